@@ -1,0 +1,56 @@
+import { type DevServerContext, type FailureRule, sendJson } from '../DevServer';
+
+interface FailRequest {
+  path?: unknown;
+  count?: unknown;
+  status?: unknown;
+  mode?: unknown;
+  body?: unknown;
+}
+
+const MODES: readonly FailureRule['mode'][] = ['status', 'drop', 'hang'];
+
+/** The tests' own endpoint: reset, inject failures, read back what the app sent. */
+export function registerControlRoutes(context: DevServerContext): void {
+  context.route('GET', '/_test/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));
+
+  context.route('POST', '/_test/reset', (_req, res) => {
+    context.reset();
+    sendJson(res, 200, { reset: true });
+  });
+
+  context.route('POST', '/_test/fail', (req, res) => {
+    const spec = req.json() as FailRequest;
+    const mode = (spec.mode ?? 'status') as FailureRule['mode'];
+    if (typeof spec.path !== 'string' || !MODES.includes(mode)) {
+      sendJson(res, 400, { error: 'a path and a known mode are required' });
+      return;
+    }
+    context.failures.push({
+      path: spec.path,
+      remaining: typeof spec.count === 'number' ? spec.count : 1,
+      mode,
+      status: typeof spec.status === 'number' ? spec.status : 500,
+      body: spec.body,
+    });
+    sendJson(res, 200, { queued: true });
+  });
+
+  context.route('GET', '/_test/requests', (req, res) => {
+    const path = req.url.searchParams.get('path');
+    const selected = context.requests.filter((recorded) => path === null || recorded.path === path);
+    sendJson(
+      res,
+      200,
+      selected.map((recorded) => ({
+        seq: recorded.seq,
+        method: recorded.method,
+        path: recorded.path,
+        query: recorded.query,
+        headers: recorded.headers,
+        body: recorded.body.toString('utf8'),
+        bodyBase64: recorded.body.toString('base64'),
+      })),
+    );
+  });
+}

@@ -1,0 +1,7 @@
+import type { DevServerContext } from '../DevServer';
+import { registerHealthRoutes } from './health';
+
+/** Every stand-in endpoint; each module registers its own routes and its reset hook. */
+export function registerRoutes(context: DevServerContext): void {
+  registerHealthRoutes(context);
+}

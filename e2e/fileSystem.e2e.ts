@@ -1,0 +1,33 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import type { ContractResult } from '../tests/contract/check';
+import { fileSystemContract } from '../tests/contract/fileSystemContract';
+import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import type { Harness } from './harness/main';
+import { type BrowserSession, openBrowser } from './support/browser';
+import { HARNESS_DIST } from './support/paths';
+
+describe('OpfsFileSystem in Chromium', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+  let results: ContractResult[];
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: HARNESS_DIST });
+    browser = await openBrowser();
+    const { page } = await browser.newPage();
+    await page.goto(server.url + '/index.html');
+    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    results = await page.evaluate(() =>
+      (window as unknown as { quorviaHarness: Harness }).quorviaHarness.runFileSystemContract(),
+    );
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it.each(fileSystemContract.map((contractCase) => contractCase.name))('%s', (name) => {
+    expect(results.find((result) => result.name === name)).toEqual({ name });
+  });
+});

@@ -1,0 +1,8 @@
+import type { FileSystem } from './FileSystem';
+import type { KeyValueStore } from './KeyValueStore';
+
+/** Every platform port, as the composition root hands them to the services. */
+export interface Platform {
+  readonly fileSystem: FileSystem;
+  readonly keyValueStore: KeyValueStore;
+}

@@ -1,0 +1,9 @@
+import { FileKeyValueStore } from '../FileKeyValueStore';
+import type { Platform } from '../Platform';
+import { NodeFileSystem } from './NodeFileSystem';
+
+/** Node's implementations of the platform ports, under a root folder on disk. */
+export function createNodePlatform(rootFolder: string): Platform {
+  const fileSystem = new NodeFileSystem(rootFolder);
+  return { fileSystem, keyValueStore: new FileKeyValueStore(fileSystem) };
+}

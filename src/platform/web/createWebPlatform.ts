@@ -1,0 +1,9 @@
+import { FileKeyValueStore } from '../FileKeyValueStore';
+import type { Platform } from '../Platform';
+import { OpfsFileSystem } from './OpfsFileSystem';
+
+/** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
+export function createWebPlatform(): Platform {
+  const fileSystem = new OpfsFileSystem();
+  return { fileSystem, keyValueStore: new FileKeyValueStore(fileSystem) };
+}

@@ -1,0 +1,124 @@
+import { DateTime, IANAZone, Settings, SystemZone } from 'luxon';
+
+import { type DateFormatId, DateFormatTypes } from './DateFormatTypes';
+
+/** A date-time as the app passes it around: a text from `now` or the server, or a native date. */
+export type DateInput = string | Date | DateTime;
+
+/**
+ * Every stored and sent date-time has this form: milliseconds and the zone's offset, never "Z",
+ * so that texts of one zone sort in time order and begin with their day's `yearMonthDay`.
+ */
+const ISO_WITH_ZONE = "yyyy-MM-dd'T'HH:mm:ss.SSSZZ";
+
+const FORMATS: Record<DateFormatId, string> = {
+  [DateFormatTypes.yearMonthDay]: 'yyyy-MM-dd',
+  [DateFormatTypes.isoDateTimeWithZone]: ISO_WITH_ZONE,
+  [DateFormatTypes.dateTime]: 'dd/MM/yyyy h:mm a',
+  [DateFormatTypes.date]: 'dd/MM/yyyy',
+  [DateFormatTypes.dayMonthYear]: 'd MMM yyyy',
+  [DateFormatTypes.timeOfDay]: 'h:mm a',
+  [DateFormatTypes.weekdayDayMonth]: 'cccc d MMMM',
+};
+
+function toDateTime(value: DateInput): DateTime {
+  if (value instanceof DateTime) return value.setZone(Settings.defaultZone);
+  if (value instanceof Date) return DateTime.fromJSDate(value);
+  return DateTime.fromISO(value);
+}
+
+function toText(value: DateTime): string {
+  return value.toFormat(ISO_WITH_ZONE);
+}
+
+/** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
+export class Clock {
+  static now(): string {
+    return toText(DateTime.now());
+  }
+
+  static nowJsDate(): Date {
+    return new Date();
+  }
+
+  static formatDateTime(value: DateInput, formatId: DateFormatId): string {
+    return toDateTime(value).toFormat(FORMATS[formatId]);
+  }
+
+  /** In the device's own zone, whatever the office zone is. */
+  static formatDateTimeToLocal(value: Date, formatId: DateFormatId): string {
+    return DateTime.fromJSDate(value).setZone(SystemZone.instance).toFormat(FORMATS[formatId]);
+  }
+
+  static formatDate(value: DateInput): string {
+    return Clock.formatDateTime(value, DateFormatTypes.date);
+  }
+
+  /** Calendar days: across a daylight-saving change a day is 23 or 25 hours. */
+  static addDaysToDate(days: number, value: DateInput): string {
+    return toText(toDateTime(value).plus({ days }));
+  }
+
+  static addSecondsToDate(seconds: number, value: DateInput): string {
+    return toText(toDateTime(value).plus({ seconds }));
+  }
+
+  /** Milliseconds from b to a. */
+  static diffDates(a: DateInput, b: DateInput): number {
+    return toDateTime(a).toMillis() - toDateTime(b).toMillis();
+  }
+
+  /** a is at or after b, comparing whole seconds: the milliseconds are ignored on both sides. */
+  static isSameOrAfterInSeconds(a: DateInput, b: DateInput): boolean {
+    return (
+      Math.floor(toDateTime(a).toMillis() / 1000) >= Math.floor(toDateTime(b).toMillis() / 1000)
+    );
+  }
+
+  static isSameDate(a: DateInput, b: DateInput): boolean {
+    return toDateTime(a).hasSame(toDateTime(b), 'day');
+  }
+
+  static isValidDate(value: DateInput | null | undefined): boolean {
+    if (value === null || value === undefined || value === '') return false;
+    return toDateTime(value).isValid;
+  }
+
+  /** "Today", "Yesterday", "Tomorrow", else the weekday's name. */
+  static relativeDateFormat(value: DateInput): string {
+    const day = toDateTime(value).startOf('day');
+    const today = DateTime.now().startOf('day');
+    const days = Math.round(day.diff(today, 'days').days);
+    if (days === 0) return 'Today';
+    if (days === -1) return 'Yesterday';
+    if (days === 1) return 'Tomorrow';
+    return day.toFormat('cccc');
+  }
+
+  static getWeekOfYearFromDate(value: DateInput): number {
+    return toDateTime(value).weekNumber;
+  }
+
+  /** The weekday's short name ("Mon"). */
+  static getWeekDayFromDate(value: DateInput): string {
+    return toDateTime(value).toFormat('ccc');
+  }
+
+  static getDayFromDate(value: DateInput): number {
+    return toDateTime(value).day;
+  }
+
+  /**
+   * The office's zone becomes the zone of every later operation but `formatDateTimeToLocal`. An
+   * empty or unknown zone keeps the current one: it must never make dates invalid.
+   */
+  static setDefaultTimezone(zone: string | null | undefined): boolean {
+    if (!zone || !IANAZone.isValidZone(zone)) return false;
+    Settings.defaultZone = zone;
+    return true;
+  }
+
+  static getDefaultTimezone(): string {
+    return Settings.defaultZone.name;
+  }
+}
