@@ -57,8 +57,9 @@ export class BffSink implements LogSink {
 
   /** Takes up the batches left by an earlier run and sends them. */
   start(): void {
-    this.storing = this.storing.then(() => this.loadStoredBatches());
-    void this.storing.then(() => this.requestDrain());
+    this.storing = this.storing
+      .then(() => this.loadStoredBatches())
+      .then(() => void this.requestDrain());
   }
 
   emit(event: LogEvent): void {
@@ -70,20 +71,23 @@ export class BffSink implements LogSink {
     }
   }
 
+  /** Cuts the waiting events into a batch and waits for the sending under way, without forcing a retry. */
   async flush(): Promise<void> {
     this.cutBatches();
     await this.storing;
-    await this.requestDrain();
+    await this.draining;
   }
 
   private cutBatches(): void {
     clearTimeout(this.partialTimer);
     this.partialTimer = undefined;
+    if (this.buffer.length === 0) return;
     while (this.buffer.length > 0) {
       const body = JSON.stringify(this.buffer.splice(0, this.options.batchSize));
       this.storing = this.storing.then(() => this.store(body));
     }
-    void this.storing.then(() => this.requestDrain());
+    // Attached before anyone else awaits `storing`, so the drain is under way by then.
+    this.storing = this.storing.then(() => void this.requestDrain());
   }
 
   private async store(body: string): Promise<void> {
