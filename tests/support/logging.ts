@@ -8,6 +8,7 @@ import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import { configurePatchedDebugLogging } from '@/services/diagnostics/debugLogRouting';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { STORED_BATCH_KEY_PREFIX } from '@/services/logging/BffSink';
 import type { LogEvent } from '@/services/logging/LogEvent';
@@ -17,6 +18,7 @@ import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 import type { ReceivedLogPost } from '../../devserver/routes/log';
 import type { DevServerHarness } from './devserver';
 import { FakeDeviceInfo } from './fakes/FakeDeviceInfo';
+import { RecordingLogger } from './fakes/RecordingLogger';
 
 const roots: string[] = [];
 
@@ -102,4 +104,12 @@ export async function storedBatches(
     batches.set(key, JSON.parse(JSON.parse(value ?? 'null') as string) as LogEvent[]);
   }
   return batches;
+}
+
+/** Routes the platform's debug-log functions into a recording logger; undo with `resetDebugLog`. */
+export function routeDebugLogToRecorder(): RecordingLogger {
+  const logger = new RecordingLogger();
+  configurePatchedDebugLogging(logger);
+  logger.lines.length = 0;
+  return logger;
 }

@@ -1,0 +1,153 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
+import { toBffLogMessage } from '@/services/logSending/toBffLogMessage';
+
+import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import { routeDebugLogToRecorder } from '../../support/logging';
+
+let debugLines: RecordingLogger;
+beforeAll(() => {
+  debugLines = routeDebugLogToRecorder();
+});
+beforeEach(() => {
+  debugLines.lines.length = 0;
+});
+afterAll(() => resetDebugLog());
+
+const networkTemplate = {
+  raw: 'Network status changed: {networkStatus}',
+  tokens: [{ raw: 'Network status changed: ' }, { raw: '{networkStatus}', name: 'networkStatus' }],
+};
+
+function storedEvent(overrides: Record<string, unknown> = {}, properties: Record<string, unknown> = {}) {
+  return {
+    timestamp: '2024-05-01T09:30:00.000+10:00',
+    level: 15,
+    messageTemplate: networkTemplate,
+    properties: {
+      app: 'Quorvia',
+      versionName: '1.3.2',
+      versionCode: '3293',
+      'device.id': 'device-1',
+      'device.manufacturer': 'Google',
+      'device.brand': 'google',
+      'device.model': 'Pixel 7',
+      'device.name': 'Test phone',
+      'device.systemName': 'Android',
+      'device.systemVersion': '14',
+      'device.buildNumber': 'UP1A',
+      'device.timestamp': '2024-04-30T23:30:00.000Z',
+      correlationId: 'c-1',
+      officeId: 'office-7',
+      userId: '42',
+      networkStatus: 'online',
+      ...properties,
+    },
+    ...overrides,
+  };
+}
+
+describe('toBffLogMessage', () => {
+  it('gives the record with its fields in order, the template filled in', () => {
+    const record = toBffLogMessage(storedEvent());
+    expect(record).toEqual({
+      timestamp: '2024-05-01T09:30:00.000+10:00',
+      message: 'Network status changed: online',
+      messageTemplate: 'Network status changed: {networkStatus}',
+      level: 'information',
+      app: 'Quorvia',
+      versionName: '1.3.2',
+      versionCode: '3293',
+      'device.id': 'device-1',
+      'device.manufacturer': 'Google',
+      'device.brand': 'google',
+      'device.model': 'Pixel 7',
+      'device.name': 'Test phone',
+      'device.systemName': 'Android',
+      'device.systemVersion': '14',
+      'device.buildNumber': 'UP1A',
+      'device.timestamp': '2024-04-30T23:30:00.000Z',
+      correlationId: 'c-1',
+      officeId: 'office-7',
+      userId: '42',
+      manuallySent: true,
+    });
+    expect(Object.keys(record ?? {})).toEqual(FIELD_ORDER);
+  });
+
+  it.each([
+    { level: 1, name: 'fatal' },
+    { level: 3, name: 'error' },
+    { level: 7, name: 'warning' },
+    { level: 15, name: 'information' },
+    { level: 31, name: 'debug' },
+    { level: 63, name: 'debug' },
+    { level: 2, name: undefined },
+  ])('gives level $level the name $name', ({ level, name }) => {
+    const record = toBffLogMessage(storedEvent({ level }));
+    if (name === undefined) expect(record).not.toHaveProperty('level');
+    else expect(record?.level).toBe(name);
+  });
+
+  it.each([
+    { value: 'online', message: 'Network status changed: online' },
+    { value: 'costs $& and $1', message: 'Network status changed: costs $& and $1' },
+    { value: 3, message: 'Network status changed: 3' },
+    { value: { wifi: true }, message: 'Network status changed: {"wifi":true}' },
+  ])('fills the hole with the text of $value', ({ value, message }) => {
+    expect(toBffLogMessage(storedEvent({}, { networkStatus: value }))?.message).toBe(message);
+  });
+
+  it('leaves a hole whose property is missing as it is, with a warning, and fills the others', () => {
+    const event = storedEvent({
+      messageTemplate: {
+        raw: '{missing} then {networkStatus}',
+        tokens: [
+          { raw: '{missing}', name: 'missing' },
+          { raw: ' then ' },
+          { raw: '{networkStatus}', name: 'networkStatus' },
+        ],
+      },
+    });
+    expect(toBffLogMessage(event)?.message).toBe('{missing} then online');
+    expect(debugLines.lines).toEqual([
+      { level: 'warn', args: ['Error merging data into template: token={"raw":"{missing}","name":"missing"}'] },
+    ]);
+  });
+
+  it.each([
+    { event: null },
+    { event: 'a text' },
+    { event: { properties: {} } },
+    { event: { messageTemplate: networkTemplate } },
+  ])('gives nothing for an event that cannot be read ($event)', ({ event }) => {
+    expect(toBffLogMessage(event)).toBeUndefined();
+    expect(debugLines.lines.map((line) => [line.level, line.args[0]])).toEqual([
+      ['warn', 'Error occured trying to contruct the log message: '],
+    ]);
+  });
+});
+
+const FIELD_ORDER = [
+  'timestamp',
+  'message',
+  'messageTemplate',
+  'level',
+  'app',
+  'versionName',
+  'versionCode',
+  'device.id',
+  'device.manufacturer',
+  'device.brand',
+  'device.model',
+  'device.name',
+  'device.systemName',
+  'device.systemVersion',
+  'device.buildNumber',
+  'device.timestamp',
+  'correlationId',
+  'officeId',
+  'userId',
+  'manuallySent',
+];
