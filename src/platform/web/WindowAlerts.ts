@@ -6,7 +6,11 @@ import { type AlertButton, type Alerts, DEFAULT_ALERT_BUTTONS } from '../Alerts'
  * not cancel and whose Cancel presses the cancel button.
  */
 export class WindowAlerts implements Alerts {
-  alert(title: string, message?: string, buttons: readonly AlertButton[] = DEFAULT_ALERT_BUTTONS): void {
+  alert(
+    title: string,
+    message?: string,
+    buttons: readonly AlertButton[] = DEFAULT_ALERT_BUTTONS,
+  ): void {
     const text = message ? `${title}\n\n${message}` : title;
     if (buttons.length <= 1) {
       window.alert(text);

@@ -39,22 +39,27 @@ function model(userAgent: string, systemName: string): string {
 
 /** What a browser's user agent tells about the device; whatever it does not tell is "unknown". */
 export function parseUserAgent(userAgent: string): UserAgentDetails {
-  const system = SYSTEMS.map(({ pattern, name }) => ({ name, match: pattern.exec(userAgent) })).find(
-    ({ match }) => match !== null,
-  );
+  const system = SYSTEMS.map(({ pattern, name }) => ({
+    name,
+    match: pattern.exec(userAgent),
+  })).find(({ match }) => match !== null);
   const systemName = system?.name ?? UNKNOWN_DEVICE_VALUE;
   const systemVersion = system?.match?.[1]?.replace(/_/g, '.') ?? UNKNOWN_DEVICE_VALUE;
-  const browser = BROWSERS.map(({ pattern, name }) => ({ name, match: pattern.exec(userAgent) })).find(
-    ({ match }) => match !== null,
-  );
+  const browser = BROWSERS.map(({ pattern, name }) => ({
+    name,
+    match: pattern.exec(userAgent),
+  })).find(({ match }) => match !== null);
   const browserVersion = browser?.match?.[1];
   const deviceModel = model(userAgent, systemName);
-  const maker = MAKERS.find(({ pattern }) => pattern.test(deviceModel))?.name ?? UNKNOWN_DEVICE_VALUE;
+  const maker =
+    MAKERS.find(({ pattern }) => pattern.test(deviceModel))?.name ?? UNKNOWN_DEVICE_VALUE;
   return {
     manufacturer: maker,
     brand: maker,
     model: deviceModel,
-    name: browser ? `${browser.name} ${browserVersion?.split('.')[0] ?? ''}`.trim() : UNKNOWN_DEVICE_VALUE,
+    name: browser
+      ? `${browser.name} ${browserVersion?.split('.')[0] ?? ''}`.trim()
+      : UNKNOWN_DEVICE_VALUE,
     systemName,
     systemVersion,
     buildNumber: browserVersion ?? UNKNOWN_DEVICE_VALUE,

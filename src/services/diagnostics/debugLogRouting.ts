@@ -4,8 +4,8 @@ import {
   currentDebugLogFunctions,
   type DebugLogFunctions,
   replaceDebugLogFunctions,
-  saveDebugLogFunctions,
   savedDebugLogFunctions,
+  saveDebugLogFunctions,
 } from '../logging/debugLog';
 import type { Logger } from '../logging/Logger';
 

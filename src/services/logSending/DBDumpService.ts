@@ -21,7 +21,8 @@ export interface DumpSource<Row = unknown> {
 }
 
 /** An inspection row as its stored document, encoded once more as a JSON string. */
-const inspectionTexts = (rows: readonly InspectionRow[]) => rows.map((row) => JSON.stringify(row.data));
+const inspectionTexts = (rows: readonly InspectionRow[]) =>
+  rows.map((row) => JSON.stringify(row.data));
 /** A command row whole, every column included; its command stays a string. */
 const commandTexts = (rows: readonly QueueItemRow[]) => rows.map((row) => JSON.stringify(row));
 
@@ -70,7 +71,10 @@ export class DBDumpService {
         return dumpSource.manipData(fetched[index] ?? []);
       } catch (error) {
         debugLog.warn(
-          'Error occurred while serialising ' + dumpSource.name + ' record from db: ' + String(error),
+          'Error occurred while serialising ' +
+            dumpSource.name +
+            ' record from db: ' +
+            String(error),
         );
         return [];
       }

@@ -4,8 +4,8 @@ import type { Alerts } from '@/platform/Alerts';
 import type { WebRequest } from '@/platform/WebRequest';
 
 import { createUuid } from '../createUuid';
-import { debugLog } from '../logging/debugLog';
 import { STORED_BATCH_KEY_PREFIX } from '../logging/BffSink';
+import { debugLog } from '../logging/debugLog';
 import type { FileSystemService, StoredFileText } from './FileSystemService';
 import { toBffLogMessage } from './toBffLogMessage';
 

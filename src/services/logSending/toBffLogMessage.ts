@@ -72,21 +72,36 @@ function readEvent(event: unknown): StoredEvent {
 
 /** The text of a property; a value that has none (absent, null) makes the replacement fail. */
 function textOf(value: unknown): string {
-  if (value === undefined || value === null) throw new TypeError(`No text for ${String(value)}`);
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean | bigint);
+  switch (typeof value) {
+    case 'string':
+      return value;
+    case 'number':
+    case 'boolean':
+    case 'bigint':
+      return String(value);
+    case 'object':
+      if (value !== null) return JSON.stringify(value);
+      break;
+    case 'undefined':
+    case 'function':
+    case 'symbol':
+      break;
+  }
+  throw new TypeError('The property has no text');
 }
 
 function fillTemplate(event: StoredEvent): string {
   let message = event.messageTemplate.raw;
-  const tokens = Array.isArray(event.messageTemplate.tokens) ? event.messageTemplate.tokens : [];
-  for (const token of tokens as { name?: unknown; raw?: unknown }[]) {
-    if (!token?.name || !token.raw) continue;
+  const tokens: unknown[] = Array.isArray(event.messageTemplate.tokens)
+    ? event.messageTemplate.tokens
+    : [];
+  for (const token of tokens) {
+    const { name, raw } = (token ?? {}) as { name?: unknown; raw?: unknown };
+    if (typeof name !== 'string' || typeof raw !== 'string' || !name || !raw) continue;
     try {
-      const text = textOf(event.properties[String(token.name)]);
+      const text = textOf(event.properties[name]);
       // A function, so that "$&" and the like in the value stay as they are.
-      message = message.replace(String(token.raw), () => text);
+      message = message.replace(raw, () => text);
     } catch {
       debugLog.warn('Error merging data into template: token=' + JSON.stringify(token));
     }
@@ -115,4 +130,3 @@ export function toBffLogMessage(event: unknown): BffLogRecord | undefined {
     return undefined;
   }
 }
-

@@ -105,7 +105,9 @@ export class BffSink implements LogSink {
   private nextKey(): string {
     const time = Clock.nowJsDate().getTime();
     this.lastKey =
-      time > this.lastKey.time ? { time, count: 0 } : { ...this.lastKey, count: this.lastKey.count + 1 };
+      time > this.lastKey.time
+        ? { time, count: 0 }
+        : { ...this.lastKey, count: this.lastKey.count + 1 };
     return `${STORED_BATCH_KEY_PREFIX}-${pad(this.lastKey.time, 15)}-${pad(this.lastKey.count, 6)}`;
   }
 
@@ -150,7 +152,9 @@ export class BffSink implements LogSink {
         const outcome = await this.post(body);
         if (outcome.kind === 'retry') return this.scheduleRetry();
         if (outcome.kind === 'refused') {
-          this.options.reportFailure(new Error(`The log endpoint refused a batch: ${outcome.status}`));
+          this.options.reportFailure(
+            new Error(`The log endpoint refused a batch: ${outcome.status}`),
+          );
         }
         this.retryDelay = FIRST_RETRY_DELAY_MS;
       }

@@ -22,7 +22,8 @@ export class SecretRedactor {
 
   constructor(secrets: readonly (string | undefined)[] = []) {
     this.secrets = secrets.filter(
-      (secret): secret is string => typeof secret === 'string' && secret.length >= MIN_SECRET_LENGTH,
+      (secret): secret is string =>
+        typeof secret === 'string' && secret.length >= MIN_SECRET_LENGTH,
     );
   }
 

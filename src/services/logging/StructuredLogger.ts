@@ -1,9 +1,15 @@
 import { Clock } from '../Clock';
-import { captureScalar, captureStructure, describeError, errorText, isErrorLike } from './captureValue';
+import {
+  captureScalar,
+  captureStructure,
+  describeError,
+  errorText,
+  isErrorLike,
+} from './captureValue';
 import type { LogEvent, LogSink, MessageTemplateToken } from './LogEvent';
 import type { Logger } from './Logger';
 import { LOG_LEVELS } from './LogLevel';
-import { parseMessageTemplate, type ParsedToken } from './parseMessageTemplate';
+import { type ParsedToken, parseMessageTemplate } from './parseMessageTemplate';
 import type { SecretRedactor } from './SecretRedactor';
 
 export interface StructuredLoggerOptions {
@@ -33,7 +39,8 @@ function interpret(first: unknown, rest: unknown[], redactor: SecretRedactor): C
   if (typeof first === 'string') return { template: first, isTemplate: true, values: rest };
   if (isErrorLike(first)) {
     const [next, ...others] = rest;
-    if (typeof next === 'string') return { template: next, isTemplate: true, values: others, error: first };
+    if (typeof next === 'string')
+      return { template: next, isTemplate: true, values: others, error: first };
     return { template: errorText(first, redactor), isTemplate: false, values: rest, error: first };
   }
   return { template: String(captureScalar(first, redactor)), isTemplate: false, values: rest };
@@ -71,7 +78,11 @@ export class StructuredLogger implements Logger {
 
   /** Hands every waiting event on to the sinks' destinations; resolves once tried. */
   async flush(): Promise<void> {
-    await Promise.all(this.options.sinks.map((sink) => sink.flush?.().catch(() => undefined)));
+    await Promise.all(
+      this.options.sinks.map(async (sink) => {
+        await sink.flush?.();
+      }),
+    );
   }
 
   private write(level: number, first: unknown, rest: unknown[]): void {

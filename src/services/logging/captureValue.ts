@@ -40,7 +40,11 @@ function truncate(text: string, limit: number): string {
   return text.length <= limit ? text : `${text.slice(0, limit)}… (${text.length - limit} more)`;
 }
 
-function safeText(text: string, redactor: SecretRedactor, limit: number = CAPTURE_LIMITS.textLength) {
+function safeText(
+  text: string,
+  redactor: SecretRedactor,
+  limit: number = CAPTURE_LIMITS.textLength,
+) {
   return truncate(redactor.text(text), limit);
 }
 
@@ -63,7 +67,8 @@ export function describeError(error: ErrorLike, redactor: SecretRedactor): Logge
     name: safeText(typeof name === 'string' && name ? name : 'Error', redactor),
     message: safeText(typeof message === 'string' ? message : '', redactor),
   };
-  if (typeof stack === 'string') described.stack = safeText(stack, redactor, CAPTURE_LIMITS.stackLength);
+  if (typeof stack === 'string')
+    described.stack = safeText(stack, redactor, CAPTURE_LIMITS.stackLength);
   if (status !== undefined) described.status = status;
   return described;
 }
@@ -73,9 +78,9 @@ export function errorText(error: ErrorLike, redactor: SecretRedactor): string {
   return message ? `${name}: ${message}` : name;
 }
 
-function functionText(value: Function): string {
+function functionText(value: { readonly name: string }): string {
   const name = read(() => value.name);
-  return `[Function ${name || 'anonymous'}]`;
+  return `[Function ${name !== undefined && name !== '' ? name : 'anonymous'}]`;
 }
 
 function capture(value: unknown, walk: Walk, depth: number): unknown {
@@ -100,7 +105,8 @@ function capture(value: unknown, walk: Walk, depth: number): unknown {
 
 function captureObject(value: object, walk: Walk, depth: number): unknown {
   if (isErrorLike(value)) return describeError(value, walk.redactor);
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
+  if (value instanceof Date)
+    return Number.isNaN(value.getTime()) ? 'Invalid Date' : value.toISOString();
   if (walk.ancestors.includes(value)) return '[Circular]';
   if (depth >= CAPTURE_LIMITS.depth || walk.nodes >= CAPTURE_LIMITS.nodes) {
     return Array.isArray(value) ? `[Array(${value.length})]` : '[Object]';
@@ -129,7 +135,9 @@ function captureContainer(value: object, walk: Walk, depth: number): unknown {
 }
 
 function captureList(list: readonly unknown[], walk: Walk, depth: number): unknown[] {
-  const captured = list.slice(0, CAPTURE_LIMITS.entries).map((item) => capture(item, walk, depth + 1));
+  const captured = list
+    .slice(0, CAPTURE_LIMITS.entries)
+    .map((item) => capture(item, walk, depth + 1));
   if (list.length > CAPTURE_LIMITS.entries) {
     captured.push(`… ${list.length - CAPTURE_LIMITS.entries} more`);
   }

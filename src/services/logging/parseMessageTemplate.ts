@@ -17,7 +17,9 @@ function parse(template: string): readonly ParsedToken[] {
   for (const match of template.matchAll(HOLE)) {
     if (match.index > textStart) tokens.push({ raw: template.slice(textStart, match.index) });
     const name = match[2] ?? '';
-    tokens.push(match[1] ? { raw: match[0], name, captureStructure: true } : { raw: match[0], name });
+    tokens.push(
+      match[1] ? { raw: match[0], name, captureStructure: true } : { raw: match[0], name },
+    );
     textStart = match.index + match[0].length;
   }
   if (textStart < template.length) tokens.push({ raw: template.slice(textStart) });

@@ -1,10 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { configurePatchedDebugLogging, resetDebugLog } from '@/services/diagnostics/debugLogRouting';
+import {
+  configurePatchedDebugLogging,
+  resetDebugLog,
+} from '@/services/diagnostics/debugLogRouting';
 import {
   currentDebugLogFunctions,
   DEBUG_LOG_FUNCTION_NAMES,
+  debugLog,
   type DebugLogFunctionName,
   type DebugLogFunctions,
   replaceDebugLogFunctions,
@@ -18,8 +22,13 @@ import { receivedEvents, removeDeviceFolders, startLogging } from '../../support
 /** The platform's own functions, played by recorders; the console is put back afterwards. */
 const platformLines: { name: DebugLogFunctionName; args: unknown[] }[] = [];
 const platform = Object.fromEntries(
-  DEBUG_LOG_FUNCTION_NAMES.map((name) => [name, (...args: unknown[]) => platformLines.push({ name, args })]),
-) as DebugLogFunctions;
+  DEBUG_LOG_FUNCTION_NAMES.map((name) => [
+    name,
+    (...args: unknown[]) => {
+      platformLines.push({ name, args });
+    },
+  ]),
+) as unknown as DebugLogFunctions;
 let realConsole: DebugLogFunctions;
 
 beforeAll(() => {
@@ -45,19 +54,24 @@ describe('configurePatchedDebugLogging', () => {
     { name: 'info', level: 'info' },
     { name: 'warn', level: 'warn' },
     { name: 'error', level: 'error' },
-  ] as const)('routes $name to the logger at $level with every argument unchanged', ({ name, level }) => {
-    const logger = new RecordingLogger();
-    configurePatchedDebugLogging(logger);
-    const value = { networkStatus: 'online' };
+  ] as const)(
+    'routes $name to the logger at $level with every argument unchanged',
+    ({ name, level }) => {
+      const logger = new RecordingLogger();
+      configurePatchedDebugLogging(logger);
+      const value = { networkStatus: 'online' };
 
-    console[name]('Network status changed: {networkStatus}', value, 2);
+      debugLog[name]('Network status changed: {networkStatus}', value, 2);
 
-    expect(logger.lines.at(-1)).toEqual({
-      level,
-      args: ['Network status changed: {networkStatus}', value, 2],
-    });
-    expect(platformLines.filter((line) => line.args[0] !== 'Resetting the routed debug-log functions')).toEqual([]);
-  });
+      expect(logger.lines.at(-1)).toEqual({
+        level,
+        args: ['Network status changed: {networkStatus}', value, 2],
+      });
+      expect(
+        platformLines.filter((line) => line.args[0] !== 'Resetting the routed debug-log functions'),
+      ).toEqual([]);
+    },
+  );
 
   it('says through the routed debug function that routing is on', () => {
     const logger = new RecordingLogger();
@@ -74,7 +88,7 @@ describe('configurePatchedDebugLogging', () => {
     configurePatchedDebugLogging(second);
     first.lines.length = 0;
 
-    console.info('Application launched');
+    debugLog.info('Application launched');
 
     expect(second.lines.at(-1)).toEqual({ level: 'info', args: ['Application launched'] });
     expect(first.lines).toEqual([]);
@@ -88,7 +102,7 @@ describe('resetDebugLog', () => {
     configurePatchedDebugLogging(logger);
 
     resetDebugLog();
-    console.warn('after the reset');
+    debugLog.warn('after the reset');
 
     expect(logger.lines.at(-1)).toEqual({
       level: 'info',
@@ -114,8 +128,8 @@ describe('routed lines with the real Logger', () => {
     rig.logInfoProvider.setOfficeId('office-3');
     configurePatchedDebugLogging(rig.logger);
 
-    console.warn('Error occurred while reading file from disk', new Error('EACCES'));
-    console.log('a debug line, dropped below the minimum level');
+    debugLog.warn('Error occurred while reading file from disk', new Error('EACCES'));
+    debugLog.log('a debug line, dropped below the minimum level');
     resetDebugLog();
     await rig.logger.flush();
 
@@ -125,7 +139,11 @@ describe('routed lines with the real Logger', () => {
       [15, 'Resetting the routed debug-log functions'],
     ]);
     expect(events[0]).toMatchObject({
-      properties: { correlationId: rig.correlationIdProvider.correlationId, userId: 'user-9', officeId: 'office-3' },
+      properties: {
+        correlationId: rig.correlationIdProvider.correlationId,
+        userId: 'user-9',
+        officeId: 'office-3',
+      },
       exception: { name: 'Error', message: 'EACCES' },
     });
   });

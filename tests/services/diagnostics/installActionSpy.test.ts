@@ -54,9 +54,9 @@ function spyWith(logger: Logger = new RecordingLogger()) {
 
 describe('installActionSpy', () => {
   it('requires the correlation id provider and the logger', () => {
-    expect(() => installActionSpy(new CorrelationIdProvider(), undefined as unknown as Logger)).toThrow(
-      new InvalidArgumentError('logger'),
-    );
+    expect(() =>
+      installActionSpy(new CorrelationIdProvider(), undefined as unknown as Logger),
+    ).toThrow(new InvalidArgumentError('logger'));
     expect(() =>
       installActionSpy(undefined as unknown as CorrelationIdProvider, new RecordingLogger()),
     ).toThrow(new InvalidArgumentError('correlationIdProvider'));
@@ -150,7 +150,9 @@ describe('installActionSpy', () => {
       expect(idOf('first request')).toBe(idOf(ACTION_PERFORMED_TEMPLATE, 'goOnline'));
       expect(idOf('second request')).toBe(idOf('first request'));
       expect(idOf(ACTION_PERFORMED_TEMPLATE, 'setOnline')).not.toBe(idOf('first request'));
-      expect(events.find((event) => event.properties.actionName === 'setOnline')?.properties).toMatchObject({
+      expect(
+        events.find((event) => event.properties.actionName === 'setOnline')?.properties,
+      ).toMatchObject({
         actionArguments: '[false]',
       });
     } finally {

@@ -12,7 +12,10 @@ import { FakeGlobalErrorHook } from '../../support/fakes/FakeGlobalErrorHook';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 
 /** Plays the UI state store; keeps the order of everything that happens to an error. */
-function setUp({ withGetter = true, logError }: { withGetter?: boolean; logError?: (error: unknown) => unknown } = {}) {
+function setUp({
+  withGetter = true,
+  logError,
+}: { withGetter?: boolean; logError?: (error: unknown) => unknown } = {}) {
   const steps: string[] = [];
   const logger = new RecordingLogger();
   const loggedLine = logger.fatal.bind(logger);
@@ -29,9 +32,9 @@ function setUp({ withGetter = true, logError }: { withGetter?: boolean; logError
 
 describe('installGlobalErrorHandler', () => {
   it('requires the logger and the UI state store', () => {
-    expect(() => installGlobalErrorHandler(undefined as unknown as Logger, { logError: () => 0 })).toThrow(
-      new InvalidArgumentError('logger'),
-    );
+    expect(() =>
+      installGlobalErrorHandler(undefined as unknown as Logger, { logError: () => 0 }),
+    ).toThrow(new InvalidArgumentError('logger'));
     expect(() =>
       installGlobalErrorHandler(new RecordingLogger(), undefined as unknown as ErrorReporter),
     ).toThrow(new InvalidArgumentError('uiStateStore'));
@@ -82,7 +85,12 @@ describe('installGlobalErrorHandler', () => {
   });
 
   it.each([
-    { failure: 'throws', logError: () => { throw new Error('store broken'); } },
+    {
+      failure: 'throws',
+      logError: () => {
+        throw new Error('store broken');
+      },
+    },
     { failure: 'rejects', logError: () => Promise.reject(new Error('store broken')) },
   ])('still logs the error when the message bar report $failure', async ({ logError }) => {
     const { logger, uiStateStore, hook } = setUp({ logError });

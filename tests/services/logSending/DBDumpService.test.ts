@@ -48,7 +48,10 @@ const command = (inspectionId: string): QueueItemRow => {
   return {
     _id: id,
     commandId: `command-${id}`,
-    command: JSON.stringify({ operationName: 'UpdateAreaReviewCommand', variables: { comment: `c${id}` } }),
+    command: JSON.stringify({
+      operationName: 'UpdateAreaReviewCommand',
+      variables: { comment: `c${id}` },
+    }),
     inspectionId,
     createdAt: '2024-05-01T09:30:00.000+10:00',
     userId: 7,
@@ -75,13 +78,19 @@ async function postedBodies(count: number): Promise<string[]> {
 describe('DBDumpService', () => {
   it("posts a quarantined inspection's document and each of its queued command rows, one post each", async () => {
     const commands = [command('i-1'), command('i-1'), command('i-1')];
-    const rows = new FakeInspectionRows([inspection('i-1'), inspection('i-2')], [...commands, command('i-2')]);
+    const rows = new FakeInspectionRows(
+      [inspection('i-1'), inspection('i-2')],
+      [...commands, command('i-2')],
+    );
 
     await (await dumpService(rows)).dumpTablesForInspection('i-1');
 
     const bodies = await postedBodies(4);
     expect(bodies.sort()).toEqual(
-      [JSON.stringify(inspection('i-1').data), ...commands.map((row) => JSON.stringify(row))].sort(),
+      [
+        JSON.stringify(inspection('i-1').data),
+        ...commands.map((row) => JSON.stringify(row)),
+      ].sort(),
     );
     // The document goes as its stored text encoded once more; a command row goes whole.
     const documentBody = bodies.find((body) => body.startsWith('"')) ?? '';
@@ -92,11 +101,18 @@ describe('DBDumpService', () => {
     const ids = server.requests('/log').map((request) => request.headers['x-request-id'] ?? '');
     expect(new Set(ids).size).toBe(4);
     expect(ids.every((id) => validate(id) && version(id) === 4)).toBe(true);
-    expect(server.requests('/log').every((request) => request.headers['content-type'] === 'application/json')).toBe(true);
+    expect(
+      server
+        .requests('/log')
+        .every((request) => request.headers['content-type'] === 'application/json'),
+    ).toBe(true);
   });
 
   it("dumps all the stored user's inspections and queued commands", async () => {
-    const rows = new FakeInspectionRows([inspection('i-1'), inspection('i-2')], [command('i-1'), command('i-2')]);
+    const rows = new FakeInspectionRows(
+      [inspection('i-1'), inspection('i-2')],
+      [command('i-1'), command('i-2')],
+    );
     await (await dumpService(rows)).dumpTables();
     expect(await postedBodies(4)).toHaveLength(4);
   });
@@ -104,14 +120,26 @@ describe('DBDumpService', () => {
   it('fails before posting anything when the database cannot be read', async () => {
     const rows = new FakeInspectionRows([inspection('i-1')], [command('i-1')]);
     rows.failReads = true;
-    await expect((await dumpService(rows)).dumpTablesForInspection('i-1')).rejects.toThrow('database is locked');
+    await expect((await dumpService(rows)).dumpTablesForInspection('i-1')).rejects.toThrow(
+      'database is locked',
+    );
     expect(server.requests('/log')).toEqual([]);
   });
 
   it('gives no texts for a source whose rows cannot be turned into texts, and goes on with the others', async () => {
     const texts = await DBDumpService.getDataToSend([
-      { name: 'broken', fetchData: () => Promise.resolve([1]), manipData: () => { throw new Error('cyclic'); } },
-      { name: 'fine', fetchData: () => Promise.resolve([1, 2]), manipData: (values) => values.map(String) },
+      {
+        name: 'broken',
+        fetchData: () => Promise.resolve([1]),
+        manipData: () => {
+          throw new Error('cyclic');
+        },
+      },
+      {
+        name: 'fine',
+        fetchData: () => Promise.resolve([1, 2]),
+        manipData: (values) => values.map(String),
+      },
     ]);
     expect(texts).toEqual(['1', '2']);
     expect(debugLines.messages('warn')).toEqual([

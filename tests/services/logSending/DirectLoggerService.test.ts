@@ -65,7 +65,12 @@ async function sendLogs(root: string, posts: number) {
 const batchOf = (...messages: string[]) =>
   JSON.stringify(
     JSON.stringify(
-      messages.map((raw) => ({ timestamp: 't', level: 15, messageTemplate: { raw, tokens: [{ raw }] }, properties: {} })),
+      messages.map((raw) => ({
+        timestamp: 't',
+        level: 15,
+        messageTemplate: { raw, tokens: [{ raw }] },
+        properties: {},
+      })),
     ),
   );
 
@@ -94,8 +99,13 @@ describe('DirectLoggerService sending the device logs', () => {
     const posts = await logPosts(server);
     const records = posts.map((post) => post.body as BffLogRecord[]);
     // Value files come first, then the batches of the manifest.
-    expect(records.map((list) => list.map((record) => record.message))).toEqual([texts.slice(0, 5), texts.slice(5)]);
-    expect(records.flat().every((record) => record.manuallySent && record.level === 'information')).toBe(true);
+    expect(records.map((list) => list.map((record) => record.message))).toEqual([
+      texts.slice(0, 5),
+      texts.slice(5),
+    ]);
+    expect(
+      records.flat().every((record) => record.manuallySent && record.level === 'information'),
+    ).toBe(true);
     expect(debugLines.messages('debug')).toContain('Retrieved 1 logs from manifest.json file');
     expect(debugLines.messages('info')).toContain('Read 2 log files from device storage');
   });
@@ -127,7 +137,9 @@ describe('DirectLoggerService sending the device logs', () => {
     const shown = await sendLogs(root, 0);
 
     expect(shown?.message).toBe('No log files found');
-    expect(debugLines.messages('warn')).toEqual(['Error occurred while flattening manifest.json file.']);
+    expect(debugLines.messages('warn')).toEqual([
+      'Error occurred while flattening manifest.json file.',
+    ]);
   });
 });
 
@@ -145,10 +157,14 @@ describe('DirectLoggerService.sendToBff', () => {
     for (const request of requests) {
       expect(request.headers['content-type']).toBe('application/json');
       expect(Object.keys(request.headers)).not.toEqual(
-        expect.arrayContaining([expect.stringMatching(/^(app-version|user-id|office-id|authorization)$/)]),
+        expect.arrayContaining([
+          expect.stringMatching(/^(app-version|user-id|office-id|authorization)$/),
+        ]),
       );
     }
-    expect(debugLines.messages('debug')[0]).toMatch(/^sending request to bff\/log: \{"url":".*\/log","method":"POST"/);
+    expect(debugLines.messages('debug')[0]).toMatch(
+      /^sending request to bff\/log: \{"url":".*\/log","method":"POST"/,
+    );
   });
 
   it('without a reply, logs the failure and then the request itself for the Logger to carry', async () => {
@@ -162,10 +178,13 @@ describe('DirectLoggerService.sendToBff', () => {
       'Error occured while sending logs directly. will send via logger: ',
       expect.objectContaining({ message: 'Network Error' }),
     ]);
-    expect(JSON.parse(String(warnings[1]?.args[0]))).toEqual({
+    const request = JSON.parse(String(warnings[1]?.args[0])) as { headers: Record<string, string> };
+    const requestId = request.headers['X-Request-ID'] ?? '';
+    expect(validate(requestId)).toBe(true);
+    expect(request).toEqual({
       url: server.url + '/log',
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', 'X-Request-ID': expect.any(String) },
+      headers: { 'Content-Type': 'application/json', 'X-Request-ID': requestId },
       body: '["kept"]',
     });
   });

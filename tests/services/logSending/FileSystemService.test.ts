@@ -9,7 +9,11 @@ import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import { FileSystemService, UNREADABLE } from '@/services/logSending/FileSystemService';
 
 import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
-import { makeDeviceFolder, removeDeviceFolders, routeDebugLogToRecorder } from '../../support/logging';
+import {
+  makeDeviceFolder,
+  removeDeviceFolders,
+  routeDebugLogToRecorder,
+} from '../../support/logging';
 
 let debugLines: RecordingLogger;
 beforeAll(() => {
@@ -37,7 +41,11 @@ async function device(files: Record<string, string | null> = {}) {
 describe('FileSystemService', () => {
   it('reads every value file but the manifest, keeping every character, and the manifest apart', async () => {
     const text = '"[{\\"raw\\":\\"Küche — 台所 𝄞 ÿ\\"}]"';
-    const { service } = await device({ 'manifest.json': '{"a":"é"}', 'b-value': text, 'c-dir': null });
+    const { service } = await device({
+      'manifest.json': '{"a":"é"}',
+      'b-value': text,
+      'c-dir': null,
+    });
 
     expect(await service.readLogsFromDisk()).toEqual([text, UNREADABLE]);
     expect(await service.readManifestFromDisk()).toBe('{"a":"é"}');
@@ -54,7 +62,10 @@ describe('FileSystemService', () => {
   it('warns and finds no value files when the folder cannot be listed', async () => {
     const root = await makeDeviceFolder();
     await mkdir(join(root, 'documents'), { recursive: true });
-    await writeFile(join(root, 'documents', KEY_VALUE_STORE_FOLDER), 'a file where the folder should be');
+    await writeFile(
+      join(root, 'documents', KEY_VALUE_STORE_FOLDER),
+      'a file where the folder should be',
+    );
 
     expect(await new FileSystemService(new NodeFileSystem(root)).readLogsFromDisk()).toEqual([]);
     expect(debugLines.lines).toHaveLength(1);

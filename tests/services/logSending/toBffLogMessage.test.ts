@@ -20,7 +20,10 @@ const networkTemplate = {
   tokens: [{ raw: 'Network status changed: ' }, { raw: '{networkStatus}', name: 'networkStatus' }],
 };
 
-function storedEvent(overrides: Record<string, unknown> = {}, properties: Record<string, unknown> = {}) {
+function storedEvent(
+  overrides: Record<string, unknown> = {},
+  properties: Record<string, unknown> = {},
+) {
   return {
     timestamp: '2024-05-01T09:30:00.000+10:00',
     level: 15,
@@ -83,11 +86,12 @@ describe('toBffLogMessage', () => {
     { level: 15, name: 'information' },
     { level: 31, name: 'debug' },
     { level: 63, name: 'debug' },
-    { level: 2, name: undefined },
   ])('gives level $level the name $name', ({ level, name }) => {
-    const record = toBffLogMessage(storedEvent({ level }));
-    if (name === undefined) expect(record).not.toHaveProperty('level');
-    else expect(record?.level).toBe(name);
+    expect(toBffLogMessage(storedEvent({ level }))?.level).toBe(name);
+  });
+
+  it('leaves the level out for a number that names none', () => {
+    expect(toBffLogMessage(storedEvent({ level: 2 }))).not.toHaveProperty('level');
   });
 
   it.each([
@@ -112,7 +116,10 @@ describe('toBffLogMessage', () => {
     });
     expect(toBffLogMessage(event)?.message).toBe('{missing} then online');
     expect(debugLines.lines).toEqual([
-      { level: 'warn', args: ['Error merging data into template: token={"raw":"{missing}","name":"missing"}'] },
+      {
+        level: 'warn',
+        args: ['Error merging data into template: token={"raw":"{missing}","name":"missing"}'],
+      },
     ]);
   });
 

@@ -63,17 +63,21 @@ describe('Logger sink to the BFF', () => {
 
     const stored = await storedBatches(first.keyValueStore);
     expect([...stored.keys()].every((key) => key.startsWith(STORED_BATCH_KEY_PREFIX))).toBe(true);
-    expect([...stored.values()].map((events) => events.map((event) => event.messageTemplate.raw))).toEqual([
-      lines(0, 5),
-      lines(5, 1),
-    ]);
+    expect(
+      [...stored.values()].map((events) => events.map((event) => event.messageTemplate.raw)),
+    ).toEqual([lines(0, 5), lines(5, 1)]);
     // On disk: a full batch is a value file of its own, the one-line batch stays in the manifest;
     // both hold the JSON text of a string that holds the JSON list of events.
     const folder = join(first.root, 'documents', KEY_VALUE_STORE_FOLDER);
-    const manifest = JSON.parse(await readFile(join(folder, MANIFEST_FILE), 'utf8')) as Record<string, string | null>;
+    const manifest = JSON.parse(await readFile(join(folder, MANIFEST_FILE), 'utf8')) as Record<
+      string,
+      string | null
+    >;
     const [fullKey, partialKey] = [...stored.keys()];
     expect(manifest[fullKey ?? '']).toBeNull();
-    expect(JSON.parse(JSON.parse(manifest[partialKey ?? ''] ?? '') as string)).toEqual(stored.get(partialKey ?? ''));
+    expect(JSON.parse(JSON.parse(manifest[partialKey ?? ''] ?? '') as string)).toEqual(
+      stored.get(partialKey ?? ''),
+    );
     const valueFiles = (await readdir(folder)).filter((name) => name !== MANIFEST_FILE);
     expect(valueFiles).toHaveLength(1);
     const valueText = await readFile(join(folder, valueFiles[0] ?? ''), 'utf8');
@@ -93,20 +97,23 @@ describe('Logger sink to the BFF', () => {
     { mode: 'status', status: 429 },
     { mode: 'drop', status: 0 },
     { mode: 'hang', status: 0 },
-  ] as const)('sends a kept batch once the endpoint answers again ($mode $status)', async ({ mode, status }) => {
-    const { logger, keyValueStore } = await startLogging(server, { timeoutMs: 300 });
-    server.failNext('/log', { mode, status });
-    for (const line of lines(0, 5)) logger.info(line);
-    await logger.flush();
-    expect(await logPosts(server)).toEqual([]);
-    expect((await storedBatches(keyValueStore)).size).toBe(1);
+  ] as const)(
+    'sends a kept batch once the endpoint answers again ($mode $status)',
+    async ({ mode, status }) => {
+      const { logger, keyValueStore } = await startLogging(server, { timeoutMs: 300 });
+      server.failNext('/log', { mode, status });
+      for (const line of lines(0, 5)) logger.info(line);
+      await logger.flush();
+      expect(await logPosts(server)).toEqual([]);
+      expect((await storedBatches(keyValueStore)).size).toBe(1);
 
-    for (const line of lines(5, 5)) logger.info(line);
-    await logger.flush();
+      for (const line of lines(5, 5)) logger.info(line);
+      await logger.flush();
 
-    expect(await receivedLines()).toEqual(lines(0, 10));
-    expect((await storedBatches(keyValueStore)).size).toBe(0);
-  });
+      expect(await receivedLines()).toEqual(lines(0, 10));
+      expect((await storedBatches(keyValueStore)).size).toBe(0);
+    },
+  );
 
   it('gives up a batch that the endpoint refuses, since sending it again changes nothing', async () => {
     const { logger, keyValueStore } = await startLogging(server);

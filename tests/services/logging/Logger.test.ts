@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
-import type { LogEvent } from '@/services/logging/LogEvent';
 import { CAPTURE_LIMITS } from '@/services/logging/captureValue';
+import type { LogEvent } from '@/services/logging/LogEvent';
 
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { FAKE_DEVICE } from '../../support/fakes/FakeDeviceInfo';
@@ -37,7 +37,9 @@ async function eventsOf(write: (logger: LoggingRig['logger']) => void): Promise<
 async function onlyEvent(write: (logger: LoggingRig['logger']) => void): Promise<LogEvent> {
   const events = await eventsOf(write);
   expect(events).toHaveLength(1);
-  return events[0] as LogEvent;
+  const [event] = events;
+  if (!event) throw new Error('no event arrived');
+  return event;
 }
 
 describe('Logger events', () => {
@@ -52,7 +54,9 @@ describe('Logger events', () => {
 
     const [first, second] = await eventsOf(() => undefined);
 
-    expect(first?.properties).toEqual({
+    const { 'device.timestamp': deviceTimestamp, ...properties } = first?.properties ?? {};
+    expect(deviceTimestamp).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(properties).toEqual({
       app: 'Quorvia',
       versionName: '1.3.2',
       versionCode: '3293',
@@ -64,7 +68,6 @@ describe('Logger events', () => {
       'device.systemName': FAKE_DEVICE.systemName,
       'device.systemVersion': FAKE_DEVICE.systemVersion,
       'device.buildNumber': FAKE_DEVICE.buildNumber,
-      'device.timestamp': expect.stringMatching(/^\d{4}-\d\d-\d\dT/),
       correlationId: firstCorrelationId,
       officeId: 'office-7',
       userId: '42',
@@ -126,18 +129,18 @@ describe('Logger events', () => {
       // Brace texts that are no holes stay text; a hole without a value stays without a property.
       template: 'Set { a: 1 } {} {not a hole} {missing}',
       values: [],
-      tokens: [
-        { raw: 'Set { a: 1 } {} {not a hole} ' },
-        { raw: '{missing}', name: 'missing' },
-      ],
+      tokens: [{ raw: 'Set { a: 1 } {} {not a hole} ' }, { raw: '{missing}', name: 'missing' }],
       properties: {},
     },
-  ])('reads "$template" into tokens and properties', async ({ template, values, tokens, properties }) => {
-    const event = await onlyEvent((logger) => logger.info(template, ...values));
-    expect(event.messageTemplate).toEqual({ raw: template, tokens });
-    expect(event.properties).toMatchObject(properties);
-    expect(event.properties).not.toHaveProperty('missing');
-  });
+  ])(
+    'reads "$template" into tokens and properties',
+    async ({ template, values, tokens, properties }) => {
+      const event = await onlyEvent((logger) => logger.info(template, ...values));
+      expect(event.messageTemplate).toEqual({ raw: template, tokens });
+      expect(event.properties).toMatchObject(properties);
+      expect(event.properties).not.toHaveProperty('missing');
+    },
+  );
 
   it('keeps values beyond the holes apart from the template', async () => {
     const event = await onlyEvent((logger) => logger.info('Loaded {count}', 2, 'extra', { a: 1 }));
@@ -154,7 +157,8 @@ describe('Logger with errors', () => {
   it.each([
     {
       form: 'an error followed by a template',
-      write: (logger: LoggingRig['logger']) => logger.error(failure, 'Application bootstrapping failed'),
+      write: (logger: LoggingRig['logger']) =>
+        logger.error(failure, 'Application bootstrapping failed'),
       raw: 'Application bootstrapping failed',
     },
     {
@@ -164,18 +168,20 @@ describe('Logger with errors', () => {
     },
     {
       form: 'a template followed by the error',
-      write: (logger: LoggingRig['logger']) => logger.warn('Error occurred while reading file from disk', failure),
+      write: (logger: LoggingRig['logger']) =>
+        logger.warn('Error occurred while reading file from disk', failure),
       raw: 'Error occurred while reading file from disk',
     },
   ])('renders $form by name, message, stack and status only', async ({ write, raw }) => {
     const event = await onlyEvent(write);
     expect(event.messageTemplate.raw).toBe(raw);
-    expect(event.exception).toEqual({
+    const { stack, ...exception } = event.exception ?? { name: '', message: '' };
+    expect(exception).toEqual({
       name: 'TypeError',
       message: 'Cannot read properties of undefined',
-      stack: expect.stringContaining('TypeError: Cannot read properties of undefined'),
       status: 503,
     });
+    expect(stack).toContain('TypeError: Cannot read properties of undefined');
     expect(JSON.stringify(event)).not.toContain('private reply');
   });
 
@@ -226,7 +232,13 @@ describe('Logger safety', () => {
       logger.info('{@store}', storeWithModels());
       logger.info('{store}', storeWithModels());
       logger.info('{@a} {@b} {@c}', hostile, throwingGetter, root);
-      logger.info('{@values}', [10n, Symbol('s'), () => 1, new Date(Number.NaN), new Uint8Array(9)]);
+      logger.info('{@values}', [
+        10n,
+        Symbol('s'),
+        () => 1,
+        new Date(Number.NaN),
+        new Uint8Array(9),
+      ]);
       logger.info('{text}', 'y'.repeat(1_000_000));
     });
 
@@ -238,7 +250,10 @@ describe('Logger safety', () => {
     expect(stored.models).toHaveLength(CAPTURE_LIMITS.entries + 1);
     expect(stored.models[0]?.store).toBe('[Circular]');
     expect(stored.models[0]?.notes.length).toBeLessThan(CAPTURE_LIMITS.textLength + 50);
-    expect(events[2]?.properties).toMatchObject({ a: '[Unreadable]', b: { broken: '[Unreadable]' } });
+    expect(events[2]?.properties).toMatchObject({
+      a: '[Unreadable]',
+      b: { broken: '[Unreadable]' },
+    });
     expect(events[3]?.properties.values).toEqual([
       '10',
       'Symbol(s)',

@@ -5,11 +5,15 @@ import axios, { type AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
+import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { configurePatchedDebugLogging, resetDebugLog } from '@/services/diagnostics/debugLogRouting';
+import {
+  configurePatchedDebugLogging,
+  resetDebugLog,
+} from '@/services/diagnostics/debugLogRouting';
+import { debugLog } from '@/services/logging/debugLog';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
-import { FetchWebRequest } from '@/platform/FetchWebRequest';
 
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
@@ -33,7 +37,10 @@ const ACCESS_TOKEN =
 async function failedRequest(url: string, data: string, authorization: string) {
   return axios
     .post(url, data, {
-      headers: { Authorization: authorization, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: authorization,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
     })
     .then(
       () => {
@@ -46,7 +53,9 @@ async function failedRequest(url: string, data: string, authorization: string) {
 async function filesUnder(folder: string): Promise<string[]> {
   const names = await readdir(folder, { recursive: true, withFileTypes: true });
   return Promise.all(
-    names.filter((entry) => entry.isFile()).map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
+    names
+      .filter((entry) => entry.isFile())
+      .map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
   );
 }
 
@@ -62,7 +71,11 @@ describe('Logger and credentials', () => {
       form,
       `Basic ${configuration.keycloak.basicAuth}`,
     );
-    const graphQLError = await failedRequest(server.url + '/graphql', '{}', `Bearer ${ACCESS_TOKEN}`);
+    const graphQLError = await failedRequest(
+      server.url + '/graphql',
+      '{}',
+      `Bearer ${ACCESS_TOKEN}`,
+    );
 
     configurePatchedDebugLogging(logger);
     logger.error(loginError, 'Login failed');
@@ -73,12 +86,17 @@ describe('Logger and credentials', () => {
     logger.info(`Retrying with ${String(loginError.config?.data)}`);
     logger.info('Token {token} for {@session}', ACCESS_TOKEN, { refresh_token: ACCESS_TOKEN });
     logger.info('{@configuration}', configuration);
-    console.error('Request failed', loginError, loginError.config?.headers);
+    debugLog.error('Request failed', loginError, loginError.config?.headers);
     await logger.flush();
 
     const alerts = new RecordingAlerts();
     const fileSystemService = new FileSystemService(new NodeFileSystem(rig.root));
-    new DirectLoggerService(configuration, fileSystemService, new FetchWebRequest(), alerts).sendDeviceLogs();
+    new DirectLoggerService(
+      configuration,
+      fileSystemService,
+      new FetchWebRequest(),
+      alerts,
+    ).sendDeviceLogs();
     await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
     const stored = await filesUnder(join(rig.root, 'documents'));
 

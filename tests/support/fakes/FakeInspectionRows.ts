@@ -26,6 +26,8 @@ export class FakeInspectionRows implements DumpPersistence {
   }
 
   private answer<T>(rows: () => T): Promise<T> {
-    return this.failReads ? Promise.reject(new Error('database is locked')) : Promise.resolve(rows());
+    return this.failReads
+      ? Promise.reject(new Error('database is locked'))
+      : Promise.resolve(rows());
   }
 }
