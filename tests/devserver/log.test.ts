@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type DevServerHarness, startDevServer } from '../support/devserver';
-import { logPosts } from '../support/logging';
+import { logPosts, setUpDevServer } from '../support/logging';
 
-let server: DevServerHarness;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = setUpDevServer();
 
 const post = (body: string) =>
   fetch(server.url + '/log', {

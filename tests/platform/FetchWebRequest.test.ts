@@ -1,16 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { NoReplyError } from '@/platform/WebRequest';
 
-import { type DevServerHarness, startDevServer } from '../support/devserver';
+import { setUpDevServer } from '../support/logging';
 
-let server: DevServerHarness;
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(() => server.stop());
-beforeEach(() => server.reset());
+const server = setUpDevServer();
 
 describe('FetchWebRequest', () => {
   it('posts the text with its headers and gives the status of any reply', async () => {

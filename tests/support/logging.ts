@@ -2,13 +2,18 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
-import { configurePatchedDebugLogging } from '@/services/diagnostics/debugLogRouting';
+import {
+  configurePatchedDebugLogging,
+  resetDebugLog,
+} from '@/services/diagnostics/debugLogRouting';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { STORED_BATCH_KEY_PREFIX } from '@/services/logging/BffSink';
 import type { LogEvent } from '@/services/logging/LogEvent';
@@ -16,7 +21,7 @@ import { LoggerFactory } from '@/services/logging/LoggerFactory';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 
 import type { ReceivedLogPost } from '../../devserver/routes/log';
-import type { DevServerHarness } from './devserver';
+import { type DevServerHarness, startDevServer } from './devserver';
 import { FakeDeviceInfo } from './fakes/FakeDeviceInfo';
 import { RecordingLogger } from './fakes/RecordingLogger';
 
@@ -106,10 +111,33 @@ export async function storedBatches(
   return batches;
 }
 
-/** Routes the platform's debug-log functions into a recording logger; undo with `resetDebugLog`. */
-export function routeDebugLogToRecorder(): RecordingLogger {
+/**
+ * The devserver for a test file: started before its tests, reset before each, stopped after them,
+ * together with the device folders the file made. The object is filled in once it runs.
+ */
+export function setUpDevServer(): DevServerHarness {
+  const server = {} as DevServerHarness;
+  beforeAll(async () => {
+    Object.assign(server, await startDevServer());
+  });
+  beforeEach(() => server.reset());
+  afterAll(async () => {
+    await server.stop();
+    await removeDeviceFolders();
+  });
+  return server;
+}
+
+/**
+ * Routes the platform's debug-log functions into a recording logger for the file's tests,
+ * emptied before each test; the platform's own are put back after them.
+ */
+export function setUpRoutedDebugLog(): RecordingLogger {
   const logger = new RecordingLogger();
-  configurePatchedDebugLogging(logger);
-  logger.lines.length = 0;
+  beforeAll(() => configurePatchedDebugLogging(logger));
+  beforeEach(() => {
+    logger.lines.length = 0;
+  });
+  afterAll(() => resetDebugLog());
   return logger;
 }

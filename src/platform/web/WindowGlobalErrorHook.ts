@@ -1,35 +1,18 @@
-import type { GlobalErrorHandler, GlobalErrorHook } from '../GlobalErrorHook';
+import type { GlobalErrorHandler } from '../GlobalErrorHook';
+import { ListeningGlobalErrorHook } from '../ListeningGlobalErrorHook';
 
 /**
  * The window's uncaught errors and unhandled rejections. An uncaught error is fatal, as it is for
- * the app on a phone; a rejection nobody handled is not. The listeners are added at the first
- * `setGlobalHandler`, so that merely building the platform changes nothing.
+ * the app on a phone; a rejection nobody handled is not.
  */
-export class WindowGlobalErrorHook implements GlobalErrorHook {
+export class WindowGlobalErrorHook extends ListeningGlobalErrorHook {
   /** The browser reports uncaught errors in its console by itself; nothing more to do. */
   readonly defaultHandler: GlobalErrorHandler = () => undefined;
-  private handler: GlobalErrorHandler = this.defaultHandler;
-  private isListening = false;
 
-  getGlobalHandler(): GlobalErrorHandler {
-    return this.handler;
-  }
-
-  setGlobalHandler(handler: GlobalErrorHandler): void {
-    this.handler = handler;
-    if (this.isListening) return;
-    this.isListening = true;
-    window.addEventListener('error', (event) => {
-      this.deliver(event.error ?? new Error(event.message), true);
-    });
-    window.addEventListener('unhandledrejection', (event) => this.deliver(event.reason, false));
-  }
-
-  private deliver(error: unknown, isFatal: boolean): void {
-    try {
-      this.handler(error, isFatal);
-    } catch {
-      // A failing handler must not raise a new uncaught error from inside the error listener.
-    }
+  protected listen(deliver: GlobalErrorHandler): void {
+    window.addEventListener('error', (event) =>
+      deliver(event.error ?? new Error(event.message), true),
+    );
+    window.addEventListener('unhandledrejection', (event) => deliver(event.reason, false));
   }
 }

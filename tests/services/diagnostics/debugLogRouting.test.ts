@@ -15,9 +15,8 @@ import {
 } from '@/services/logging/debugLog';
 import type { Logger } from '@/services/logging/Logger';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
-import { receivedEvents, removeDeviceFolders, startLogging } from '../../support/logging';
+import { receivedEvents, setUpDevServer, startLogging } from '../../support/logging';
 
 /** The platform's own functions, played by recorders; the console is put back afterwards. */
 const platformLines: { name: DebugLogFunctionName; args: unknown[] }[] = [];
@@ -113,14 +112,7 @@ describe('resetDebugLog', () => {
 });
 
 describe('routed lines with the real Logger', () => {
-  let server: DevServerHarness;
-  beforeAll(async () => {
-    server = await startDevServer();
-  });
-  afterAll(async () => {
-    await server.stop();
-    await removeDeviceFolders();
-  });
+  const server = setUpDevServer();
 
   it('become events at the matching level with the correlation, user and office values', async () => {
     const rig = await startLogging(server);

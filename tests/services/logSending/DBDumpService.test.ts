@@ -1,41 +1,24 @@
 import { validate, version } from 'uuid';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
 import type { InspectionRow, QueueItemRow } from '@/services/persistence/rows';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { FakeInspectionRows } from '../../support/fakes/FakeInspectionRows';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
-import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import {
   devserverConfiguration,
   makeDeviceFolder,
-  removeDeviceFolders,
-  routeDebugLogToRecorder,
+  setUpDevServer,
+  setUpRoutedDebugLog,
 } from '../../support/logging';
 
-let server: DevServerHarness;
-let debugLines: RecordingLogger;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  debugLines = routeDebugLogToRecorder();
-});
-afterAll(async () => {
-  resetDebugLog();
-  await server.stop();
-  await removeDeviceFolders();
-});
-beforeEach(() => {
-  server.reset();
-  debugLines.lines.length = 0;
-});
+const server = setUpDevServer();
+const debugLines = setUpRoutedDebugLog();
 
 const inspection = (inspectionId: string): InspectionRow => ({
   inspectionId,

@@ -2,44 +2,27 @@ import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { validate, version } from 'uuid';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore, KEY_VALUE_STORE_FOLDER } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
 import type { BffLogRecord } from '@/services/logSending/toBffLogMessage';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
-import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import {
   devserverConfiguration,
   logPosts,
   makeDeviceFolder,
-  removeDeviceFolders,
-  routeDebugLogToRecorder,
+  setUpDevServer,
+  setUpRoutedDebugLog,
   startLogging,
 } from '../../support/logging';
 
-let server: DevServerHarness;
-let debugLines: RecordingLogger;
-
-beforeAll(async () => {
-  server = await startDevServer();
-  debugLines = routeDebugLogToRecorder();
-});
-afterAll(async () => {
-  resetDebugLog();
-  await server.stop();
-  await removeDeviceFolders();
-});
-beforeEach(() => {
-  server.reset();
-  debugLines.lines.length = 0;
-});
+const server = setUpDevServer();
+const debugLines = setUpRoutedDebugLog();
 
 function serviceOn(root: string) {
   const alerts = new RecordingAlerts();

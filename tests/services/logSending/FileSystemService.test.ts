@@ -1,31 +1,16 @@
 import { mkdir, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 
 import { KEY_VALUE_STORE_FOLDER } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import { FileSystemService, UNREADABLE } from '@/services/logSending/FileSystemService';
 
-import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
-import {
-  makeDeviceFolder,
-  removeDeviceFolders,
-  routeDebugLogToRecorder,
-} from '../../support/logging';
+import { makeDeviceFolder, removeDeviceFolders, setUpRoutedDebugLog } from '../../support/logging';
 
-let debugLines: RecordingLogger;
-beforeAll(() => {
-  debugLines = routeDebugLogToRecorder();
-});
-beforeEach(() => {
-  debugLines.lines.length = 0;
-});
-afterAll(async () => {
-  resetDebugLog();
-  await removeDeviceFolders();
-});
+const debugLines = setUpRoutedDebugLog();
+afterAll(() => removeDeviceFolders());
 
 async function device(files: Record<string, string | null> = {}) {
   const root = await makeDeviceFolder();

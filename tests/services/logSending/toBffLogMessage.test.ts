@@ -1,23 +1,33 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import { toBffLogMessage } from '@/services/logSending/toBffLogMessage';
 
-import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
-import { routeDebugLogToRecorder } from '../../support/logging';
+import { setUpRoutedDebugLog } from '../../support/logging';
 
-let debugLines: RecordingLogger;
-beforeAll(() => {
-  debugLines = routeDebugLogToRecorder();
-});
-beforeEach(() => {
-  debugLines.lines.length = 0;
-});
-afterAll(() => resetDebugLog());
+const debugLines = setUpRoutedDebugLog();
 
 const networkTemplate = {
   raw: 'Network status changed: {networkStatus}',
   tokens: [{ raw: 'Network status changed: ' }, { raw: '{networkStatus}', name: 'networkStatus' }],
+};
+
+/** The app, version, device, correlation, office and user values, in the order of the record. */
+const EVENT_VALUES = {
+  app: 'Quorvia',
+  versionName: '1.3.2',
+  versionCode: '3293',
+  'device.id': 'device-1',
+  'device.manufacturer': 'Google',
+  'device.brand': 'google',
+  'device.model': 'Pixel 7',
+  'device.name': 'Test phone',
+  'device.systemName': 'Android',
+  'device.systemVersion': '14',
+  'device.buildNumber': 'UP1A',
+  'device.timestamp': '2024-04-30T23:30:00.000Z',
+  correlationId: 'c-1',
+  officeId: 'office-7',
+  userId: '42',
 };
 
 function storedEvent(
@@ -28,23 +38,10 @@ function storedEvent(
     timestamp: '2024-05-01T09:30:00.000+10:00',
     level: 15,
     messageTemplate: networkTemplate,
+    // The event's own order differs from the record's, which the record does not follow.
     properties: {
-      app: 'Quorvia',
-      versionName: '1.3.2',
-      versionCode: '3293',
-      'device.id': 'device-1',
-      'device.manufacturer': 'Google',
-      'device.brand': 'google',
-      'device.model': 'Pixel 7',
-      'device.name': 'Test phone',
-      'device.systemName': 'Android',
-      'device.systemVersion': '14',
-      'device.buildNumber': 'UP1A',
-      'device.timestamp': '2024-04-30T23:30:00.000Z',
-      correlationId: 'c-1',
-      officeId: 'office-7',
-      userId: '42',
       networkStatus: 'online',
+      ...Object.fromEntries(Object.entries(EVENT_VALUES).reverse()),
       ...properties,
     },
     ...overrides,
@@ -53,30 +50,17 @@ function storedEvent(
 
 describe('toBffLogMessage', () => {
   it('gives the record with its fields in order, the template filled in', () => {
-    const record = toBffLogMessage(storedEvent());
-    expect(record).toEqual({
+    const expected = {
       timestamp: '2024-05-01T09:30:00.000+10:00',
       message: 'Network status changed: online',
       messageTemplate: 'Network status changed: {networkStatus}',
       level: 'information',
-      app: 'Quorvia',
-      versionName: '1.3.2',
-      versionCode: '3293',
-      'device.id': 'device-1',
-      'device.manufacturer': 'Google',
-      'device.brand': 'google',
-      'device.model': 'Pixel 7',
-      'device.name': 'Test phone',
-      'device.systemName': 'Android',
-      'device.systemVersion': '14',
-      'device.buildNumber': 'UP1A',
-      'device.timestamp': '2024-04-30T23:30:00.000Z',
-      correlationId: 'c-1',
-      officeId: 'office-7',
-      userId: '42',
+      ...EVENT_VALUES,
       manuallySent: true,
-    });
-    expect(Object.keys(record ?? {})).toEqual(FIELD_ORDER);
+    };
+    const record = toBffLogMessage(storedEvent());
+    expect(record).toEqual(expected);
+    expect(Object.keys(record ?? {})).toEqual(Object.keys(expected));
   });
 
   it.each([
@@ -135,26 +119,3 @@ describe('toBffLogMessage', () => {
     ]);
   });
 });
-
-const FIELD_ORDER = [
-  'timestamp',
-  'message',
-  'messageTemplate',
-  'level',
-  'app',
-  'versionName',
-  'versionCode',
-  'device.id',
-  'device.manufacturer',
-  'device.brand',
-  'device.model',
-  'device.name',
-  'device.systemName',
-  'device.systemVersion',
-  'device.buildNumber',
-  'device.timestamp',
-  'correlationId',
-  'officeId',
-  'userId',
-  'manuallySent',
-];

@@ -1,7 +1,7 @@
 import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { KEY_VALUE_STORE_FOLDER, MANIFEST_FILE } from '@/platform/FileKeyValueStore';
 import {
@@ -10,25 +10,15 @@ import {
   STORED_BATCH_KEY_PREFIX,
 } from '@/services/logging/BffSink';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import {
   logPosts,
   receivedEvents,
-  removeDeviceFolders,
+  setUpDevServer,
   startLogging,
   storedBatches,
 } from '../../support/logging';
 
-let server: DevServerHarness;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-  await removeDeviceFolders();
-});
-beforeEach(() => server.reset());
+const server = setUpDevServer();
 afterEach(() => {
   vi.useRealTimers();
 });

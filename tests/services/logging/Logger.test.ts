@@ -1,29 +1,20 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { CAPTURE_LIMITS } from '@/services/logging/captureValue';
 import type { LogEvent } from '@/services/logging/LogEvent';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { FAKE_DEVICE } from '../../support/fakes/FakeDeviceInfo';
 import {
   type LoggingRig,
   receivedEvents,
-  removeDeviceFolders,
+  setUpDevServer,
   startLogging,
 } from '../../support/logging';
 
-let server: DevServerHarness;
+const server = setUpDevServer();
 let rig: LoggingRig;
 
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  await server.stop();
-  await removeDeviceFolders();
-});
 beforeEach(async () => {
-  server.reset();
   rig = await startLogging(server);
 });
 

@@ -2,7 +2,7 @@ import { readdir, readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import axios, { type AxiosError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
@@ -15,20 +15,11 @@ import { debugLog } from '@/services/logging/debugLog';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
 
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
-import { removeDeviceFolders, startLogging } from '../../support/logging';
+import { setUpDevServer, startLogging } from '../../support/logging';
 
-let server: DevServerHarness;
-
-beforeAll(async () => {
-  server = await startDevServer();
-});
-afterAll(async () => {
-  resetDebugLog();
-  await server.stop();
-  await removeDeviceFolders();
-});
+const server = setUpDevServer();
+afterAll(() => resetDebugLog());
 
 const PASSWORD = 'Tr0ub4dor&3-horse';
 const ACCESS_TOKEN =
