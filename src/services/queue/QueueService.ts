@@ -428,7 +428,7 @@ export class QueueService {
         this.sendDataDump(item.inspectionId);
       }
     }
-    this.pendingQueue.push(...items);
+    this.pendingQueue = [...this.pendingQueue, ...items];
     this.notifyListeners();
     this.onPendingQueueChange();
   }
@@ -595,7 +595,7 @@ export class QueueService {
         this.backoffWait = undefined;
         this.onPendingQueueChange();
       },
-      Math.min(...delays),
+      delays.reduce((earliest, delay) => Math.min(earliest, delay)),
     );
   }
 

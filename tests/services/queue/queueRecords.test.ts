@@ -5,10 +5,7 @@ import type { QueueItemRow, UploadStatsRow } from '@/services/persistence/rows';
 import { FailedInspectionModel } from '@/services/queue/FailedInspectionModel';
 import { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
-import {
-  getQueueItemTemplateValues,
-  queueItemTemplate,
-} from '@/services/queue/queueItemTemplate';
+import { getQueueItemTemplateValues, queueItemTemplate } from '@/services/queue/queueItemTemplate';
 
 import { buildCommand } from '../../support/builders/queueItems';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';

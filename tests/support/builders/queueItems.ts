@@ -1,5 +1,9 @@
 import type { QueueItemRow } from '@/services/persistence/rows';
-import { type QueueCommand, type QueueItemFields, QueueItemModel } from '@/services/queue/QueueItemModel';
+import {
+  type QueueCommand,
+  type QueueItemFields,
+  QueueItemModel,
+} from '@/services/queue/QueueItemModel';
 
 /** A stored mutation as it comes back from the database: a plain record. */
 export function buildCommand(operationName = 'UpdateAreaReviewCommand'): QueueCommand {
@@ -11,7 +15,11 @@ export function buildCommand(operationName = 'UpdateAreaReviewCommand'): QueueCo
 }
 
 export function buildQueueItem(overrides: Partial<QueueItemFields> = {}): QueueItemModel {
-  return new QueueItemModel({ inspectionId: 'inspection-A', command: buildCommand(), ...overrides });
+  return new QueueItemModel({
+    inspectionId: 'inspection-A',
+    command: buildCommand(),
+    ...overrides,
+  });
 }
 
 /** The columns that the transaction of a queued change writes for an item. */

@@ -1,5 +1,5 @@
-import type { QueuePersistence } from '@/services/queue/QueueCollaborators';
 import type { QueueItemRow, UploadStatsRow } from '@/services/persistence/rows';
+import type { QueuePersistence } from '@/services/queue/QueueCollaborators';
 
 import { createDeferred, type Deferred } from '../deferred';
 
@@ -28,7 +28,7 @@ export class FakeStatsPersistence implements QueuePersistence {
   readonly calls: PersistenceCall[] = [];
   userId = 1;
   private nextRowId = 1;
-  private readonly failures = new Map<PersistenceOperation, unknown[]>();
+  private readonly failures = new Map<PersistenceOperation, Error[]>();
   private readonly gates = new Map<PersistenceOperation, Deferred[]>();
 
   seedStats(row: Partial<UploadStatsRow> & { inspectionId: string }): this {
@@ -49,7 +49,7 @@ export class FakeStatsPersistence implements QueuePersistence {
     return stored;
   }
 
-  failNext(op: PersistenceOperation, error: unknown = new Error(`${op} failed`)): this {
+  failNext(op: PersistenceOperation, error = new Error(`${op} failed`)): this {
     this.failures.set(op, [...(this.failures.get(op) ?? []), error]);
     return this;
   }
@@ -66,7 +66,9 @@ export class FakeStatsPersistence implements QueuePersistence {
   }
 
   getInspectionStats(): Promise<UploadStatsRow[]> {
-    return this.run('getInspectionStats', [], () => [...this.stats.values()].map((r) => ({ ...r })));
+    return this.run('getInspectionStats', [], () =>
+      [...this.stats.values()].map((r) => ({ ...r })),
+    );
   }
 
   insertInspectionStats(

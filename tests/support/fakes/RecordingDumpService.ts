@@ -3,7 +3,7 @@ import type { QueueDumpService } from '@/services/queue/QueueCollaborators';
 /** Records which inspections' rows would go to the log sink; can fail like a failed read. */
 export class RecordingDumpService implements QueueDumpService {
   readonly dumped: string[] = [];
-  failure: unknown = undefined;
+  failure: Error | undefined = undefined;
 
   async dumpTablesForInspection(inspectionId: string): Promise<unknown> {
     this.dumped.push(inspectionId);
