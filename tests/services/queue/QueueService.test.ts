@@ -41,8 +41,19 @@ function setup() {
   const listen = () => queue.addQueueListener('TEST', (event) => events.push(event));
   const store = (...items: QueueItemModel[]) =>
     items.forEach((i) => persistence.seedQueueRow(toQueueItemRow(i)));
-  const stats = (...rows: (Partial<UploadStatsRow> & { inspectionId: string })[]) =>
-    rows.forEach((row) => persistence.seedStats(row));
+  const stats = (row: Partial<UploadStatsRow> & { inspectionId: string }) =>
+    persistence.seedStats(row);
+  /** A stored record: its attempts, the last and (when earlier) the first one. */
+  const waiting = (inspectionId: string, attemptCount: number, last: string, first = last) =>
+    persistence.seedStats({ inspectionId, attemptCount, firstAttempt: first, lastAttempt: last });
+  const quarantined = (inspectionId: string, attemptCount: number, last: string, first = last) =>
+    persistence.seedStats({
+      inspectionId,
+      attemptCount,
+      firstAttempt: first,
+      lastAttempt: last,
+      quarantined: 1,
+    });
   const logIn = async () => {
     listen();
     await queue.initQueueWhenLoggedIn();
@@ -60,6 +71,8 @@ function setup() {
     listen,
     store,
     stats,
+    waiting,
+    quarantined,
     logIn,
     infos,
   };
@@ -157,8 +170,16 @@ describe('QueueService', () => {
         `removing successful queue item ({timeTakenMillis}ms): ${queueItemTemplate}`,
         'Queue finished - pendingQueueLength: {pendingQueueLength}, failedInspectionsLength: {failedInspectionsLength}, failedAttemptTotal: {failedAttemptTotal}',
       ]);
-      const removing = h.logger.lines.find((l) => String(l.args[0]).startsWith('removing'));
-      expect(removing?.args[1]).toBe(1500);
+      const valuesOf = (prefix: string) =>
+        h.logger.lines
+          .filter((l) => String(l.args[0]).startsWith(prefix))
+          .map((l) => l.args.slice(1));
+      expect(valuesOf('Queue isProcessing')).toEqual([
+        [false, 1, false, false, 0],
+        [false, 1, true, false, 0],
+      ]);
+      expect(valuesOf('removing successful queue item')[0]?.[0]).toBe(1500);
+      expect(valuesOf('Queue finished')).toEqual([[0, 0, 0]]);
     });
 
     it('notifies at the start and at the end of a pass, only the end with the unrecoverable map', async () => {
@@ -177,7 +198,7 @@ describe('QueueService', () => {
 
     it('sends B while A waits out its back-off, and keeps the order of A (A, A, B)', async () => {
       const h = setup();
-      h.stats({ inspectionId: 'A', attemptCount: 1, firstAttempt: at(-1), lastAttempt: at(-1) });
+      h.waiting('A', 1, at(-1));
       h.store(item('A1'), item('A2'), item('B1'));
       await h.logIn();
 
@@ -191,16 +212,8 @@ describe('QueueService', () => {
     it('waits with one back-off timer, set for the earliest end, and no 10 ms pause', async () => {
       const h = setup();
       h.uploader.script('A', retryable()).script('B', retryable(), retryable());
-      h.stats(
-        { inspectionId: 'A', attemptCount: 2, firstAttempt: at(-9), lastAttempt: at(-1) },
-        {
-          inspectionId: 'Q',
-          attemptCount: 1,
-          firstAttempt: at(-9),
-          lastAttempt: at(-9),
-          quarantined: 1,
-        },
-      );
+      h.waiting('A', 2, at(-1), at(-9));
+      h.quarantined('Q', 1, at(-9));
       h.store(item('Q1'), item('B1'), item('A1'));
       await h.logIn();
 
@@ -228,7 +241,7 @@ describe('QueueService', () => {
       'decides the wait to the second: last attempt $lastAttempt, tried at $now ms, fires $firesAfter ms later',
       async ({ lastAttempt, now, firesAfter }) => {
         const h = setup();
-        h.stats({ inspectionId: 'A', attemptCount: 1, firstAttempt: lastAttempt, lastAttempt });
+        h.waiting('A', 1, lastAttempt);
         await h.logIn();
         await vi.advanceTimersByTimeAsync(now);
         const tries = () => h.infos('Queue isProcessing').length;
@@ -259,7 +272,7 @@ describe('QueueService', () => {
       'sends the next item of an inspection that failed $attempts times $waits s after its last attempt',
       async ({ attempts, waits }) => {
         const h = setup();
-        h.stats({ inspectionId: 'A', attemptCount: attempts, firstAttempt: T0, lastAttempt: T0 });
+        h.waiting('A', attempts, T0);
         h.store(item('A1'));
         await h.logIn();
 
@@ -410,12 +423,7 @@ describe('QueueService', () => {
       async ({ stored, quarantined }) => {
         const h = setup();
         if (stored !== undefined) {
-          h.stats({
-            inspectionId: '42',
-            attemptCount: 1,
-            firstAttempt: stored,
-            lastAttempt: at(-2),
-          });
+          h.waiting('42', 1, at(-2), stored);
         }
         h.uploader.script('42', serverError(500));
         h.store(item('X1', '42'));
@@ -436,7 +444,7 @@ describe('QueueService', () => {
 
     it('never quarantines for failures without a server error, however long they last', async () => {
       const h = setup();
-      h.stats({ inspectionId: 'A', attemptCount: 1, firstAttempt: at(-7200), lastAttempt: at(-2) });
+      h.waiting('A', 1, at(-2), at(-7200));
       // As the pipeline reports a network failure, a 499, a 302, an empty error list, a missing file.
       const messages = [
         'Network Error',
@@ -467,7 +475,7 @@ describe('QueueService', () => {
   describe('after a user-caused failure', () => {
     it('drops every pending command of the inspection and its statistics, and reports it', async () => {
       const h = setup();
-      h.stats({ inspectionId: 'A', attemptCount: 1, firstAttempt: at(-5), lastAttempt: at(-5) });
+      h.waiting('A', 1, at(-5));
       h.uploader.script('A1', userCaused('inspection.is.closed'));
       h.store(item('A1'), item('A2'), item('B1'), item('A3'));
       await h.logIn();
@@ -528,13 +536,7 @@ describe('QueueService', () => {
 
     it('dumps an item added for a quarantined inspection, once per item', async () => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 1,
-        firstAttempt: T0,
-        lastAttempt: T0,
-        quarantined: 1,
-      });
+      h.quarantined('A', 1, T0);
       await h.logIn();
 
       h.queue.addItemsToPendingQueue([item('A1'), item('B1'), item('A2')]);
@@ -546,13 +548,7 @@ describe('QueueService', () => {
 
     it('releases a quarantine to a back-off of the kept attempt count (12: 300 s), and quarantines again at the next server error', async () => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 12,
-        firstAttempt: at(-7200),
-        lastAttempt: at(-100),
-        quarantined: 1,
-      });
+      h.quarantined('A', 12, at(-100), at(-7200));
       h.uploader.script('A', serverError(500));
       h.store(item('A1'));
       await h.logIn();
@@ -582,13 +578,7 @@ describe('QueueService', () => {
 
     it('reports a failed release write to the caller and tries no pass', async () => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 1,
-        firstAttempt: at(-60),
-        lastAttempt: at(-60),
-        quarantined: 1,
-      });
+      h.quarantined('A', 1, at(-60));
       h.store(item('A1'));
       await h.logIn();
       h.persistence.failNext('updateStats');
@@ -619,13 +609,7 @@ describe('QueueService', () => {
 
     it('hands out the queue itself and says processing while logged in, online, unpaused and pending', async () => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 1,
-        firstAttempt: T0,
-        lastAttempt: T0,
-        quarantined: 1,
-      });
+      h.quarantined('A', 1, T0);
       h.store(item('A1'));
       await h.logIn();
 
@@ -692,10 +676,8 @@ describe('QueueService', () => {
   describe('loading at login', () => {
     it('loads the statistics before the stored items, so the first pass respects them', async () => {
       const h = setup();
-      h.stats(
-        { inspectionId: 'A', attemptCount: 1, firstAttempt: T0, lastAttempt: T0, quarantined: 1 },
-        { inspectionId: 'B', attemptCount: 1, firstAttempt: T0, lastAttempt: T0 },
-      );
+      h.quarantined('A', 1, T0);
+      h.waiting('B', 1, T0);
       h.store(item('A1'), item('B1'), item('C1'));
       await h.logIn();
 
@@ -734,13 +716,7 @@ describe('QueueService', () => {
       { failing: 'findAllQueueItems' as const, sent: [], quarantined: ['A'] },
     ])('goes on without what fails to load: $failing', async ({ failing, sent, quarantined }) => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 1,
-        firstAttempt: T0,
-        lastAttempt: T0,
-        quarantined: 1,
-      });
+      h.quarantined('A', 1, T0);
       h.store(item('A1'));
       h.persistence.failNext(failing);
       await h.logIn();
@@ -755,7 +731,7 @@ describe('QueueService', () => {
   describe('reset', () => {
     it('forgets everything in memory, keeps the rows, marks the pipeline logged out and notifies nobody', async () => {
       const h = setup();
-      h.stats({ inspectionId: 'A', attemptCount: 1, firstAttempt: T0, lastAttempt: T0 });
+      h.waiting('A', 1, T0);
       h.store(item('A1'), item('B1'));
       await h.logIn();
       const eventsBefore = h.events.length;
@@ -840,13 +816,7 @@ describe('QueueService', () => {
 
     it('drops the pass an unquarantine would try when its writes end after a reset', async () => {
       const h = setup();
-      h.stats({
-        inspectionId: 'A',
-        attemptCount: 1,
-        firstAttempt: at(-60),
-        lastAttempt: at(-60),
-        quarantined: 1,
-      });
+      h.quarantined('A', 1, at(-60));
       h.store(item('A1'));
       await h.logIn();
       const release = h.persistence.hold('updateStats');
@@ -889,12 +859,7 @@ describe('QueueService', () => {
       async ({ failing, outcome, keptRecord }) => {
         const h = setup();
         if (failing === 'deleteStats') {
-          h.stats({
-            inspectionId: 'A',
-            attemptCount: 1,
-            firstAttempt: at(-9),
-            lastAttempt: at(-9),
-          });
+          h.waiting('A', 1, at(-9));
         }
         h.uploader.script('A1', outcome);
         h.store(item('A1'), item('B1'));
