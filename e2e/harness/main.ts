@@ -6,6 +6,11 @@ import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
 
 import { runContract } from '../../tests/contract/check';
 import { fileSystemContract } from '../../tests/contract/fileSystemContract';
+import {
+  type ImageCacheFixture,
+  imageCacheContract,
+  makeImageCacheSubject,
+} from '../../tests/contract/imageCacheContract';
 
 let counter = 0;
 const uniqueName = (prefix: string) => `${prefix}-${Date.now()}-${++counter}`;
@@ -14,6 +19,12 @@ const harness = {
   runFileSystemContract: () =>
     runContract(fileSystemContract, () =>
       Promise.resolve(new OpfsFileSystem(uniqueName('contract-fs'))),
+    ),
+  runImageCacheContract: (fixture: ImageCacheFixture) =>
+    runContract(imageCacheContract, () =>
+      Promise.resolve(
+        makeImageCacheSubject(new OpfsFileSystem(uniqueName('contract-cache')), fixture),
+      ),
     ),
 };
 
