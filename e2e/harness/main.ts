@@ -7,8 +7,8 @@ import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
 import { runContract } from '../../tests/contract/check';
 import { fileSystemContract } from '../../tests/contract/fileSystemContract';
 import {
-  type ImageCacheFixture,
   imageCacheContract,
+  type ImageCacheFixture,
   makeImageCacheSubject,
 } from '../../tests/contract/imageCacheContract';
 

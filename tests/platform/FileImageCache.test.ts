@@ -10,8 +10,8 @@ import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { createStorageFile } from '../../devserver/routes/storage';
 import {
   ALL_BYTES,
-  type ImageCacheFixture,
   imageCacheContract,
+  type ImageCacheFixture,
   makeImageCacheSubject,
 } from '../contract/imageCacheContract';
 import { type DevServerHarness, startDevServer } from '../support/devserver';
@@ -57,19 +57,19 @@ describe('FileImageCache on NodeFileSystem', () => {
       const before = server.requests(path).length;
       server.failNext(path, { mode: 'hang' });
 
-      let isSettled = false;
-      const download = cache.downloadAndCacheUrl(fixture.imageUrl).finally(() => {
-        isSettled = true;
+      let failure: unknown;
+      const download = cache.downloadAndCacheUrl(fixture.imageUrl).catch((error: unknown) => {
+        failure = error;
       });
-      const outcome = expect(download).rejects.toThrow(/abort/i);
       // The time-out starts with the request; let the I/O run until the server holds it.
       while (server.requests(path).length === before) {
         await new Promise((resolve) => setImmediate(resolve));
       }
       await vi.advanceTimersByTimeAsync(4_999);
-      expect(isSettled).toBe(false);
+      expect(failure).toBeUndefined();
       await vi.advanceTimersByTimeAsync(1);
-      await outcome;
+      await download;
+      expect(failure).toMatchObject({ name: 'AbortError' });
       expect(await fileSystem.exists('/cache/images')).toBe(false);
     });
   });

@@ -8,7 +8,7 @@ import { FileDataError } from './FileDataError';
  * must hold one character per byte; a text that holds a wider character was decoded from the
  * bytes and no longer says what they were, so it is refused rather than sent corrupted.
  */
-function parseFileDataToTypedArray(data: Uint8Array | string): Uint8Array {
+function parseFileDataToTypedArray(data: Uint8Array | string): Uint8Array<ArrayBuffer> {
   if (data instanceof Uint8Array) return data.slice();
   if (typeof data !== 'string') throw new FileDataError('File data is neither bytes nor text');
   const bytes = new Uint8Array(data.length);

@@ -130,7 +130,9 @@ export class ImageManager {
 
   /** Starts filling the cache with the inspections' photos and returns at once. */
   downloadInspectionImages(inspections: readonly InspectionPhotos<PhotoFileFields>[]): void {
-    const photos = ImageManager.flattenPhotos(inspections).filter(ImageManager.isCacheable);
+    const photos = ImageManager.flattenPhotos(inspections).filter((photo) =>
+      ImageManager.isCacheable(photo),
+    );
     void this.cachePhotos(photos);
   }
 
