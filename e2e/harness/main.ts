@@ -8,6 +8,11 @@ import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 import { runContract } from '../../tests/contract/check';
 import { fileSystemContract } from '../../tests/contract/fileSystemContract';
+import {
+  imageCacheContract,
+  type ImageCacheFixture,
+  makeImageCacheSubject,
+} from '../../tests/contract/imageCacheContract';
 
 let counter = 0;
 const uniqueName = (prefix: string) => `${prefix}-${Date.now()}-${++counter}`;
@@ -39,6 +44,12 @@ const harness = {
   runFileSystemContract: () =>
     runContract(fileSystemContract, () =>
       Promise.resolve(new OpfsFileSystem(uniqueName('contract-fs'))),
+    ),
+  runImageCacheContract: (fixture: ImageCacheFixture) =>
+    runContract(imageCacheContract, () =>
+      Promise.resolve(
+        makeImageCacheSubject(new OpfsFileSystem(uniqueName('contract-cache')), fixture),
+      ),
     ),
 };
 

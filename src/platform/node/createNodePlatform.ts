@@ -1,3 +1,4 @@
+import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import { NodeFileSystem } from './NodeFileSystem';
@@ -5,5 +6,9 @@ import { NodeFileSystem } from './NodeFileSystem';
 /** Node's implementations of the platform ports, under a root folder on disk. */
 export function createNodePlatform(rootFolder: string): Platform {
   const fileSystem = new NodeFileSystem(rootFolder);
-  return { fileSystem, keyValueStore: new FileKeyValueStore(fileSystem) };
+  return {
+    fileSystem,
+    keyValueStore: new FileKeyValueStore(fileSystem),
+    imageCache: new FileImageCache(fileSystem),
+  };
 }

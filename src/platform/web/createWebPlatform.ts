@@ -1,3 +1,4 @@
+import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import { OpfsFileSystem } from './OpfsFileSystem';
@@ -5,5 +6,9 @@ import { OpfsFileSystem } from './OpfsFileSystem';
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(): Platform {
   const fileSystem = new OpfsFileSystem();
-  return { fileSystem, keyValueStore: new FileKeyValueStore(fileSystem) };
+  return {
+    fileSystem,
+    keyValueStore: new FileKeyValueStore(fileSystem),
+    imageCache: new FileImageCache(fileSystem),
+  };
 }
