@@ -1,7 +1,9 @@
 import type { DevServerContext } from '../DevServer';
+import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';
 
 /** Every stand-in endpoint; each module registers its own routes and its reset hook. */
 export function registerRoutes(context: DevServerContext): void {
   registerHealthRoutes(context);
+  registerGraphQLRoutes(context);
 }

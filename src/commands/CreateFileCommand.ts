@@ -1,0 +1,30 @@
+import { GraphQLOperation } from './GraphQLOperation';
+import { textForm } from './textForm';
+
+export interface CreateFileInput {
+  fileName: string;
+}
+
+const QUERY = `mutation ($input: CreateFileInput!) {
+  file {
+    create(input: $input) {
+      fileId
+      status
+      link {
+        type
+        url
+      }
+    }
+  }
+}`;
+
+/** Creates the storage file for a photo; the reply's `file.create` is a `StorageFile`. */
+export class CreateFileCommand extends GraphQLOperation<{ input: CreateFileInput }> {
+  constructor(fileName: string) {
+    super('CreateFileCommand', QUERY, { input: { fileName } });
+  }
+
+  override toString(): string {
+    return textForm([['fileName', this.variables.input.fileName]]);
+  }
+}

@@ -1,0 +1,6 @@
+/** The BFF's storage file for one photo; a link of type "UPLOAD" takes the bytes at its url. */
+export interface StorageFile {
+  fileId: string;
+  status: string;
+  link: { type: string; url: string };
+}
