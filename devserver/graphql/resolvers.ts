@@ -32,6 +32,12 @@ interface ReviewPhotoInput {
 /** Past inspections are the earlier ones of the same property that were carried out. */
 const CARRIED_OUT = new Set(['INSPECTED', 'CLOSED']);
 
+/** One consistent copy for a query: the inspections with their properties, dates resolved. */
+interface Snapshot {
+  inspections: InspectionRecord[];
+  properties: PropertyRecord[];
+}
+
 export interface RootValues {
   query: Record<string, unknown>;
   mutation: Record<string, unknown>;
@@ -46,12 +52,6 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
   const zone = data.timeZone;
   const now = () => nowInZone(zone);
   const served = <T>(value: T): T => materialize(value, zone, baseUrl);
-
-  /** One consistent copy for a query: the inspections with their properties, dates resolved. */
-  interface Snapshot {
-    inspections: InspectionRecord[];
-    properties: PropertyRecord[];
-  }
 
   const servedInspection = (record: InspectionRecord, snapshot: Snapshot): unknown => {
     const property = snapshot.properties.find((p) => p.propertyId === record.propertyId);
