@@ -1,4 +1,5 @@
 import { GraphQLOperation } from './GraphQLOperation';
+import { STORAGE_FILE_SELECTION } from './StorageFile';
 import { textForm } from './textForm';
 
 export interface CreateFileInput {
@@ -7,14 +8,7 @@ export interface CreateFileInput {
 
 const QUERY = `mutation ($input: CreateFileInput!) {
   file {
-    create(input: $input) {
-      fileId
-      status
-      link {
-        type
-        url
-      }
-    }
+    create(input: $input) ${STORAGE_FILE_SELECTION}
   }
 }`;
 

@@ -1,14 +1,8 @@
 import { GraphQLOperation } from './GraphQLOperation';
+import { STORAGE_FILE_SELECTION } from './StorageFile';
 
 const QUERY = `query ($fileId: ID!) {
-  file(fileId: $fileId) {
-    fileId
-    status
-    link {
-      type
-      url
-    }
-  }
+  file(fileId: $fileId) ${STORAGE_FILE_SELECTION}
 }`;
 
 /** Asks for a known storage file again, for a fresh link; the reply's `file` is a `StorageFile`. */

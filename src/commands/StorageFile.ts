@@ -4,3 +4,13 @@ export interface StorageFile {
   status: string;
   link: { type: string; url: string };
 }
+
+/** What both storage-file documents select of the file. */
+export const STORAGE_FILE_SELECTION = `{
+  fileId
+  status
+  link {
+    type
+    url
+  }
+}`;
