@@ -1,4 +1,5 @@
 import type { DevServerContext } from '../DevServer';
+import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';
 import { registerStorageRoutes } from './storage';
 
@@ -6,4 +7,5 @@ import { registerStorageRoutes } from './storage';
 export function registerRoutes(context: DevServerContext): void {
   registerHealthRoutes(context);
   registerStorageRoutes(context);
+  registerGraphQLRoutes(context);
 }
