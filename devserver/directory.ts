@@ -1,10 +1,10 @@
 /** The demo users, offices and trust accounts that the identity server and the BFF serve. */
 import type { IncomingMessage } from 'node:http';
 
-import { DEMO_PASSWORD, DEMO_USERNAME } from './demoAccount';
 import offices from './data/offices.json';
 import trustAccounts from './data/trustAccounts.json';
 import users from './data/users.json';
+import { DEMO_PASSWORD, DEMO_USERNAME } from './demoAccount';
 
 export interface DemoUser {
   username: string;

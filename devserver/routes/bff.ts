@@ -1,7 +1,7 @@
 import type { ServerResponse } from 'node:http';
 
-import { BFF_AUTH_PATH } from '../../src/config/BuiltInConfiguration';
 import { readBuildSettings } from '../../src/config/buildSettings';
+import { BFF_AUTH_PATH } from '../../src/config/BuiltInConfiguration';
 import { type DevRequest, type DevServerContext, sendJson } from '../DevServer';
 import {
   type DemoUser,
@@ -12,7 +12,7 @@ import {
   officesOf,
   trustAccountsOf,
 } from '../directory';
-import { BFF_SIGNING_KEY, IDENTITY_SIGNING_KEY, verifyJwt, signJwt } from '../jwt';
+import { BFF_SIGNING_KEY, IDENTITY_SIGNING_KEY, signJwt, verifyJwt } from '../jwt';
 
 export const DEFAULT_BFF_TOKEN_LIFETIME_SECONDS = 3600;
 

@@ -19,12 +19,11 @@ function refuse(res: ServerResponse, status: number, error: string, description:
  * refresh tokens through POST /_test/identity/revoke ({ username } or every user).
  */
 export function registerIdentityRoutes(context: DevServerContext): void {
+  // What was issued survives a reset, so a test may reset the recorded requests after a login
+  // and still revoke that login's refresh token; a reset only lifts revocations.
   const issued = new Map<string, Set<string>>();
   const revoked = new Set<string>();
-  context.onReset(() => {
-    issued.clear();
-    revoked.clear();
-  });
+  context.onReset(() => revoked.clear());
 
   const tokensFor = (user: DemoUser, scope: string) => {
     const jti = randomUUID();
@@ -74,10 +73,10 @@ export function registerIdentityRoutes(context: DevServerContext): void {
       return;
     }
     const scope = form.get('scope') ?? '';
-    switch (form.get('grant_type')) {
+    switch (form.get('grant_type') ?? '') {
       case 'password': {
         const user = findUser(form.get('username'));
-        if (!user || user.password !== form.get('password')) {
+        if (user?.password !== form.get('password')) {
           refuse(res, 401, 'invalid_grant', 'Invalid user credentials');
           return;
         }

@@ -22,7 +22,8 @@ async function failureOf(work: Promise<unknown>): Promise<AxiosError> {
     () => undefined,
     (error: unknown) => error,
   );
-  if (!(failure instanceof AxiosError)) throw new Error(`expected an AxiosError, got ${String(failure)}`);
+  if (!(failure instanceof AxiosError))
+    throw new Error(`expected an AxiosError, got ${String(failure)}`);
   return failure;
 }
 
@@ -40,7 +41,11 @@ describe('the HTTP transport in Node', () => {
 
   describe('failures without a reply', () => {
     it.each([
-      { name: 'a dropped connection', url: async () => server.url + '/api/dropped', drop: true },
+      {
+        name: 'a dropped connection',
+        url: () => Promise.resolve(server.url + '/api/dropped'),
+        drop: true,
+      },
       { name: 'a closed port', url: async () => `http://127.0.0.1:${await closedPort()}/x` },
     ])('report $name as "Network Error" without a reply', async ({ url, drop }) => {
       if (drop) server.failNext('/api/dropped', { mode: 'drop' });

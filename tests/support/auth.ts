@@ -4,8 +4,8 @@ import { join } from 'node:path';
 
 import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
-import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
+import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';

@@ -23,7 +23,7 @@ function loggableUrl(url: string | undefined): string {
 /** The `errors` field of a reply body, when it is present and not null (an empty list counts). */
 function errorsOf(body: unknown): { errors: unknown } | undefined {
   if (body === null || typeof body !== 'object' || !('errors' in body)) return undefined;
-  const { errors } = body as { errors: unknown };
+  const { errors } = body;
   return errors === null || errors === undefined ? undefined : { errors };
 }
 
