@@ -6,6 +6,7 @@ import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
 
 import { runContract } from '../../tests/contract/check';
 import { fileSystemContract } from '../../tests/contract/fileSystemContract';
+import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
 const uniqueName = (prefix: string) => `${prefix}-${Date.now()}-${++counter}`;
@@ -15,6 +16,7 @@ const harness = {
     runContract(fileSystemContract, () =>
       Promise.resolve(new OpfsFileSystem(uniqueName('contract-fs'))),
     ),
+  ...secureStoreHarness,
 };
 
 export type Harness = typeof harness;

@@ -1,21 +1,11 @@
-import { createServer } from 'node:net';
-
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
 import { isTimeoutError, NETWORK_ERROR_MESSAGE } from '@/platform/httpTransport';
 import { createHttpClient } from '@/services/http/createHttpClient';
 
+import { closedPort } from '../support/closedPort';
 import { type DevServerHarness, startDevServer } from '../support/devserver';
-
-/** A port that nothing listens on: taken from the system, then released. */
-async function closedPort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 async function failureOf(work: Promise<unknown>): Promise<AxiosError> {
   const failure: unknown = await work.then(
