@@ -26,6 +26,29 @@ export function devServerConfiguration(server: { url: string }): Configuration {
   });
 }
 
+export interface InterceptedClient {
+  readonly httpClient: HttpClient;
+  readonly logger: RecordingLogger;
+  readonly logInfoProvider: LogInfoProvider;
+  readonly correlationIdProvider: CorrelationIdProvider;
+}
+
+/** A new shared client with the interceptors installed, logging to a recording logger. */
+export function createInterceptedClient(configuration: Configuration): InterceptedClient {
+  const logger = new RecordingLogger();
+  const httpClient = createHttpClient();
+  const logInfoProvider = new LogInfoProvider();
+  const correlationIdProvider = new CorrelationIdProvider();
+  configureHttpInterceptors(
+    httpClient,
+    logger,
+    correlationIdProvider,
+    logInfoProvider,
+    configuration,
+  );
+  return { httpClient, logger, logInfoProvider, correlationIdProvider };
+}
+
 export interface AuthStack {
   readonly configuration: Configuration;
   readonly httpClient: HttpClient;
@@ -49,17 +72,8 @@ export async function createAuthStack(
   const root = await mkdtemp(join(tmpdir(), 'quorvia-auth-'));
   const { keyValueStore } = createNodePlatform(root);
   const secureStore = new MemorySecureStore();
-  const logger = new RecordingLogger();
-  const httpClient = createHttpClient();
-  const logInfoProvider = new LogInfoProvider();
-  const correlationIdProvider = new CorrelationIdProvider();
-  configureHttpInterceptors(
-    httpClient,
-    logger,
-    correlationIdProvider,
-    logInfoProvider,
-    configuration,
-  );
+  const { httpClient, logger, logInfoProvider, correlationIdProvider } =
+    createInterceptedClient(configuration);
   const keychainStorage = new KeychainStorage(secureStore);
   const localStorage = new LocalStorage(keyValueStore);
   const authService = new AuthService(

@@ -125,13 +125,12 @@ export class AuthService {
     password: string,
   ): Promise<void> {
     Guard.require(arguments, { username, password });
-    const reply = await this.keycloakAuthRequest({
+    await this.fetchAndStoreIdentityToken({
       grant_type: 'password',
       username,
       password,
       scope: 'offline_access openid',
     });
-    await this.keychainStorage.storeKeyCloakTokenFromResponse(reply);
   }
 
   async fetchAndStoreIdentityTokenWithRefreshToken(
@@ -139,13 +138,16 @@ export class AuthService {
     refreshToken: string,
   ): Promise<void> {
     Guard.require(arguments, { username, refreshToken });
-    const reply = await this.keycloakAuthRequest({
+    await this.fetchAndStoreIdentityToken({
       grant_type: 'refresh_token',
       refresh_token: refreshToken,
       username,
       scope: 'offline_access',
     });
-    await this.keychainStorage.storeKeyCloakTokenFromResponse(reply);
+  }
+
+  private async fetchAndStoreIdentityToken(form: FormFields): Promise<void> {
+    await this.keychainStorage.storeKeyCloakTokenFromResponse(await this.keycloakAuthRequest(form));
   }
 
   async fetchAccessToken(fields: FormFields): Promise<AccessTokenResponse> {

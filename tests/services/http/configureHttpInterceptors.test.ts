@@ -4,14 +4,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import type { Configuration } from '@/config/Configuration';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
-import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
-import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';
+import type { HttpClient } from '@/services/http/createHttpClient';
 
-import { devServerConfiguration } from '../../support/auth';
+import { createInterceptedClient, devServerConfiguration } from '../../support/auth';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
-import { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import type { RecordingLogger } from '../../support/fakes/RecordingLogger';
 
 const ERRORS = [
   { message: 'not found', apiResponse: { code: 'inspection.not.found', statusCode: 404 } },
@@ -40,17 +40,8 @@ describe('configureHttpInterceptors', () => {
   });
   beforeEach(() => {
     server.reset();
-    logger = new RecordingLogger();
-    correlationIdProvider = new CorrelationIdProvider();
-    logInfoProvider = new LogInfoProvider();
-    httpClient = createHttpClient();
-    configureHttpInterceptors(
-      httpClient,
-      logger,
-      correlationIdProvider,
-      logInfoProvider,
-      configuration,
-    );
+    ({ httpClient, logger, correlationIdProvider, logInfoProvider } =
+      createInterceptedClient(configuration));
   });
   afterAll(() => server.stop());
 
