@@ -1,4 +1,5 @@
 import type { FileSystem } from './FileSystem';
+import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
 import type { SecureStore } from './SecureStore';
 
@@ -7,4 +8,5 @@ export interface Platform {
   readonly fileSystem: FileSystem;
   readonly keyValueStore: KeyValueStore;
   readonly secureStore: SecureStore;
+  readonly imageCache: ImageCache;
 }

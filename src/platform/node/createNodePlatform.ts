@@ -1,3 +1,4 @@
+import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import { MemorySecureStore } from './MemorySecureStore';
@@ -10,5 +11,6 @@ export function createNodePlatform(rootFolder: string): Platform {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
     secureStore: new MemorySecureStore(),
+    imageCache: new FileImageCache(fileSystem),
   };
 }

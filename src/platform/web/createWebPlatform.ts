@@ -1,3 +1,4 @@
+import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import { OpfsFileSystem } from './OpfsFileSystem';
@@ -10,5 +11,6 @@ export function createWebPlatform(): Platform {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
     secureStore: new WebCryptoSecureStore(),
+    imageCache: new FileImageCache(fileSystem),
   };
 }
