@@ -13,6 +13,7 @@ import {
   type ImageCacheFixture,
   makeImageCacheSubject,
 } from '../../tests/contract/imageCacheContract';
+import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
 const uniqueName = (prefix: string) => `${prefix}-${Date.now()}-${++counter}`;
@@ -45,6 +46,7 @@ const harness = {
     runContract(fileSystemContract, () =>
       Promise.resolve(new OpfsFileSystem(uniqueName('contract-fs'))),
     ),
+  ...secureStoreHarness,
   runImageCacheContract: (fixture: ImageCacheFixture) =>
     runContract(imageCacheContract, () =>
       Promise.resolve(

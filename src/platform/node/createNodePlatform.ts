@@ -1,6 +1,7 @@
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
+import { MemorySecureStore } from './MemorySecureStore';
 import { NodeFileSystem } from './NodeFileSystem';
 
 /** Node's implementations of the platform ports, under a root folder on disk. */
@@ -9,6 +10,7 @@ export function createNodePlatform(rootFolder: string): Platform {
   return {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
+    secureStore: new MemorySecureStore(),
     imageCache: new FileImageCache(fileSystem),
   };
 }

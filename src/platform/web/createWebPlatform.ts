@@ -2,6 +2,7 @@ import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(): Platform {
@@ -9,6 +10,7 @@ export function createWebPlatform(): Platform {
   return {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
+    secureStore: new WebCryptoSecureStore(),
     imageCache: new FileImageCache(fileSystem),
   };
 }
