@@ -1,9 +1,17 @@
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
+import type { SqlDriver } from '../SqlDriver';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(): Platform {
   const fileSystem = new OpfsFileSystem();
-  return { fileSystem, keyValueStore: new FileKeyValueStore(fileSystem) };
+  let driver: SqlDriver | undefined;
+  return {
+    fileSystem,
+    keyValueStore: new FileKeyValueStore(fileSystem),
+    // The worker starts with the first statement, not with the platform.
+    sqlDriver: () => (driver ??= new WorkerSqlDriver()),
+  };
 }
