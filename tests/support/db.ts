@@ -37,11 +37,7 @@ export interface TestDatabaseOptions {
 
 let namespaceCounter = 0;
 
-async function build(
-  namespace: string,
-  root: string,
-  isMigrated: boolean,
-): Promise<TestDatabase> {
+async function build(namespace: string, root: string, isMigrated: boolean): Promise<TestDatabase> {
   const logger = new RecordingLogger();
   const driver = new SqliteWasmDriver({ namespace });
   const databaseClient = new DatabaseClient('inspections', logger, driver);

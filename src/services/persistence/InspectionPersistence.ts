@@ -69,8 +69,8 @@ export class InspectionPersistence {
   }
 
   /** Updates the documents that have a row, giving them to `userId`, and inserts the others. */
-  async saveInspections(
-    documents: readonly InspectionDocumentRecord[],
+  async saveInspections<Document extends InspectionDocumentRecord>(
+    documents: readonly Document[],
     userId: UserId,
   ): Promise<void> {
     const rows = await this.findInspectionsById(documents.map((document) => document.inspectionId));
@@ -84,7 +84,10 @@ export class InspectionPersistence {
     );
   }
 
-  async insertInspection(document: InspectionDocumentRecord, userId: UserId): Promise<void> {
+  async insertInspection<Document extends InspectionDocumentRecord>(
+    document: Document,
+    userId: UserId,
+  ): Promise<void> {
     await this.databaseClient.executeSql(
       `INSERT INTO ${this.TABLE_INSPECTIONS} (inspectionId, data, userId) VALUES (?, ?, ?)`,
       [String(document.inspectionId), JSON.stringify(document), userId],
@@ -92,7 +95,10 @@ export class InspectionPersistence {
   }
 
   /** Without a user id the row keeps its owner. */
-  async updateInspection(document: InspectionDocumentRecord, userId?: UserId | null): Promise<void> {
+  async updateInspection<Document extends InspectionDocumentRecord>(
+    document: Document,
+    userId?: UserId | null,
+  ): Promise<void> {
     if (userId === undefined || userId === null) {
       await this.databaseClient.executeSql(
         `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
@@ -142,10 +148,10 @@ export class InspectionPersistence {
    * neither. Fails, writing nothing, when no user id is stored: commands stored under no user
    * would never be loaded by any login.
    */
-  async updateInspectionAndQueueMutation(
-    documents: readonly InspectionDocumentRecord[],
-    queueItems: readonly QueueItemRecord[],
-  ): Promise<void> {
+  async updateInspectionAndQueueMutation<
+    Document extends InspectionDocumentRecord,
+    Item extends QueueItemRecord,
+  >(documents: readonly Document[], queueItems: readonly Item[]): Promise<void> {
     const userId = await this.localStorage.getUserId();
     if (userId === undefined) {
       throw new Error('No user id is stored: the changes and their commands were not saved');
@@ -194,7 +200,13 @@ export class InspectionPersistence {
   ): Promise<void> {
     await this.databaseClient.executeSql(
       `INSERT INTO ${this.TABLE_STATS} (inspectionId, attemptCount, firstAttempt, lastAttempt, quarantined) VALUES (?, ?, ?, ?, ?)`,
-      [String(inspectionId), attemptCount, firstAttempt, lastAttempt, this.mapBoolToInt(quarantined)],
+      [
+        String(inspectionId),
+        attemptCount,
+        firstAttempt,
+        lastAttempt,
+        this.mapBoolToInt(quarantined),
+      ],
     );
   }
 
@@ -226,7 +238,7 @@ export class InspectionPersistence {
     return this.databaseClient.executeSql<AreaTypeRow>(`SELECT * FROM ${this.TABLE_AREA_TYPES}`);
   }
 
-  async saveAreaTypes(types: readonly AreaTypeRecord[]): Promise<void> {
+  async saveAreaTypes<AreaType extends AreaTypeRecord>(types: readonly AreaType[]): Promise<void> {
     const rows = await this.findAllAreaTypes();
     const existing = new Set(rows.map((row) => row.areaTypeId));
     await Promise.all(
@@ -238,14 +250,14 @@ export class InspectionPersistence {
     );
   }
 
-  async insertAreaType(type: AreaTypeRecord): Promise<void> {
+  async insertAreaType<AreaType extends AreaTypeRecord>(type: AreaType): Promise<void> {
     await this.databaseClient.executeSql(
       `INSERT INTO ${this.TABLE_AREA_TYPES} (areaTypeId, data) VALUES (?, ?)`,
       [String(type.areaTypeId), JSON.stringify(type)],
     );
   }
 
-  async updateAreaType(type: AreaTypeRecord): Promise<void> {
+  async updateAreaType<AreaType extends AreaTypeRecord>(type: AreaType): Promise<void> {
     await this.databaseClient.executeSql(
       `UPDATE ${this.TABLE_AREA_TYPES} SET data = ? WHERE areaTypeId = ?`,
       [JSON.stringify(type), String(type.areaTypeId)],
