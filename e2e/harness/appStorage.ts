@@ -10,6 +10,7 @@ import { migrateDatabase } from '@/services/persistence/migrateDatabase';
 import type { InspectionRow, QueueItemRow } from '@/services/persistence/rows';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 
+import { timeQueueMutations } from '../../bench/queueMutationWorkload';
 import { RecordingLogger } from '../../tests/support/fakes/RecordingLogger';
 
 const platform = createWebPlatform();
@@ -67,4 +68,11 @@ export const appStorage = {
     platform.fileSystem.readText(
       `${platform.fileSystem.documentsFolder}/keyValueStoreFolder/manifest.json`,
     ),
+
+  /** The benchmark's runs, timed inside the page. */
+  async timeQueueMutations(runs: number): Promise<number[]> {
+    await migrateDatabase(databaseClient, localStorage, logger);
+    await localStorage.setUserId(42);
+    return timeQueueMutations(persistence, () => performance.now(), runs);
+  },
 };
