@@ -45,12 +45,12 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private send(command: SqlWorkerCommand): Promise<SqlRow[]> {
-    const worker = this.startedWorker();
     const id = ++this.nextId;
     return new Promise<SqlRow[]>((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
+      const worker = this.startedWorker();
       const request: SqlWorkerRequest = { ...command, id };
       worker.postMessage(request);
+      this.pending.set(id, { resolve, reject });
     });
   }
 
