@@ -13,6 +13,9 @@ import {
   type ImageCacheFixture,
   makeImageCacheSubject,
 } from '../../tests/contract/imageCacheContract';
+import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContract';
+import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
+import { appStorage } from './appStorage';
 import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
@@ -53,8 +56,33 @@ const harness = {
         makeImageCacheSubject(new OpfsFileSystem(uniqueName('contract-cache')), fixture),
       ),
     ),
+  runKeyValueStoreContract: () =>
+    runContract(keyValueStoreContract, () =>
+      Promise.resolve(new OpfsFileSystem(uniqueName('contract-kv'))),
+    ),
+  runSqlDriverContract: () =>
+    runContract(sqlDriverContract, async () => {
+      const driver = appStorage.platform.sqlDriver();
+      const fileName = 'contract.db';
+      // Every case starts on a file without tables.
+      await driver.open(fileName);
+      const tables = await driver.execute(
+        "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+      );
+      for (const { name } of tables) await driver.execute(`DROP TABLE "${String(name)}"`);
+      await driver.close();
+      return { driver, fileName };
+    }),
+  appStorage,
 };
 
 export type Harness = typeof harness;
-(window as unknown as { quorviaHarness: Harness }).quorviaHarness = harness;
+
+declare global {
+  interface Window {
+    quorviaHarness: Harness;
+  }
+}
+
+window.quorviaHarness = harness;
 document.body.dataset.ready = 'true';

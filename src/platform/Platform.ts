@@ -2,6 +2,7 @@ import type { FileSystem } from './FileSystem';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
 import type { SecureStore } from './SecureStore';
+import type { SqlDriver } from './SqlDriver';
 
 /** Every platform port, as the composition root hands them to the services. */
 export interface Platform {
@@ -9,4 +10,6 @@ export interface Platform {
   readonly keyValueStore: KeyValueStore;
   readonly secureStore: SecureStore;
   readonly imageCache: ImageCache;
+  /** The platform's one SQL driver, made on the first call; later calls give the same one. */
+  sqlDriver(): SqlDriver;
 }
