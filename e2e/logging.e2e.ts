@@ -4,7 +4,6 @@ import { ACTION_PERFORMED_TEMPLATE } from '@/services/diagnostics/installActionS
 import type { LogEvent } from '@/services/logging/LogEvent';
 
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import type { Harness } from './harness/main';
 import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
 import { HARNESS_DIST } from './support/paths';
 
@@ -28,8 +27,7 @@ describe('Logging in the production web bundle', () => {
   it('posts a line per store action to the log endpoint, each with its own correlation id', async () => {
     server.reset();
     const outcome = await tracked.page.evaluate(
-      (folder) =>
-        (window as unknown as { quorviaHarness: Harness }).quorviaHarness.runActionSpy(folder),
+      (folder) => window.quorviaHarness.runActionSpy(folder),
       `logging-${Date.now()}`,
     );
     expect(outcome).toEqual({ isProduction: true, count: 15 });
@@ -55,9 +53,7 @@ describe('Logging in the production web bundle', () => {
   });
 
   it('hands uncaught errors as fatal and unhandled rejections as not fatal to the global handler', async () => {
-    const calls = await tracked.page.evaluate(() =>
-      (window as unknown as { quorviaHarness: Harness }).quorviaHarness.runGlobalErrorHook(),
-    );
+    const calls = await tracked.page.evaluate(() => window.quorviaHarness.runGlobalErrorHook());
     expect(calls).toEqual(
       expect.arrayContaining([
         { message: 'thrown in a timer', isFatal: true },
@@ -70,9 +66,7 @@ describe('Logging in the production web bundle', () => {
     const readDevice = async (page: TrackedPage['page']) => {
       await page.goto(server.url + '/index.html');
       await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-      return page.evaluate(() =>
-        (window as unknown as { quorviaHarness: Harness }).quorviaHarness.readDeviceDetails(),
-      );
+      return page.evaluate(() => window.quorviaHarness.readDeviceDetails());
     };
     const first = await readDevice(tracked.page);
     const second = await readDevice((await browser.newPage()).page);
@@ -81,4 +75,26 @@ describe('Logging in the production web bundle', () => {
     );
     expect(second.id).toBe(first.id);
   });
+
+  it.each([
+    { buttons: [], dialog: 'alert', answer: true, pressed: 'none' },
+    { buttons: ['OK'], dialog: 'alert', answer: true, pressed: 'OK' },
+    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: true, pressed: 'Delete' },
+    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: false, pressed: 'Cancel' },
+  ])(
+    'shows an alert with $buttons as a browser $dialog until the UI kit draws its own',
+    async ({ buttons, dialog, answer, pressed }) => {
+      const shown: string[] = [];
+      tracked.page.once('dialog', (opened) => {
+        shown.push(`${opened.type()}: ${opened.message()}`);
+        void (answer ? opened.accept() : opened.dismiss());
+      });
+      const outcome = await tracked.page.evaluate(
+        (texts) => window.quorviaHarness.showAlert('Send logs', 'No log files found', texts),
+        buttons,
+      );
+      expect(shown).toEqual([`${dialog}: Send logs\n\nNo log files found`]);
+      expect(outcome).toBe(pressed);
+    },
+  );
 });

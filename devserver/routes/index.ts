@@ -1,9 +1,17 @@
 import type { DevServerContext } from '../DevServer';
+import { registerBffRoutes } from './bff';
+import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';
+import { registerIdentityRoutes } from './identity';
 import { registerLogRoutes } from './log';
+import { registerStorageRoutes } from './storage';
 
 /** Every stand-in endpoint; each module registers its own routes and its reset hook. */
 export function registerRoutes(context: DevServerContext): void {
   registerHealthRoutes(context);
+  registerIdentityRoutes(context);
+  registerBffRoutes(context);
+  registerStorageRoutes(context);
+  registerGraphQLRoutes(context);
   registerLogRoutes(context);
 }

@@ -32,6 +32,8 @@ const CHROMIUM_ARGS = [
 
 export interface BrowserSession {
   readonly context: BrowserContext;
+  /** The profile folder on disk, where IndexedDB and OPFS keep their files. */
+  readonly profileDir: string;
   /** A new page at phone size that records its page errors. */
   newPage(): Promise<TrackedPage>;
   close(): Promise<void>;
@@ -56,6 +58,7 @@ export async function openBrowser(): Promise<BrowserSession> {
   });
   return {
     context,
+    profileDir: profile,
     async newPage() {
       const page = await context.newPage();
       const pageErrors: Error[] = [];

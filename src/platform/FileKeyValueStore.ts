@@ -1,5 +1,6 @@
 import { type FileSystem, FileSystemError, joinPath } from './FileSystem';
 import type { KeyValueStore } from './KeyValueStore';
+import { SerialQueue } from './SerialQueue';
 
 export const KEY_VALUE_STORE_FOLDER = 'keyValueStoreFolder';
 export const MANIFEST_FILE = 'manifest.json';
@@ -28,7 +29,7 @@ export class FileKeyValueStore implements KeyValueStore {
   private readonly tempFolder: string;
   private readonly inlineLimitBytes: number;
   private manifest: Manifest | undefined;
-  private tail: Promise<unknown> = Promise.resolve();
+  private readonly queue = new SerialQueue();
   private tempCounter = 0;
 
   constructor(
@@ -90,9 +91,7 @@ export class FileKeyValueStore implements KeyValueStore {
   }
 
   private serialised<T>(work: () => Promise<T>): Promise<T> {
-    const result = this.tail.then(work);
-    this.tail = result.catch(() => undefined);
-    return result;
+    return this.queue.run(work);
   }
 
   private valuePath(key: string): string {

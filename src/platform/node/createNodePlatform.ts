@@ -1,17 +1,28 @@
 import { FetchWebRequest } from '../FetchWebRequest';
+import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
+import type { SqlDriver } from '../SqlDriver';
+import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
+import { MemorySecureStore } from './MemorySecureStore';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeFileSystem } from './NodeFileSystem';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
-/** Node's implementations of the platform ports, under a root folder on disk. */
+/**
+ * Node's implementations of the platform ports, under a root folder on disk. The database files
+ * are kept in the memory of the process.
+ */
 export function createNodePlatform(rootFolder: string): Platform {
   const fileSystem = new NodeFileSystem(rootFolder);
+  let driver: SqlDriver | undefined;
   return {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
+    secureStore: new MemorySecureStore(),
+    imageCache: new FileImageCache(fileSystem),
+    sqlDriver: () => (driver ??= new SqliteWasmDriver()),
     webRequest: new FetchWebRequest(),
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),

@@ -2,16 +2,18 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
 import { debugLog } from '../logging/debugLog';
+import type { InspectionPersistence } from '../persistence/InspectionPersistence';
 import type { InspectionRow, QueueItemRow } from '../persistence/rows';
 import type { DirectLoggerService } from './DirectLoggerService';
 
 /** The reads of the inspection persistence that a dump needs. */
-export interface DumpPersistence {
-  findAllInspections(): Promise<InspectionRow[]>;
-  findAllQueueItems(): Promise<QueueItemRow[]>;
-  findInspectionsById(ids: readonly string[]): Promise<InspectionRow[]>;
-  findAllQueueItemsByInspectionId(id: string): Promise<QueueItemRow[]>;
-}
+export type DumpPersistence = Pick<
+  InspectionPersistence,
+  | 'findAllInspections'
+  | 'findAllQueueItems'
+  | 'findInspectionsById'
+  | 'findAllQueueItemsByInspectionId'
+>;
 
 /** One kind of rows to dump: how to fetch them and how to turn them into texts to post. */
 export interface DumpSource<Row = unknown> {

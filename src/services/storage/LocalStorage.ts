@@ -121,7 +121,7 @@ export class LocalStorage {
   async setFeatureToggles(toggles: unknown): Promise<void> {
     await this.set(
       KEYS.featureToggles,
-      toggles === undefined ? undefined : JSON.stringify(toggles),
+      toggles === undefined || toggles === null ? undefined : JSON.stringify(toggles),
     );
   }
   async getFeatureToggles<T = unknown>(): Promise<T | undefined> {

@@ -1,14 +1,13 @@
 import { validate, version } from 'uuid';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
-import type { InspectionRow, QueueItemRow } from '@/services/persistence/rows';
 
-import { FakeInspectionRows } from '../../support/fakes/FakeInspectionRows';
+import { createTestDatabase, type TestDatabase } from '../../support/db';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
 import {
   devserverConfiguration,
@@ -19,30 +18,33 @@ import {
 
 const server = setUpDevServer();
 const debugLines = setUpRoutedDebugLog();
+const USER_ID = 7;
+let db: TestDatabase;
 
-const inspection = (inspectionId: string): InspectionRow => ({
-  inspectionId,
-  data: JSON.stringify({ inspectionId, property: { address: '1 Rue Café, Nouméa' } }),
-  userId: 7,
+beforeEach(async () => {
+  db = await createTestDatabase({ userId: USER_ID });
 });
-let nextRowId = 1;
-const command = (inspectionId: string): QueueItemRow => {
-  const id = nextRowId++;
-  return {
-    _id: id,
-    commandId: `command-${id}`,
-    command: JSON.stringify({
-      operationName: 'UpdateAreaReviewCommand',
-      variables: { comment: `c${id}` },
-    }),
-    inspectionId,
-    createdAt: '2024-05-01T09:30:00.000+10:00',
-    userId: 7,
-    sequence: id,
-  };
-};
+afterEach(() => db.dispose());
 
-async function dumpService(rows: FakeInspectionRows) {
+const document = (inspectionId: string) => ({
+  inspectionId,
+  property: { address: '1 Rue Café, Nouméa' },
+});
+
+/** Stores the inspections and, for each, its commands in one transaction, as a change does. */
+async function storeInspection(inspectionId: string, commands: number): Promise<void> {
+  await db.persistence.saveInspections([document(inspectionId)], USER_ID);
+  const items = Array.from({ length: commands }, (_, index) => ({
+    commandId: `${inspectionId}-command-${index}`,
+    inspectionId,
+    command: { operationName: 'UpdateAreaReviewCommand', variables: { comment: `c${index}` } },
+    createdAt: '2024-05-01T09:30:00.000+10:00',
+    memorySequence: index + 1,
+  }));
+  await db.persistence.updateInspectionAndQueueMutation([document(inspectionId)], items);
+}
+
+async function dumpService(): Promise<DBDumpService> {
   const configuration = devserverConfiguration(server);
   const directLogger = new DirectLoggerService(
     configuration,
@@ -50,7 +52,7 @@ async function dumpService(rows: FakeInspectionRows) {
     new FetchWebRequest(),
     new RecordingAlerts(),
   );
-  return new DBDumpService(configuration, rows, directLogger);
+  return new DBDumpService(configuration, db.persistence, directLogger);
 }
 
 async function postedBodies(count: number): Promise<string[]> {
@@ -60,52 +62,49 @@ async function postedBodies(count: number): Promise<string[]> {
 
 describe('DBDumpService', () => {
   it("posts a quarantined inspection's document and each of its queued command rows, one post each", async () => {
-    const commands = [command('i-1'), command('i-1'), command('i-1')];
-    const rows = new FakeInspectionRows(
-      [inspection('i-1'), inspection('i-2')],
-      [...commands, command('i-2')],
-    );
+    await storeInspection('i-1', 3);
+    await storeInspection('i-2', 1);
+    const commandRows = await db.persistence.findAllQueueItemsByInspectionId('i-1');
 
-    await (await dumpService(rows)).dumpTablesForInspection('i-1');
+    await (await dumpService()).dumpTablesForInspection('i-1');
 
     const bodies = await postedBodies(4);
-    expect(bodies.sort()).toEqual(
-      [
-        JSON.stringify(inspection('i-1').data),
-        ...commands.map((row) => JSON.stringify(row)),
-      ].sort(),
-    );
     // The document goes as its stored text encoded once more; a command row goes whole.
-    const documentBody = bodies.find((body) => body.startsWith('"')) ?? '';
-    expect(JSON.parse(JSON.parse(documentBody) as string)).toEqual({
-      inspectionId: 'i-1',
-      property: { address: '1 Rue Café, Nouméa' },
-    });
-    const ids = server.requests('/log').map((request) => request.headers['x-request-id'] ?? '');
+    const storedText = JSON.stringify(document('i-1'));
+    expect(bodies.sort()).toEqual(
+      [JSON.stringify(storedText), ...commandRows.map((row) => JSON.stringify(row))].sort(),
+    );
+    expect(commandRows).toHaveLength(3);
+    const commandBody = bodies.find((body) => body.startsWith('{')) ?? '{}';
+    expect(Object.keys(JSON.parse(commandBody) as object).sort()).toEqual([
+      '_id',
+      'command',
+      'commandId',
+      'createdAt',
+      'inspectionId',
+      'sequence',
+      'userId',
+    ]);
+    const requests = server.requests('/log');
+    const ids = requests.map((request) => request.headers['x-request-id'] ?? '');
     expect(new Set(ids).size).toBe(4);
     expect(ids.every((id) => validate(id) && version(id) === 4)).toBe(true);
     expect(
-      server
-        .requests('/log')
-        .every((request) => request.headers['content-type'] === 'application/json'),
+      requests.every((request) => request.headers['content-type'] === 'application/json'),
     ).toBe(true);
   });
 
   it("dumps all the stored user's inspections and queued commands", async () => {
-    const rows = new FakeInspectionRows(
-      [inspection('i-1'), inspection('i-2')],
-      [command('i-1'), command('i-2')],
-    );
-    await (await dumpService(rows)).dumpTables();
-    expect(await postedBodies(4)).toHaveLength(4);
+    await storeInspection('i-1', 1);
+    await storeInspection('i-2', 2);
+    await (await dumpService()).dumpTables();
+    expect(await postedBodies(5)).toHaveLength(5);
   });
 
   it('fails before posting anything when the database cannot be read', async () => {
-    const rows = new FakeInspectionRows([inspection('i-1')], [command('i-1')]);
-    rows.failReads = true;
-    await expect((await dumpService(rows)).dumpTablesForInspection('i-1')).rejects.toThrow(
-      'database is locked',
-    );
+    await storeInspection('i-1', 1);
+    await db.driver.close();
+    await expect((await dumpService()).dumpTablesForInspection('i-1')).rejects.toThrow();
     expect(server.requests('/log')).toEqual([]);
   });
 

@@ -1,0 +1,372 @@
+import { DateTime } from 'luxon';
+
+import { areasInOrder, type DemoData, renumberAreas } from './DemoData';
+import type {
+  AreaItemReviewRecord,
+  AreaReviewRecord,
+  InspectionRecord,
+  PhotoRecord,
+  PropertyRecord,
+  Ratings,
+} from './demoRecords';
+import { ISO_WITH_ZONE, materialize, nowInZone } from './relativeDates';
+import type { StorageFiles } from './StorageFiles';
+
+interface InspectionsArgs {
+  minScheduleDate: string;
+  maxScheduleDate: string;
+  inspectionType?: string | null;
+  inspectionTypes?: (string | null)[] | null;
+  status?: (string | null)[] | null;
+}
+
+interface Input<T> {
+  input: T;
+}
+interface ReviewPhotoInput {
+  photoId: string;
+  fileId: string;
+  capturedDateTime?: string | null;
+}
+
+/** Past inspections are the earlier ones of the same property that were carried out. */
+const CARRIED_OUT = new Set(['INSPECTED', 'CLOSED']);
+
+/** One consistent copy for a query: the inspections with their properties, dates resolved. */
+interface Snapshot {
+  inspections: InspectionRecord[];
+  properties: PropertyRecord[];
+}
+
+export interface RootValues {
+  query: Record<string, unknown>;
+  mutation: Record<string, unknown>;
+}
+
+/**
+ * Resolvers over the demo data. Queries answer from a copy with the dates resolved; mutations
+ * change the data where that is simple and otherwise only answer, as the BFF would for a
+ * command it has already applied.
+ */
+export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: string): RootValues {
+  const zone = data.timeZone;
+  const now = () => nowInZone(zone);
+  const served = <T>(value: T): T => materialize(value, zone, baseUrl);
+
+  const servedInspection = (record: InspectionRecord, snapshot: Snapshot): unknown => {
+    const property = snapshot.properties.find((p) => p.propertyId === record.propertyId);
+    const { managementAgreement = null, ...propertyFields } = property ?? {};
+    const start = DateTime.fromISO(record.startTime).toMillis();
+    return {
+      ...record,
+      property: property ? propertyFields : null,
+      managementAgreement,
+      // Resolved only when asked for: past inspections do not select their own past inspections.
+      pastInspections: () =>
+        snapshot.inspections
+          .filter(
+            (other) =>
+              other.propertyId === record.propertyId &&
+              CARRIED_OUT.has(other.inspectionStatus) &&
+              DateTime.fromISO(other.startTime).toMillis() < start,
+          )
+          .sort(
+            (a, b) =>
+              DateTime.fromISO(b.startTime).toMillis() - DateTime.fromISO(a.startTime).toMillis(),
+          )
+          .map((other) => servedInspection(other, snapshot)),
+    };
+  };
+
+  const photoFromFile = (photo: ReviewPhotoInput): PhotoRecord => {
+    const file = files.getOrAdopt(photo.fileId);
+    return {
+      photoId: photo.photoId,
+      capturedDateTime: photo.capturedDateTime ?? null,
+      fileId: file.fileId,
+      fileName: file.fileName,
+      fileStatus: file.status,
+      linkUrl: `/files/${file.fileId}`,
+      linkType: 'DOWNLOAD',
+      linkMethod: 'GET',
+    };
+  };
+
+  const addPhotos = (
+    review: AreaReviewRecord | AreaItemReviewRecord | undefined,
+    photos: ReviewPhotoInput[],
+  ) => {
+    if (!review) return true;
+    for (const photo of photos) {
+      if (!review.photos.some((known) => known.photoId === photo.photoId)) {
+        review.photos.push(photoFromFile(photo));
+      }
+    }
+    return true;
+  };
+
+  const deletePhotos = (
+    review: AreaReviewRecord | AreaItemReviewRecord | undefined,
+    photoIds: string[],
+  ) => {
+    if (review) review.photos = review.photos.filter((photo) => !photoIds.includes(photo.photoId));
+    return true;
+  };
+
+  const query = {
+    inspections: (args: InspectionsArgs) => {
+      const snapshot = served({ inspections: data.inspections, properties: data.properties });
+      return snapshot.inspections
+        .filter((inspection) => {
+          const day = inspection.startTime.slice(0, 10);
+          if (day < args.minScheduleDate || day > args.maxScheduleDate) return false;
+          if (args.inspectionType && inspection.inspectionType !== args.inspectionType)
+            return false;
+          if (args.inspectionTypes && !args.inspectionTypes.includes(inspection.inspectionType))
+            return false;
+          return !args.status || args.status.includes(inspection.inspectionStatus);
+        })
+        .map((inspection) => servedInspection(inspection, snapshot));
+    },
+    areaTypes: () => served(data.areaTypes),
+    file: ({ fileId }: { fileId: string }) => files.served(files.getOrAdopt(fileId), baseUrl),
+  };
+
+  const area = {
+    create: ({
+      input,
+    }: Input<{ name: string; areaId: string; areaTypeId?: string | null; propertyId: string }>) => {
+      const property = data.property(input.propertyId);
+      if (!property || data.area(input.areaId)) return true;
+      const stamp = now();
+      property.areas.push({
+        areaId: input.areaId,
+        areaTypeId: input.areaTypeId ?? null,
+        name: input.name,
+        propertyId: input.propertyId,
+        createdDateTime: stamp,
+        lastUpdatedDateTime: stamp,
+        index: property.areas.length,
+        areaItems: [],
+      });
+      return true;
+    },
+    update: ({ input }: Input<{ areaId: string; name: string }>) => {
+      const found = data.area(input.areaId);
+      if (!found) return true;
+      found.area.name = input.name;
+      found.area.lastUpdatedDateTime = now();
+      // A closed inspection keeps the name the area had when it was reviewed.
+      for (const inspection of data.inspections) {
+        if (inspection.inspectionStatus === 'CLOSED') continue;
+        for (const review of inspection.areaReviews) {
+          if (review.areaId === input.areaId) review.areaName = input.name;
+        }
+      }
+      return true;
+    },
+    archive: ({ input }: Input<{ areaId: string }>) => {
+      const found = data.area(input.areaId);
+      if (!found) return true;
+      found.property.areas = areasInOrder(found.property).filter(
+        (candidate) => candidate !== found.area,
+      );
+      renumberAreas(found.property);
+      return true;
+    },
+    addAreaItem: ({ input }: Input<{ name: string; areaId: string; areaItemId: string }>) => {
+      const found = data.area(input.areaId);
+      if (!found || found.area.areaItems.some((item) => item.areaItemId === input.areaItemId))
+        return true;
+      const stamp = now();
+      found.area.areaItems.push({
+        areaId: input.areaId,
+        areaItemId: input.areaItemId,
+        name: input.name,
+        createdDateTime: stamp,
+        lastUpdatedDateTime: stamp,
+      });
+      return true;
+    },
+    archiveAreaItem: ({ input }: Input<{ areaId: string; areaItemId: string }>) => {
+      const found = data.area(input.areaId);
+      if (found) {
+        found.area.areaItems = found.area.areaItems.filter(
+          (item) => item.areaItemId !== input.areaItemId,
+        );
+      }
+      return true;
+    },
+    movePosition: ({ input }: Input<{ areaId: string; newIndex: number }>) => {
+      const found = data.area(input.areaId);
+      if (!found || input.newIndex < 0 || input.newIndex >= found.property.areas.length)
+        return true;
+      const areas = areasInOrder(found.property).filter((candidate) => candidate !== found.area);
+      areas.splice(input.newIndex, 0, found.area);
+      found.property.areas = areas;
+      renumberAreas(found.property);
+      return true;
+    },
+  };
+
+  const areaReview = {
+    create: ({
+      input,
+    }: Input<{
+      areaReviewId: string;
+      inspectionId: string;
+      areaId: string;
+      comment?: string | null;
+      rating?: string | null;
+      reviewedDateTime: string;
+    }>) => {
+      const inspection = data.inspection(input.inspectionId);
+      if (!inspection || data.areaReview(input.areaReviewId)) return true;
+      const stamp = now();
+      inspection.areaReviews.push({
+        areaReviewId: input.areaReviewId,
+        areaId: input.areaId,
+        inspectionId: input.inspectionId,
+        comment: input.comment ?? null,
+        rating: input.rating ?? null,
+        areaName: data.area(input.areaId)?.area.name ?? '',
+        photos: [],
+        reviewedDateTime: input.reviewedDateTime,
+        createdDateTime: stamp,
+        lastUpdatedDateTime: stamp,
+      });
+      return true;
+    },
+    update: ({
+      input,
+    }: Input<{ areaReviewId: string; comment?: string | null; rating?: string | null }>) => {
+      const review = data.areaReview(input.areaReviewId);
+      if (!review) return true;
+      review.comment = input.comment ?? null;
+      review.rating = input.rating ?? null;
+      review.lastUpdatedDateTime = now();
+      return true;
+    },
+    addPhotos: ({ input }: Input<{ areaReviewId: string; photos: ReviewPhotoInput[] }>) =>
+      addPhotos(data.areaReview(input.areaReviewId), input.photos),
+    deletePhotos: ({ input }: Input<{ areaReviewId: string; photoIds: string[] }>) =>
+      deletePhotos(data.areaReview(input.areaReviewId), input.photoIds),
+  };
+
+  const areaItemReview = {
+    create: ({
+      input,
+    }: Input<{
+      areaItemId: string;
+      areaItemReviewId: string;
+      comment?: string | null;
+      inspectionId: string;
+      ratings: Ratings;
+      reviewedDateTime: string;
+    }>) => {
+      const inspection = data.inspection(input.inspectionId);
+      if (!inspection || data.areaItemReview(input.areaItemReviewId)) return true;
+      const items = data.properties.flatMap((property) => property.areas.map((a) => a.areaItems));
+      const siblings =
+        items.find((list) => list.some((item) => item.areaItemId === input.areaItemId)) ?? [];
+      const index = siblings.findIndex((item) => item.areaItemId === input.areaItemId);
+      const stamp = now();
+      inspection.areaItemReviews.push({
+        areaItemId: input.areaItemId,
+        areaItemIndex: Math.max(index, 0),
+        areaItemName: siblings[index]?.name ?? '',
+        areaItemReviewId: input.areaItemReviewId,
+        comment: input.comment ?? null,
+        inspectionId: input.inspectionId,
+        photos: [],
+        ratings: { ...input.ratings },
+        createdDateTime: stamp,
+        lastUpdatedDateTime: stamp,
+        reviewedDateTime: input.reviewedDateTime,
+      });
+      return true;
+    },
+    updateComment: ({ input }: Input<{ areaItemReviewId: string; comment?: string | null }>) => {
+      const review = data.areaItemReview(input.areaItemReviewId);
+      if (review) review.comment = input.comment ?? null;
+      return true;
+    },
+    updateRatings: ({ input }: Input<{ areaItemReviewId: string; ratings: Ratings }>) => {
+      const review = data.areaItemReview(input.areaItemReviewId);
+      if (review) review.ratings = { ...input.ratings };
+      return true;
+    },
+    addPhotos: ({ input }: Input<{ areaItemReviewId: string; photos: ReviewPhotoInput[] }>) =>
+      addPhotos(data.areaItemReview(input.areaItemReviewId), input.photos),
+    deletePhotos: ({ input }: Input<{ areaItemReviewId: string; photoIds: string[] }>) =>
+      deletePhotos(data.areaItemReview(input.areaItemReviewId), input.photoIds),
+  };
+
+  const inspection = {
+    markAsInspected: ({ input }: Input<{ inspectionId: string }>) => {
+      const record = data.inspection(input.inspectionId);
+      if (record) record.inspectionStatus = 'INSPECTED';
+      return true;
+    },
+    updateInspectionReviewComment: ({
+      input,
+    }: Input<{ inspectionId: string; comment?: string | null }>) => {
+      const record = data.inspection(input.inspectionId);
+      if (record) record.inspectionReview = { comment: input.comment ?? null };
+      return true;
+    },
+  };
+
+  const maintenanceRequest = {
+    create: ({
+      input,
+    }: Input<{
+      maintenanceRequestId: string;
+      propertyId: string;
+      subject: string;
+      description?: string | null;
+      reportedDate: string;
+      reportedByContactType: string;
+      accessContactType: string;
+      collectKeysFromOffice?: boolean | null;
+    }>) => {
+      const request = {
+        maintenanceRequestId: input.maintenanceRequestId,
+        subject: input.subject,
+        // The request names a day; the BFF keeps it as the start of that day in the office zone.
+        reportedDate: DateTime.fromISO(input.reportedDate, { zone })
+          .startOf('day')
+          .toFormat(ISO_WITH_ZONE),
+        status: 'NEW',
+        description: input.description ?? null,
+        collectKeysFromOffice: input.collectKeysFromOffice ?? null,
+        reportedBy: input.reportedByContactType,
+        accessContactType: input.accessContactType,
+        propertyId: input.propertyId,
+      };
+      const property = data.property(input.propertyId);
+      const known = property?.maintenanceRequests.some(
+        (r) => r.maintenanceRequestId === request.maintenanceRequestId,
+      );
+      if (property && !known) property.maintenanceRequests.push(request);
+      return request;
+    },
+  };
+
+  const file = {
+    create: ({ input }: Input<{ fileName: string }>) =>
+      files.served(files.create(input.fileName), baseUrl),
+  };
+
+  return {
+    query,
+    mutation: {
+      area: () => area,
+      areaReview: () => areaReview,
+      areaItemReview: () => areaItemReview,
+      inspection: () => inspection,
+      maintenanceRequest: () => maintenanceRequest,
+      file: () => file,
+    },
+  };
+}

@@ -1,0 +1,78 @@
+/**
+ * The app's storage as the app builds it in the browser: the web platform's key-value store and
+ * database, with the migrations, `LocalStorage` and `InspectionPersistence` on top.
+ */
+import { DatabaseInUseError } from '@/platform/SqlDriver';
+import { createWebPlatform } from '@/platform/web/createWebPlatform';
+import { DatabaseClient } from '@/services/persistence/DatabaseClient';
+import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import { migrateDatabase } from '@/services/persistence/migrateDatabase';
+import type { InspectionRow, QueueItemRow } from '@/services/persistence/rows';
+import { LocalStorage } from '@/services/storage/LocalStorage';
+
+import { timeQueueMutations } from '../../bench/queueMutationWorkload';
+import { RecordingLogger } from '../../tests/support/fakes/RecordingLogger';
+
+const platform = createWebPlatform();
+const logger = new RecordingLogger();
+const localStorage = new LocalStorage(platform.keyValueStore);
+const databaseClient = new DatabaseClient('inspections', logger, platform.sqlDriver());
+const persistence = new InspectionPersistence(databaseClient, localStorage);
+
+export interface OpenOutcome {
+  /** The information and error lines of the migration, template first. */
+  lines?: unknown[][];
+  error?: { name: string; message: string; isDatabaseInUse: boolean };
+}
+
+export const appStorage = {
+  platform,
+
+  async openDatabase(): Promise<OpenOutcome> {
+    logger.lines.length = 0;
+    try {
+      await migrateDatabase(databaseClient, localStorage, logger);
+    } catch (error) {
+      const { name, message } = error as Error;
+      return { error: { name, message, isDatabaseInUse: error instanceof DatabaseInUseError } };
+    }
+    return {
+      lines: logger.lines.filter((line) => line.level !== 'debug').map((line) => line.args),
+    };
+  },
+
+  async queueChange(inspectionId: string, commandId: string, note: string): Promise<void> {
+    await localStorage.setUserId(42);
+    const [existing] = await persistence.findInspectionsById([inspectionId]);
+    if (!existing) await persistence.insertInspection({ inspectionId, note: 'new' }, 42);
+    await persistence.updateInspectionAndQueueMutation(
+      [{ inspectionId, note }],
+      [{ commandId, inspectionId, command: { note }, createdAt: '2024-03-01', memorySequence: 1 }],
+    );
+  },
+
+  async readBack(): Promise<{ inspections: InspectionRow[]; queue: QueueItemRow[] }> {
+    return {
+      inspections: await persistence.findAllInspections(),
+      queue: await persistence.findAllQueueItems(),
+    };
+  },
+
+  async writeKeyValues(entries: [string, string][]): Promise<void> {
+    await Promise.all(entries.map(([key, value]) => platform.keyValueStore.setItem(key, value)));
+  },
+
+  readKeyValues: (keys: string[]) => platform.keyValueStore.multiGet(keys),
+
+  readManifest: () =>
+    platform.fileSystem.readText(
+      `${platform.fileSystem.documentsFolder}/keyValueStoreFolder/manifest.json`,
+    ),
+
+  /** The benchmark's runs, timed inside the page. */
+  async timeQueueMutations(runs: number): Promise<number[]> {
+    await migrateDatabase(databaseClient, localStorage, logger);
+    await localStorage.setUserId(42);
+    return timeQueueMutations(persistence, () => performance.now(), runs);
+  },
+};

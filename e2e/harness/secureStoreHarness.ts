@@ -1,0 +1,85 @@
+/** Browser-side steps of the keychain and HTTP transport tests. */
+import { WebCryptoSecureStore } from '@/platform/web/WebCryptoSecureStore';
+import { createHttpClient } from '@/services/http/createHttpClient';
+
+function describeValue(value: unknown): string {
+  if (value instanceof ArrayBuffer) return describeValue(new Uint8Array(value));
+  if (ArrayBuffer.isView(value)) {
+    const bytes = new Uint8Array(value.buffer, value.byteOffset, value.byteLength);
+    return `bytes(${new TextDecoder().decode(bytes)}|${String.fromCharCode(...bytes)})`;
+  }
+  if (value instanceof CryptoKey) {
+    return `CryptoKey(${value.algorithm.name}, extractable=${String(value.extractable)})`;
+  }
+  if (value !== null && typeof value === 'object') {
+    const entries = Object.entries(value).map(([key, item]) => `${key}:${describeValue(item)}`);
+    return `{${entries.join(',')}}`;
+  }
+  return String(value);
+}
+
+function request<T>(work: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    work.onsuccess = () => resolve(work.result);
+    work.onerror = () => reject(work.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+/** Every key and value of every IndexedDB database of the origin, as text. */
+async function dumpIndexedDb(): Promise<string> {
+  const lines: string[] = [];
+  for (const { name } of await indexedDB.databases()) {
+    if (!name) continue;
+    const database = await request(indexedDB.open(name));
+    for (const storeName of Array.from(database.objectStoreNames)) {
+      const store = database.transaction(storeName).objectStore(storeName);
+      const [keys, values] = await Promise.all([
+        request(store.getAllKeys()),
+        request(store.getAll()),
+      ]);
+      keys.forEach((key, index) => {
+        lines.push(`${name}/${storeName}/${describeValue(key)}=${describeValue(values[index])}`);
+      });
+    }
+    database.close();
+  }
+  return lines.join('\n');
+}
+
+/** A plain IndexedDB record, so a test can show that its scan of the profile finds clear text. */
+async function storeInClear(value: string): Promise<void> {
+  const open = indexedDB.open('quorvia-clear-control', 1);
+  open.onupgradeneeded = () => open.result.createObjectStore('values');
+  const database = await request(open);
+  const transaction = database.transaction('values', 'readwrite');
+  transaction.objectStore('values').put(value, 'control');
+  await new Promise((resolve) => (transaction.oncomplete = resolve));
+  database.close();
+}
+
+async function failureOf(work: Promise<unknown>) {
+  try {
+    await work;
+    return { message: 'no failure', code: undefined };
+  } catch (error) {
+    const { message, code } = error as { message: string; code?: string };
+    return { message, code };
+  }
+}
+
+export const secureStoreHarness = {
+  secureStoreSet: (key: string, value: string) => new WebCryptoSecureStore().setItem(key, value),
+  secureStoreGet: (key: string) => new WebCryptoSecureStore().getItem(key),
+  secureStoreRemove: (key: string) => new WebCryptoSecureStore().removeItem(key),
+  dumpIndexedDb,
+  storeInClear,
+  httpFailure: (url: string, timeout?: number) =>
+    failureOf(createHttpClient().post(url, { a: 1 }, timeout ? { timeout } : {})),
+  /** PUTs bytes 20..275 of a 300-byte buffer and gives what was meant to go out. */
+  httpPutPartOfBuffer: async (url: string) => {
+    const whole = Uint8Array.from({ length: 300 }, (_, index) => (index * 7 + 255) % 256);
+    const view = whole.subarray(20, 276);
+    await createHttpClient().put(url, view, { headers: { 'Content-Type': 'image/jpeg' } });
+    return Array.from(view);
+  },
+};

@@ -1,0 +1,39 @@
+/** A value bound to a statement's placeholder, or read back from a column. */
+export type SqlValue = string | number | bigint | Uint8Array | null;
+
+/** A result row: the row's columns keyed by column name. */
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlStatement {
+  readonly statement: string;
+  /** Bound to the statement's placeholders in order. */
+  readonly variables?: readonly SqlValue[];
+}
+
+/**
+ * One SQLite database file at a time. Calls run strictly in the order in which they are made:
+ * there is one queue, and a transaction is a single entry of it that no other statement joins.
+ */
+export interface SqlDriver {
+  /** Opens (creating when missing) the database file; fails while another one is open. */
+  open(fileName: string): Promise<void>;
+  /** Closes the open database; nothing happens when none is open. */
+  close(): Promise<void>;
+  /** Runs one statement and gives its rows, an empty list when it has none. */
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
+  /**
+   * Runs the statements in order in one transaction. When one fails the transaction is rolled
+   * back and the call fails with that statement's error.
+   */
+  executeInTransaction(statements: readonly SqlStatement[]): Promise<void>;
+}
+
+/** Another tab of the app owns the database; this one may not touch it. */
+export class DatabaseInUseError extends Error {
+  constructor() {
+    super(
+      'The database is in use in another tab of the app. Close the other tab, then reload this one.',
+    );
+    this.name = 'DatabaseInUseError';
+  }
+}

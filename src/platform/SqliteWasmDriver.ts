@@ -1,0 +1,115 @@
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
+import { SerialQueue } from './SerialQueue';
+import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './SqlDriver';
+
+export interface SqliteWasmDriverOptions {
+  /**
+   * "memory" keeps the database files in the memory of the process (Node, tests); "opfs-sahpool"
+   * keeps them in the browser's origin private file system (only inside a worker).
+   */
+  readonly storage?: 'memory' | 'opfs-sahpool';
+  /**
+   * In memory, drivers with the same namespace see the same files (a restart of the app in a
+   * test); by default every driver has files of its own.
+   */
+  readonly namespace?: string;
+}
+
+const SAH_POOL_OPTIONS = {
+  // Where the pool keeps its files in OPFS; only the pool may write there.
+  directory: '.quorvia-sqlite',
+  // A pool that cannot be opened (another owner still holds its files) is left as it is, never
+  // wiped, and a later attempt may open it once the other owner has gone.
+  preserveOnInitFailure: true,
+  forceReinitIfPreviouslyFailed: true,
+};
+
+let engine: Promise<Sqlite3Static> | undefined;
+let namespaceCounter = 0;
+
+/** The engine is loaded once per process or worker, however many drivers there are. */
+function loadEngine(): Promise<Sqlite3Static> {
+  engine ??= sqlite3InitModule().catch((error: unknown) => {
+    engine = undefined;
+    throw error;
+  });
+  return engine;
+}
+
+/** SQLite compiled to WebAssembly, running in this thread. */
+export class SqliteWasmDriver implements SqlDriver {
+  private readonly queue = new SerialQueue();
+  private readonly storage: 'memory' | 'opfs-sahpool';
+  private readonly namespace: string;
+  private database: Database | undefined;
+  private sqlite3: Sqlite3Static | undefined;
+
+  constructor(options: SqliteWasmDriverOptions = {}) {
+    this.storage = options.storage ?? 'memory';
+    this.namespace = options.namespace ?? `db${++namespaceCounter}`;
+  }
+
+  open(fileName: string): Promise<void> {
+    return this.queue.run(async () => {
+      if (this.database) throw new Error(`A database is already open: ${this.database.filename}`);
+      const sqlite3 = await loadEngine();
+      this.sqlite3 = sqlite3;
+      if (this.storage === 'memory') {
+        this.database = new sqlite3.oo1.DB(`/${this.namespace}-${fileName}`, 'c');
+        return;
+      }
+      const pool = await sqlite3.installOpfsSAHPoolVfs(SAH_POOL_OPTIONS);
+      this.database = new pool.OpfsSAHPoolDb(`/${fileName}`);
+    });
+  }
+
+  close(): Promise<void> {
+    return this.queue.run(() => {
+      const database = this.database;
+      this.database = undefined;
+      database?.close();
+    });
+  }
+
+  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return this.queue.run(() => this.run(this.openDatabase(), sql, params));
+  }
+
+  executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+    return this.queue.run(() => {
+      const database = this.openDatabase();
+      database.exec('BEGIN');
+      try {
+        for (const { statement, variables = [] } of statements) {
+          this.run(database, statement, variables);
+        }
+        database.exec('COMMIT');
+      } catch (error) {
+        // Most failing statements leave the transaction open; a few end it themselves.
+        if (this.isInTransaction(database)) database.exec('ROLLBACK');
+        throw error;
+      }
+    });
+  }
+
+  private openDatabase(): Database {
+    if (!this.database) throw new Error('The database is not open');
+    return this.database;
+  }
+
+  private run(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const rows = database.exec({
+      sql,
+      bind: params.length > 0 ? params : undefined,
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    });
+    // Plain records: the engine's rows have no prototype.
+    return rows.map((row) => ({ ...(row as SqlRow) }));
+  }
+
+  private isInTransaction(database: Database): boolean {
+    return this.sqlite3?.capi.sqlite3_get_autocommit(database) === 0;
+  }
+}

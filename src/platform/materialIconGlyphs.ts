@@ -1,0 +1,12 @@
+import glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
+
+const glyphs: Readonly<Record<string, number>> = glyphMap;
+
+export const MATERIAL_ICONS_FONT_FAMILY = 'MaterialIcons';
+
+/** The character of a Material Icons glyph name; an unknown name is an error, never a blank icon. */
+export function materialIconCharacter(glyphName: string): string {
+  const codePoint = glyphs[glyphName];
+  if (codePoint === undefined) throw new Error(`Unknown icon glyph '${glyphName}'`);
+  return String.fromCodePoint(codePoint);
+}

@@ -1,0 +1,332 @@
+import { AxiosError } from 'axios';
+import { jwtDecode } from 'jwt-decode';
+
+import type { Configuration } from '@/config/Configuration';
+import { Guard } from '@/config/Guard';
+
+import { errorMessage } from '../errorMessage';
+import type { HttpClient } from '../http/createHttpClient';
+import { isGraphQLErrorList } from '../http/GraphQLErrorList';
+import type { Logger } from '../logging/Logger';
+import type { LocalStorage } from '../storage/LocalStorage';
+import type { KeychainStorage, KeyCloakTokenResponse } from './KeychainStorage';
+
+/** What `getLoginInfo` gives: each the stored text, or nothing. */
+export interface LoginInfo {
+  loggedInAs: string | undefined;
+  firstName: string | undefined;
+  lastName: string | undefined;
+  email: string | undefined;
+  officeId: string | undefined;
+  officeTimezone: string | undefined;
+  userId: string | undefined;
+}
+
+/** The claims of a BFF access token that the app reads. */
+export interface AccessTokenClaims {
+  user_id?: string | number;
+  user_name?: string;
+  user_info?: { first_name?: string; last_name?: string; email?: string };
+  office_id?: string | number;
+}
+
+export interface AccessTokenResponse {
+  access_token: string;
+  expires_in: number;
+}
+
+export interface AssignedOffice {
+  officeId: string | number;
+}
+
+export interface TrustAccount {
+  trustAccountId: string | number;
+}
+
+export interface Office {
+  timeZone?: string;
+}
+
+interface SearchReply<T> {
+  content: T[];
+}
+
+/** Form fields in the order they are sent. */
+export type FormFields = Record<string, string>;
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+const JSON_CONTENT_TYPE = 'application/json';
+
+/** Every character but letters, digits and - _ . ! ~ * ' ( ) percent-encoded: a blank is %20. */
+export function encodeForm(fields: FormFields): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value)}`)
+    .join('&');
+}
+
+/** An id from a server reply as one segment of a URL path. */
+function pathSegment(id: string | number | undefined): string {
+  return encodeURIComponent(id === undefined ? '' : String(id));
+}
+
+/**
+ * A refresh that got no reply, ran out of time or met a server fault (5xx) says nothing about the
+ * session: it is kept, and the next call tries again. An offline-first app must not log the user
+ * out because the network dropped. Anything else (a refusal, no refresh token) ends the session.
+ */
+function isTransientFailure(error: unknown): boolean {
+  if (error instanceof AxiosError) {
+    return error.response === undefined || error.response.status >= 500;
+  }
+  if (isGraphQLErrorList(error)) return Number(error[0]?.apiResponse?.statusCode) >= 500;
+  return false;
+}
+
+/**
+ * Logs a user in against the identity server, exchanges its token for the BFF's access token,
+ * looks up the user's office and trust account, and hands out a valid access token.
+ */
+export class AuthService {
+  /** The login name of the last stored login information. */
+  loggedInAs: string | undefined = undefined;
+  private logoutCallback: (() => void) | undefined = undefined;
+
+  constructor(
+    private readonly httpClient: HttpClient,
+    private readonly configuration: Configuration,
+    private readonly keychainStorage: KeychainStorage,
+    private readonly localStorage: LocalStorage,
+    private readonly logger: Logger,
+  ) {
+    Guard.require(arguments, { httpClient, configuration, keychainStorage, localStorage, logger });
+  }
+
+  static decodeUserId(token: string): string | number | undefined {
+    return jwtDecode<AccessTokenClaims>(token).user_id;
+  }
+
+  async keycloakAuthRequest(form: FormFields): Promise<KeyCloakTokenResponse> {
+    const { keycloak } = this.configuration;
+    const reply = await this.httpClient.post<KeyCloakTokenResponse>(
+      keycloak.tokenUrl,
+      encodeForm(form),
+      {
+        headers: {
+          Authorization: 'Basic ' + keycloak.basicAuth,
+          'Content-Type': FORM_CONTENT_TYPE,
+        },
+      },
+    );
+    return reply.data;
+  }
+
+  async fetchAndStoreIdentityTokenWithCredentials(
+    username: string,
+    password: string,
+  ): Promise<void> {
+    Guard.require(arguments, { username, password });
+    await this.fetchAndStoreIdentityToken({
+      grant_type: 'password',
+      username,
+      password,
+      scope: 'offline_access openid',
+    });
+  }
+
+  async fetchAndStoreIdentityTokenWithRefreshToken(
+    username: string,
+    refreshToken: string,
+  ): Promise<void> {
+    Guard.require(arguments, { username, refreshToken });
+    await this.fetchAndStoreIdentityToken({
+      grant_type: 'refresh_token',
+      refresh_token: refreshToken,
+      username,
+      scope: 'offline_access',
+    });
+  }
+
+  private async fetchAndStoreIdentityToken(form: FormFields): Promise<void> {
+    await this.keychainStorage.storeKeyCloakTokenFromResponse(await this.keycloakAuthRequest(form));
+  }
+
+  async fetchAccessToken(fields: FormFields): Promise<AccessTokenResponse> {
+    const { bff } = this.configuration;
+    const form = { subject_token_type: 'jwt', grant_type: 'token-exchange', ...fields };
+    const reply = await this.httpClient.post<AccessTokenResponse>(
+      bff.host + bff.auth.path,
+      encodeForm(form),
+      {
+        headers: {
+          Authorization: 'Basic ' + bff.auth.basicAuth,
+          'Content-Type': FORM_CONTENT_TYPE,
+        },
+      },
+    );
+    return reply.data;
+  }
+
+  async fetchAndStoreAccessToken(): Promise<string> {
+    const [identityToken, officeId, trustAccountId] = await Promise.all([
+      this.keychainStorage.getIdentityToken(),
+      this.localStorage.getOfficeId(),
+      this.localStorage.getTrustAccountId(),
+    ]);
+    const fields: FormFields = {};
+    if (identityToken) fields.subject_token = identityToken;
+    if (officeId) fields.office_id = officeId;
+    if (trustAccountId) fields.trust_account_id = trustAccountId;
+    const { access_token: accessToken, expires_in: expiresIn } =
+      await this.fetchAccessToken(fields);
+    await Promise.all([
+      this.keychainStorage.storeAccessToken(expiresIn, accessToken),
+      this.localStorage.setUserId(AuthService.decodeUserId(accessToken)),
+    ]);
+    return accessToken;
+  }
+
+  private bearerHeaders(token: string) {
+    return { 'Content-Type': JSON_CONTENT_TYPE, Authorization: 'Bearer ' + token };
+  }
+
+  async fetchAssignedOffices(
+    token: string,
+    userId: string | number | undefined,
+  ): Promise<AssignedOffice[]> {
+    const url = `${this.configuration.bff.host}/api/auth-api/users/${pathSegment(userId)}/assigned-offices/_search`;
+    const reply = await this.httpClient.post<SearchReply<AssignedOffice>>(
+      url,
+      { query: { status: 'ACTIVE' } },
+      { headers: this.bearerHeaders(token) },
+    );
+    return reply.data.content;
+  }
+
+  async fetchTrustAccounts(token: string): Promise<TrustAccount[]> {
+    const url = this.configuration.bff.host + '/api/accounting-api/trust-accounts/_search';
+    const reply = await this.httpClient.post<SearchReply<TrustAccount>>(
+      url,
+      {},
+      { headers: this.bearerHeaders(token) },
+    );
+    return reply.data.content;
+  }
+
+  /** Without a stored office id the look-up goes with an empty id, and the BFF refuses it. */
+  async fetchOffice(officeId: string | undefined, token: string): Promise<Office | undefined> {
+    const url = `${this.configuration.bff.host}/api/office-api/offices/${pathSegment(officeId)}`;
+    const reply = await this.httpClient.get<Office | undefined>(url, {
+      headers: this.bearerHeaders(token),
+    });
+    return reply.data;
+  }
+
+  async fetchAndStoreOfficeId(token: string): Promise<void> {
+    const [office] = await this.fetchAssignedOffices(token, AuthService.decodeUserId(token));
+    if (office) await this.localStorage.setOfficeId(office.officeId);
+  }
+
+  async fetchAndStoreTrustAccountId(token: string): Promise<void> {
+    const [trustAccount] = await this.fetchTrustAccounts(token);
+    if (trustAccount) await this.localStorage.setTrustAccountId(trustAccount.trustAccountId);
+  }
+
+  async fetchAndStoreOfficeTimeZone(token: string): Promise<string> {
+    const office = await this.fetchOffice(await this.localStorage.getOfficeId(), token);
+    if (office) await this.localStorage.setOfficeTimezone(office.timeZone);
+    return token;
+  }
+
+  async storeLoginInfoFromAccessToken(token: string): Promise<void> {
+    const claims = jwtDecode<AccessTokenClaims>(token);
+    this.loggedInAs = claims.user_name ?? '';
+    await Promise.all([
+      this.localStorage.setFirstName(claims.user_info?.first_name),
+      this.localStorage.setLastName(claims.user_info?.last_name),
+      this.localStorage.setEmail(claims.user_info?.email),
+      this.localStorage.setLoggedInAs(this.loggedInAs),
+      this.localStorage.setOfficeId(claims.office_id),
+    ]);
+  }
+
+  /**
+   * Three token exchanges: the office is looked up with the first access token, the trust
+   * account with the second (which carries the office), and the stored login information comes
+   * from the third.
+   */
+  async loginWithCredentials(username: string, password: string): Promise<void> {
+    Guard.require(arguments, { username, password });
+    await this.fetchAndStoreIdentityTokenWithCredentials(username, password);
+    await this.localStorage.setUsername(username);
+    const firstToken = await this.fetchAndStoreAccessToken();
+    await this.fetchAndStoreOfficeId(firstToken);
+    const secondToken = await this.fetchAndStoreAccessToken();
+    await this.fetchAndStoreTrustAccountId(secondToken);
+    const thirdToken = await this.fetchAndStoreAccessToken();
+    await this.fetchAndStoreOfficeTimeZone(thirdToken);
+    await this.storeLoginInfoFromAccessToken(thirdToken);
+  }
+
+  async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
+    const [refreshToken, username] = await Promise.all([
+      this.keychainStorage.getRefreshToken(),
+      this.localStorage.getUsername(),
+    ]);
+    if (!refreshToken) throw new Error('No valid refresh token');
+    if (!username) throw new Error('No valid username');
+    return { refreshToken, username };
+  }
+
+  /** The stored office, trust account, time zone and names are not looked up again. */
+  async loginWithRefreshToken(): Promise<string> {
+    const { username, refreshToken } = await this.getRefreshToken();
+    await this.fetchAndStoreIdentityTokenWithRefreshToken(username, refreshToken);
+    return this.fetchAndStoreAccessToken();
+  }
+
+  refreshAccessToken(): Promise<string> {
+    return this.loginWithRefreshToken();
+  }
+
+  /** Never fails: after a failed refresh the caller gets no token. */
+  async getAccessToken(): Promise<string | undefined> {
+    const stored = await this.keychainStorage.getAccessToken();
+    if (stored) return stored;
+    try {
+      await this.refreshAccessToken();
+      return await this.keychainStorage.getAccessToken();
+    } catch (error) {
+      this.logger.warn('refresh access token failed, {errorMessage}', errorMessage(error));
+      if (!isTransientFailure(error)) this.logoutCallback?.();
+      return undefined;
+    }
+  }
+
+  setLogoutCallback(callback: () => void): void {
+    this.logoutCallback = callback;
+  }
+
+  async getLoginInfo(): Promise<LoginInfo> {
+    const storage = this.localStorage;
+    const [loggedInAs, firstName, lastName, email, officeId, officeTimezone, userId] =
+      await Promise.all([
+        storage.getLoggedInAs(),
+        storage.getFirstName(),
+        storage.getLastName(),
+        storage.getEmail(),
+        storage.getOfficeId(),
+        storage.getOfficeTimezone(),
+        storage.getUserId(),
+      ]);
+    return { loggedInAs, firstName, lastName, email, officeId, officeTimezone, userId };
+  }
+
+  /** Starts forgetting the tokens and the user's keys, and returns at once. */
+  clearUserInfo(): void {
+    Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).catch(
+      (error: unknown) => {
+        this.logger.debug('clearing the user info failed, {errorMessage}', errorMessage(error));
+      },
+    );
+  }
+}

@@ -1,0 +1,42 @@
+import { Guard } from '@/config/Guard';
+
+import type { AuthService } from '../auth/AuthService';
+import type { HttpClient } from './createHttpClient';
+
+/** What the client sends: the catalogue's operations carry their class name beside the document. */
+export interface GraphQLRequestOperation {
+  operationName: string;
+  query: string;
+  variables?: unknown;
+}
+
+interface GraphQLReply<T> {
+  data: T;
+}
+
+/** Sends the app's GraphQL operations to the BFF with the current access token. */
+export class GraphQLClient {
+  constructor(
+    private readonly httpClient: HttpClient,
+    private readonly authService: Pick<AuthService, 'getAccessToken'>,
+    private readonly endpointUrl: string,
+  ) {
+    Guard.require(arguments, { httpClient, authService, endpointUrl });
+  }
+
+  /**
+   * Completes with the reply's `data`; fails with the GraphQL errors list, or with the HTTP failure
+   * when the reply has none. The documents are anonymous, so no GraphQL operation name is sent.
+   */
+  async graphQLExecute<T>(operation: GraphQLRequestOperation): Promise<T> {
+    const token = await this.authService.getAccessToken();
+    // Without a token (the refresh failed) the request still goes, and the BFF refuses it.
+    const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
+    const reply = await this.httpClient.post<GraphQLReply<T>>(
+      this.endpointUrl,
+      { query: operation.query, variables: operation.variables },
+      { headers: { 'Content-Type': 'application/json', ...authorization } },
+    );
+    return reply.data.data;
+  }
+}

@@ -1,0 +1,648 @@
+import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
+import type { Configuration } from '@/config/Configuration';
+import { Guard } from '@/config/Guard';
+import { Clock } from '@/services/Clock';
+import type { Logger } from '@/services/logging/Logger';
+import type { QueueItemRow } from '@/services/persistence/rows';
+import type {
+  RetryInspection,
+  UnrecoverableInspection,
+  UploadResult,
+} from '@/services/upload/UploadResult';
+
+import { FailedInspectionModel } from './FailedInspectionModel';
+import type { QueueDumpService, QueuePersistence, QueueUploadService } from './QueueCollaborators';
+import { QueueItemModel } from './QueueItemModel';
+import { getQueueItemTemplateValues, queueItemTemplate } from './queueItemTemplate';
+import type { QueueListener, QueueListenerCallback, QueueStatusEvent } from './QueueStatusEvent';
+
+type UnrecoverableMap = Map<string, UnrecoverableInspection>;
+type RetryMap = Map<string, RetryInspection>;
+type Timer = ReturnType<typeof setTimeout>;
+/** Statistics writes of one pass, started together once memory is up to date. */
+type StatsWrite = () => Promise<unknown>;
+
+const THROTTLE_MILLIS = 10;
+const EPOCH = '1970-01-01T00:00:00.000+00:00';
+
+/**
+ * Sends the queued commands one per pass, in queue order within each inspection, while logged in,
+ * online and not paused; keeps per-inspection upload statistics, back-off and quarantine.
+ */
+export class QueueService {
+  pendingQueue: QueueItemModel[] = [];
+  /** The item of the pass under way; empty between passes. */
+  processingQueue: QueueItemModel[] = [];
+  isProcessing = false;
+  isQueueThrottled = false;
+  private backoffWait: Timer | undefined;
+  isLoggedAndOnline = false;
+  isPaused = false;
+  queueListeners: QueueListener[] = [];
+  failedInspections: FailedInspectionModel[] = [];
+  /** Seconds after an inspection's first failure from which a server error quarantines it. */
+  unrecoverableTimeout = 0;
+  /** The longest back-off, in seconds. */
+  backoffLimitTimeout = 0;
+  private throttleTimer: Timer | undefined;
+  /**
+   * Bumped by every reset. Work begun before a reset (a pass, a login load, an unquarantine, a
+   * timer) compares it after each wait and drops its results, so one login's work never reaches
+   * the queue of the next.
+   */
+  private generation = 0;
+
+  constructor(
+    private readonly configuration: Configuration,
+    private readonly logger: Logger,
+    private readonly persistence: QueuePersistence,
+    private readonly uploadService: QueueUploadService,
+    private readonly dbDumpService: QueueDumpService,
+  ) {
+    Guard.require(arguments, { configuration, logger, persistence, uploadService, dbDumpService });
+    this.resetQueue();
+  }
+
+  /** Forgets everything in memory; the stored rows stay for the next login. Notifies nobody. */
+  resetQueue(): void {
+    this.generation += 1;
+    this.clearTimer(this.throttleTimer);
+    this.throttleTimer = undefined;
+    this.clearBackoffWait();
+    this.pendingQueue = [];
+    this.processingQueue = [];
+    this.queueListeners = [];
+    this.failedInspections = [];
+    this.isProcessing = false;
+    this.isQueueThrottled = false;
+    this.isLoggedAndOnline = false;
+    this.isPaused = false;
+    this.uploadService.setIsLoggedIn(false);
+    const { unrecoverableTimeout, backoffLimitTimeout } = this.configuration.features.errorHandling;
+    this.unrecoverableTimeout = unrecoverableTimeout;
+    this.backoffLimitTimeout = backoffLimitTimeout;
+  }
+
+  notifyOnlineAndLoggedIn(flag: boolean): void {
+    this.isLoggedAndOnline = flag;
+    this.notifyListeners();
+    this.onPendingQueueChange();
+  }
+
+  /** A pass under way runs to its end; no new pass starts. */
+  pauseProcessing(): void {
+    this.logger.info('Pausing queue processing');
+    this.isPaused = true;
+    this.notifyListeners();
+  }
+
+  resumeProcessing(): void {
+    this.logger.info('Resuming queue processing');
+    this.isPaused = false;
+    this.notifyListeners();
+    this.onPendingQueueChange();
+  }
+
+  /** Names need not be unique. Every listener hears of the new one, not only itself. */
+  addQueueListener(name: string, callback: QueueListenerCallback): void {
+    this.queueListeners.push({ name, callback });
+    this.notifyListeners();
+  }
+
+  removeQueueListener(name: string): void {
+    this.queueListeners = this.queueListeners.filter((listener) => listener.name !== name);
+  }
+
+  /** Distinct, in order of first appearance: the pending items, then the item being sent. */
+  getPendingInspectionIds(): string[] {
+    return distinct([...this.pendingQueue, ...this.processingQueue].map((i) => i.inspectionId));
+  }
+
+  getQuarantinedInspectionIds(): string[] {
+    return this.failedInspections.filter((r) => r.quarantined).map((r) => r.inspectionId);
+  }
+
+  /**
+   * Statistics first, so that the first pass already respects the stored back-offs and
+   * quarantines; then the logged-in user's stored commands.
+   */
+  async initQueueWhenLoggedIn(): Promise<void> {
+    const generation = this.generation;
+    this.uploadService.setIsLoggedIn(true);
+    this.logger.info('Load queue from db');
+    await this.loadFailedInspections(generation);
+    if (this.isStale(generation)) return;
+    const items = await this.loadQueueItems(generation);
+    if (items === undefined || this.isStale(generation)) return;
+    this.addItemsToPendingQueue(items);
+  }
+
+  /** Tries a pass: the one entry that starts one. */
+  onPendingQueueChange(): void {
+    this.logger.info(
+      'Queue isProcessing: {isQueueProcessing}, pendingQueue length: {pendingQueueLength}, isLoggedAndOnline: {isLoggedAndOnline}, isPaused: {isPaused}, failedInspections: {failedInspectionsLength}',
+      this.isProcessing,
+      this.pendingQueue.length,
+      this.isLoggedAndOnline,
+      this.isPaused,
+      this.failedInspections.length,
+    );
+    if (!this.shouldStartProcessing()) return;
+    const [item] = this.filterValidQueueItems();
+    if (item === undefined) {
+      this.setBackoffWait();
+      return;
+    }
+    void this.processQueue(item);
+  }
+
+  private shouldStartProcessing(): boolean {
+    return (
+      !this.isProcessing &&
+      this.isLoggedAndOnline &&
+      !this.isPaused &&
+      this.pendingQueue.length > 0 &&
+      !this.isQueueThrottled
+    );
+  }
+
+  /**
+   * The pending items, in list order, whose inspection is free, or waiting with its back-off run
+   * out: the order holds within an inspection, while waiting and quarantined inspections are
+   * passed over in favour of later items of others.
+   */
+  private filterValidQueueItems(now: string = Clock.now()): QueueItemModel[] {
+    return this.pendingQueue.filter((item) => {
+      const record = this.getFailedInspection(item.inspectionId);
+      if (record === undefined) return true;
+      return !record.quarantined && this.inRetryWindow(record, now);
+    });
+  }
+
+  /** True once the back-off of 2^n seconds (at most the limit) after the last attempt is over. */
+  private inRetryWindow(record: FailedInspectionModel, now: string): boolean {
+    const end = this.backoffEnd(record);
+    return end === undefined || Clock.isSameOrAfterInSeconds(now, end);
+  }
+
+  private async processQueue(item: QueueItemModel): Promise<void> {
+    const generation = this.generation;
+    let unrecoverable: UnrecoverableMap = new Map();
+    try {
+      this.clearBackoffWait();
+      this.processingQueue = [item];
+      this.isProcessing = true;
+      this.notifyListeners();
+      const result = await this.pushToUploader();
+      if (this.isStale(generation)) return;
+      unrecoverable = result.unrecoverableInspections;
+      await this.handleRecoverableErrors(result);
+      if (this.isStale(generation)) return;
+      await this.cleanupUnrecoverableErrors(unrecoverable);
+      if (this.isStale(generation)) return;
+      await this.cleanupSuccessfulItems(result.failedItems);
+    } catch (error) {
+      if (!this.isStale(generation)) this.logger.error(error, 'Queue pass failed after upload');
+    } finally {
+      // A pass abandoned by a reset neither ends a later pass nor starts one.
+      if (!this.isStale(generation)) this.endPass(unrecoverable);
+    }
+  }
+
+  private pushToUploader(): Promise<UploadResult<QueueItemModel>> {
+    return this.uploadService.upload(this.processingQueue);
+  }
+
+  private handleRecoverableErrors(result: UploadResult<QueueItemModel>): Promise<void> {
+    return this.updateFailedInspections(
+      result.unrecoverableInspections,
+      new Map(result.retryInspections),
+    );
+  }
+
+  /**
+   * Turns the pass's failures into statistics. Inspections quarantined by the retry timeout join
+   * the unrecoverable map, which the listeners receive at the end of the pass.
+   */
+  private async updateFailedInspections(
+    unrecoverable: UnrecoverableMap,
+    retries: RetryMap,
+  ): Promise<void> {
+    const now = Clock.now();
+    const writes: StatsWrite[] = [];
+    this.countExistingRecoverable(unrecoverable, retries, now, writes);
+    this.addNewRecoverable(retries, now, writes);
+    this.quarantineSystemCaused(unrecoverable, now, writes);
+    await Promise.all(writes.map((write) => write()));
+  }
+
+  private countExistingRecoverable(
+    unrecoverable: UnrecoverableMap,
+    retries: RetryMap,
+    now: string,
+    writes: StatsWrite[],
+  ): void {
+    this.failedInspections = this.failedInspections.map((record) => {
+      const retry = retries.get(record.inspectionId);
+      if (retry === undefined) return record;
+      const copy = copyRecord(record);
+      if ('apiError' in retry && this.exceedsRetryTimeout(record, now)) {
+        unrecoverable.set(record.inspectionId, {
+          errorCategory: UNRECOVERABLE_ERROR_CATEGORY.systemCaused,
+          apiError: retry.apiError,
+        });
+        copy.quarantined = true;
+        this.logger.info(
+          'Quarantined Inspection after exceeding retry timeout: {inspectionId}',
+          record.inspectionId,
+        );
+      }
+      const attemptCount = (copy.attemptCount ?? 0) + 1;
+      copy.attemptCount = attemptCount;
+      copy.lastAttempt = now;
+      this.logger.info('Queue upload stats (existing recoverable): {uploadStats}', toJson(copy));
+      const { inspectionId, quarantined } = copy;
+      writes.push(() => this.persistence.updateStats(inspectionId, attemptCount, now, quarantined));
+      retries.delete(record.inspectionId);
+      return copy;
+    });
+  }
+
+  private addNewRecoverable(retries: RetryMap, now: string, writes: StatsWrite[]): void {
+    for (const inspectionId of retries.keys()) {
+      const record = new FailedInspectionModel(inspectionId, now, false, now, 1);
+      this.logger.info('Queue upload stats (new recoverable): {uploadStats}', toJson(record));
+      this.failedInspections.push(record);
+      writes.push(() => this.persistence.insertInspectionStats(inspectionId, 1, now, now, false));
+    }
+  }
+
+  /** A quarantined record is left as it is, but its rows go to the log sink all the same. */
+  private quarantineSystemCaused(
+    unrecoverable: UnrecoverableMap,
+    now: string,
+    writes: StatsWrite[],
+  ): void {
+    for (const [inspectionId, entry] of unrecoverable) {
+      if (entry.errorCategory !== UNRECOVERABLE_ERROR_CATEGORY.systemCaused) continue;
+      const record = this.getFailedInspection(inspectionId);
+      if (record === undefined) {
+        const created = new FailedInspectionModel(inspectionId, now, true, now, 1);
+        this.failedInspections.push(created);
+        writes.push(() => this.persistence.insertInspectionStats(inspectionId, 1, now, now, true));
+        this.logger.info('Queue upload stats (new quarantined): {uploadStats}', toJson(created));
+        this.logDataDump(this.getPendingItems(inspectionId));
+      } else if (!record.quarantined) {
+        const attemptCount = (record.attemptCount ?? 0) + 1;
+        record.attemptCount = attemptCount;
+        record.lastAttempt = now;
+        record.quarantined = true;
+        writes.push(() => this.persistence.updateStats(inspectionId, attemptCount, now, true));
+        this.logger.info(
+          'Queue upload stats (existing quarantined): {uploadStats}',
+          toJson(record),
+        );
+      }
+      this.sendDataDump(inspectionId);
+    }
+  }
+
+  /** A record without a first attempt never times out. */
+  private exceedsRetryTimeout(record: FailedInspectionModel, now: string): boolean {
+    if (!record.firstAttempt) return false;
+    const limit = Clock.addSecondsToDate(this.unrecoverableTimeout, record.firstAttempt);
+    return Clock.isSameOrAfterInSeconds(now, limit);
+  }
+
+  /** All the queued commands of an inspection the server no longer accepts, not only the one sent. */
+  private async cleanupUnrecoverableErrors(unrecoverable: UnrecoverableMap): Promise<void> {
+    const userCausedIds = new Set(
+      [...unrecoverable]
+        .filter(([, entry]) => entry.errorCategory === UNRECOVERABLE_ERROR_CATEGORY.userCaused)
+        .map(([inspectionId]) => inspectionId),
+    );
+    if (userCausedIds.size === 0) return;
+    const dropped = this.filterUnrecoverableQueueItems(userCausedIds);
+    const deletions = this.deleteUnrecoverableQueueItems(dropped);
+    const records = this.failedInspections.filter((r) => userCausedIds.has(r.inspectionId));
+    this.failedInspections = this.failedInspections.filter(
+      (r) => !userCausedIds.has(r.inspectionId),
+    );
+    for (const { inspectionId } of records) {
+      this.logger.info(
+        'deleting failed inspection which is now unrecoverable: {inspectionId}',
+        inspectionId,
+      );
+      deletions.push(this.persistence.deleteStats(inspectionId));
+    }
+    this.logDataDump(dropped);
+    await Promise.all(deletions);
+  }
+
+  /** Takes the items of these inspections out of the pending list and gives them back. */
+  private filterUnrecoverableQueueItems(inspectionIds: ReadonlySet<string>): QueueItemModel[] {
+    const dropped = this.pendingQueue.filter((item) => inspectionIds.has(item.inspectionId));
+    this.pendingQueue = this.pendingQueue.filter((item) => !inspectionIds.has(item.inspectionId));
+    return dropped;
+  }
+
+  private deleteUnrecoverableQueueItems(items: QueueItemModel[]): Promise<unknown>[] {
+    return items.map((item) => {
+      this.logger.info(
+        `deleting unrecoverable queue item: ${queueItemTemplate}`,
+        ...getQueueItemTemplateValues(item),
+      );
+      return this.persistence.deleteQueueItem(item.commandId);
+    });
+  }
+
+  /** The rows of sent items are deleted by their handlers, not here. */
+  private async cleanupSuccessfulItems(failedItems: QueueItemModel[]): Promise<void> {
+    const failedIds = new Set(failedItems.map((item) => item.commandId));
+    const successful = this.processingQueue.filter((item) => !failedIds.has(item.commandId));
+    if (successful.length === 0) return;
+    const now = Clock.now();
+    for (const item of successful) {
+      const timeTakenMillis = item.createdAt === null ? '' : Clock.diffDates(now, item.createdAt);
+      this.logger.info(
+        `removing successful queue item ({timeTakenMillis}ms): ${queueItemTemplate}`,
+        timeTakenMillis,
+        ...getQueueItemTemplateValues(item),
+      );
+    }
+    const sentIds = new Set(successful.map((item) => item.commandId));
+    this.pendingQueue = this.pendingQueue.filter((item) => !sentIds.has(item.commandId));
+    await this.updateSuccessfulRequests(successful);
+  }
+
+  /** A successful send frees its inspection of its statistics. */
+  private async updateSuccessfulRequests(items: QueueItemModel[]): Promise<void> {
+    const inspectionIds = distinct(items.map((item) => item.inspectionId)).filter((id) =>
+      this.hasFailedInspection(id),
+    );
+    const deletions = inspectionIds.map((inspectionId) => {
+      this.failedInspections = this.failedInspections.filter(
+        (r) => r.inspectionId !== inspectionId,
+      );
+      this.logger.info(
+        'deleting failed inspection which is now successful: {inspectionId}',
+        inspectionId,
+      );
+      return this.persistence.deleteStats(inspectionId);
+    });
+    await Promise.all(deletions);
+  }
+
+  /** The pending items of inspections that are not quarantined. */
+  private filterQuarantinedItems(): QueueItemModel[] {
+    return this.pendingQueue.filter((item) => !this.isInspectionQuarantined(item.inspectionId));
+  }
+
+  private logDataDump(items: QueueItemModel[]): void {
+    for (const item of items) {
+      this.logger.info(
+        'data dump for failed inspection: {inspectionId} {queueItem}',
+        item.inspectionId,
+        toJson(item),
+      );
+    }
+  }
+
+  /** Not waited for: a dump that cannot read the database posts nothing and changes nothing. */
+  private sendDataDump(inspectionId: string): void {
+    try {
+      this.dbDumpService.dumpTablesForInspection(inspectionId).catch(ignore);
+    } catch {
+      // A dump never stops the queue.
+    }
+  }
+
+  addItemsToPendingQueue(items: QueueItemModel[]): void {
+    for (const item of items) {
+      this.logger.info(
+        `adding item to pending queue: ${queueItemTemplate}`,
+        ...getQueueItemTemplateValues(item),
+      );
+      if (this.isInspectionQuarantined(item.inspectionId)) {
+        this.logDataDump([item]);
+        this.sendDataDump(item.inspectionId);
+      }
+    }
+    this.pendingQueue = [...this.pendingQueue, ...items];
+    this.notifyListeners();
+    this.onPendingQueueChange();
+  }
+
+  /** Each listener is called on its own: one that throws neither stops the others nor the queue. */
+  notifyListeners(unrecoverableInspections?: UnrecoverableMap): void {
+    const queueInspectionIds = this.getPendingInspectionIds();
+    const event: QueueStatusEvent = {
+      isProcessing: this.isLoggedAndOnline && !this.isPaused && queueInspectionIds.length > 0,
+      queueInspectionIds,
+      ...(unrecoverableInspections === undefined ? {} : { unrecoverableInspections }),
+      pendingQueue: this.pendingQueue,
+    };
+    for (const listener of [...this.queueListeners]) {
+      try {
+        listener.callback(event);
+      } catch (error) {
+        this.logger.error(error, 'Queue listener failed: {listenerName}', listener.name);
+      }
+    }
+  }
+
+  /**
+   * Released inspections keep their counts, so they wait out the back-off of their attempt count
+   * from their last attempt. A failed write rejects and tries no pass.
+   */
+  async unquarantineAllInspections(): Promise<void> {
+    const generation = this.generation;
+    const released: FailedInspectionModel[] = [];
+    this.failedInspections = this.failedInspections.map((record) => {
+      if (!record.quarantined) return record;
+      const copy = copyRecord(record);
+      copy.quarantined = false;
+      this.logger.info(
+        'un-quarantined inspection: {inspectionId} {uploadStats}',
+        copy.inspectionId,
+        toJson(copy),
+      );
+      released.push(copy);
+      return copy;
+    });
+    await Promise.all(
+      released.map((r) =>
+        this.persistence.updateStats(
+          r.inspectionId,
+          r.attemptCount ?? 0,
+          r.lastAttempt ?? '',
+          false,
+        ),
+      ),
+    );
+    if (this.isStale(generation)) return;
+    this.onPendingQueueChange();
+  }
+
+  /** Those of the ids that have pending items, in the given order, each once. */
+  queryQueuesByInspectionId(inspectionIds: readonly string[]): string[] {
+    const pendingIds = new Set(this.pendingQueue.map((item) => item.inspectionId));
+    return distinct(inspectionIds).filter((id) => pendingIds.has(id));
+  }
+
+  isInspectionQuarantined(inspectionId: string): boolean {
+    return this.getFailedInspection(inspectionId)?.quarantined === true;
+  }
+
+  hasFailedInspection(inspectionId: string): boolean {
+    return this.getFailedInspection(inspectionId) !== undefined;
+  }
+
+  getFailedInspection(inspectionId: string): FailedInspectionModel | undefined {
+    return this.failedInspections.find((record) => record.inspectionId === inspectionId);
+  }
+
+  getPendingItems(inspectionId: string): QueueItemModel[] {
+    return this.pendingQueue.filter((item) => item.inspectionId === inspectionId);
+  }
+
+  async getFailedInspections(): Promise<FailedInspectionModel[]> {
+    const rows = await this.persistence.getInspectionStats();
+    return rows.map((row) => FailedInspectionModel.fromDto(row));
+  }
+
+  private async loadFailedInspections(generation: number): Promise<void> {
+    try {
+      const records = await this.getFailedInspections();
+      if (!this.isStale(generation)) this.failedInspections = records;
+    } catch (error) {
+      if (!this.isStale(generation))
+        this.logger.error(error, 'Loading upload stats from db failed');
+    }
+  }
+
+  /** Undefined when the rows cannot be read; an unreadable row is skipped and stays stored. */
+  private async loadQueueItems(generation: number): Promise<QueueItemModel[] | undefined> {
+    let rows: QueueItemRow[];
+    try {
+      rows = await this.persistence.findAllQueueItems();
+    } catch (error) {
+      if (!this.isStale(generation)) this.logger.error(error, 'Loading queue items from db failed');
+      return undefined;
+    }
+    return rows.flatMap((row) => this.readQueueItem(row));
+  }
+
+  private readQueueItem(row: QueueItemRow): QueueItemModel[] {
+    try {
+      return [QueueItemModel.fromDto(row)];
+    } catch (error) {
+      this.logger.error(
+        error,
+        'Skipping unreadable queue item from db: {commandId}',
+        row.commandId,
+      );
+      return [];
+    }
+  }
+
+  /** Step 8 and the choice of what follows: the 10 ms pause, the back-off wait, or rest. */
+  private endPass(unrecoverable: UnrecoverableMap): void {
+    this.processingQueue = [];
+    this.logger.info(
+      'Queue finished - pendingQueueLength: {pendingQueueLength}, failedInspectionsLength: {failedInspectionsLength}, failedAttemptTotal: {failedAttemptTotal}',
+      this.pendingQueue.length,
+      this.failedInspections.length,
+      this.failedInspections.reduce((total, r) => total + (r.attemptCount ?? 0), 0),
+    );
+    this.isProcessing = false;
+    this.notifyListeners(unrecoverable);
+    if (this.isQueueThrottled || this.filterQuarantinedItems().length === 0) return;
+    if (this.filterValidQueueItems().length > 0) this.startThrottle();
+    else this.setBackoffWait();
+  }
+
+  private startThrottle(): void {
+    const generation = this.generation;
+    this.isQueueThrottled = true;
+    this.throttleTimer = setTimeout(() => {
+      if (this.isStale(generation)) return;
+      this.throttleTimer = undefined;
+      this.isQueueThrottled = false;
+      this.onPendingQueueChange();
+    }, THROTTLE_MILLIS);
+  }
+
+  /**
+   * One timer for the earliest moment a waiting item becomes valid. Validity is decided to the
+   * second, so that moment is the start of the second in which the back-off ends: never earlier
+   * (a try that finds nothing valid re-arms), and never later than needed.
+   */
+  private setBackoffWait(): void {
+    this.clearBackoffWait();
+    const now = Clock.now();
+    const delays = this.filterQuarantinedItems().flatMap((item) => {
+      const record = this.getFailedInspection(item.inspectionId);
+      const end = record === undefined ? undefined : this.backoffEnd(record);
+      if (end === undefined) return [];
+      return [Math.floor(toEpochMillis(end) / 1000) * 1000 - toEpochMillis(now)];
+    });
+    if (delays.length === 0) return;
+    const generation = this.generation;
+    this.backoffWait = setTimeout(
+      () => {
+        if (this.isStale(generation)) return;
+        this.backoffWait = undefined;
+        this.onPendingQueueChange();
+      },
+      delays.reduce((earliest, delay) => Math.min(earliest, delay)),
+    );
+  }
+
+  /** When the back-off runs out; undefined when there is none to wait out. */
+  private backoffEnd(record: FailedInspectionModel): string | undefined {
+    const attempts = record.attemptCount;
+    if (!attempts || !record.lastAttempt) return undefined;
+    const seconds = Math.min(2 ** attempts, this.backoffLimitTimeout);
+    return Clock.addSecondsToDate(seconds, record.lastAttempt);
+  }
+
+  private clearBackoffWait(): void {
+    this.clearTimer(this.backoffWait);
+    this.backoffWait = undefined;
+  }
+
+  private clearTimer(timer: Timer | undefined): void {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+
+  private isStale(generation: number): boolean {
+    return generation !== this.generation;
+  }
+}
+
+function copyRecord(record: FailedInspectionModel): FailedInspectionModel {
+  return new FailedInspectionModel(
+    record.inspectionId,
+    record.firstAttempt,
+    record.quarantined,
+    record.lastAttempt,
+    record.attemptCount,
+  );
+}
+
+function distinct(values: readonly string[]): string[] {
+  return [...new Set(values)];
+}
+
+function toJson(value: unknown): string {
+  return JSON.stringify(value);
+}
+
+function toEpochMillis(value: string): number {
+  return Clock.diffDates(value, EPOCH);
+}
+
+function ignore(): void {
+  // Dropped on purpose.
+}

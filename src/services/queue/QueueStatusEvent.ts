@@ -1,0 +1,21 @@
+import type { UnrecoverableInspection } from '@/services/upload/UploadResult';
+
+import type { QueueItemModel } from './QueueItemModel';
+
+/** What every queue listener receives. */
+export interface QueueStatusEvent {
+  /** Logged in and online, not paused, and commands pending: back-offs and quarantine aside. */
+  isProcessing: boolean;
+  queueInspectionIds: string[];
+  /** Only at the end of a pass: the inspections found unrecoverable in it. */
+  unrecoverableInspections?: Map<string, UnrecoverableInspection>;
+  /** The queue's own pending list, for reading only. */
+  pendingQueue: readonly QueueItemModel[];
+}
+
+export type QueueListenerCallback = (event: QueueStatusEvent) => void;
+
+export interface QueueListener {
+  name: string;
+  callback: QueueListenerCallback;
+}

@@ -1,0 +1,350 @@
+import { AxiosError } from 'axios';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { DEFAULT_SECRETS, KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
+import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
+import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import { AuthService } from '@/services/auth/AuthService';
+
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../devserver/demoAccount';
+import {
+  type AuthStack,
+  createAuthStack,
+  formOf,
+  revokeRefreshTokens,
+  setBffTokenLifetime,
+} from '../../support/auth';
+import { type DevServerHarness, startDevServer } from '../../support/devserver';
+
+const OFFICES_PATH = '/api/auth-api/users/1001/assigned-offices/_search';
+const TRUST_ACCOUNTS_PATH = '/api/accounting-api/trust-accounts/_search';
+
+/** A JWT with the given payload; the app only decodes it. */
+function unsignedToken(payload: object): string {
+  const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+  return `${part({ alg: 'none' })}.${part(payload)}.`;
+}
+
+function claimsOf(token: string | undefined): Record<string, unknown> {
+  return JSON.parse(Buffer.from(token?.split('.')[1] ?? '', 'base64url').toString()) as Record<
+    string,
+    unknown
+  >;
+}
+
+describe('AuthService', () => {
+  let server: DevServerHarness;
+  let stack: AuthStack;
+  let auth: AuthService;
+
+  const sent = () => server.requests().map((request) => `${request.method} ${request.path}`);
+  const exchangeForms = () => server.requests(BFF_AUTH_PATH).map((request) => formOf(request.text));
+
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  beforeEach(async () => {
+    server.reset();
+    stack = await createAuthStack(server);
+    auth = stack.authService;
+  });
+  afterEach(async () => {
+    vi.useRealTimers();
+    await stack.dispose();
+  });
+  afterAll(() => server.stop());
+
+  describe('loginWithCredentials', () => {
+    it('makes three exchanges and stores the office, trust account and names of the last', async () => {
+      await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+
+      expect(sent()).toEqual([
+        `POST ${KEYCLOAK_TOKEN_PATH}`,
+        `POST ${BFF_AUTH_PATH}`,
+        `POST ${OFFICES_PATH}`,
+        `POST ${BFF_AUTH_PATH}`,
+        `POST ${TRUST_ACCOUNTS_PATH}`,
+        `POST ${BFF_AUTH_PATH}`,
+        'GET /api/office-api/offices/3001',
+      ]);
+      const identityToken = await stack.keychainStorage.getIdentityToken();
+      const base = {
+        subject_token_type: 'jwt',
+        grant_type: 'token-exchange',
+        subject_token: identityToken,
+      };
+      expect(exchangeForms()).toEqual([
+        base,
+        { ...base, office_id: '3001' },
+        { ...base, office_id: '3001', trust_account_id: '5001' },
+      ]);
+      expect(JSON.parse(server.requests(OFFICES_PATH)[0]?.text ?? '')).toEqual({
+        query: { status: 'ACTIVE' },
+      });
+      await expect(auth.getLoginInfo()).resolves.toEqual({
+        loggedInAs: DEMO_USERNAME,
+        firstName: 'Dana',
+        lastName: 'Reyes',
+        email: DEMO_USERNAME,
+        officeId: '3001',
+        officeTimezone: 'Australia/Sydney',
+        userId: '1001',
+      });
+      expect(auth.loggedInAs).toBe(DEMO_USERNAME);
+      await expect(stack.localStorage.getUsername()).resolves.toBe(DEMO_USERNAME);
+      expect(claimsOf(await stack.keychainStorage.getAccessToken())).toMatchObject({
+        office_id: '3001',
+        trust_account_id: '5001',
+      });
+    });
+
+    it('sends the password grant form-encoded, a blank as %20, with the client credentials', async () => {
+      await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+      const [grant] = server.requests(KEYCLOAK_TOKEN_PATH);
+      expect(grant?.text).toBe(
+        'grant_type=password&username=demo%40quorvia.test&password=inspect%20offline&scope=offline_access%20openid',
+      );
+      expect(grant?.headers.authorization).toBe('Basic ' + stack.configuration.keycloak.basicAuth);
+      expect(grant?.headers['content-type']).toBe('application/x-www-form-urlencoded');
+      const [exchange] = server.requests(BFF_AUTH_PATH);
+      expect(exchange?.headers.authorization).toBe(
+        'Basic ' + stack.configuration.bff.auth.basicAuth,
+      );
+    });
+
+    it('goes without trust_account_id for a user without trust accounts', async () => {
+      await auth.loginWithCredentials('no.trust@quorvia.test', 'no trust accounts');
+      expect(exchangeForms().map((form) => [form.office_id, form.trust_account_id])).toEqual([
+        [undefined, undefined],
+        ['3003', undefined],
+        ['3003', undefined],
+      ]);
+      await expect(stack.localStorage.getTrustAccountId()).resolves.toBeUndefined();
+      await expect(auth.getLoginInfo()).resolves.toMatchObject({
+        officeId: '3003',
+        officeTimezone: 'Pacific/Auckland',
+      });
+    });
+
+    it('goes without office_id for a user without offices, and fails at the office look-up', async () => {
+      const failure: unknown = await auth
+        .loginWithCredentials('no.office@quorvia.test', 'no office yet')
+        .catch((error: unknown) => error);
+
+      expect(exchangeForms().map((form) => [form.office_id, form.trust_account_id])).toEqual([
+        [undefined, undefined],
+        [undefined, undefined],
+        [undefined, undefined],
+      ]);
+      expect(sent().at(-1)).toBe('GET /api/office-api/offices/');
+      expect((failure as AxiosError).response?.status).toBe(404);
+      await expect(stack.localStorage.getOfficeId()).resolves.toBeUndefined();
+    });
+
+    it('percent-encodes the user id and the office id in URL paths', async () => {
+      await auth.loginWithCredentials('odd.ids@quorvia.test', 'ids that need encoding');
+      expect(sent()).toContain('POST /api/auth-api/users/u%2F1004%20%23a/assigned-offices/_search');
+      expect(sent()).toContain('GET /api/office-api/offices/ofc%2F9%20%3Fb');
+      await expect(auth.getLoginInfo()).resolves.toMatchObject({
+        userId: 'u/1004 #a',
+        officeId: 'ofc/9 ?b',
+        officeTimezone: 'Australia/Perth',
+      });
+    });
+
+    it('fails with the 401 of the identity server, status readable, and goes no further', async () => {
+      const failure: unknown = await auth
+        .loginWithCredentials(DEMO_USERNAME, 'wrong password')
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(AxiosError);
+      expect((failure as AxiosError).response?.status).toBe(401);
+      expect(sent()).toEqual([`POST ${KEYCLOAK_TOKEN_PATH}`]);
+      await expect(stack.localStorage.getUsername()).resolves.toBeUndefined();
+    });
+
+    it.each([
+      {
+        name: 'username',
+        call: (a: AuthService) => a.loginWithCredentials(undefined as never, 'p'),
+      },
+      {
+        name: 'password',
+        call: (a: AuthService) => a.loginWithCredentials('u', undefined as never),
+      },
+      {
+        name: 'refreshToken',
+        call: (a: AuthService) =>
+          a.fetchAndStoreIdentityTokenWithRefreshToken('u', undefined as never),
+      },
+    ])('refuses a missing $name before any request', async ({ name, call }) => {
+      await expect(call(auth)).rejects.toThrow(new InvalidArgumentError(name));
+      expect(sent()).toEqual([]);
+    });
+  });
+
+  describe('getAccessToken', () => {
+    async function loginAndLetTheAccessTokenExpire() {
+      await setBffTokenLifetime(server, 60);
+      vi.useFakeTimers({ toFake: ['Date'] });
+      await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+      const expired = await stack.keychainStorage.getAccessToken();
+      await vi.advanceTimersByTimeAsync(61_000);
+      server.reset();
+      return expired;
+    }
+
+    it('gives a stored, valid token without a request', async () => {
+      await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+      server.reset();
+      await expect(auth.getAccessToken()).resolves.toBe(
+        await stack.keychainStorage.getAccessToken(),
+      );
+      expect(sent()).toEqual([]);
+    });
+
+    it('refreshes an expired token with the refresh token and the stored office and trust account', async () => {
+      const expired = await loginAndLetTheAccessTokenExpire();
+      const refreshToken = await stack.keychainStorage.getRefreshToken();
+
+      const token = await auth.getAccessToken();
+
+      expect(token).toBeDefined();
+      expect(token).not.toBe(expired);
+      expect(token).toBe(await stack.keychainStorage.getAccessToken());
+      expect(sent()).toEqual([`POST ${KEYCLOAK_TOKEN_PATH}`, `POST ${BFF_AUTH_PATH}`]);
+      expect(server.requests(KEYCLOAK_TOKEN_PATH)[0]?.text).toBe(
+        `grant_type=refresh_token&refresh_token=${refreshToken ?? ''}&username=demo%40quorvia.test&scope=offline_access`,
+      );
+      expect(exchangeForms()[0]).toMatchObject({ office_id: '3001', trust_account_id: '5001' });
+    });
+
+    describe('when the refresh fails', () => {
+      let logouts: number;
+      beforeEach(() => {
+        logouts = 0;
+        auth.setLogoutCallback(() => (logouts += 1));
+      });
+
+      it.each([
+        { name: 'a revoked refresh token (400)', refuse: () => revokeRefreshTokens(server) },
+        {
+          name: 'a refusal of the BFF (401)',
+          refuse: () => Promise.resolve(server.failNext(BFF_AUTH_PATH, { status: 401 })),
+        },
+      ])('logs out after $name', async ({ refuse }) => {
+        await loginAndLetTheAccessTokenExpire();
+        await refuse();
+
+        await expect(auth.getAccessToken()).resolves.toBeUndefined();
+        expect(logouts).toBe(1);
+        expect(stack.logger.lines.filter((line) => line.level === 'warn').at(-1)?.args).toEqual([
+          'refresh access token failed, {errorMessage}',
+          expect.stringMatching(/^Request failed with status code 40[01]$/),
+        ]);
+      });
+
+      it.each([
+        { name: 'a dropped connection', path: KEYCLOAK_TOKEN_PATH, mode: 'drop' as const },
+        { name: 'a time-out', path: KEYCLOAK_TOKEN_PATH, mode: 'hang' as const },
+        { name: 'a 503 of the identity server', path: KEYCLOAK_TOKEN_PATH, status: 503 },
+        { name: 'a 502 of the BFF', path: BFF_AUTH_PATH, status: 502 },
+      ])(
+        'keeps the session after $name, and the next call refreshes',
+        async ({ path, mode, status }) => {
+          await loginAndLetTheAccessTokenExpire();
+          stack.httpClient.defaults.timeout = 200;
+          server.failNext(path, { mode: mode ?? 'status', status });
+
+          await expect(auth.getAccessToken()).resolves.toBeUndefined();
+          expect(logouts).toBe(0);
+          await expect(stack.keychainStorage.getRefreshToken()).resolves.toBeDefined();
+          await expect(stack.localStorage.getUsername()).resolves.toBe(DEMO_USERNAME);
+
+          await expect(auth.getAccessToken()).resolves.toBeDefined();
+          expect(logouts).toBe(0);
+        },
+      );
+
+      it('logs out when no refresh token is stored', async () => {
+        await expect(auth.getAccessToken()).resolves.toBeUndefined();
+        expect(logouts).toBe(1);
+        expect(stack.logger.messages('warn')).toEqual([
+          'refresh access token failed, {errorMessage}',
+        ]);
+      });
+    });
+  });
+
+  describe('getRefreshToken', () => {
+    it('fails with "No valid refresh token" when neither token nor user name is stored', async () => {
+      await expect(auth.getRefreshToken()).rejects.toThrow(new Error('No valid refresh token'));
+    });
+
+    it('fails with "No valid username" when only the token is stored', async () => {
+      await stack.keychainStorage.storeKeyCloakTokenFromResponse({ refresh_token: 'r' });
+      await expect(auth.getRefreshToken()).rejects.toThrow(new Error('No valid username'));
+    });
+  });
+
+  it('stores the empty text as "logged_in_as" for a token without user_name', async () => {
+    await auth.storeLoginInfoFromAccessToken(
+      unsignedToken({ user_id: 7, user_info: { first_name: 'A' }, office_id: 3 }),
+    );
+    expect(auth.loggedInAs).toBe('');
+    await expect(auth.getLoginInfo()).resolves.toMatchObject({
+      loggedInAs: '',
+      firstName: 'A',
+      officeId: '3',
+    });
+  });
+
+  it('decodes the user id of a token', () => {
+    expect(AuthService.decodeUserId(unsignedToken({ user_id: 'u-1' }))).toBe('u-1');
+  });
+
+  it('clearUserInfo returns at once and then forgets the tokens and the user keys', async () => {
+    await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+    expect(auth.clearUserInfo()).toBeUndefined();
+    await vi.waitFor(async () => {
+      expect(await stack.keychainStorage.getRefreshToken()).toBeUndefined();
+      expect(await stack.keychainStorage.getAccessToken()).toBeUndefined();
+      expect(await auth.getLoginInfo()).toEqual({
+        loggedInAs: undefined,
+        firstName: undefined,
+        lastName: undefined,
+        email: undefined,
+        officeId: undefined,
+        officeTimezone: undefined,
+        userId: undefined,
+      });
+    });
+  });
+
+  it('never logs or stores in clear text a password, token or credential', async () => {
+    await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+    const tokens = await Promise.all([
+      stack.keychainStorage.getIdentityToken(),
+      stack.keychainStorage.getRefreshToken(),
+      stack.keychainStorage.getAccessToken(),
+    ]);
+    await revokeRefreshTokens(server);
+    await stack.secureStore.removeItem('accessToken');
+    await auth.getAccessToken();
+    await auth.loginWithCredentials(DEMO_USERNAME, 'wrong password').catch(() => undefined);
+
+    const logged = JSON.stringify(stack.logger.lines);
+    const stored = await stack.storedFiles();
+    const clientSecrets = [DEFAULT_SECRETS.keycloakBasicAuth, DEFAULT_SECRETS.bffBasicAuth].flatMap(
+      (basic) => [basic, Buffer.from(basic, 'base64').toString().split(':')[1] ?? basic],
+    );
+    const secrets = [DEMO_PASSWORD, 'wrong password', ...clientSecrets, ...tokens];
+    expect(tokens.every((token) => token !== undefined && token.length > 20)).toBe(true);
+    expect(logged).toContain(KEYCLOAK_TOKEN_PATH);
+    expect(stored).toContain(DEMO_USERNAME);
+    for (const secret of secrets) {
+      expect(logged).not.toContain(secret);
+      expect(stored).not.toContain(secret);
+    }
+    expect(logged).not.toMatch(/authorization|bearer|basic /i);
+  });
+});
