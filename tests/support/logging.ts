@@ -4,8 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
-import { Configuration } from '@/config/Configuration';
+import type { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
@@ -21,6 +20,7 @@ import { LoggerFactory } from '@/services/logging/LoggerFactory';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 
 import type { ReceivedLogPost } from '../../devserver/routes/log';
+import { devServerConfiguration } from './auth';
 import { type DevServerHarness, startDevServer } from './devserver';
 import { FakeDeviceInfo } from './fakes/FakeDeviceInfo';
 import { RecordingLogger } from './fakes/RecordingLogger';
@@ -36,14 +36,6 @@ export async function makeDeviceFolder(): Promise<string> {
 
 export async function removeDeviceFolders(): Promise<void> {
   await Promise.all(roots.splice(0).map((root) => rm(root, { recursive: true, force: true })));
-}
-
-export function devserverConfiguration(server: DevServerHarness): Configuration {
-  return new Configuration({
-    ...readBuildSettings(),
-    bffHost: server.url,
-    keycloakTokenUrl: server.url + KEYCLOAK_TOKEN_PATH,
-  });
 }
 
 /** One start of the app's logging on a device folder, posting to the devserver. */
@@ -62,7 +54,7 @@ export async function startLogging(
   { root, timeoutMs }: { root?: string; timeoutMs?: number } = {},
 ): Promise<LoggingRig> {
   const folder = root ?? (await makeDeviceFolder());
-  const configuration = devserverConfiguration(server);
+  const configuration = devServerConfiguration(server);
   const fileSystem = new NodeFileSystem(folder);
   const keyValueStore = new FileKeyValueStore(fileSystem);
   const correlationIdProvider = new CorrelationIdProvider();

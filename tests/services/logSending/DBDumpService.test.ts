@@ -7,14 +7,10 @@ import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
 
+import { devServerConfiguration } from '../../support/auth';
 import { createTestDatabase, type TestDatabase } from '../../support/db';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
-import {
-  devserverConfiguration,
-  makeDeviceFolder,
-  setUpDevServer,
-  setUpRoutedDebugLog,
-} from '../../support/logging';
+import { makeDeviceFolder, setUpDevServer, setUpRoutedDebugLog } from '../../support/logging';
 
 const server = setUpDevServer();
 const debugLines = setUpRoutedDebugLog();
@@ -45,7 +41,7 @@ async function storeInspection(inspectionId: string, commands: number): Promise<
 }
 
 async function dumpService(): Promise<DBDumpService> {
-  const configuration = devserverConfiguration(server);
+  const configuration = devServerConfiguration(server);
   const directLogger = new DirectLoggerService(
     configuration,
     new FileSystemService(new NodeFileSystem(await makeDeviceFolder())),

@@ -11,9 +11,9 @@ import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
 import type { BffLogRecord } from '@/services/logSending/toBffLogMessage';
 
+import { devServerConfiguration } from '../../support/auth';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
 import {
-  devserverConfiguration,
   logPosts,
   makeDeviceFolder,
   setUpDevServer,
@@ -28,7 +28,7 @@ function serviceOn(root: string) {
   const alerts = new RecordingAlerts();
   const fileSystem = new NodeFileSystem(root);
   const service = new DirectLoggerService(
-    devserverConfiguration(server),
+    devServerConfiguration(server),
     new FileSystemService(fileSystem),
     new FetchWebRequest(),
     alerts,
