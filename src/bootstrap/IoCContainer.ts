@@ -14,6 +14,7 @@ interface Registration {
  */
 export class IoCContainer {
   private readonly registrations = new Map<string, Registration>();
+  private readonly built: string[] = [];
 
   register<T>(name: string, factory: Factory<T>): void {
     if (this.registrations.has(name)) throw new Error(`'${name}' is already registered`);
@@ -29,6 +30,7 @@ export class IoCContainer {
     try {
       registration.instance = registration.factory(this);
       registration.isBuilt = true;
+      this.built.push(name);
     } finally {
       registration.isBuilding = false;
     }
@@ -40,7 +42,16 @@ export class IoCContainer {
     for (const name of this.registrations.keys()) this.resolve(name);
   }
 
+  has(name: string): boolean {
+    return this.registrations.has(name);
+  }
+
   get names(): string[] {
     return [...this.registrations.keys()];
+  }
+
+  /** The names in the order their instances were built. */
+  get buildOrder(): readonly string[] {
+    return this.built;
   }
 }

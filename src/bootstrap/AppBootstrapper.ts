@@ -1,0 +1,115 @@
+import type { Configuration } from '@/config/Configuration';
+import type { Platform } from '@/platform/Platform';
+import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import {
+  configurePatchedDebugLogging,
+  resetDebugLog,
+} from '@/services/diagnostics/debugLogRouting';
+import { installActionSpy } from '@/services/diagnostics/installActionSpy';
+import {
+  type ErrorReporter,
+  installGlobalErrorHandler,
+} from '@/services/diagnostics/installGlobalErrorHandler';
+import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
+import type { HttpClient } from '@/services/http/createHttpClient';
+import type { Logger } from '@/services/logging/Logger';
+import { type DatabaseClient, migrateDatabase } from '@/services/persistence';
+import type { LocalStorage } from '@/services/storage/LocalStorage';
+import type { NavigationIcons } from '@/ui/navigationIcons';
+
+import type { IoCContainer } from './IoCContainer';
+import { IoCRegistry } from './IoCRegistry';
+import type { Store } from './Store';
+
+/** What the steps after the icons receive: navigation, remote settings and login plug in there. */
+export interface BootContext {
+  readonly container: IoCContainer;
+  readonly store: Store;
+  readonly logger: Logger;
+}
+
+export type BootStep = (context: BootContext) => void | Promise<void>;
+
+export interface AppBootstrapperOptions {
+  /** The navigation-bar icons, whose loading started with the app. */
+  readonly icons: NavigationIcons;
+  /** The steps between the icons and "Application launched", in their order. */
+  readonly laterSteps?: readonly BootStep[];
+}
+
+const FIRST_STAGE = [
+  'Configuration',
+  'httpClient',
+  'CorrelationIdProvider',
+  'LogInfoProvider',
+  'DatabaseClient',
+  'LocalStorage',
+  'Store',
+] as const;
+
+/** Until the UI state store exists there is no message bar: uncaught errors are only logged. */
+const NO_MESSAGE_BAR: ErrorReporter = { logError: () => undefined };
+
+/**
+ * The composition root: builds the container, resolves the first-stage services and runs the boot
+ * chain, each step after the previous one has completed. The constructor returns at once;
+ * `booted` completes when the chain has ended, whether it succeeded or not.
+ */
+export class AppBootstrapper {
+  readonly container: IoCContainer;
+  readonly booted: Promise<void>;
+
+  constructor(
+    private readonly platform: Platform,
+    private readonly options: AppBootstrapperOptions,
+  ) {
+    this.container = IoCRegistry.letThereBeIoC(platform);
+    resetDebugLog();
+    const logger = this.container.resolve<Logger>('Logger');
+    logger.info('Application starting...');
+    let store: Store;
+    try {
+      for (const name of FIRST_STAGE) this.container.resolve(name);
+      store = this.container.resolve<Store>('Store');
+    } catch (error) {
+      logger.error(error, 'First-stage bootstrapping failed');
+      this.booted = Promise.resolve();
+      return;
+    }
+    this.booted = this.runChain(logger, store);
+  }
+
+  private async runChain(logger: Logger, store: Store): Promise<void> {
+    const c = this.container;
+    try {
+      configurePatchedDebugLogging(logger);
+      installGlobalErrorHandler(
+        logger,
+        (store.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR,
+        this.platform.globalErrorHook,
+      );
+      c.assertThatAllComponentsCanBeResolved();
+      await migrateDatabase(
+        c.resolve<DatabaseClient>('DatabaseClient'),
+        c.resolve<LocalStorage>('LocalStorage'),
+        logger,
+      );
+      configureHttpInterceptors(
+        c.resolve<HttpClient>('httpClient'),
+        logger,
+        c.resolve<CorrelationIdProvider>('CorrelationIdProvider'),
+        c.resolve<LogInfoProvider>('LogInfoProvider'),
+        c.resolve<Configuration>('Configuration'),
+      );
+      installActionSpy(c.resolve<CorrelationIdProvider>('CorrelationIdProvider'), logger);
+      await this.options.icons.waitForIcons();
+      for (const step of this.options.laterSteps ?? []) {
+        await step({ container: c, store, logger });
+      }
+      logger.info('Application launched');
+    } catch (error) {
+      logger.error(error, 'Application bootstrapping failed');
+    }
+  }
+}

@@ -1,0 +1,141 @@
+import { Configuration } from '@/config/Configuration';
+import type { Platform } from '@/platform/Platform';
+import { AuthService } from '@/services/auth/AuthService';
+import { KeychainStorage } from '@/services/auth/KeychainStorage';
+import { Clock } from '@/services/Clock';
+import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';
+import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
+import type { Logger } from '@/services/logging/Logger';
+import { LoggerFactory } from '@/services/logging/LoggerFactory';
+import { DBDumpService } from '@/services/logSending/DBDumpService';
+import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
+import { FileSystemService } from '@/services/logSending/FileSystemService';
+import { DatabaseClient, InspectionPersistence } from '@/services/persistence';
+import { ImageManager } from '@/services/photos/ImageManager';
+import { PhotosService } from '@/services/photos/PhotosService';
+import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
+import { QueueService } from '@/services/queue/QueueService';
+import { LocalStorage } from '@/services/storage/LocalStorage';
+import { UploadService } from '@/services/upload/UploadService';
+
+import { IoCContainer } from './IoCContainer';
+import { buildStore } from './Store';
+
+export const DATABASE_NAME = 'inspections';
+
+/** The app's registrations, in their order; each factory resolves its collaborators by name. */
+export class IoCRegistry {
+  static letThereBeIoC(platform: Platform): IoCContainer {
+    const c = new IoCContainer();
+    c.register('httpClient', () => createHttpClient());
+    c.register('Clock', () => new Clock());
+    c.register('Configuration', () => new Configuration());
+    c.register('CorrelationIdProvider', () => new CorrelationIdProvider());
+    c.register('LogInfoProvider', () => new LogInfoProvider());
+    c.register('KeychainStorage', () => new KeychainStorage(platform.secureStore));
+    c.register('LocalStorage', () => new LocalStorage(platform.keyValueStore));
+    c.register(
+      'AuthService',
+      () =>
+        new AuthService(
+          c.resolve('httpClient'),
+          c.resolve('Configuration'),
+          c.resolve('KeychainStorage'),
+          c.resolve('LocalStorage'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'LoggerFactory',
+      () =>
+        new LoggerFactory(
+          c.resolve('Configuration'),
+          c.resolve('CorrelationIdProvider'),
+          c.resolve('LogInfoProvider'),
+          platform.keyValueStore,
+          platform.deviceInfo,
+          platform.webRequest,
+        ),
+    );
+    c.register('Logger', () => c.resolve<LoggerFactory>('LoggerFactory').create());
+    c.register('QueueItemSequencer', () => new QueueItemSequencer(c.resolve('Logger')));
+    c.register(
+      'ImageManager',
+      () => new ImageManager(c.resolve('Logger'), platform.fileSystem, platform.imageCache),
+    );
+    c.register(
+      'DatabaseClient',
+      () => new DatabaseClient(DATABASE_NAME, c.resolve('Logger'), platform.sqlDriver()),
+    );
+    c.register(
+      'InspectionPersistence',
+      () => new InspectionPersistence(c.resolve('DatabaseClient'), c.resolve('LocalStorage')),
+    );
+    c.register(
+      'GraphQLClient',
+      () =>
+        new GraphQLClient(
+          c.resolve('httpClient'),
+          c.resolve('AuthService'),
+          graphQLEndpointUrl(c.resolve('Configuration')),
+        ),
+    );
+    c.register(
+      'PhotosService',
+      () =>
+        new PhotosService(
+          c.resolve('Configuration'),
+          c.resolve('Logger'),
+          c.resolve<HttpClient>('httpClient'),
+          c.resolve('GraphQLClient'),
+          platform.fileSystem,
+        ),
+    );
+    c.register(
+      'UploadService',
+      () =>
+        new UploadService(
+          c.resolve('GraphQLClient'),
+          c.resolve<Logger>('Logger'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('PhotosService'),
+        ),
+    );
+    c.register('FileSystemService', () => new FileSystemService(platform.fileSystem));
+    c.register(
+      'DirectLoggerService',
+      () =>
+        new DirectLoggerService(
+          c.resolve('Configuration'),
+          c.resolve('FileSystemService'),
+          platform.webRequest,
+          platform.alerts,
+        ),
+    );
+    c.register(
+      'DBDumpService',
+      () =>
+        new DBDumpService(
+          c.resolve('Configuration'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('DirectLoggerService'),
+        ),
+    );
+    c.register(
+      'QueueService',
+      () =>
+        new QueueService(
+          c.resolve('Configuration'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('UploadService'),
+          c.resolve('DBDumpService'),
+        ),
+    );
+    c.register('Store', () => buildStore(c));
+    return c;
+  }
+}

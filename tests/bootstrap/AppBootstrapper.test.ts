@@ -1,0 +1,204 @@
+import { action, makeObservable, observable } from 'mobx';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+
+import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
+import type { Store } from '@/bootstrap/Store';
+import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
+import type { IconFont } from '@/platform/IconFont';
+import { createNodePlatform } from '@/platform/node/createNodePlatform';
+import { SvgIconFont } from '@/platform/node/SvgIconFont';
+import type { Platform } from '@/platform/Platform';
+import type { SqlDriver } from '@/platform/SqlDriver';
+import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
+import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
+import type { HttpClient } from '@/services/http/createHttpClient';
+import type { StructuredLogger } from '@/services/logging/StructuredLogger';
+import type { LocalStorage } from '@/services/storage/LocalStorage';
+import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
+
+import { createDeferred } from '../support/deferred';
+import { FakeGlobalErrorHook } from '../support/fakes/FakeGlobalErrorHook';
+import { makeDeviceFolder, receivedEvents, setUpDevServer } from '../support/logging';
+
+const server = setUpDevServer();
+
+beforeAll(() => {
+  process.env.QUORVIA_BFF_HOST = server.url;
+  process.env.QUORVIA_KEYCLOAK_TOKEN_URL = server.url + KEYCLOAK_TOKEN_PATH;
+});
+afterAll(() => {
+  delete process.env.QUORVIA_BFF_HOST;
+  delete process.env.QUORVIA_KEYCLOAK_TOKEN_URL;
+  resetDebugLog();
+});
+
+async function devicePlatform(overrides: Partial<Platform> = {}): Promise<Platform> {
+  return {
+    ...createNodePlatform(await makeDeviceFolder()),
+    globalErrorHook: new FakeGlobalErrorHook(),
+    ...overrides,
+  };
+}
+
+function loadedIcons(font: IconFont = new SvgIconFont()): NavigationIcons {
+  const icons = new NavigationIcons();
+  void icons.load(NAVIGATION_ICONS, font);
+  return icons;
+}
+
+async function boot(platform: Platform, icons = loadedIcons(), laterSteps: BootStep[] = []) {
+  const bootstrapper = new AppBootstrapper(platform, { icons, laterSteps });
+  await bootstrapper.booted;
+  await bootstrapper.container.resolve<StructuredLogger>('Logger').flush();
+  const messages = (await receivedEvents(server)).map((event) => event.messageTemplate.raw);
+  return { bootstrapper, messages };
+}
+
+/** An action of a store, to see whether the spy renews the correlation id. */
+class ProbeStore {
+  touched = 0;
+  constructor() {
+    makeObservable(this, { touched: observable, touch: action.bound });
+  }
+  touch() {
+    this.touched += 1;
+  }
+}
+
+describe('AppBootstrapper', () => {
+  it('boots: migrates, installs its hooks and logs the launch at the log sink', async () => {
+    const laterStep = vi.fn<BootStep>();
+    const { bootstrapper, messages } = await boot(await devicePlatform(), loadedIcons(), [
+      laterStep,
+    ]);
+    expect(messages).toEqual([
+      'Application starting...',
+      'Database current migration - {currentVersion} ',
+      'Database start migration - from {currentVersion} to {targetVersion}',
+      'Database migration succeed - from {currentVersion} to {targetVersion}',
+      'Application launched',
+    ]);
+    expect(laterStep).toHaveBeenCalledTimes(1);
+    const localStorage = bootstrapper.container.resolve<LocalStorage>('LocalStorage');
+    expect(await localStorage.getDBVersion()).toBe('6');
+  });
+
+  it('builds every registration exactly once', async () => {
+    const { bootstrapper } = await boot(await devicePlatform());
+    const { container } = bootstrapper;
+    expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
+    expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
+    expect(container.resolve<Store>('Store')).toEqual({});
+  });
+
+  it('installs the interceptors only once the migration has completed', async () => {
+    const platform = await devicePlatform();
+    const driver = platform.sqlDriver();
+    let interceptorsDuringMigration = -1;
+    const bootstrapperRef: { current?: AppBootstrapper } = {};
+    const watched: SqlDriver = {
+      open: (name) => driver.open(name),
+      close: () => driver.close(),
+      execute: (sql, params) => driver.execute(sql, params),
+      executeInTransaction: async (statements) => {
+        const client = bootstrapperRef.current?.container.resolve<HttpClient>('httpClient');
+        interceptorsDuringMigration = countInterceptors(client);
+        await driver.executeInTransaction(statements);
+      },
+    };
+    const bootstrapper = new AppBootstrapper(
+      { ...platform, sqlDriver: () => watched },
+      { icons: loadedIcons() },
+    );
+    bootstrapperRef.current = bootstrapper;
+    await bootstrapper.booted;
+    expect(interceptorsDuringMigration).toBe(0);
+    expect(countInterceptors(bootstrapper.container.resolve<HttpClient>('httpClient'))).toBe(1);
+  });
+
+  it('has the action spy installed while it waits for the icons', async () => {
+    const drawn = createDeferred();
+    const font: IconFont = {
+      getImageSource: async (glyph, size, color) => {
+        await drawn.promise;
+        return new SvgIconFont().getImageSource(glyph, size, color);
+      },
+    };
+    const laterStep = vi.fn<BootStep>();
+    const bootstrapper = new AppBootstrapper(await devicePlatform(), {
+      icons: loadedIcons(font),
+      laterSteps: [laterStep],
+    });
+    const correlation = bootstrapper.container.resolve<CorrelationIdProvider>(
+      'CorrelationIdProvider',
+    );
+    await vi.waitFor(async () => {
+      const before = correlation.correlationId;
+      new ProbeStore().touch();
+      expect(correlation.correlationId).not.toBe(before);
+    });
+    expect(laterStep).not.toHaveBeenCalled();
+    drawn.release();
+    await bootstrapper.booted;
+    expect(laterStep).toHaveBeenCalledTimes(1);
+  });
+
+  describe('when it cannot complete', () => {
+    it('logs a failing first-stage resolve and runs no boot step', async () => {
+      const laterStep = vi.fn<BootStep>();
+      const platform = await devicePlatform({
+        sqlDriver: () => {
+          throw new Error('no database engine on this device');
+        },
+      });
+      const { messages } = await boot(platform, loadedIcons(), [laterStep]);
+      expect(messages).toEqual(['Application starting...', 'First-stage bootstrapping failed']);
+      expect(laterStep).not.toHaveBeenCalled();
+    });
+
+    it('logs a failing chain step and skips the rest, after the spy was installed', async () => {
+      const laterStep = vi.fn<BootStep>();
+      const font: IconFont = {
+        getImageSource: () => Promise.reject(new Error('the icon font is missing')),
+      };
+      const { bootstrapper, messages } = await boot(await devicePlatform(), loadedIcons(font), [
+        laterStep,
+      ]);
+      expect(messages.at(-1)).toBe('Application bootstrapping failed');
+      expect(messages).not.toContain('Application launched');
+      expect(laterStep).not.toHaveBeenCalled();
+      const correlation = bootstrapper.container.resolve<CorrelationIdProvider>(
+        'CorrelationIdProvider',
+      );
+      const before = correlation.correlationId;
+      new ProbeStore().touch();
+      expect(correlation.correlationId).not.toBe(before);
+    });
+
+    it('logs a failed migration and goes on to launch', async () => {
+      const namespace = `boot-${Math.random()}`;
+      const root = await makeDeviceFolder();
+      const platformOnDisk = () => ({
+        ...createNodePlatform(root),
+        globalErrorHook: new FakeGlobalErrorHook(),
+        sqlDriver: () => new SqliteWasmDriver({ namespace }),
+      });
+      await boot(platformOnDisk());
+      server.reset();
+      // A version text that lags behind the schema makes the next start run version 6 again.
+      const { bootstrapper } = await boot(platformOnDisk(), loadedIcons(), []);
+      await bootstrapper.container.resolve<LocalStorage>('LocalStorage').setDBVersion(5);
+      server.reset();
+      const { messages } = await boot(platformOnDisk());
+      expect(messages).toContain('Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}');
+      expect(messages.at(-1)).toBe('Application launched');
+    });
+  });
+});
+
+function countInterceptors(client: HttpClient | undefined): number {
+  const handlers = (client?.interceptors.request as unknown as { handlers?: unknown[] } | undefined)
+    ?.handlers;
+  return handlers?.filter(Boolean).length ?? 0;
+}
