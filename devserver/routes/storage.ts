@@ -4,12 +4,7 @@
  * resolvers hand out; tests read back the exact bytes that arrived.
  */
 import { type DevServerContext, sendJson } from '../DevServer';
-import {
-  FILES_PATH,
-  type ServedStorageFile,
-  storageFilesOf,
-  UPLOAD_PATH,
-} from '../StorageFiles';
+import { FILES_PATH, type ServedStorageFile, storageFilesOf, UPLOAD_PATH } from '../StorageFiles';
 
 export type StorageFileView = ServedStorageFile;
 

@@ -80,12 +80,19 @@ export async function createUploadPipeline(stack: AuthStack): Promise<UploadPipe
       await files.writeBytes(ImageManager.absolutePathToImageFile(name), bytes);
       files.calls.length = 0;
     },
-    storeItems: (...items) => persistence.updateInspectionAndQueueMutation([], items),
+    storeItems: (...items) =>
+      persistence.updateInspectionAndQueueMutation(
+        [],
+        items.map((item) => ({ ...item, createdAt: String(item.createdAt) })),
+      ),
     storedCommands: async () => {
       const rows = await database.databaseClient.executeSql<{ commandId: string; command: string }>(
         'SELECT commandId, command FROM commandQueue ORDER BY _id',
       );
-      return rows.map((row) => ({ commandId: row.commandId, command: JSON.parse(row.command) }));
+      return rows.map((row) => ({
+        commandId: row.commandId,
+        command: JSON.parse(row.command) as unknown,
+      }));
     },
     dispose: async () => {
       await database.dispose();

@@ -1,4 +1,5 @@
 import { USER_UNRECOVERABLE_ERRORS } from '@/config/AppConstants';
+import { errorMessage } from '@/services/errorMessage';
 import { type ApiResponse, isGraphQLErrorList } from '@/services/http/GraphQLErrorList';
 
 /**
@@ -38,6 +39,6 @@ export function classifyUploadFailure(failure: unknown): UploadFailureClass {
 function messageOf(failure: unknown): string {
   if (failure === undefined || failure === null) return UNDEFINED_ERROR_LIST_MESSAGE;
   if (failure instanceof Error) return failure.message;
-  if (typeof failure === 'object' && 'message' in failure) return String(failure.message);
-  return String(failure);
+  if (typeof failure !== 'object') return errorMessage(failure);
+  return 'message' in failure ? errorMessage(failure.message) : JSON.stringify(failure);
 }

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import type { StorageFile } from '@/commands/StorageFile';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { type PhotoToUpload, PhotosService } from '@/services/photos/PhotosService';
+import { PhotosService, type PhotoToUpload } from '@/services/photos/PhotosService';
 
 import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
 import type { AuthStack } from '../../support/auth';
@@ -170,7 +170,11 @@ describe('PhotosService', () => {
 
   describe('fails with the first failure met', () => {
     it('of the file command, calling no step', async () => {
-      await failNextGraphQL(server.url, { field: 'file.create', code: 'file.error', statusCode: 503 });
+      await failNextGraphQL(server.url, {
+        field: 'file.create',
+        code: 'file.error',
+        statusCode: 503,
+      });
       await expect(pipeline.photosService.uploadPhoto(photo(), persistFileId)).rejects.toEqual([
         { message: 'file.error', apiResponse: { code: 'file.error', statusCode: 503 } },
       ]);

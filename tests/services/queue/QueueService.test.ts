@@ -311,7 +311,10 @@ describe('QueueService', () => {
       expect(h.uploader.performed).toEqual([]);
       expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1']);
       expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(['A1']);
-      expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([true, true]);
+      expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([
+        true,
+        true,
+      ]);
       expect(h.infos('removing successful queue item')).toEqual([]);
       expect(lastEvent(h).queueInspectionIds).toEqual(['A']);
       await vi.advanceTimersByTimeAsync(1000);
