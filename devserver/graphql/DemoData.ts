@@ -17,6 +17,13 @@ function readData<T>(name: string): T {
 }
 
 let seed: DemoSeed | undefined;
+let photoBytes: Buffer | undefined;
+
+/** The bytes every demo photo's storage file serves: a tiny real JPEG. */
+export function loadDemoPhotoBytes(): Buffer {
+  photoBytes ??= readFileSync(fileURLToPath(new URL('../data/demoPhoto.jpg', import.meta.url)));
+  return photoBytes;
+}
 
 /** The demo data files, read once; every devserver starts from a copy of them. */
 export function loadDemoSeed(): DemoSeed {

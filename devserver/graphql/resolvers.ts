@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { StorageFiles } from '../StorageFiles';
 import { areasInOrder, type DemoData, renumberAreas } from './DemoData';
 import type {
   AreaItemReviewRecord,
@@ -10,7 +11,6 @@ import type {
   Ratings,
 } from './demoRecords';
 import { ISO_WITH_ZONE, materialize, nowInZone } from './relativeDates';
-import type { StorageFiles } from './StorageFiles';
 
 interface InspectionsArgs {
   minScheduleDate: string;
@@ -86,7 +86,7 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       fileId: file.fileId,
       fileName: file.fileName,
       fileStatus: file.status,
-      linkUrl: `/files/${file.fileId}`,
+      linkUrl: files.downloadUrl(file, baseUrl),
       linkType: 'DOWNLOAD',
       linkMethod: 'GET',
     };

@@ -13,10 +13,11 @@ import {
 } from 'graphql';
 
 import { type DevRequest, type DevServerContext, sendJson } from '../DevServer';
-import { DemoData, loadDemoSeed } from '../graphql/DemoData';
+import { DemoData, loadDemoPhotoBytes, loadDemoSeed } from '../graphql/DemoData';
 import { createRootValues } from '../graphql/resolvers';
 import { loadSchema } from '../graphql/schema';
-import { storageFilesOf } from '../graphql/StorageFiles';
+import { storageFilesOf } from '../StorageFiles';
+import { requireBffCaller } from './bff';
 
 /** One operation as the endpoint received it; tests read these back. */
 export interface RecordedOperation {
@@ -81,15 +82,14 @@ export function registerGraphQLRoutes(context: DevServerContext): void {
     operations.length = 0;
     failures.length = 0;
     files.clear();
-    for (const file of data.photoFiles()) files.add(file);
+    for (const { fileId, fileName, status } of data.photoFiles()) {
+      files.add(fileId, fileName, status, loadDemoPhotoBytes());
+    }
   });
 
   context.route('POST', '/graphql', async (req, res) => {
+    if (!requireBffCaller(req, res)) return;
     const authorization = req.raw.headers.authorization ?? '';
-    if (!/^Bearer \S+/.test(authorization)) {
-      sendJson(res, 401, { error: 'unauthorized', message: 'A bearer token is required' });
-      return;
-    }
     const received = readOperation(req);
     if ('errors' in received) {
       sendJson(res, 400, { errors: received.errors });

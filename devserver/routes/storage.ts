@@ -1,83 +1,35 @@
 /**
  * The storage behind the BFF's storage files: upload links that take the JPEG bytes of a photo by
- * HTTP PUT, and links that serve them back for display. The GraphQL resolvers hand out the files;
- * tests read back the exact bytes that arrived.
+ * HTTP PUT, and links that serve them back for display. The files are those that the GraphQL
+ * resolvers hand out; tests read back the exact bytes that arrived.
  */
-import { randomUUID } from 'node:crypto';
-
 import { type DevServerContext, sendJson } from '../DevServer';
+import { FILES_PATH, type ServedStorageFile, storageFilesOf, UPLOAD_PATH } from '../StorageFiles';
 
-export const UPLOAD_PATH = '/upload/';
-export const FILES_PATH = '/files/';
-export const STORAGE_STATUS = { pending: 'PENDING', uploaded: 'UPLOADED' } as const;
-export const STORAGE_LINK_TYPE = { upload: 'UPLOAD', download: 'DOWNLOAD' } as const;
+export type StorageFileView = ServedStorageFile;
 
-/** A storage file as the BFF describes it. */
-export interface StorageFileView {
-  fileId: string;
-  status: string;
-  link: { type: string; url: string };
-}
-
-interface StoredFile {
-  readonly fileId: string;
-  readonly name: string;
-  bytes: Buffer | undefined;
-}
-
-const filesByContext = new WeakMap<DevServerContext, Map<string, StoredFile>>();
-
-function filesOf(context: DevServerContext): Map<string, StoredFile> {
-  let files = filesByContext.get(context);
-  if (!files) {
-    files = new Map();
-    filesByContext.set(context, files);
-  }
-  return files;
-}
-
-/** Until its bytes arrive a file offers an upload link; afterwards a link that serves them. */
-function viewOf(context: DevServerContext, file: StoredFile): StorageFileView {
-  if (file.bytes === undefined) {
-    return {
-      fileId: file.fileId,
-      status: STORAGE_STATUS.pending,
-      link: { type: STORAGE_LINK_TYPE.upload, url: context.baseUrl + UPLOAD_PATH + file.fileId },
-    };
-  }
-  return {
-    fileId: file.fileId,
-    status: STORAGE_STATUS.uploaded,
-    link: { type: STORAGE_LINK_TYPE.download, url: context.baseUrl + FILES_PATH + file.fileId },
-  };
-}
-
-/** A new storage file; given bytes, it is already uploaded (demo photos). */
+/** A new storage file; given bytes, it is already uploaded. */
 export function createStorageFile(
   context: DevServerContext,
   name: string,
   bytes?: Uint8Array,
 ): StorageFileView {
-  const file: StoredFile = {
-    fileId: randomUUID(),
-    name,
-    bytes: bytes === undefined ? undefined : Buffer.from(bytes),
-  };
-  filesOf(context).set(file.fileId, file);
-  return viewOf(context, file);
+  const files = storageFilesOf(context);
+  return files.served(files.create(name, bytes), context.baseUrl);
 }
 
 export function findStorageFile(
   context: DevServerContext,
   fileId: string,
 ): StorageFileView | undefined {
-  const file = filesOf(context).get(fileId);
-  return file && viewOf(context, file);
+  const files = storageFilesOf(context);
+  const record = files.get(fileId);
+  return record && files.served(record, context.baseUrl);
 }
 
 /** The exact bytes that were uploaded to the file, or undefined when none arrived. */
 export function storedStorageBytes(context: DevServerContext, fileId: string): Buffer | undefined {
-  return filesOf(context).get(fileId)?.bytes;
+  return storageFilesOf(context).get(fileId)?.bytes;
 }
 
 function idAfter(prefix: string, path: string): string {
@@ -91,10 +43,10 @@ function hasUploadHeaders(headers: Record<string, string>): boolean {
 }
 
 export function registerStorageRoutes(context: DevServerContext): void {
-  context.onReset(() => filesOf(context).clear());
+  const files = storageFilesOf(context);
 
   context.route('PUT', /^\/upload\/[^/]+$/, (req, res) => {
-    const file = filesOf(context).get(idAfter(UPLOAD_PATH, req.url.pathname));
+    const file = files.get(idAfter(UPLOAD_PATH, req.url.pathname));
     if (!file) {
       sendJson(res, 404, { error: 'no such storage file' });
       return;
@@ -105,13 +57,13 @@ export function registerStorageRoutes(context: DevServerContext): void {
       });
       return;
     }
-    file.bytes = Buffer.from(req.recorded.body);
+    files.storeBytes(file, req.recorded.body);
     res.writeHead(200, { 'content-length': 0 });
     res.end();
   });
 
   context.route('GET', /^\/files\/[^/]+$/, (req, res) => {
-    const bytes = filesOf(context).get(idAfter(FILES_PATH, req.url.pathname))?.bytes;
+    const bytes = files.get(idAfter(FILES_PATH, req.url.pathname))?.bytes;
     if (bytes === undefined) {
       sendJson(res, 404, { error: 'no such file' });
       return;
@@ -121,7 +73,7 @@ export function registerStorageRoutes(context: DevServerContext): void {
   });
 
   context.route('GET', /^\/_test\/storage\/[^/]+$/, (req, res) => {
-    const bytes = filesOf(context).get(idAfter('/_test/storage/', req.url.pathname))?.bytes;
+    const bytes = files.get(idAfter('/_test/storage/', req.url.pathname))?.bytes;
     if (bytes === undefined) {
       sendJson(res, 404, { error: 'nothing stored for this file' });
       return;

@@ -11,6 +11,7 @@ import { MarkInspectionAsInspectedCommand } from '@/commands/MarkInspectionAsIns
 import { MoveAreaPositionCommand } from '@/commands/MoveAreaPositionCommand';
 import { NewAreaCommand } from '@/commands/NewAreaCommand';
 import { NewAreaReviewCommand } from '@/commands/NewAreaReviewCommand';
+import type { StorageFile } from '@/commands/StorageFile';
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 
 import { asSent, buildEveryOperation } from '../support/builders/catalogueOperations';
@@ -36,6 +37,7 @@ interface ServedInspection {
 const NOW = new Date('2026-04-03T01:00:00.000Z');
 const TYPES = ['ROUTINE', 'ENTRY', 'EXIT'];
 const STATUSES = ['SCHEDULED', 'IN_PROGRESS', 'INSPECTED'];
+const JPEG_START = Uint8Array.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]);
 const windowQuery = (type: string | null = null) =>
   new InspectionsQuery('2026-03-27', '2026-04-10', type, TYPES, STATUSES);
 
@@ -145,8 +147,37 @@ describe('devserver GraphQL queries', () => {
     const demoFile = await postGraphQL(server.url, new FileQuery('file-5001'));
     expect(demoFile.body?.data?.file).toMatchObject({
       status: 'AVAILABLE',
-      link: { type: 'DOWNLOAD' },
+      link: { type: 'DOWNLOAD', url: `${server.url}/files/file-5001` },
     });
+  });
+
+  it("takes the bytes at a created file's upload link, and then offers a fresh download link", async () => {
+    const created = await postGraphQL(server.url, new CreateFileCommand('p-2.jpg'));
+    const file = (created.body?.data?.file as { create: StorageFile }).create;
+    const put = await fetch(file.link.url, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'image/jpeg', 'x-amz-server-side-encryption': 'AES256' },
+      body: JPEG_START,
+    });
+    expect(put.status).toBe(200);
+
+    const again = await postGraphQL(server.url, new FileQuery(file.fileId));
+    expect(again.body?.data?.file).toEqual({
+      fileId: file.fileId,
+      status: 'UPLOADED',
+      link: { type: 'DOWNLOAD', url: `${server.url}/files/${file.fileId}` },
+    });
+    const served = await fetch(`${server.url}/files/${file.fileId}`);
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(JPEG_START);
+  });
+
+  it('serves the photos of the demo reviews as JPEG files at absolute links', async () => {
+    const photo = (await inspections()).find((i) => i.inspectionId === 'insp-1005')?.areaReviews[0]
+      ?.photos[0];
+    const served = await fetch(String(photo?.linkUrl));
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    const bytes = new Uint8Array(await served.arrayBuffer());
+    expect([...bytes.slice(0, 2), ...bytes.slice(-2)]).toEqual([0xff, 0xd8, 0xff, 0xd9]);
   });
 });
 
@@ -201,7 +232,10 @@ describe('devserver GraphQL commands', () => {
       'areaReview.addPhotos',
       'inspection.markAsInspected',
     ]);
-    expect(recorded[0]).toMatchObject({ authorization: 'Bearer test-token', outcome: 'executed' });
+    expect(recorded[0]).toMatchObject({
+      authorization: expect.stringMatching(/^Bearer ey/) as unknown,
+      outcome: 'executed',
+    });
   });
 
   it('sends a queued command exactly as stored after a round trip through its JSON text', async () => {
@@ -236,10 +270,14 @@ describe('devserver GraphQL commands', () => {
     }
   });
 
-  it('refuses an operation without a bearer token', async () => {
-    const reply = await postGraphQL(server.url, new AreaTypesQuery(), '');
+  it.each([
+    { case: 'no bearer token', authorization: '' },
+    { case: 'a token the BFF did not sign', authorization: 'Bearer test-token' },
+  ])('refuses an operation with $case', async ({ authorization }) => {
+    const reply = await postGraphQL(server.url, new AreaTypesQuery(), authorization);
     expect(reply.status).toBe(401);
     expect(reply.body).not.toHaveProperty('errors');
+    expect(await graphQLOperations(server.url)).toEqual([]);
   });
 
   it('rejects a document that does not match the schema', async () => {

@@ -1,16 +1,56 @@
+import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
+import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
+
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import type { RecordedOperation } from '../../devserver/routes/graphql';
+
+async function postForm(url: string, basicAuth: string, fields: Record<string, string>) {
+  const response = await fetch(url, {
+    method: 'POST',
+    headers: {
+      authorization: 'Basic ' + basicAuth,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: new URLSearchParams(fields).toString(),
+  });
+  if (!response.ok) throw new Error(`${url} answered ${response.status}`);
+  return (await response.json()) as { access_token: string };
+}
+
+/**
+ * "Bearer " and a BFF access token of the demo user, as the app gets one: the identity server's
+ * password grant, then the BFF's token exchange.
+ */
+export async function demoAuthorization(baseUrl: string): Promise<string> {
+  const settings = readBuildSettings();
+  const identity = await postForm(baseUrl + KEYCLOAK_TOKEN_PATH, settings.keycloakBasicAuth, {
+    grant_type: 'password',
+    username: DEMO_USERNAME,
+    password: DEMO_PASSWORD,
+  });
+  const bff = await postForm(baseUrl + BFF_AUTH_PATH, settings.bffBasicAuth, {
+    subject_token_type: 'jwt',
+    grant_type: 'token-exchange',
+    subject_token: identity.access_token,
+  });
+  return 'Bearer ' + bff.access_token;
+}
 
 export interface GraphQLReply {
   status: number;
   body: { data?: Record<string, unknown> | null; errors?: unknown[] } | null;
 }
 
-/** Posts `{ query, variables }` to the devserver's "/graphql" as the app's client does. */
+/**
+ * Posts `{ query, variables }` to the devserver's "/graphql" as the app's client does, by default
+ * with a fresh token of the demo user.
+ */
 export async function postGraphQL(
   baseUrl: string,
   operation: { query: string; variables: object },
-  authorization = 'Bearer test-token',
+  authorization?: string,
 ): Promise<GraphQLReply> {
+  authorization ??= await demoAuthorization(baseUrl);
   const response = await fetch(`${baseUrl}/graphql`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization },

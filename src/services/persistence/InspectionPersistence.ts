@@ -191,6 +191,10 @@ export class InspectionPersistence {
 
   // Upload statistics
 
+  /**
+   * Stores a new record. A row left by an earlier failed delete is replaced rather than failing
+   * the write, so the record in memory and its row agree again.
+   */
   async insertInspectionStats(
     inspectionId: Id,
     attemptCount: number,
@@ -199,7 +203,8 @@ export class InspectionPersistence {
     quarantined: boolean,
   ): Promise<void> {
     await this.databaseClient.executeSql(
-      `INSERT INTO ${this.TABLE_STATS} (inspectionId, attemptCount, firstAttempt, lastAttempt, quarantined) VALUES (?, ?, ?, ?, ?)`,
+      `INSERT INTO ${this.TABLE_STATS} (inspectionId, attemptCount, firstAttempt, lastAttempt, quarantined) VALUES (?, ?, ?, ?, ?)` +
+        ' ON CONFLICT (inspectionId) DO UPDATE SET attemptCount = excluded.attemptCount, firstAttempt = excluded.firstAttempt, lastAttempt = excluded.lastAttempt, quarantined = excluded.quarantined',
       [
         String(inspectionId),
         attemptCount,

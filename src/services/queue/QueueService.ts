@@ -188,6 +188,7 @@ export class QueueService {
   private async processQueue(item: QueueItemModel): Promise<void> {
     const generation = this.generation;
     let unrecoverable: UnrecoverableMap = new Map();
+    let isPassedOver = false;
     try {
       this.clearBackoffWait();
       this.processingQueue = [item];
@@ -196,16 +197,17 @@ export class QueueService {
       const result = await this.pushToUploader();
       if (this.isStale(generation)) return;
       unrecoverable = result.unrecoverableInspections;
+      isPassedOver = result.skippedItems.length > 0;
       await this.handleRecoverableErrors(result);
       if (this.isStale(generation)) return;
       await this.cleanupUnrecoverableErrors(unrecoverable);
       if (this.isStale(generation)) return;
-      await this.cleanupSuccessfulItems(result.failedItems);
+      await this.cleanupSuccessfulItems(result.failedItems, result.skippedItems);
     } catch (error) {
       if (!this.isStale(generation)) this.logger.error(error, 'Queue pass failed after upload');
     } finally {
       // A pass abandoned by a reset neither ends a later pass nor starts one.
-      if (!this.isStale(generation)) this.endPass(unrecoverable);
+      if (!this.isStale(generation)) this.endPass(unrecoverable, isPassedOver);
     }
   }
 
@@ -356,10 +358,16 @@ export class QueueService {
     });
   }
 
-  /** The rows of sent items are deleted by their handlers, not here. */
-  private async cleanupSuccessfulItems(failedItems: QueueItemModel[]): Promise<void> {
-    const failedIds = new Set(failedItems.map((item) => item.commandId));
-    const successful = this.processingQueue.filter((item) => !failedIds.has(item.commandId));
+  /**
+   * The rows of sent items are deleted by their handlers, not here. Items the pipeline passed
+   * over were not sent: they stay pending, and their inspection keeps its statistics.
+   */
+  private async cleanupSuccessfulItems(
+    failedItems: QueueItemModel[],
+    skippedItems: QueueItemModel[],
+  ): Promise<void> {
+    const unsentIds = new Set([...failedItems, ...skippedItems].map((item) => item.commandId));
+    const successful = this.processingQueue.filter((item) => !unsentIds.has(item.commandId));
     if (successful.length === 0) return;
     const now = Clock.now();
     for (const item of successful) {
@@ -546,8 +554,12 @@ export class QueueService {
     }
   }
 
-  /** Step 8 and the choice of what follows: the 10 ms pause, the back-off wait, or rest. */
-  private endPass(unrecoverable: UnrecoverableMap): void {
+  /**
+   * Step 8 and the choice of what follows: the 10 ms pause, the back-off wait, or rest. After a
+   * pass whose item the pipeline passed over (it is marked logged out) the queue rests until the
+   * next trigger instead of trying again every 10 ms; the login load is such a trigger.
+   */
+  private endPass(unrecoverable: UnrecoverableMap, isPassedOver: boolean): void {
     this.processingQueue = [];
     this.logger.info(
       'Queue finished - pendingQueueLength: {pendingQueueLength}, failedInspectionsLength: {failedInspectionsLength}, failedAttemptTotal: {failedAttemptTotal}',
@@ -557,7 +569,7 @@ export class QueueService {
     );
     this.isProcessing = false;
     this.notifyListeners(unrecoverable);
-    if (this.isQueueThrottled || this.filterQuarantinedItems().length === 0) return;
+    if (isPassedOver || this.isQueueThrottled || this.filterQuarantinedItems().length === 0) return;
     if (this.filterValidQueueItems().length > 0) this.startThrottle();
     else this.setBackoffWait();
   }

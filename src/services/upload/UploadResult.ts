@@ -16,6 +16,11 @@ export type RetryInspection = { apiError: ApiResponse } | { message: string | un
  */
 export interface UploadResult<Item> {
   failedItems: Item[];
+  /**
+   * The items passed over without being sent because the pipeline is marked logged out: neither
+   * sent nor failed, they stay queued with their statistics.
+   */
+  skippedItems: Item[];
   unrecoverableInspections: Map<string, UnrecoverableInspection>;
   retryInspections: Map<string, RetryInspection>;
 }

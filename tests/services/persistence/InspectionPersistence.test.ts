@@ -232,6 +232,25 @@ describe('InspectionPersistence', () => {
       ]);
     });
 
+    it('replaces a stale row of the inspection when a new record is written', async () => {
+      // A row whose delete failed after an earlier success of the inspection.
+      await db.persistence.insertInspectionStats('i-1', 7, 'old first', 'old last', true);
+      await db.persistence.insertInspectionStats('i-2', 2, 'other', 'other', false);
+
+      await db.persistence.insertInspectionStats('i-1', 1, 'first', 'first', false);
+
+      expect(await db.persistence.getInspectionStats()).toEqual([
+        {
+          inspectionId: 'i-1',
+          attemptCount: 1,
+          firstAttempt: 'first',
+          lastAttempt: 'first',
+          quarantined: 0,
+        },
+        expect.objectContaining({ inspectionId: 'i-2', attemptCount: 2, firstAttempt: 'other' }),
+      ]);
+    });
+
     it('updates the count, the last attempt and the flag, and deletes a row', async () => {
       await db.persistence.insertInspectionStats('i-1', 3, 'first', 'last', false);
       await db.persistence.insertInspectionStats('i-2', 1, 'first', 'last', false);

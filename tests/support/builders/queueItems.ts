@@ -32,3 +32,16 @@ export function toQueueItemRow(item: QueueItemModel): Omit<QueueItemRow, '_id' |
     sequence: item.memorySequence,
   };
 }
+
+/** An item whose command is a catalogue operation as it reads back from its stored JSON text. */
+export function buildStoredItem(
+  inspectionId: string,
+  operation: object,
+  overrides: Partial<QueueItemFields> = {},
+): QueueItemModel {
+  return new QueueItemModel({
+    inspectionId,
+    command: JSON.parse(JSON.stringify(operation)) as QueueCommand,
+    ...overrides,
+  });
+}

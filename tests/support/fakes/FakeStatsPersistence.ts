@@ -18,7 +18,7 @@ const STATS_WRITES: ReadonlySet<PersistenceOperation> = new Set([
 
 /**
  * The queue's tables in memory, with the database's rules that matter to the queue: statistics
- * are keyed by inspection (a second insert fails), the flag is stored as 1 or 0, and queue rows
+ * are keyed by inspection (an insert replaces a stale row), the flag is stored as 1 or 0, and queue rows
  * are read for the current user in row order. Every call is recorded; any operation can be made
  * to fail or to wait.
  */
@@ -80,9 +80,6 @@ export class FakeStatsPersistence implements QueuePersistence {
   ): Promise<unknown> {
     const args = [inspectionId, attemptCount, firstAttempt, lastAttempt, quarantined];
     return this.run('insertInspectionStats', args, () => {
-      if (this.stats.has(inspectionId)) {
-        throw new Error('UNIQUE constraint failed: uploadStats.inspectionId');
-      }
       const flag = quarantined ? 1 : 0;
       this.stats.set(inspectionId, {
         inspectionId,

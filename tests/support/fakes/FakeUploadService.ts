@@ -76,11 +76,15 @@ export class FakeUploadService implements QueueUploadService {
     this.calls.push([...items]);
     const result: UploadResult<QueueItemModel> = {
       failedItems: [],
+      skippedItems: [],
       unrecoverableInspections: new Map(),
       retryInspections: new Map(),
     };
     for (const item of items) {
-      if (!this.isLoggedIn) continue;
+      if (!this.isLoggedIn) {
+        result.skippedItems.push(item);
+        continue;
+      }
       const { inspectionId } = item;
       if (result.unrecoverableInspections.has(inspectionId)) result.failedItems.push(item);
       else if (result.retryInspections.has(inspectionId)) result.failedItems.push(item);

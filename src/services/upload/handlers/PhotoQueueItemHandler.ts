@@ -1,0 +1,68 @@
+import { AddAreaItemReviewPhotosCommand } from '@/commands/AddAreaItemReviewPhotosCommand';
+import { AddAreaReviewPhotosCommand } from '@/commands/AddAreaReviewPhotosCommand';
+import type { AddedPhoto } from '@/commands/AddedPhoto';
+import type { QueuedPhoto, QueuedPhotoUploadRecord } from '@/commands/QueuedPhotoUpload';
+import type { StorageFile } from '@/commands/StorageFile';
+import { Guard } from '@/config/Guard';
+import type { QueueItemModel } from '@/services/queue/QueueItemModel';
+
+import type {
+  QueueItemHandler,
+  UploadGraphQLClient,
+  UploadPersistence,
+  UploadPhotosService,
+} from '../UploadCollaborators';
+
+/**
+ * Uploads a queued photo's file and then attaches it to its review. A queued upload carries one
+ * photo; only the first is read.
+ */
+export class PhotoQueueItemHandler implements QueueItemHandler {
+  constructor(
+    private readonly item: QueueItemModel,
+    private readonly graphQLClient: UploadGraphQLClient,
+    private readonly persistence: UploadPersistence,
+    private readonly photosService: UploadPhotosService,
+  ) {
+    Guard.require(arguments, { item, graphQLClient, persistence, photosService });
+  }
+
+  async handle(): Promise<void> {
+    const command = this.item.command as unknown as QueuedPhotoUploadRecord;
+    const [photo] = command.photos;
+    if (photo === undefined) throw new Error('The queued photo upload holds no photo');
+    const uploaded = await this.photosService.uploadPhoto(photo, (storageFile) =>
+      this.recordFileId(command, photo, storageFile),
+    );
+    const added: AddedPhoto = {
+      photoId: uploaded.photoId,
+      fileId: uploaded.fileId,
+      capturedDateTime: uploaded.capturedDateTime ?? null,
+    };
+    await this.graphQLClient.graphQLExecute(addPhotosCommand(command, added));
+    await this.persistence.deleteQueueItem(this.item.commandId);
+  }
+
+  /** The item's own command takes the id, so a retry reuses the storage file. */
+  private async recordFileId(
+    command: QueuedPhotoUploadRecord,
+    photo: QueuedPhoto,
+    storageFile: StorageFile,
+  ): Promise<StorageFile> {
+    photo.fileId = storageFile.fileId;
+    await this.persistence.updateQueueItem(this.item.commandId, command);
+    return storageFile;
+  }
+}
+
+function addPhotosCommand(
+  command: QueuedPhotoUploadRecord,
+  photo: AddedPhoto,
+): AddAreaItemReviewPhotosCommand | AddAreaReviewPhotosCommand {
+  if ('areaItemReviewId' in command && command.areaItemReviewId) {
+    return new AddAreaItemReviewPhotosCommand(command.areaItemReviewId, [photo]);
+  }
+  return new AddAreaReviewPhotosCommand((command as { areaReviewId: string }).areaReviewId, [
+    photo,
+  ]);
+}

@@ -1,0 +1,350 @@
+/**
+ * The upload queue end to end: the real queue, pipeline, photo upload, GraphQL client and login
+ * against the devserver, on a real SQLite database. Only Date and the timers are fake, so that
+ * back-offs pass without waiting while the sockets stay real.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MarkInspectionAsInspectedCommand } from '@/commands/MarkInspectionAsInspectedCommand';
+import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
+import { UpdateAreaItemReviewCommentCommand } from '@/commands/UpdateAreaItemReviewCommentCommand';
+import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
+import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
+import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { Clock } from '@/services/Clock';
+import type { QueueItemModel } from '@/services/queue/QueueItemModel';
+import { QueueService } from '@/services/queue/QueueService';
+import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
+
+import { storedStorageBytes } from '../../../devserver/routes/storage';
+import type { AuthStack } from '../../support/auth';
+import { buildStoredItem } from '../../support/builders/queueItems';
+import { type DevServerHarness, startDevServer } from '../../support/devserver';
+import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
+import {
+  failNextGraphQL,
+  graphQLOperations,
+} from '../../support/graphqlEndpoint';
+import {
+  createUploadPipeline,
+  loginAsDemoUser,
+  type UploadPipeline,
+} from '../../support/uploadPipeline';
+
+const PHOTO = Uint8Array.from({ length: 256 }, (_, index) => 255 - index);
+
+interface SeenEvent {
+  /** Milliseconds after the start of the test. */
+  at: number;
+  isProcessing: boolean;
+  queueInspectionIds: string[];
+  /** Only at the end of a pass. */
+  unrecoverable?: [string, unknown][];
+  pending: string[];
+}
+
+let server: DevServerHarness;
+let stack: AuthStack;
+let pipeline: UploadPipeline;
+let dumps: RecordingDumpService;
+let queue: QueueService;
+let events: SeenEvent[];
+let start: string;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  stack = await loginAsDemoUser(server);
+});
+afterAll(async () => {
+  await stack.dispose();
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  pipeline = await createUploadPipeline(stack);
+  dumps = new RecordingDumpService();
+  queue = new QueueService(
+    stack.configuration,
+    pipeline.logger,
+    pipeline.persistence,
+    pipeline.uploadService,
+    dumps,
+  );
+  events = [];
+  // Whole seconds, so that the back-offs, decided to the second, end exactly on time.
+  const now = new Date(Math.ceil(Clock.nowJsDate().getTime() / 1000) * 1000);
+  vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+  vi.setSystemTime(now);
+  start = Clock.now();
+});
+afterEach(async () => {
+  queue.resetQueue();
+  vi.useRealTimers();
+  await pipeline.dispose();
+});
+
+function listen(): void {
+  queue.addQueueListener('E2E', (event: QueueStatusEvent) => {
+    events.push({
+      at: Clock.diffDates(Clock.now(), start),
+      isProcessing: event.isProcessing,
+      queueInspectionIds: event.queueInspectionIds,
+      ...(event.unrecoverableInspections === undefined
+        ? {}
+        : { unrecoverable: [...event.unrecoverableInspections] }),
+      pending: event.pendingQueue.map((item) => item.commandId),
+    });
+  });
+}
+
+/** Stores the items as queued changes do: each inspection's document and commands together. */
+async function storeQueuedChanges(items: QueueItemModel[]): Promise<void> {
+  const userId = String(await stack.localStorage.getUserId());
+  for (const item of items) {
+    const document = { inspectionId: item.inspectionId, note: item.commandId };
+    await pipeline.persistence.saveInspections([document], userId);
+    await pipeline.persistence.updateInspectionAndQueueMutation(
+      [document],
+      [{ ...item, createdAt: String(item.createdAt) }],
+    );
+  }
+}
+
+async function logIn(): Promise<void> {
+  listen();
+  await queue.initQueueWhenLoggedIn();
+  queue.notifyOnlineAndLoggedIn(true);
+}
+
+/** Waits, in real time, for the round trips of the pass under way. */
+async function passEnded(): Promise<void> {
+  while (queue.isProcessing) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Lets each pass's real round trips finish, then moves the fake clock on to the queue's next
+ * timer (the 10 ms pause or a back-off), until the queue rests with no timer left.
+ */
+async function drain(): Promise<void> {
+  for (let turn = 0; turn < 10_000; turn++) {
+    await passEnded();
+    if (vi.getTimerCount() === 0) return;
+    await vi.advanceTimersToNextTimerAsync();
+  }
+  throw new Error('the queue never came to rest');
+}
+
+async function rows(sql: string): Promise<unknown[]> {
+  return pipeline.database.databaseClient.executeSql(sql);
+}
+
+/** What the devserver received, each operation named by the queued command it came from. */
+async function received(items: QueueItemModel[]): Promise<string[]> {
+  const byVariables = new Map(
+    items.map((item) => [JSON.stringify((item.command as { variables?: unknown }).variables), item]),
+  );
+  const label = (item: QueueItemModel | undefined) => String(item?.commandId);
+  return (await graphQLOperations(server.url)).map((op) => {
+    const outcome = op.outcome === 'failed' ? ' failed' : '';
+    if (op.field === 'file.create' || op.field === 'areaReview.addPhotos') {
+      return `${op.field} (photo)${outcome}`;
+    }
+    return `${label(byVariables.get(JSON.stringify(op.variables)))}${outcome}`;
+  });
+}
+
+describe('the upload queue against the devserver', () => {
+  it('sends every inspection in order, retries a server error, quarantines at 400 and drops at inspection.not.found', async () => {
+    // Given four inspections' commands, interleaved as the user made them.
+    const a = 'insp-1005';
+    const b = 'insp-1003';
+    const c = 'insp-1001';
+    const d = 'insp-1002';
+    const make = (inspectionId: string, commandId: string, operation: object) =>
+      buildStoredItem(inspectionId, operation, { commandId });
+    const items = [
+      make(a, 'A1', new UpdateAreaReviewCommand('ar-1005-1', 'A1', 'GOOD')),
+      make(b, 'B1', new UpdateAreaItemReviewRatingsCommand('air-1003-2-1', ratings(false))),
+      make(c, 'C1', new MarkInspectionAsInspectedCommand(c, '2026-04-03T10:00:00.000+11:00')),
+      make(d, 'D1', new NewAreaItemCommand('Ceiling fan', 'area-balmain-1', 'item-D1')),
+      make(a, 'A2', new UploadAreaReviewPhotosCommand('ar-1005-1', [photo('p-A2')])),
+      make(b, 'B2', new UpdateAreaItemReviewCommentCommand('air-1003-2-1', 'B2')),
+      make(c, 'C2', new MarkInspectionAsInspectedCommand(c, '2026-04-03T11:00:00.000+11:00')),
+      make(a, 'A3', new UpdateAreaReviewCommand('ar-1005-1', 'A3', 'FAIR')),
+    ];
+    await storeQueuedChanges(items);
+    await pipeline.writePhoto('p-A2.jpg', PHOTO);
+    await failNextGraphQL(server.url, {
+      field: 'areaReview.update',
+      code: 'internal.error',
+      statusCode: 500,
+      httpStatus: 500,
+    });
+    await failNextGraphQL(server.url, { field: 'areaItemReview.updateRatings', statusCode: 400 });
+    await failNextGraphQL(server.url, {
+      field: 'inspection.markAsInspected',
+      code: 'inspection.not.found',
+      statusCode: 404,
+    });
+
+    // When the user logs in and the queue drains.
+    await logIn();
+    await drain();
+
+    // Then each inspection's commands arrived in order; only A1 twice, after its back-off.
+    expect(await received(items)).toEqual([
+      'A1 failed',
+      'B1 failed',
+      'C1 failed',
+      'D1',
+      'A1',
+      'file.create (photo)',
+      'areaReview.addPhotos (photo)',
+      'A3',
+    ]);
+    const [photoRow] = (await graphQLOperations(server.url, 'areaReview.addPhotos')).map(
+      (op) => (op.variables as { input: { photos: { photoId: string; fileId: string }[] } }).input,
+    );
+    expect(photoRow?.photos).toMatchObject([{ photoId: 'p-A2' }]);
+    expect(storedStorageBytes(server.server.context, String(photoRow?.photos[0]?.fileId))).toEqual(
+      Buffer.from(PHOTO),
+    );
+
+    // The quarantined inspection keeps its commands and its statistics; the dropped one has none.
+    expect(await rows('SELECT commandId FROM commandQueue ORDER BY _id')).toEqual([
+      { commandId: 'B1' },
+      { commandId: 'B2' },
+    ]);
+    expect(await rows('SELECT * FROM uploadStats')).toEqual([
+      {
+        inspectionId: b,
+        attemptCount: 1,
+        firstAttempt: Clock.addSecondsToDate(0.01, start),
+        lastAttempt: Clock.addSecondsToDate(0.01, start),
+        quarantined: 1,
+      },
+    ]);
+    expect(dumps.dumped).toEqual([b]);
+
+    // The listeners heard of each pass's end, with what was unrecoverable in it.
+    const ends = events.filter((event) => event.unrecoverable !== undefined);
+    expect(ends.map((event) => [event.at, event.unrecoverable])).toEqual([
+      [0, []],
+      [10, [[b, { errorCategory: 'systemCaused', apiError: { statusCode: 400 } }]]],
+      [
+        20,
+        [[c, { errorCategory: 'userCaused', apiError: { code: 'inspection.not.found', statusCode: 404 } }]],
+      ],
+      [30, []],
+      [2000, []],
+      [2010, []],
+      [2020, []],
+    ]);
+    expect(events.at(-1)).toEqual({
+      at: 2020,
+      isProcessing: true,
+      queueInspectionIds: [b],
+      unrecoverable: [],
+      pending: ['B1', 'B2'],
+    });
+    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it('retries server errors with growing back-offs until 3600 s after the first, then quarantines', async () => {
+    const e = 'insp-1005';
+    const f = 'insp-1003';
+    const items = [
+      buildStoredItem(e, new UpdateAreaReviewCommand('ar-1005-1', 'E1', 'GOOD'), {
+        commandId: 'E1',
+      }),
+      buildStoredItem(f, new UpdateAreaItemReviewCommentCommand('air-1003-2-1', 'F1'), {
+        commandId: 'F1',
+      }),
+    ];
+    await storeQueuedChanges(items);
+    await failNextGraphQL(server.url, {
+      field: 'areaReview.update',
+      count: 100,
+      code: 'internal.error',
+      statusCode: 503,
+      httpStatus: 503,
+    });
+
+    await logIn();
+    await drain();
+
+    // Attempts at 0, 2, 6, … 510 s, then every 300 s: the one at 3510 s only counts, the
+    // one at 3810 s quarantines. F is not held up by E.
+    const attempts = [0, 2, 6, 14, 30, 62, 126, 254, 510];
+    for (let at = 810; at <= 3810; at += 300) attempts.push(at);
+    expect(await received(items)).toEqual([
+      'E1 failed',
+      'F1',
+      ...attempts.slice(1).map(() => 'E1 failed'),
+    ]);
+    const ends = events.filter((event) => event.unrecoverable !== undefined);
+    expect(ends.filter((event) => event.at !== 10).map((event) => event.at / 1000)).toEqual(
+      attempts,
+    );
+    expect(ends.at(-1)?.unrecoverable).toEqual([
+      [
+        e,
+        { errorCategory: 'systemCaused', apiError: { code: 'internal.error', statusCode: 503 } },
+      ],
+    ]);
+    expect(await rows('SELECT * FROM uploadStats')).toEqual([
+      {
+        inspectionId: e,
+        attemptCount: 20,
+        firstAttempt: start,
+        lastAttempt: Clock.addSecondsToDate(3810, start),
+        quarantined: 1,
+      },
+    ]);
+    expect(await rows('SELECT commandId FROM commandQueue')).toEqual([{ commandId: 'E1' }]);
+    expect(dumps.dumped).toEqual([e]);
+  });
+
+  it('counts a failure of an inspection whose statistics row was left behind by a failed delete', async () => {
+    const item = buildStoredItem('insp-1005', new UpdateAreaReviewCommand('ar-1005-1', 'G1', null), {
+      commandId: 'G1',
+    });
+    await storeQueuedChanges([item]);
+    await failNextGraphQL(server.url, { field: 'areaReview.update', statusCode: 500 });
+    listen();
+    await queue.initQueueWhenLoggedIn();
+    // The row of an earlier failure whose delete failed after the inspection's last success.
+    await pipeline.persistence.insertInspectionStats('insp-1005', 6, 'long ago', 'long ago', true);
+
+    queue.notifyOnlineAndLoggedIn(true);
+    await passEnded();
+    expect(await rows('SELECT * FROM uploadStats')).toEqual([
+      {
+        inspectionId: 'insp-1005',
+        attemptCount: 1,
+        firstAttempt: start,
+        lastAttempt: start,
+        quarantined: 0,
+      },
+    ]);
+    await drain();
+
+    expect(await received([item])).toEqual(['G1 failed', 'G1']);
+    expect(await rows('SELECT * FROM uploadStats')).toEqual([]);
+    expect(await rows('SELECT * FROM commandQueue')).toEqual([]);
+    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+});
+
+function ratings(clean: boolean) {
+  return { clean, undamaged: true, working: true };
+}
+
+function photo(photoId: string) {
+  return {
+    photoId,
+    name: `${photoId}.jpg`,
+    uri: `/documents/images/${photoId}.jpg`,
+    capturedDateTime: '2026-04-03T10:00:00.000+11:00',
+  };
+}

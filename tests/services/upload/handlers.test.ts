@@ -1,0 +1,332 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { CreateMaintenanceRequestCommand } from '@/commands/CreateMaintenanceRequestCommand';
+import type { QueuedPhoto } from '@/commands/QueuedPhotoUpload';
+import { UploadAreaItemReviewPhotosCommand } from '@/commands/UploadAreaItemReviewPhotosCommand';
+import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import type { QueueItemModel } from '@/services/queue/QueueItemModel';
+import { CommonQueueItemHandler } from '@/services/upload/handlers/CommonQueueItemHandler';
+import { MaintenanceRequestItemHandler } from '@/services/upload/handlers/MaintenanceRequestItemHandler';
+import { PhotoQueueItemHandler } from '@/services/upload/handlers/PhotoQueueItemHandler';
+
+import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
+import type { AuthStack } from '../../support/auth';
+import { buildStoredItem } from '../../support/builders/queueItems';
+import { type DevServerHarness, startDevServer } from '../../support/devserver';
+import { failNextGraphQL, graphQLOperations, postGraphQL } from '../../support/graphqlEndpoint';
+import {
+  createUploadPipeline,
+  loginAsDemoUser,
+  type UploadPipeline,
+} from '../../support/uploadPipeline';
+
+const CAPTURED = '2026-04-03T10:15:00.000+11:00';
+const IMAGES = '/documents/images';
+
+/** A small photo file whose bytes tell the photos apart; every byte value appears in each. */
+function photoBytes(seed: number): Uint8Array {
+  return Uint8Array.from({ length: 256 }, (_, index) => (index + seed) % 256);
+}
+
+function queuedPhoto(photoId: string, fileId?: string): QueuedPhoto {
+  return {
+    photoId,
+    name: `${photoId}.jpg`,
+    uri: `${IMAGES}/${photoId}.jpg`,
+    capturedDateTime: CAPTURED,
+    ...(fileId === undefined ? {} : { fileId }),
+  };
+}
+
+function maintenanceRequest(photoIds: string[]): QueueItemModel {
+  return buildStoredItem(
+    'insp-1001',
+    new CreateMaintenanceRequestCommand(
+      'mr-1',
+      'prop-glebe',
+      'Leaking tap',
+      'Kitchen mixer drips.',
+      CAPTURED,
+      'PROPERTY_MANAGER',
+      'TENANT',
+      false,
+      'insp-1001',
+      photoIds.map((photoId) => ({
+        uri: `${IMAGES}/${photoId}.jpg`,
+        photoId,
+        name: `${photoId}.jpg`,
+      })),
+      'c-harris',
+    ),
+  );
+}
+
+interface ServedReview {
+  areaReviewId: string;
+  photos: { photoId: string; fileId: string; linkUrl: string }[];
+}
+
+async function servedReviewPhotos(areaReviewId: string): Promise<ServedReview['photos']> {
+  const reply = await postGraphQL(server.url, {
+    query: `query ($min: String!, $max: String!) {
+      inspections(minScheduleDate: $min, maxScheduleDate: $max) {
+        areaReviews { areaReviewId photos { photoId fileId linkUrl } }
+      }
+    }`,
+    variables: { min: '2000-01-01', max: '2100-01-01' },
+  });
+  const inspections = (reply.body?.data?.inspections ?? []) as { areaReviews: ServedReview[] }[];
+  const review = inspections
+    .flatMap((inspection) => inspection.areaReviews)
+    .find((candidate) => candidate.areaReviewId === areaReviewId);
+  return review?.photos ?? [];
+}
+
+let server: DevServerHarness;
+let stack: AuthStack;
+let pipeline: UploadPipeline;
+
+beforeAll(async () => {
+  server = await startDevServer();
+  stack = await loginAsDemoUser(server);
+});
+afterAll(async () => {
+  await stack.dispose();
+  await server.stop();
+});
+beforeEach(async () => {
+  server.reset();
+  pipeline = await createUploadPipeline(stack);
+});
+afterEach(() => pipeline.dispose());
+
+const context = () => server.server.context;
+const fields = async () => (await graphQLOperations(server.url)).map((op) => op.field);
+
+function photoHandler(item: QueueItemModel): PhotoQueueItemHandler {
+  return new PhotoQueueItemHandler(
+    item,
+    pipeline.graphQLClient,
+    pipeline.persistence,
+    pipeline.photosService,
+  );
+}
+
+function maintenanceHandler(item: QueueItemModel): MaintenanceRequestItemHandler {
+  return new MaintenanceRequestItemHandler(
+    item,
+    pipeline.graphQLClient,
+    pipeline.persistence,
+    pipeline.photosService,
+  );
+}
+
+describe('the item handlers', () => {
+  it.each([
+    {
+      missing: 'persistence',
+      make: () =>
+        new CommonQueueItemHandler(
+          maintenanceRequest([]),
+          pipeline.graphQLClient,
+          undefined as never,
+        ),
+    },
+    {
+      missing: 'photosService',
+      make: () =>
+        new PhotoQueueItemHandler(
+          maintenanceRequest([]),
+          pipeline.graphQLClient,
+          pipeline.persistence,
+          undefined as never,
+        ),
+    },
+    {
+      missing: 'item',
+      make: () =>
+        new MaintenanceRequestItemHandler(
+          undefined as never,
+          pipeline.graphQLClient,
+          pipeline.persistence,
+          pipeline.photosService,
+        ),
+    },
+  ])('fail when the $missing is missing', ({ make, missing }) => {
+    expect(make).toThrow(new InvalidArgumentError(missing));
+  });
+});
+
+describe('PhotoQueueItemHandler', () => {
+  it('uploads a queued photo by a real PUT, attaches it to its review and deletes the row', async () => {
+    await pipeline.writePhoto('p-1.jpg', photoBytes(0));
+    const item = buildStoredItem(
+      'insp-1005',
+      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
+    );
+    await pipeline.storeItems(item);
+
+    await photoHandler(item).handle();
+
+    const received = await graphQLOperations(server.url);
+    expect(received.map((op) => op.field)).toEqual(['file.create', 'areaReview.addPhotos']);
+    const fileId = String((item.command as unknown as { photos: QueuedPhoto[] }).photos[0]?.fileId);
+    expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(0)));
+    expect(received[1]?.variables).toEqual({
+      input: {
+        areaReviewId: 'ar-1005-1',
+        photos: [{ photoId: 'p-1', fileId, capturedDateTime: CAPTURED }],
+      },
+    });
+    expect(await servedReviewPhotos('ar-1005-1')).toContainEqual({
+      photoId: 'p-1',
+      fileId,
+      linkUrl: `${server.url}/files/${fileId}`,
+    });
+    expect(await pipeline.storedCommands()).toEqual([]);
+  });
+
+  it("attaches an area item review's photo with the item review command, only the first photo", async () => {
+    await pipeline.writePhoto('p-1.jpg', photoBytes(1));
+    const item = buildStoredItem(
+      'insp-1003',
+      new UploadAreaItemReviewPhotosCommand('air-1003-2-1', [
+        queuedPhoto('p-1'),
+        queuedPhoto('p-2'),
+      ]),
+    );
+
+    await photoHandler(item).handle();
+
+    const received = await graphQLOperations(server.url);
+    expect(received.map((op) => op.field)).toEqual(['file.create', 'areaItemReview.addPhotos']);
+    expect(received[1]?.variables).toMatchObject({
+      input: { areaItemReviewId: 'air-1003-2-1', photos: [{ photoId: 'p-1' }] },
+    });
+  });
+
+  it('records the new file id in the stored command, so a retry reuses the storage file', async () => {
+    const item = buildStoredItem(
+      'insp-1005',
+      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
+    );
+    await pipeline.storeItems(item);
+
+    // The file is not there yet: the storage file is made and recorded, and no bytes go.
+    await expect(photoHandler(item).handle()).rejects.toThrow('file does not exist');
+    const [stored] = await pipeline.storedCommands();
+    const fileId = (stored?.command as { photos: QueuedPhoto[] }).photos[0]?.fileId;
+    expect(fileId).toEqual(expect.any(String));
+
+    // The retry reads the item back from its row, as after a restart.
+    await pipeline.writePhoto('p-1.jpg', photoBytes(2));
+    const reloaded = buildStoredItem('insp-1005', stored?.command ?? {}, {
+      commandId: item.commandId,
+    });
+    await photoHandler(reloaded).handle();
+
+    expect(await fields()).toEqual(['file.create', 'file', 'areaReview.addPhotos']);
+    expect(storedStorageBytes(context(), String(fileId))).toEqual(Buffer.from(photoBytes(2)));
+    expect(await pipeline.storedCommands()).toEqual([]);
+  });
+
+  it('retries a photo whose add-photos command failed as a whole, without sending the bytes again', async () => {
+    await pipeline.writePhoto('p-1.jpg', photoBytes(3));
+    const item = buildStoredItem(
+      'insp-1005',
+      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
+    );
+    await pipeline.storeItems(item);
+    await failNextGraphQL(server.url, { field: 'areaReview.addPhotos', statusCode: 503 });
+
+    await expect(photoHandler(item).handle()).rejects.toHaveLength(1);
+    await photoHandler(item).handle();
+
+    expect(await fields()).toEqual([
+      'file.create',
+      'areaReview.addPhotos',
+      'file',
+      'areaReview.addPhotos',
+    ]);
+    expect(server.requests().filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(await pipeline.storedCommands()).toEqual([]);
+  });
+
+  it('creates no storage file and leaves the stored command alone for a photo that has one', async () => {
+    await pipeline.writePhoto('p-1.jpg', photoBytes(4));
+    const file = createStorageFile(context(), 'p-1.jpg');
+    const item = buildStoredItem(
+      'insp-1005',
+      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1', file.fileId)]),
+    );
+    await pipeline.storeItems(item);
+    const update = vi.spyOn(pipeline.persistence, 'updateQueueItem');
+
+    await photoHandler(item).handle();
+
+    expect(update).not.toHaveBeenCalled();
+    expect(await fields()).toEqual(['file', 'areaReview.addPhotos']);
+    expect(storedStorageBytes(context(), file.fileId)).toEqual(Buffer.from(photoBytes(4)));
+  });
+});
+
+describe('MaintenanceRequestItemHandler', () => {
+  it('uploads three photos, storing the command for each, and sends one request with their file ids', async () => {
+    const photoIds = ['p-1', 'p-2', 'p-3'];
+    for (const [index, photoId] of photoIds.entries()) {
+      await pipeline.writePhoto(`${photoId}.jpg`, photoBytes(10 + index));
+    }
+    const item = maintenanceRequest(photoIds);
+    await pipeline.storeItems(item);
+    const update = vi.spyOn(pipeline.persistence, 'updateQueueItem');
+
+    await maintenanceHandler(item).handle();
+
+    expect(update).toHaveBeenCalledTimes(3);
+    const received = await graphQLOperations(server.url);
+    const created = received.filter((op) => op.field === 'maintenanceRequest.create');
+    expect(created).toHaveLength(1);
+    const attachments = (created[0]?.variables as { input: { attachments: unknown[] } }).input
+      .attachments as { attachmentId: string; fileId: string }[];
+    expect(attachments.map((a) => a.attachmentId)).toEqual(photoIds);
+    const stored = (item.command as { variables: { input: { attachments: { fileId: string }[] } } })
+      .variables.input.attachments;
+    expect(attachments.map((a) => a.fileId)).toEqual(stored.map((a) => a.fileId));
+    attachments.forEach(({ fileId }, index) =>
+      expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(10 + index))),
+    );
+    expect(await pipeline.storedCommands()).toEqual([]);
+  });
+
+  it('sends a request without photos with its empty list', async () => {
+    const item = maintenanceRequest([]);
+    await maintenanceHandler(item).handle();
+
+    const [sent] = await graphQLOperations(server.url);
+    expect(sent?.field).toBe('maintenanceRequest.create');
+    expect(sent?.variables).toMatchObject({ input: { attachments: [] } });
+  });
+
+  it('fails with the first failed upload, keeping the file ids recorded by the others', async () => {
+    await pipeline.writePhoto('p-1.jpg', photoBytes(20));
+    const item = maintenanceRequest(['p-1', 'missing']);
+    await pipeline.storeItems(item);
+
+    await expect(maintenanceHandler(item).handle()).rejects.toThrow(
+      `file does not exist: '${IMAGES}/missing.jpg'`,
+    );
+
+    // The other upload may still be under way; it goes on and records its file id.
+    await vi.waitFor(async () => {
+      const [stored] = await pipeline.storedCommands();
+      const attachments = (stored?.command as { variables: { input: { attachments: object[] } } })
+        .variables.input.attachments;
+      expect(attachments).toEqual([
+        expect.objectContaining({ photoId: 'p-1', fileId: expect.any(String) as unknown }),
+        expect.objectContaining({ photoId: 'missing', fileId: expect.any(String) as unknown }),
+      ]);
+    });
+    expect(await fields()).not.toContain('maintenanceRequest.create');
+  });
+});
