@@ -1,7 +1,7 @@
 import { AppRegistry } from 'react-native-web';
 
-import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
+import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';

@@ -74,6 +74,7 @@ describe('AppBootstrapper', () => {
     ]);
     expect(messages).toEqual([
       'Application starting...',
+      'Initialising QueueItemSequencer',
       'Database current migration - {currentVersion} ',
       'Database start migration - from {currentVersion} to {targetVersion}',
       'Database migration succeed - from {currentVersion} to {targetVersion}',
@@ -130,10 +131,9 @@ describe('AppBootstrapper', () => {
       icons: loadedIcons(font),
       laterSteps: [laterStep],
     });
-    const correlation = bootstrapper.container.resolve<CorrelationIdProvider>(
-      'CorrelationIdProvider',
-    );
-    await vi.waitFor(async () => {
+    const correlation =
+      bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
+    await vi.waitFor(() => {
       const before = correlation.correlationId;
       new ProbeStore().touch();
       expect(correlation.correlationId).not.toBe(before);
@@ -168,9 +168,8 @@ describe('AppBootstrapper', () => {
       expect(messages.at(-1)).toBe('Application bootstrapping failed');
       expect(messages).not.toContain('Application launched');
       expect(laterStep).not.toHaveBeenCalled();
-      const correlation = bootstrapper.container.resolve<CorrelationIdProvider>(
-        'CorrelationIdProvider',
-      );
+      const correlation =
+        bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
       const before = correlation.correlationId;
       new ProbeStore().touch();
       expect(correlation.correlationId).not.toBe(before);
@@ -191,7 +190,9 @@ describe('AppBootstrapper', () => {
       await bootstrapper.container.resolve<LocalStorage>('LocalStorage').setDBVersion(5);
       server.reset();
       const { messages } = await boot(platformOnDisk());
-      expect(messages).toContain('Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}');
+      expect(messages).toContain(
+        'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}',
+      );
       expect(messages.at(-1)).toBe('Application launched');
     });
   });

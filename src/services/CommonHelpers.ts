@@ -1,0 +1,7 @@
+/** The helpers every subsystem shares. */
+export { Clock } from './Clock';
+export { CurrencyParser } from './CurrencyParser';
+export { DateFormatTypes } from './DateFormatTypes';
+export { FileHelper } from './photos/FileHelper';
+export { Validator } from './Validator';
+export { Guard } from '@/config/Guard';
