@@ -1,8 +1,61 @@
+import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { type BrowserSession, openBrowser, PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
+
+interface LoggedEvent {
+  messageTemplate: { raw: string };
+  properties: Record<string, unknown>;
+}
+
+/** The templates of every event that reached "/log", in order. */
+async function loggedTemplates(server: DevServerHarness): Promise<string[]> {
+  const posts = (await (await fetch(server.url + '/_test/log')).json()) as {
+    body: LoggedEvent[];
+  }[];
+  return posts.flatMap((post) => post.body.map((event) => event.messageTemplate.raw));
+}
+
+const LAUNCHED = 'Application launched';
+
+/**
+ * Lets the page's timers run until "/log" holds the launch line after the given line (a batch
+ * that is not full waits on a timer).
+ */
+async function untilLaunched(
+  page: Page,
+  server: DevServerHarness,
+  after = 'Application starting...',
+): Promise<string[]> {
+  for (let attempt = 0; attempt < 40; attempt += 1) {
+    const templates = await loggedTemplates(server);
+    const start = templates.indexOf(after);
+    if (start >= 0 && templates.lastIndexOf(LAUNCHED) > start) return templates;
+    await page.clock.runFor(1000);
+  }
+  throw new Error(
+    `The app never logged its launch: ${(await loggedTemplates(server)).join(' | ')}`,
+  );
+}
+
+/** Rewrites the stored schema version from a page of the origin that does not run the app. */
+async function storeDbVersion(page: Page, server: DevServerHarness, version: string) {
+  await page.goto(server.url + '/health');
+  await page.evaluate(async (value) => {
+    const root = await navigator.storage.getDirectory();
+    const files = await root.getDirectoryHandle('quorvia-files');
+    const documents = await files.getDirectoryHandle('documents');
+    const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
+    const handle = await folder.getFileHandle('manifest.json');
+    const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, unknown>;
+    manifest.db_version = value;
+    const writable = await handle.createWritable();
+    await writable.write(JSON.stringify(manifest));
+    await writable.close();
+  }, version);
+}
 
 describe('the built web app', () => {
   let server: DevServerHarness;
@@ -17,6 +70,42 @@ describe('the built web app', () => {
     await server.stop();
   });
 
+  it('migrates its database in the worker and logs the boot lines at "/log"', async () => {
+    const { page, pageErrors } = await browser.newPage();
+    await page.clock.install();
+    await page.goto(server.url + '/');
+    await page.getByTestId('app.placeholder').waitFor();
+    const templates = await untilLaunched(page, server);
+    expect(templates).toEqual([
+      'Application starting...',
+      'Initialising QueueItemSequencer',
+      'Database current migration - {currentVersion} ',
+      'Database start migration - from {currentVersion} to {targetVersion}',
+      'Database migration succeed - from {currentVersion} to {targetVersion}',
+      'Application launched',
+    ]);
+    expect(pageErrors).toEqual([]);
+
+    // A stored version that lags behind the schema: the migration fails and start-up goes on.
+    await storeDbVersion(page, server, '5');
+    server.reset();
+    await page.goto(server.url + '/');
+    await page.getByTestId('app.placeholder').waitFor();
+    const failed =
+      'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
+    const again = await untilLaunched(page, server, failed);
+    expect(again.slice(again.indexOf('Application starting...'))).toEqual([
+      'Application starting...',
+      'Initialising QueueItemSequencer',
+      'Database current migration - {currentVersion} ',
+      'Database start migration - from {currentVersion} to {targetVersion}',
+      failed,
+      LAUNCHED,
+    ]);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+
   it('renders its root screen at phone size without a page error', async () => {
     const { page, pageErrors } = await browser.newPage();
     await page.goto(server.url + '/');
@@ -25,5 +114,6 @@ describe('the built web app', () => {
     expect(await root.textContent()).toContain('Quorvia');
     expect(page.viewportSize()).toEqual(PHONE_VIEWPORT);
     expect(pageErrors).toEqual([]);
+    await page.close();
   });
 });
