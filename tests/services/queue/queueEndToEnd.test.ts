@@ -21,10 +21,7 @@ import type { AuthStack } from '../../support/auth';
 import { buildStoredItem } from '../../support/builders/queueItems';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
-import {
-  failNextGraphQL,
-  graphQLOperations,
-} from '../../support/graphqlEndpoint';
+import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
 import {
   createUploadPipeline,
   loginAsDemoUser,
@@ -141,7 +138,10 @@ async function rows(sql: string): Promise<unknown[]> {
 /** What the devserver received, each operation named by the queued command it came from. */
 async function received(items: QueueItemModel[]): Promise<string[]> {
   const byVariables = new Map(
-    items.map((item) => [JSON.stringify((item.command as { variables?: unknown }).variables), item]),
+    items.map((item) => [
+      JSON.stringify((item.command as { variables?: unknown }).variables),
+      item,
+    ]),
   );
   const label = (item: QueueItemModel | undefined) => String(item?.commandId);
   return (await graphQLOperations(server.url)).map((op) => {
@@ -233,7 +233,15 @@ describe('the upload queue against the devserver', () => {
       [10, [[b, { errorCategory: 'systemCaused', apiError: { statusCode: 400 } }]]],
       [
         20,
-        [[c, { errorCategory: 'userCaused', apiError: { code: 'inspection.not.found', statusCode: 404 } }]],
+        [
+          [
+            c,
+            {
+              errorCategory: 'userCaused',
+              apiError: { code: 'inspection.not.found', statusCode: 404 },
+            },
+          ],
+        ],
       ],
       [30, []],
       [2000, []],
@@ -287,10 +295,7 @@ describe('the upload queue against the devserver', () => {
       attempts,
     );
     expect(ends.at(-1)?.unrecoverable).toEqual([
-      [
-        e,
-        { errorCategory: 'systemCaused', apiError: { code: 'internal.error', statusCode: 503 } },
-      ],
+      [e, { errorCategory: 'systemCaused', apiError: { code: 'internal.error', statusCode: 503 } }],
     ]);
     expect(await rows('SELECT * FROM uploadStats')).toEqual([
       {
@@ -306,9 +311,13 @@ describe('the upload queue against the devserver', () => {
   });
 
   it('counts a failure of an inspection whose statistics row was left behind by a failed delete', async () => {
-    const item = buildStoredItem('insp-1005', new UpdateAreaReviewCommand('ar-1005-1', 'G1', null), {
-      commandId: 'G1',
-    });
+    const item = buildStoredItem(
+      'insp-1005',
+      new UpdateAreaReviewCommand('ar-1005-1', 'G1', null),
+      {
+        commandId: 'G1',
+      },
+    );
     await storeQueuedChanges([item]);
     await failNextGraphQL(server.url, { field: 'areaReview.update', statusCode: 500 });
     listen();
