@@ -1,9 +1,9 @@
 /**
- * The upload queue end to end: the real queue, pipeline, photo upload, GraphQL client and login
+ * The upload queue end to end: the real queue, h.pipeline, photo upload, GraphQL client and login
  * against the devserver, on a real SQLite database. Only Date and the timers are fake, so that
  * back-offs pass without waiting while the sockets stay real.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MarkInspectionAsInspectedCommand } from '@/commands/MarkInspectionAsInspectedCommand';
 import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
@@ -17,16 +17,10 @@ import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
 import { storedStorageBytes } from '../../../devserver/routes/storage';
-import type { AuthStack } from '../../support/auth';
 import { buildStoredItem } from '../../support/builders/queueItems';
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../../support/uploadPipeline';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const PHOTO = Uint8Array.from({ length: 256 }, (_, index) => 255 - index);
 
@@ -40,31 +34,19 @@ interface SeenEvent {
   pending: string[];
 }
 
-let server: DevServerHarness;
-let stack: AuthStack;
-let pipeline: UploadPipeline;
+const h = setUpPipelineHarness();
 let dumps: RecordingDumpService;
 let queue: QueueService;
 let events: SeenEvent[];
 let start: string;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  stack = await loginAsDemoUser(server);
-});
-afterAll(async () => {
-  await stack.dispose();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  pipeline = await createUploadPipeline(stack);
+beforeEach(() => {
   dumps = new RecordingDumpService();
   queue = new QueueService(
-    stack.configuration,
-    pipeline.logger,
-    pipeline.persistence,
-    pipeline.uploadService,
+    h.stack.configuration,
+    h.pipeline.logger,
+    h.pipeline.persistence,
+    h.pipeline.uploadService,
     dumps,
   );
   events = [];
@@ -74,10 +56,9 @@ beforeEach(async () => {
   vi.setSystemTime(now);
   start = Clock.now();
 });
-afterEach(async () => {
+afterEach(() => {
   queue.resetQueue();
   vi.useRealTimers();
-  await pipeline.dispose();
 });
 
 function listen(): void {
@@ -96,11 +77,11 @@ function listen(): void {
 
 /** Stores the items as queued changes do: each inspection's document and commands together. */
 async function storeQueuedChanges(items: QueueItemModel[]): Promise<void> {
-  const userId = String(await stack.localStorage.getUserId());
+  const userId = String(await h.stack.localStorage.getUserId());
   for (const item of items) {
     const document = { inspectionId: item.inspectionId, note: item.commandId };
-    await pipeline.persistence.saveInspections([document], userId);
-    await pipeline.persistence.updateInspectionAndQueueMutation(
+    await h.pipeline.persistence.saveInspections([document], userId);
+    await h.pipeline.persistence.updateInspectionAndQueueMutation(
       [document],
       [{ ...item, createdAt: String(item.createdAt) }],
     );
@@ -132,7 +113,7 @@ async function drain(): Promise<void> {
 }
 
 async function rows(sql: string): Promise<unknown[]> {
-  return pipeline.database.databaseClient.executeSql(sql);
+  return h.pipeline.database.databaseClient.executeSql(sql);
 }
 
 /** What the devserver received, each operation named by the queued command it came from. */
@@ -144,7 +125,7 @@ async function received(items: QueueItemModel[]): Promise<string[]> {
     ]),
   );
   const label = (item: QueueItemModel | undefined) => String(item?.commandId);
-  return (await graphQLOperations(server.url)).map((op) => {
+  return (await graphQLOperations(h.server.url)).map((op) => {
     const outcome = op.outcome === 'failed' ? ' failed' : '';
     if (op.field === 'file.create' || op.field === 'areaReview.addPhotos') {
       return `${op.field} (photo)${outcome}`;
@@ -173,15 +154,15 @@ describe('the upload queue against the devserver', () => {
       make(a, 'A3', new UpdateAreaReviewCommand('ar-1005-1', 'A3', 'FAIR')),
     ];
     await storeQueuedChanges(items);
-    await pipeline.writePhoto('p-A2.jpg', PHOTO);
-    await failNextGraphQL(server.url, {
+    await h.pipeline.writePhoto('p-A2.jpg', PHOTO);
+    await failNextGraphQL(h.server.url, {
       field: 'areaReview.update',
       code: 'internal.error',
       statusCode: 500,
       httpStatus: 500,
     });
-    await failNextGraphQL(server.url, { field: 'areaItemReview.updateRatings', statusCode: 400 });
-    await failNextGraphQL(server.url, {
+    await failNextGraphQL(h.server.url, { field: 'areaItemReview.updateRatings', statusCode: 400 });
+    await failNextGraphQL(h.server.url, {
       field: 'inspection.markAsInspected',
       code: 'inspection.not.found',
       statusCode: 404,
@@ -202,13 +183,13 @@ describe('the upload queue against the devserver', () => {
       'areaReview.addPhotos (photo)',
       'A3',
     ]);
-    const [photoRow] = (await graphQLOperations(server.url, 'areaReview.addPhotos')).map(
+    const [photoRow] = (await graphQLOperations(h.server.url, 'areaReview.addPhotos')).map(
       (op) => (op.variables as { input: { photos: { photoId: string; fileId: string }[] } }).input,
     );
     expect(photoRow?.photos).toMatchObject([{ photoId: 'p-A2' }]);
-    expect(storedStorageBytes(server.server.context, String(photoRow?.photos[0]?.fileId))).toEqual(
-      Buffer.from(PHOTO),
-    );
+    expect(
+      storedStorageBytes(h.server.server.context, String(photoRow?.photos[0]?.fileId)),
+    ).toEqual(Buffer.from(PHOTO));
 
     // The quarantined inspection keeps its commands and its statistics; the dropped one has none.
     expect(await rows('SELECT commandId FROM commandQueue ORDER BY _id')).toEqual([
@@ -255,7 +236,7 @@ describe('the upload queue against the devserver', () => {
       unrecoverable: [],
       pending: ['B1', 'B2'],
     });
-    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(h.pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 
   it('retries server errors with growing back-offs until 3600 s after the first, then quarantines', async () => {
@@ -270,7 +251,7 @@ describe('the upload queue against the devserver', () => {
       }),
     ];
     await storeQueuedChanges(items);
-    await failNextGraphQL(server.url, {
+    await failNextGraphQL(h.server.url, {
       field: 'areaReview.update',
       count: 100,
       code: 'internal.error',
@@ -319,11 +300,17 @@ describe('the upload queue against the devserver', () => {
       },
     );
     await storeQueuedChanges([item]);
-    await failNextGraphQL(server.url, { field: 'areaReview.update', statusCode: 500 });
+    await failNextGraphQL(h.server.url, { field: 'areaReview.update', statusCode: 500 });
     listen();
     await queue.initQueueWhenLoggedIn();
     // The row of an earlier failure whose delete failed after the inspection's last success.
-    await pipeline.persistence.insertInspectionStats('insp-1005', 6, 'long ago', 'long ago', true);
+    await h.pipeline.persistence.insertInspectionStats(
+      'insp-1005',
+      6,
+      'long ago',
+      'long ago',
+      true,
+    );
 
     queue.notifyOnlineAndLoggedIn(true);
     await passEnded();
@@ -341,7 +328,7 @@ describe('the upload queue against the devserver', () => {
     expect(await received([item])).toEqual(['G1 failed', 'G1']);
     expect(await rows('SELECT * FROM uploadStats')).toEqual([]);
     expect(await rows('SELECT * FROM commandQueue')).toEqual([]);
-    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(h.pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 });
 
