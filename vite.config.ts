@@ -25,6 +25,8 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      // MobX's production build has no spy, and the action spy must run in the shipped app too.
+      { find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' },
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
     ],
     extensions: webFirstExtensions,

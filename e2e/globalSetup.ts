@@ -10,5 +10,16 @@ export default async function setup(): Promise<void> {
       'The browser tests run against the production build: run `npm run build` first',
     );
   }
-  await build({ configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)) });
+  // The test runner sets NODE_ENV to "test", which Vite would build into the page (development
+  // builds of the libraries, `import.meta.env.PROD` false): the page is built as the app is.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
 }

@@ -3,6 +3,7 @@ import { registerBffRoutes } from './bff';
 import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';
 import { registerIdentityRoutes } from './identity';
+import { registerLogRoutes } from './log';
 import { registerStorageRoutes } from './storage';
 
 /** Every stand-in endpoint; each module registers its own routes and its reset hook. */
@@ -12,4 +13,5 @@ export function registerRoutes(context: DevServerContext): void {
   registerBffRoutes(context);
   registerStorageRoutes(context);
   registerGraphQLRoutes(context);
+  registerLogRoutes(context);
 }

@@ -16,6 +16,7 @@ import {
 import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContract';
 import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
+import { loggingHarness } from './logging';
 import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
@@ -74,6 +75,7 @@ const harness = {
       return { driver, fileName };
     }),
   appStorage,
+  ...loggingHarness,
 };
 
 export type Harness = typeof harness;

@@ -1,8 +1,12 @@
+import type { Alerts } from './Alerts';
+import type { DeviceInfo } from './DeviceInfo';
 import type { FileSystem } from './FileSystem';
+import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
+import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
 export interface Platform {
@@ -12,4 +16,8 @@ export interface Platform {
   readonly imageCache: ImageCache;
   /** The platform's one SQL driver, made on the first call; later calls give the same one. */
   sqlDriver(): SqlDriver;
+  readonly webRequest: WebRequest;
+  readonly deviceInfo: DeviceInfo;
+  readonly globalErrorHook: GlobalErrorHook;
+  readonly alerts: Alerts;
 }

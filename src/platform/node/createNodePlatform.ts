@@ -1,10 +1,14 @@
+import { FetchWebRequest } from '../FetchWebRequest';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
 import { SqliteWasmDriver } from '../SqliteWasmDriver';
+import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
+import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeFileSystem } from './NodeFileSystem';
+import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
  * Node's implementations of the platform ports, under a root folder on disk. The database files
@@ -19,5 +23,9 @@ export function createNodePlatform(rootFolder: string): Platform {
     secureStore: new MemorySecureStore(),
     imageCache: new FileImageCache(fileSystem),
     sqlDriver: () => (driver ??= new SqliteWasmDriver()),
+    webRequest: new FetchWebRequest(),
+    deviceInfo: new NodeDeviceInfo(),
+    globalErrorHook: new ProcessGlobalErrorHook(),
+    alerts: new ConsoleAlerts(),
   };
 }

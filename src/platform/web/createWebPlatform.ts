@@ -1,9 +1,13 @@
+import { FetchWebRequest } from '../FetchWebRequest';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
+import { WebDeviceInfo } from './WebDeviceInfo';
+import { WindowAlerts } from './WindowAlerts';
+import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -17,5 +21,9 @@ export function createWebPlatform(): Platform {
     imageCache: new FileImageCache(fileSystem),
     // The worker starts with the first statement, not with the platform.
     sqlDriver: () => (driver ??= new WorkerSqlDriver()),
+    webRequest: new FetchWebRequest(),
+    deviceInfo: new WebDeviceInfo(),
+    globalErrorHook: new WindowGlobalErrorHook(),
+    alerts: new WindowAlerts(),
   };
 }

@@ -1,0 +1,81 @@
+/** Logging and diagnostics as they run in the production web bundle. */
+import { action, makeObservable, observable } from 'mobx';
+
+import { readBuildSettings } from '@/config/buildSettings';
+import { Configuration } from '@/config/Configuration';
+import { FetchWebRequest } from '@/platform/FetchWebRequest';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
+import { WebDeviceInfo } from '@/platform/web/WebDeviceInfo';
+import { WindowAlerts } from '@/platform/web/WindowAlerts';
+import { WindowGlobalErrorHook } from '@/platform/web/WindowGlobalErrorHook';
+import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import { installActionSpy } from '@/services/diagnostics/installActionSpy';
+import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import { LoggerFactory } from '@/services/logging/LoggerFactory';
+
+class CounterStore {
+  count = 0;
+
+  constructor() {
+    makeObservable(this, { count: observable, increment: action.bound });
+  }
+
+  increment(by: number): void {
+    this.count += by;
+  }
+}
+
+export const loggingHarness = {
+  /** A store action called five times: one full batch of action lines for the log endpoint. */
+  async runActionSpy(folderName: string) {
+    const correlationIdProvider = new CorrelationIdProvider();
+    const logger = new LoggerFactory(
+      new Configuration({ ...readBuildSettings(), bffHost: location.origin }),
+      correlationIdProvider,
+      new LogInfoProvider(),
+      new FileKeyValueStore(new OpfsFileSystem(folderName)),
+      new WebDeviceInfo(),
+      new FetchWebRequest(),
+    ).create();
+    const stopSpying = installActionSpy(correlationIdProvider, logger);
+    const store = new CounterStore();
+    for (let by = 1; by <= 5; by += 1) store.increment(by);
+    await logger.flush();
+    stopSpying();
+    return { isProduction: import.meta.env.PROD, count: store.count };
+  },
+
+  /** Raises an uncaught error and an unhandled rejection, and gives what the handler received. */
+  async runGlobalErrorHook() {
+    const calls: { message: string; isFatal: boolean }[] = [];
+    const hook = new WindowGlobalErrorHook();
+    hook.setGlobalHandler((error, isFatal) =>
+      calls.push({ message: String((error as Error).message), isFatal }),
+    );
+    setTimeout(() => {
+      throw new Error('thrown in a timer');
+    });
+    void Promise.reject(new Error('nobody waited'));
+    for (let tries = 0; tries < 100 && calls.length < 2; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    return calls;
+  },
+
+  readDeviceDetails: () => new WebDeviceInfo().read(),
+
+  /** Shows an alert with the stopgap browser dialogs and gives the text of the button pressed. */
+  showAlert(title: string, message: string, buttonTexts: string[]) {
+    let pressed: string | undefined;
+    const buttons = buttonTexts.map((text) => ({
+      text,
+      style: text === 'Cancel' ? ('cancel' as const) : ('destructive' as const),
+      onPress: () => {
+        pressed = text;
+      },
+    }));
+    new WindowAlerts().alert(title, message, buttons.length > 0 ? buttons : undefined);
+    return pressed ?? 'none';
+  },
+};

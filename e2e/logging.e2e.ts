@@ -1,0 +1,100 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { ACTION_PERFORMED_TEMPLATE } from '@/services/diagnostics/installActionSpy';
+import type { LogEvent } from '@/services/logging/LogEvent';
+
+import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
+import { HARNESS_DIST } from './support/paths';
+
+describe('Logging in the production web bundle', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+  let tracked: TrackedPage;
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: HARNESS_DIST });
+    browser = await openBrowser();
+    tracked = await browser.newPage();
+    await tracked.page.goto(server.url + '/index.html');
+    await tracked.page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it('posts a line per store action to the log endpoint, each with its own correlation id', async () => {
+    server.reset();
+    const outcome = await tracked.page.evaluate(
+      (folder) => window.quorviaHarness.runActionSpy(folder),
+      `logging-${Date.now()}`,
+    );
+    expect(outcome).toEqual({ isProduction: true, count: 15 });
+
+    const events = server
+      .requests('/log')
+      .flatMap((request) => JSON.parse(request.text) as LogEvent[]);
+    const actionLines = events.filter(
+      (event) => event.messageTemplate.raw === ACTION_PERFORMED_TEMPLATE,
+    );
+    expect(
+      actionLines.map((event) => [event.properties.actionName, event.properties.actionArguments]),
+    ).toEqual([
+      ['increment', '[1]'],
+      ['increment', '[2]'],
+      ['increment', '[3]'],
+      ['increment', '[4]'],
+      ['increment', '[5]'],
+    ]);
+    expect(new Set(actionLines.map((event) => event.properties.correlationId)).size).toBe(5);
+    expect(actionLines[0]?.properties['device.systemName']).toBe('Linux');
+    expect(actionLines[0]?.properties['device.name']).toMatch(/^Chrome \d+$/);
+  });
+
+  it('hands uncaught errors as fatal and unhandled rejections as not fatal to the global handler', async () => {
+    const calls = await tracked.page.evaluate(() => window.quorviaHarness.runGlobalErrorHook());
+    expect(calls).toEqual(
+      expect.arrayContaining([
+        { message: 'thrown in a timer', isFatal: true },
+        { message: 'nobody waited', isFatal: false },
+      ]),
+    );
+  });
+
+  it('keeps one device id per browser profile', async () => {
+    const readDevice = async (page: TrackedPage['page']) => {
+      await page.goto(server.url + '/index.html');
+      await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+      return page.evaluate(() => window.quorviaHarness.readDeviceDetails());
+    };
+    const first = await readDevice(tracked.page);
+    const second = await readDevice((await browser.newPage()).page);
+    expect(first.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    expect(second.id).toBe(first.id);
+  });
+
+  it.each([
+    { buttons: [], dialog: 'alert', answer: true, pressed: 'none' },
+    { buttons: ['OK'], dialog: 'alert', answer: true, pressed: 'OK' },
+    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: true, pressed: 'Delete' },
+    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: false, pressed: 'Cancel' },
+  ])(
+    'shows an alert with $buttons as a browser $dialog until the UI kit draws its own',
+    async ({ buttons, dialog, answer, pressed }) => {
+      const shown: string[] = [];
+      tracked.page.once('dialog', (opened) => {
+        shown.push(`${opened.type()}: ${opened.message()}`);
+        void (answer ? opened.accept() : opened.dismiss());
+      });
+      const outcome = await tracked.page.evaluate(
+        (texts) => window.quorviaHarness.showAlert('Send logs', 'No log files found', texts),
+        buttons,
+      );
+      expect(shown).toEqual([`${dialog}: Send logs\n\nNo log files found`]);
+      expect(outcome).toBe(pressed);
+    },
+  );
+});

@@ -1,0 +1,43 @@
+import { describe, expect, it } from 'vitest';
+
+import { CurrencyParser } from '@/services/CurrencyParser';
+import { Validator } from '@/services/Validator';
+
+describe('Validator', () => {
+  const validator = new Validator();
+
+  it.each([
+    { text: 'Kitchen', rules: { required: true, unicode3byte: true }, messages: undefined },
+    { text: '   ', rules: { required: true }, messages: ['This field is required'] },
+    { text: '', rules: { unicode3byte: true }, messages: undefined },
+    { text: 'Façade — “ok” 漢字', rules: { unicode3byte: true }, messages: undefined },
+    {
+      text: 'Broken tap 🚿',
+      rules: { unicode3byte: true },
+      messages: ['Emoji and other special symbols are not supported'],
+    },
+  ])('gives $messages for "$text"', ({ text, rules, messages }) => {
+    const result = validator.passes({ comment: text }, { comment: rules });
+    expect(result.fields.comment).toEqual(messages);
+    expect(result.passes).toBe(messages === undefined);
+  });
+
+  it('lists every failing rule of a missing text, required first', () => {
+    expect(
+      validator.passes({}, { subject: { required: true, unicode3byte: true } }).fields,
+    ).toEqual({
+      subject: ['This field is required'],
+    });
+  });
+});
+
+describe('CurrencyParser.displayCentsAsDollars', () => {
+  it.each([
+    [123456, '$1,234.56'],
+    [5, '$0.05'],
+    [-2500, '-$25.00'],
+    [null, '$0.00'],
+  ])('shows %j cents as %s', (cents, text) => {
+    expect(CurrencyParser.displayCentsAsDollars(cents)).toBe(text);
+  });
+});
