@@ -11,15 +11,22 @@ import { UpdateAreaItemReviewCommentCommand } from '@/commands/UpdateAreaItemRev
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { Clock } from '@/services/Clock';
+import { DBDumpService } from '@/services/logSending/DBDumpService';
+import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
+import { FileSystemService } from '@/services/logSending/FileSystemService';
+import type { QueueDumpService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
 import { storedStorageBytes } from '../../../devserver/routes/storage';
 import { buildStoredItem } from '../../support/builders/queueItems';
-import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
+import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
+import { RecordingWebRequest } from '../../support/fakes/RecordingWebRequest';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
+import { setUpRoutedDebugLog } from '../../support/logging';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const PHOTO = Uint8Array.from({ length: 256 }, (_, index) => 255 - index);
@@ -35,19 +42,23 @@ interface SeenEvent {
 }
 
 const h = setUpPipelineHarness();
-let dumps: RecordingDumpService;
+// The dumps' own debug lines go to a recording logger instead of the console.
+setUpRoutedDebugLog();
+let webRequest: RecordingWebRequest;
+/** The inspections whose rows went to the log sink, and the dumps' reads under way. */
+let dumped: string[];
+let dumpsUnderWay: Promise<unknown>[];
 let queue: QueueService;
 let events: SeenEvent[];
 let start: string;
 
 beforeEach(() => {
-  dumps = new RecordingDumpService();
   queue = new QueueService(
     h.stack.configuration,
     h.pipeline.logger,
     h.pipeline.persistence,
     h.pipeline.uploadService,
-    dumps,
+    createDumpService(),
   );
   events = [];
   // Whole seconds, so that the back-offs, decided to the second, end exactly on time.
@@ -60,6 +71,34 @@ afterEach(() => {
   queue.resetQueue();
   vi.useRealTimers();
 });
+
+/** The real dump to the devserver's log sink, watched so that the test can wait for it. */
+function createDumpService(): QueueDumpService {
+  const { configuration } = h.stack;
+  webRequest = new RecordingWebRequest(new FetchWebRequest());
+  const directLogger = new DirectLoggerService(
+    configuration,
+    new FileSystemService(h.pipeline.files),
+    webRequest,
+    new RecordingAlerts(),
+  );
+  const dumpService = new DBDumpService(configuration, h.pipeline.persistence, directLogger);
+  dumped = [];
+  dumpsUnderWay = [];
+  return {
+    dumpTablesForInspection: (inspectionId) => {
+      dumped.push(inspectionId);
+      const dump = dumpService.dumpTablesForInspection(inspectionId);
+      dumpsUnderWay.push(dump);
+      return dump;
+    },
+  };
+}
+
+/** What the log sink received, each post's body parsed. */
+function loggedRows(): unknown[] {
+  return h.server.requests('/log').map((request) => JSON.parse(request.text) as unknown);
+}
 
 function listen(): void {
   queue.addQueueListener('E2E', (event: QueueStatusEvent) => {
@@ -94,9 +133,12 @@ async function logIn(): Promise<void> {
   queue.notifyOnlineAndLoggedIn(true);
 }
 
-/** Waits, in real time, for the round trips of the pass under way. */
+/** Waits, in real time, for the round trips of the pass under way and of the dumps it began. */
 async function passEnded(): Promise<void> {
-  while (queue.isProcessing) await new Promise((resolve) => setImmediate(resolve));
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  while (queue.isProcessing) await turn();
+  await Promise.allSettled(dumpsUnderWay);
+  while (webRequest.pending > 0) await turn();
 }
 
 /**
@@ -205,7 +247,15 @@ describe('the upload queue against the devserver', () => {
         quarantined: 1,
       },
     ]);
-    expect(dumps.dumped).toEqual([b]);
+    expect(dumped).toEqual([b]);
+    expect(loggedRows()).toEqual(
+      expect.arrayContaining([
+        JSON.stringify({ inspectionId: b, note: 'B2' }),
+        expect.objectContaining({ commandId: 'B1', inspectionId: b }),
+        expect.objectContaining({ commandId: 'B2', inspectionId: b }),
+      ]),
+    );
+    expect(loggedRows()).toHaveLength(3);
 
     // The listeners heard of each pass's end, with what was unrecoverable in it.
     const ends = events.filter((event) => event.unrecoverable !== undefined);
@@ -288,7 +338,8 @@ describe('the upload queue against the devserver', () => {
       },
     ]);
     expect(await rows('SELECT commandId FROM commandQueue')).toEqual([{ commandId: 'E1' }]);
-    expect(dumps.dumped).toEqual([e]);
+    expect(dumped).toEqual([e]);
+    expect(loggedRows()).toHaveLength(2);
   });
 
   it('counts a failure of an inspection whose statistics row was left behind by a failed delete', async () => {
