@@ -2,6 +2,8 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
@@ -14,7 +16,7 @@ import { UploadService } from '@/services/upload/UploadService';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { type AuthStack, createAuthStack } from './auth';
 import { createTestDatabase, type TestDatabase } from './db';
-import type { DevServerHarness } from './devserver';
+import { type DevServerHarness, startDevServer } from './devserver';
 import { RecordingFileSystem } from './fakes/RecordingFileSystem';
 import { RecordingLogger } from './fakes/RecordingLogger';
 
@@ -99,4 +101,31 @@ export async function createUploadPipeline(stack: AuthStack): Promise<UploadPipe
       await rm(root, { recursive: true, force: true });
     },
   };
+}
+
+export interface PipelineHarness {
+  readonly server: DevServerHarness;
+  /** The demo user's login, once per file. */
+  readonly stack: AuthStack;
+  /** Fresh for every test, as is the devserver's state. */
+  readonly pipeline: UploadPipeline;
+}
+
+/** Registers the hooks of a test file of the pipeline against the devserver. */
+export function setUpPipelineHarness(): PipelineHarness {
+  const harness = {} as { server: DevServerHarness; stack: AuthStack; pipeline: UploadPipeline };
+  beforeAll(async () => {
+    harness.server = await startDevServer();
+    harness.stack = await loginAsDemoUser(harness.server);
+  });
+  afterAll(async () => {
+    await harness.stack.dispose();
+    await harness.server.stop();
+  });
+  beforeEach(async () => {
+    harness.server.reset();
+    harness.pipeline = await createUploadPipeline(harness.stack);
+  });
+  afterEach(() => harness.pipeline.dispose());
+  return harness;
 }

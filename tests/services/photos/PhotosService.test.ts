@@ -1,18 +1,12 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import type { StorageFile } from '@/commands/StorageFile';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { PhotosService, type PhotoToUpload } from '@/services/photos/PhotosService';
 
 import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
-import type { AuthStack } from '../../support/auth';
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../../support/uploadPipeline';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);
 const IMAGES = '/documents/images';
@@ -27,9 +21,7 @@ function photo(overrides: Partial<PhotoToUpload> = {}): PhotoToUpload {
   };
 }
 
-let server: DevServerHarness;
-let stack: AuthStack;
-let pipeline: UploadPipeline;
+const h = setUpPipelineHarness();
 /** The storage files handed to the caller's step, in order. */
 let recorded: StorageFile[];
 const persistFileId = (file: StorageFile) => {
@@ -37,33 +29,22 @@ const persistFileId = (file: StorageFile) => {
   return Promise.resolve();
 };
 
-beforeAll(async () => {
-  server = await startDevServer();
-  stack = await loginAsDemoUser(server);
-});
-afterAll(async () => {
-  await stack.dispose();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
+beforeEach(() => {
   recorded = [];
-  pipeline = await createUploadPipeline(stack);
 });
-afterEach(() => pipeline.dispose());
 
-const infos = () => pipeline.logger.lines.filter((l) => l.level === 'info').map((l) => l.args);
-const context = () => server.server.context;
+const infos = () => h.pipeline.logger.lines.filter((l) => l.level === 'info').map((l) => l.args);
+const context = () => h.server.server.context;
 
 describe('PhotosService', () => {
   it('fails when a collaborator is missing', () => {
     expect(
       () =>
         new PhotosService(
-          stack.configuration,
-          pipeline.logger,
-          stack.httpClient,
-          pipeline.graphQLClient,
+          h.stack.configuration,
+          h.pipeline.logger,
+          h.stack.httpClient,
+          h.pipeline.graphQLClient,
           undefined as never,
         ),
     ).toThrow(new InvalidArgumentError('fileSystem'));
@@ -71,15 +52,17 @@ describe('PhotosService', () => {
 
   describe('a photo without a storage file', () => {
     it('creates one, records it, and PUTs the exact 256 byte values with the upload headers', async () => {
-      await pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
 
-      const uploaded = await pipeline.photosService.uploadPhoto(photo(), persistFileId);
+      const uploaded = await h.pipeline.photosService.uploadPhoto(photo(), persistFileId);
 
       const [created] = recorded;
       expect(recorded).toHaveLength(1);
       expect(uploaded).toEqual({ ...photo(), fileId: created?.fileId });
-      expect((await graphQLOperations(server.url)).map((op) => op.field)).toEqual(['file.create']);
-      const puts = server.requests(`/upload/${created?.fileId}`);
+      expect((await graphQLOperations(h.server.url)).map((op) => op.field)).toEqual([
+        'file.create',
+      ]);
+      const puts = h.server.requests(`/upload/${created?.fileId}`);
       expect(puts).toHaveLength(1);
       expect(puts[0]?.method).toBe('PUT');
       expect(puts[0]?.headers).toMatchObject({
@@ -97,42 +80,42 @@ describe('PhotosService', () => {
     });
 
     it('sends the upload with a time-out of 120 s', async () => {
-      await pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
       const timeouts: unknown[] = [];
-      const id = stack.httpClient.interceptors.request.use((config) => {
+      const id = h.stack.httpClient.interceptors.request.use((config) => {
         if (config.method === 'put') timeouts.push(config.timeout);
         return config;
       });
       try {
-        await pipeline.photosService.uploadPhoto(photo(), persistFileId);
+        await h.pipeline.photosService.uploadPhoto(photo(), persistFileId);
       } finally {
-        stack.httpClient.interceptors.request.eject(id);
+        h.stack.httpClient.interceptors.request.eject(id);
       }
       expect(timeouts).toEqual([120000]);
     });
 
     it('fails with the full path of a missing file after the storage file is recorded', async () => {
-      await expect(pipeline.photosService.uploadPhoto(photo(), persistFileId)).rejects.toThrow(
+      await expect(h.pipeline.photosService.uploadPhoto(photo(), persistFileId)).rejects.toThrow(
         new Error(`file does not exist: '${IMAGES}/photo-1.jpg'`),
       );
       expect(recorded).toHaveLength(1);
-      expect(server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+      expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
     });
   });
 
   describe('a photo with a storage file', () => {
     it('asks for a fresh link by its id and PUTs while the link is an upload link', async () => {
-      await pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
       const file = createStorageFile(context(), 'photo-1.jpg');
 
-      const uploaded = await pipeline.photosService.uploadPhoto(
+      const uploaded = await h.pipeline.photosService.uploadPhoto(
         photo({ fileId: file.fileId }),
         persistFileId,
       );
 
       expect(uploaded.fileId).toBe(file.fileId);
       expect(recorded).toEqual([]);
-      expect((await graphQLOperations(server.url)).map((op) => op.variables)).toEqual([
+      expect((await graphQLOperations(h.server.url)).map((op) => op.variables)).toEqual([
         { fileId: file.fileId },
       ]);
       expect(storedStorageBytes(context(), file.fileId)).toEqual(Buffer.from(ALL_BYTES));
@@ -144,14 +127,14 @@ describe('PhotosService', () => {
     it('sends nothing and reads no file when the link is not an upload link', async () => {
       const file = createStorageFile(context(), 'photo-1.jpg', Uint8Array.from([1, 2, 3]));
 
-      const uploaded = await pipeline.photosService.uploadPhoto(
+      const uploaded = await h.pipeline.photosService.uploadPhoto(
         photo({ fileId: file.fileId }),
         persistFileId,
       );
 
       expect(uploaded).toEqual({ ...photo(), fileId: file.fileId });
-      expect(pipeline.files.calls).toEqual([]);
-      expect(server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+      expect(h.pipeline.files.calls).toEqual([]);
+      expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
       expect(infos().at(-1)).toEqual([
         `Skipping photo upload for storage file '${file.fileId}' with 'DOWNLOAD' link and 'UPLOADED' status`,
       ]);
@@ -162,40 +145,40 @@ describe('PhotosService', () => {
     'refuses the stored name %j without touching the file system',
     async (name) => {
       await expect(
-        pipeline.photosService.uploadPhoto(photo({ name }), persistFileId),
+        h.pipeline.photosService.uploadPhoto(photo({ name }), persistFileId),
       ).rejects.toMatchObject({ name: 'InvalidFileNameError' });
-      expect(pipeline.files.calls).toEqual([]);
+      expect(h.pipeline.files.calls).toEqual([]);
     },
   );
 
   describe('fails with the first failure met', () => {
     it('of the file command, calling no step', async () => {
-      await failNextGraphQL(server.url, {
+      await failNextGraphQL(h.server.url, {
         field: 'file.create',
         code: 'file.error',
         statusCode: 503,
       });
-      await expect(pipeline.photosService.uploadPhoto(photo(), persistFileId)).rejects.toEqual([
+      await expect(h.pipeline.photosService.uploadPhoto(photo(), persistFileId)).rejects.toEqual([
         { message: 'file.error', apiResponse: { code: 'file.error', statusCode: 503 } },
       ]);
       expect(recorded).toEqual([]);
     });
 
     it("of the caller's step, sending no bytes", async () => {
-      await pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
       const failure = new Error('database is locked');
       await expect(
-        pipeline.photosService.uploadPhoto(photo(), () => Promise.reject(failure)),
+        h.pipeline.photosService.uploadPhoto(photo(), () => Promise.reject(failure)),
       ).rejects.toBe(failure);
-      expect(server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+      expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
     });
 
     it('of the PUT, after the storage file is recorded', async () => {
-      await pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
       const file = createStorageFile(context(), 'photo-1.jpg');
-      server.failNext(`/upload/${file.fileId}`, { status: 503 });
+      h.server.failNext(`/upload/${file.fileId}`, { status: 503 });
       await expect(
-        pipeline.photosService.uploadPhoto(photo({ fileId: file.fileId }), persistFileId),
+        h.pipeline.photosService.uploadPhoto(photo({ fileId: file.fileId }), persistFileId),
       ).rejects.toMatchObject({ response: { status: 503 } });
       expect(storedStorageBytes(context(), file.fileId)).toBeUndefined();
     });

@@ -1,9 +1,9 @@
 /**
- * The upload queue end to end: the real queue, pipeline, photo upload, GraphQL client and login
+ * The upload queue end to end: the real queue, h.pipeline, photo upload, GraphQL client and login
  * against the devserver, on a real SQLite database. Only Date and the timers are fake, so that
  * back-offs pass without waiting while the sockets stay real.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MarkInspectionAsInspectedCommand } from '@/commands/MarkInspectionAsInspectedCommand';
 import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
@@ -11,22 +11,23 @@ import { UpdateAreaItemReviewCommentCommand } from '@/commands/UpdateAreaItemRev
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { Clock } from '@/services/Clock';
+import { DBDumpService } from '@/services/logSending/DBDumpService';
+import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
+import { FileSystemService } from '@/services/logSending/FileSystemService';
+import type { QueueDumpService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
 import { storedStorageBytes } from '../../../devserver/routes/storage';
-import type { AuthStack } from '../../support/auth';
 import { buildStoredItem } from '../../support/builders/queueItems';
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
-import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
+import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
+import { RecordingWebRequest } from '../../support/fakes/RecordingWebRequest';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../../support/uploadPipeline';
+import { setUpRoutedDebugLog } from '../../support/logging';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const PHOTO = Uint8Array.from({ length: 256 }, (_, index) => 255 - index);
 
@@ -40,32 +41,24 @@ interface SeenEvent {
   pending: string[];
 }
 
-let server: DevServerHarness;
-let stack: AuthStack;
-let pipeline: UploadPipeline;
-let dumps: RecordingDumpService;
+const h = setUpPipelineHarness();
+// The dumps' own debug lines go to a recording logger instead of the console.
+setUpRoutedDebugLog();
+let webRequest: RecordingWebRequest;
+/** The inspections whose rows went to the log sink, and the dumps' reads under way. */
+let dumped: string[];
+let dumpsUnderWay: Promise<unknown>[];
 let queue: QueueService;
 let events: SeenEvent[];
 let start: string;
 
-beforeAll(async () => {
-  server = await startDevServer();
-  stack = await loginAsDemoUser(server);
-});
-afterAll(async () => {
-  await stack.dispose();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  pipeline = await createUploadPipeline(stack);
-  dumps = new RecordingDumpService();
+beforeEach(() => {
   queue = new QueueService(
-    stack.configuration,
-    pipeline.logger,
-    pipeline.persistence,
-    pipeline.uploadService,
-    dumps,
+    h.stack.configuration,
+    h.pipeline.logger,
+    h.pipeline.persistence,
+    h.pipeline.uploadService,
+    createDumpService(),
   );
   events = [];
   // Whole seconds, so that the back-offs, decided to the second, end exactly on time.
@@ -74,11 +67,38 @@ beforeEach(async () => {
   vi.setSystemTime(now);
   start = Clock.now();
 });
-afterEach(async () => {
+afterEach(() => {
   queue.resetQueue();
   vi.useRealTimers();
-  await pipeline.dispose();
 });
+
+/** The real dump to the devserver's log sink, watched so that the test can wait for it. */
+function createDumpService(): QueueDumpService {
+  const { configuration } = h.stack;
+  webRequest = new RecordingWebRequest(new FetchWebRequest());
+  const directLogger = new DirectLoggerService(
+    configuration,
+    new FileSystemService(h.pipeline.files),
+    webRequest,
+    new RecordingAlerts(),
+  );
+  const dumpService = new DBDumpService(configuration, h.pipeline.persistence, directLogger);
+  dumped = [];
+  dumpsUnderWay = [];
+  return {
+    dumpTablesForInspection: (inspectionId) => {
+      dumped.push(inspectionId);
+      const dump = dumpService.dumpTablesForInspection(inspectionId);
+      dumpsUnderWay.push(dump);
+      return dump;
+    },
+  };
+}
+
+/** What the log sink received, each post's body parsed. */
+function loggedRows(): unknown[] {
+  return h.server.requests('/log').map((request) => JSON.parse(request.text) as unknown);
+}
 
 function listen(): void {
   queue.addQueueListener('E2E', (event: QueueStatusEvent) => {
@@ -96,11 +116,11 @@ function listen(): void {
 
 /** Stores the items as queued changes do: each inspection's document and commands together. */
 async function storeQueuedChanges(items: QueueItemModel[]): Promise<void> {
-  const userId = String(await stack.localStorage.getUserId());
+  const userId = String(await h.stack.localStorage.getUserId());
   for (const item of items) {
     const document = { inspectionId: item.inspectionId, note: item.commandId };
-    await pipeline.persistence.saveInspections([document], userId);
-    await pipeline.persistence.updateInspectionAndQueueMutation(
+    await h.pipeline.persistence.saveInspections([document], userId);
+    await h.pipeline.persistence.updateInspectionAndQueueMutation(
       [document],
       [{ ...item, createdAt: String(item.createdAt) }],
     );
@@ -113,9 +133,12 @@ async function logIn(): Promise<void> {
   queue.notifyOnlineAndLoggedIn(true);
 }
 
-/** Waits, in real time, for the round trips of the pass under way. */
+/** Waits, in real time, for the round trips of the pass under way and of the dumps it began. */
 async function passEnded(): Promise<void> {
-  while (queue.isProcessing) await new Promise((resolve) => setImmediate(resolve));
+  const turn = () => new Promise((resolve) => setImmediate(resolve));
+  while (queue.isProcessing) await turn();
+  await Promise.allSettled(dumpsUnderWay);
+  while (webRequest.pending > 0) await turn();
 }
 
 /**
@@ -132,7 +155,7 @@ async function drain(): Promise<void> {
 }
 
 async function rows(sql: string): Promise<unknown[]> {
-  return pipeline.database.databaseClient.executeSql(sql);
+  return h.pipeline.database.databaseClient.executeSql(sql);
 }
 
 /** What the devserver received, each operation named by the queued command it came from. */
@@ -144,7 +167,7 @@ async function received(items: QueueItemModel[]): Promise<string[]> {
     ]),
   );
   const label = (item: QueueItemModel | undefined) => String(item?.commandId);
-  return (await graphQLOperations(server.url)).map((op) => {
+  return (await graphQLOperations(h.server.url)).map((op) => {
     const outcome = op.outcome === 'failed' ? ' failed' : '';
     if (op.field === 'file.create' || op.field === 'areaReview.addPhotos') {
       return `${op.field} (photo)${outcome}`;
@@ -173,15 +196,15 @@ describe('the upload queue against the devserver', () => {
       make(a, 'A3', new UpdateAreaReviewCommand('ar-1005-1', 'A3', 'FAIR')),
     ];
     await storeQueuedChanges(items);
-    await pipeline.writePhoto('p-A2.jpg', PHOTO);
-    await failNextGraphQL(server.url, {
+    await h.pipeline.writePhoto('p-A2.jpg', PHOTO);
+    await failNextGraphQL(h.server.url, {
       field: 'areaReview.update',
       code: 'internal.error',
       statusCode: 500,
       httpStatus: 500,
     });
-    await failNextGraphQL(server.url, { field: 'areaItemReview.updateRatings', statusCode: 400 });
-    await failNextGraphQL(server.url, {
+    await failNextGraphQL(h.server.url, { field: 'areaItemReview.updateRatings', statusCode: 400 });
+    await failNextGraphQL(h.server.url, {
       field: 'inspection.markAsInspected',
       code: 'inspection.not.found',
       statusCode: 404,
@@ -202,13 +225,13 @@ describe('the upload queue against the devserver', () => {
       'areaReview.addPhotos (photo)',
       'A3',
     ]);
-    const [photoRow] = (await graphQLOperations(server.url, 'areaReview.addPhotos')).map(
+    const [photoRow] = (await graphQLOperations(h.server.url, 'areaReview.addPhotos')).map(
       (op) => (op.variables as { input: { photos: { photoId: string; fileId: string }[] } }).input,
     );
     expect(photoRow?.photos).toMatchObject([{ photoId: 'p-A2' }]);
-    expect(storedStorageBytes(server.server.context, String(photoRow?.photos[0]?.fileId))).toEqual(
-      Buffer.from(PHOTO),
-    );
+    expect(
+      storedStorageBytes(h.server.server.context, String(photoRow?.photos[0]?.fileId)),
+    ).toEqual(Buffer.from(PHOTO));
 
     // The quarantined inspection keeps its commands and its statistics; the dropped one has none.
     expect(await rows('SELECT commandId FROM commandQueue ORDER BY _id')).toEqual([
@@ -224,7 +247,15 @@ describe('the upload queue against the devserver', () => {
         quarantined: 1,
       },
     ]);
-    expect(dumps.dumped).toEqual([b]);
+    expect(dumped).toEqual([b]);
+    expect(loggedRows()).toEqual(
+      expect.arrayContaining([
+        JSON.stringify({ inspectionId: b, note: 'B2' }),
+        expect.objectContaining({ commandId: 'B1', inspectionId: b }),
+        expect.objectContaining({ commandId: 'B2', inspectionId: b }),
+      ]),
+    );
+    expect(loggedRows()).toHaveLength(3);
 
     // The listeners heard of each pass's end, with what was unrecoverable in it.
     const ends = events.filter((event) => event.unrecoverable !== undefined);
@@ -255,7 +286,7 @@ describe('the upload queue against the devserver', () => {
       unrecoverable: [],
       pending: ['B1', 'B2'],
     });
-    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(h.pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 
   it('retries server errors with growing back-offs until 3600 s after the first, then quarantines', async () => {
@@ -270,7 +301,7 @@ describe('the upload queue against the devserver', () => {
       }),
     ];
     await storeQueuedChanges(items);
-    await failNextGraphQL(server.url, {
+    await failNextGraphQL(h.server.url, {
       field: 'areaReview.update',
       count: 100,
       code: 'internal.error',
@@ -307,7 +338,8 @@ describe('the upload queue against the devserver', () => {
       },
     ]);
     expect(await rows('SELECT commandId FROM commandQueue')).toEqual([{ commandId: 'E1' }]);
-    expect(dumps.dumped).toEqual([e]);
+    expect(dumped).toEqual([e]);
+    expect(loggedRows()).toHaveLength(2);
   });
 
   it('counts a failure of an inspection whose statistics row was left behind by a failed delete', async () => {
@@ -319,11 +351,17 @@ describe('the upload queue against the devserver', () => {
       },
     );
     await storeQueuedChanges([item]);
-    await failNextGraphQL(server.url, { field: 'areaReview.update', statusCode: 500 });
+    await failNextGraphQL(h.server.url, { field: 'areaReview.update', statusCode: 500 });
     listen();
     await queue.initQueueWhenLoggedIn();
     // The row of an earlier failure whose delete failed after the inspection's last success.
-    await pipeline.persistence.insertInspectionStats('insp-1005', 6, 'long ago', 'long ago', true);
+    await h.pipeline.persistence.insertInspectionStats(
+      'insp-1005',
+      6,
+      'long ago',
+      'long ago',
+      true,
+    );
 
     queue.notifyOnlineAndLoggedIn(true);
     await passEnded();
@@ -341,7 +379,7 @@ describe('the upload queue against the devserver', () => {
     expect(await received([item])).toEqual(['G1 failed', 'G1']);
     expect(await rows('SELECT * FROM uploadStats')).toEqual([]);
     expect(await rows('SELECT * FROM commandQueue')).toEqual([]);
-    expect(pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+    expect(h.pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
@@ -9,19 +9,13 @@ import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
 import type { RetryInspection, UnrecoverableInspection } from '@/services/upload/UploadResult';
 import { UploadService } from '@/services/upload/UploadService';
 
-import type { AuthStack } from '../../support/auth';
 import { buildStoredItem } from '../../support/builders/queueItems';
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import {
   failNextGraphQL,
   type GraphQLFailure,
   graphQLOperations,
 } from '../../support/graphqlEndpoint';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../../support/uploadPipeline';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const ratings = (inspectionId = 'insp-1003') =>
   buildStoredItem(
@@ -50,25 +44,9 @@ const LINES = {
   unknown: 'unknown upload error occurred: {operationName} {uploadErrorMessage} {queueItem}',
 };
 
-let server: DevServerHarness;
-let stack: AuthStack;
-let pipeline: UploadPipeline;
+const h = setUpPipelineHarness();
 
-beforeAll(async () => {
-  server = await startDevServer();
-  stack = await loginAsDemoUser(server);
-});
-afterAll(async () => {
-  await stack.dispose();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  pipeline = await createUploadPipeline(stack);
-});
-afterEach(() => pipeline.dispose());
-
-const warnings = () => pipeline.logger.lines.filter((l) => l.level === 'warn').map((l) => l.args);
+const warnings = () => h.pipeline.logger.lines.filter((l) => l.level === 'warn').map((l) => l.args);
 
 interface ClassCase {
   case: string;
@@ -189,10 +167,10 @@ describe('UploadService failure classes', () => {
       ...unknown('Refused photo file name "../outside.jpg"'),
     },
   ])('classifies $case', async (row) => {
-    if (row.failure) await failNextGraphQL(server.url, row.failure);
+    if (row.failure) await failNextGraphQL(h.server.url, row.failure);
     const item = (row.item ?? ratings)();
 
-    const result = await pipeline.uploadService.upload([item]);
+    const result = await h.pipeline.uploadService.upload([item]);
 
     expect(result.failedItems).toEqual([item]);
     expect(result.skippedItems).toEqual([]);
@@ -203,7 +181,9 @@ describe('UploadService failure classes', () => {
     expect(warnings()).toEqual([
       [row.line, item.command.operationName, row.detail, JSON.stringify(item)],
     ]);
-    expect(pipeline.files.touchedPaths.every((p) => p.startsWith('/documents/images/'))).toBe(true);
+    expect(h.pipeline.files.touchedPaths.every((p) => p.startsWith('/documents/images/'))).toBe(
+      true,
+    );
   });
 
   it.each([
@@ -215,7 +195,7 @@ describe('UploadService failure classes', () => {
     const unrecoverable = new Map<string, UnrecoverableInspection>();
     const retry = new Map<string, RetryInspection>();
 
-    pipeline.uploadService.handleUploadErrors(failure, item, unrecoverable, retry);
+    h.pipeline.uploadService.handleUploadErrors(failure, item, unrecoverable, retry);
 
     expect([unrecoverable.size, retry.get(item.inspectionId)]).toEqual([0, { message }]);
     expect(warnings()).toEqual([
@@ -229,9 +209,9 @@ describe('UploadService', () => {
     expect(
       () =>
         new UploadService(
-          pipeline.graphQLClient,
-          pipeline.logger,
-          pipeline.persistence,
+          h.pipeline.graphQLClient,
+          h.pipeline.logger,
+          h.pipeline.persistence,
           undefined as never,
         ),
     ).toThrow(new InvalidArgumentError('photosService'));
@@ -239,9 +219,9 @@ describe('UploadService', () => {
 
   it('sends the items in order, deletes their rows and logs each before and after', async () => {
     const items = [comment('insp-1005', 'first'), comment('insp-1005', 'second'), ratings()];
-    await pipeline.storeItems(...items);
+    await h.pipeline.storeItems(...items);
 
-    const result = await pipeline.uploadService.upload(items);
+    const result = await h.pipeline.uploadService.upload(items);
 
     expect(result).toEqual({
       failedItems: [],
@@ -249,12 +229,12 @@ describe('UploadService', () => {
       unrecoverableInspections: new Map(),
       retryInspections: new Map(),
     });
-    const received = await graphQLOperations(server.url);
+    const received = await graphQLOperations(h.server.url);
     expect(received.map((op) => op.variables)).toEqual(
       items.map((item) => (item.command as { variables: unknown }).variables),
     );
-    expect(await pipeline.storedCommands()).toEqual([]);
-    const infos = pipeline.logger.messages('info');
+    expect(await h.pipeline.storedCommands()).toEqual([]);
+    const infos = h.pipeline.logger.messages('info');
     expect(infos).toEqual(
       items.flatMap(() => [
         `processing queue item: ${queueItemTemplate}`,
@@ -265,18 +245,18 @@ describe('UploadService', () => {
 
   it('holds back the later items of an inspection that failed in the same call', async () => {
     const [a1, a2, b1] = [comment('insp-1005', 'a1'), comment('insp-1005', 'a2'), ratings()];
-    await pipeline.storeItems(a1, a2, b1);
-    await failNextGraphQL(server.url, { field: 'areaReview.update', statusCode: 503 });
+    await h.pipeline.storeItems(a1, a2, b1);
+    await failNextGraphQL(h.server.url, { field: 'areaReview.update', statusCode: 503 });
 
-    const result = await pipeline.uploadService.upload([a1, a2, b1]);
+    const result = await h.pipeline.uploadService.upload([a1, a2, b1]);
 
     expect(result.failedItems).toEqual([a1, a2]);
     expect([...result.retryInspections.keys()]).toEqual(['insp-1005']);
-    expect((await graphQLOperations(server.url)).map((op) => op.field)).toEqual([
+    expect((await graphQLOperations(h.server.url)).map((op) => op.field)).toEqual([
       'areaReview.update',
       'areaItemReview.updateRatings',
     ]);
-    expect((await pipeline.storedCommands()).map((row) => row.commandId)).toEqual([
+    expect((await h.pipeline.storedCommands()).map((row) => row.commandId)).toEqual([
       a1.commandId,
       a2.commandId,
     ]);
@@ -284,33 +264,33 @@ describe('UploadService', () => {
 
   it('passes every item over while logged out: nothing sent, nothing failed', async () => {
     const items = [comment('insp-1005', 'a1'), ratings()];
-    await pipeline.storeItems(...items);
-    pipeline.uploadService.setIsLoggedIn(false);
+    await h.pipeline.storeItems(...items);
+    h.pipeline.uploadService.setIsLoggedIn(false);
 
-    const result = await pipeline.uploadService.upload(items);
+    const result = await h.pipeline.uploadService.upload(items);
 
     expect(result.failedItems).toEqual([]);
     expect(result.skippedItems).toEqual(items);
     expect([result.unrecoverableInspections.size, result.retryInspections.size]).toEqual([0, 0]);
-    expect(await graphQLOperations(server.url)).toEqual([]);
-    expect(await pipeline.storedCommands()).toHaveLength(2);
+    expect(await graphQLOperations(h.server.url)).toEqual([]);
+    expect(await h.pipeline.storedCommands()).toHaveLength(2);
   });
 
   it('fails an item as retryable when its row cannot be deleted after the send', async () => {
     const item = ratings();
     const uploadService = new UploadService(
-      pipeline.graphQLClient,
-      pipeline.logger,
+      h.pipeline.graphQLClient,
+      h.pipeline.logger,
       {
-        updateQueueItem: (id, command) => pipeline.persistence.updateQueueItem(id, command),
+        updateQueueItem: (id, command) => h.pipeline.persistence.updateQueueItem(id, command),
         deleteQueueItem: () => Promise.reject(new Error('disk I/O error')),
       },
-      pipeline.photosService,
+      h.pipeline.photosService,
     );
 
     const result = await uploadService.upload([item]);
 
-    expect(await graphQLOperations(server.url)).toHaveLength(1);
+    expect(await graphQLOperations(h.server.url)).toHaveLength(1);
     expect(result.failedItems).toEqual([item]);
     expect(result.retryInspections.get(item.inspectionId)).toEqual({ message: 'disk I/O error' });
   });

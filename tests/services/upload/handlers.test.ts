@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { CreateMaintenanceRequestCommand } from '@/commands/CreateMaintenanceRequestCommand';
 import type { QueuedPhoto } from '@/commands/QueuedPhotoUpload';
@@ -11,15 +11,9 @@ import { MaintenanceRequestItemHandler } from '@/services/upload/handlers/Mainte
 import { PhotoQueueItemHandler } from '@/services/upload/handlers/PhotoQueueItemHandler';
 
 import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
-import type { AuthStack } from '../../support/auth';
 import { buildStoredItem } from '../../support/builders/queueItems';
-import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { failNextGraphQL, graphQLOperations, postGraphQL } from '../../support/graphqlEndpoint';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../../support/uploadPipeline';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const CAPTURED = '2026-04-03T10:15:00.000+11:00';
 const IMAGES = '/documents/images';
@@ -37,6 +31,16 @@ function queuedPhoto(photoId: string, fileId?: string): QueuedPhoto {
     capturedDateTime: CAPTURED,
     ...(fileId === undefined ? {} : { fileId }),
   };
+}
+
+/** A queued upload of an area review's photo, stored as the queue stores it. */
+async function storedReviewPhoto(fileId?: string): Promise<QueueItemModel> {
+  const item = buildStoredItem(
+    'insp-1005',
+    new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1', fileId)]),
+  );
+  await h.pipeline.storeItems(item);
+  return item;
 }
 
 function maintenanceRequest(photoIds: string[]): QueueItemModel {
@@ -68,7 +72,7 @@ interface ServedReview {
 }
 
 async function servedReviewPhotos(areaReviewId: string): Promise<ServedReview['photos']> {
-  const reply = await postGraphQL(server.url, {
+  const reply = await postGraphQL(h.server.url, {
     query: `query ($min: String!, $max: String!) {
       inspections(minScheduleDate: $min, maxScheduleDate: $max) {
         areaReviews { areaReviewId photos { photoId fileId linkUrl } }
@@ -83,42 +87,26 @@ async function servedReviewPhotos(areaReviewId: string): Promise<ServedReview['p
   return review?.photos ?? [];
 }
 
-let server: DevServerHarness;
-let stack: AuthStack;
-let pipeline: UploadPipeline;
+const h = setUpPipelineHarness();
 
-beforeAll(async () => {
-  server = await startDevServer();
-  stack = await loginAsDemoUser(server);
-});
-afterAll(async () => {
-  await stack.dispose();
-  await server.stop();
-});
-beforeEach(async () => {
-  server.reset();
-  pipeline = await createUploadPipeline(stack);
-});
-afterEach(() => pipeline.dispose());
-
-const context = () => server.server.context;
-const fields = async () => (await graphQLOperations(server.url)).map((op) => op.field);
+const context = () => h.server.server.context;
+const fields = async () => (await graphQLOperations(h.server.url)).map((op) => op.field);
 
 function photoHandler(item: QueueItemModel): PhotoQueueItemHandler {
   return new PhotoQueueItemHandler(
     item,
-    pipeline.graphQLClient,
-    pipeline.persistence,
-    pipeline.photosService,
+    h.pipeline.graphQLClient,
+    h.pipeline.persistence,
+    h.pipeline.photosService,
   );
 }
 
 function maintenanceHandler(item: QueueItemModel): MaintenanceRequestItemHandler {
   return new MaintenanceRequestItemHandler(
     item,
-    pipeline.graphQLClient,
-    pipeline.persistence,
-    pipeline.photosService,
+    h.pipeline.graphQLClient,
+    h.pipeline.persistence,
+    h.pipeline.photosService,
   );
 }
 
@@ -129,7 +117,7 @@ describe('the item handlers', () => {
       make: () =>
         new CommonQueueItemHandler(
           maintenanceRequest([]),
-          pipeline.graphQLClient,
+          h.pipeline.graphQLClient,
           undefined as never,
         ),
     },
@@ -138,8 +126,8 @@ describe('the item handlers', () => {
       make: () =>
         new PhotoQueueItemHandler(
           maintenanceRequest([]),
-          pipeline.graphQLClient,
-          pipeline.persistence,
+          h.pipeline.graphQLClient,
+          h.pipeline.persistence,
           undefined as never,
         ),
     },
@@ -148,9 +136,9 @@ describe('the item handlers', () => {
       make: () =>
         new MaintenanceRequestItemHandler(
           undefined as never,
-          pipeline.graphQLClient,
-          pipeline.persistence,
-          pipeline.photosService,
+          h.pipeline.graphQLClient,
+          h.pipeline.persistence,
+          h.pipeline.photosService,
         ),
     },
   ])('fail when the $missing is missing', ({ make, missing }) => {
@@ -160,16 +148,12 @@ describe('the item handlers', () => {
 
 describe('PhotoQueueItemHandler', () => {
   it('uploads a queued photo by a real PUT, attaches it to its review and deletes the row', async () => {
-    await pipeline.writePhoto('p-1.jpg', photoBytes(0));
-    const item = buildStoredItem(
-      'insp-1005',
-      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
-    );
-    await pipeline.storeItems(item);
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(0));
+    const item = await storedReviewPhoto();
 
     await photoHandler(item).handle();
 
-    const received = await graphQLOperations(server.url);
+    const received = await graphQLOperations(h.server.url);
     expect(received.map((op) => op.field)).toEqual(['file.create', 'areaReview.addPhotos']);
     const fileId = String((item.command as unknown as { photos: QueuedPhoto[] }).photos[0]?.fileId);
     expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(0)));
@@ -182,13 +166,13 @@ describe('PhotoQueueItemHandler', () => {
     expect(await servedReviewPhotos('ar-1005-1')).toContainEqual({
       photoId: 'p-1',
       fileId,
-      linkUrl: `${server.url}/files/${fileId}`,
+      linkUrl: `${h.server.url}/files/${fileId}`,
     });
-    expect(await pipeline.storedCommands()).toEqual([]);
+    expect(await h.pipeline.storedCommands()).toEqual([]);
   });
 
   it("attaches an area item review's photo with the item review command, only the first photo", async () => {
-    await pipeline.writePhoto('p-1.jpg', photoBytes(1));
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(1));
     const item = buildStoredItem(
       'insp-1003',
       new UploadAreaItemReviewPhotosCommand('air-1003-2-1', [
@@ -199,7 +183,7 @@ describe('PhotoQueueItemHandler', () => {
 
     await photoHandler(item).handle();
 
-    const received = await graphQLOperations(server.url);
+    const received = await graphQLOperations(h.server.url);
     expect(received.map((op) => op.field)).toEqual(['file.create', 'areaItemReview.addPhotos']);
     expect(received[1]?.variables).toMatchObject({
       input: { areaItemReviewId: 'air-1003-2-1', photos: [{ photoId: 'p-1' }] },
@@ -207,20 +191,16 @@ describe('PhotoQueueItemHandler', () => {
   });
 
   it('records the new file id in the stored command, so a retry reuses the storage file', async () => {
-    const item = buildStoredItem(
-      'insp-1005',
-      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
-    );
-    await pipeline.storeItems(item);
+    const item = await storedReviewPhoto();
 
     // The file is not there yet: the storage file is made and recorded, and no bytes go.
     await expect(photoHandler(item).handle()).rejects.toThrow('file does not exist');
-    const [stored] = await pipeline.storedCommands();
+    const [stored] = await h.pipeline.storedCommands();
     const fileId = (stored?.command as { photos: QueuedPhoto[] }).photos[0]?.fileId;
     expect(fileId).toEqual(expect.any(String));
 
     // The retry reads the item back from its row, as after a restart.
-    await pipeline.writePhoto('p-1.jpg', photoBytes(2));
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(2));
     const reloaded = buildStoredItem('insp-1005', stored?.command ?? {}, {
       commandId: item.commandId,
     });
@@ -228,17 +208,13 @@ describe('PhotoQueueItemHandler', () => {
 
     expect(await fields()).toEqual(['file.create', 'file', 'areaReview.addPhotos']);
     expect(storedStorageBytes(context(), String(fileId))).toEqual(Buffer.from(photoBytes(2)));
-    expect(await pipeline.storedCommands()).toEqual([]);
+    expect(await h.pipeline.storedCommands()).toEqual([]);
   });
 
   it('retries a photo whose add-photos command failed as a whole, without sending the bytes again', async () => {
-    await pipeline.writePhoto('p-1.jpg', photoBytes(3));
-    const item = buildStoredItem(
-      'insp-1005',
-      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1')]),
-    );
-    await pipeline.storeItems(item);
-    await failNextGraphQL(server.url, { field: 'areaReview.addPhotos', statusCode: 503 });
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(3));
+    const item = await storedReviewPhoto();
+    await failNextGraphQL(h.server.url, { field: 'areaReview.addPhotos', statusCode: 503 });
 
     await expect(photoHandler(item).handle()).rejects.toHaveLength(1);
     await photoHandler(item).handle();
@@ -249,19 +225,15 @@ describe('PhotoQueueItemHandler', () => {
       'file',
       'areaReview.addPhotos',
     ]);
-    expect(server.requests().filter((r) => r.method === 'PUT')).toHaveLength(1);
-    expect(await pipeline.storedCommands()).toEqual([]);
+    expect(h.server.requests().filter((r) => r.method === 'PUT')).toHaveLength(1);
+    expect(await h.pipeline.storedCommands()).toEqual([]);
   });
 
   it('creates no storage file and leaves the stored command alone for a photo that has one', async () => {
-    await pipeline.writePhoto('p-1.jpg', photoBytes(4));
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(4));
     const file = createStorageFile(context(), 'p-1.jpg');
-    const item = buildStoredItem(
-      'insp-1005',
-      new UploadAreaReviewPhotosCommand('ar-1005-1', [queuedPhoto('p-1', file.fileId)]),
-    );
-    await pipeline.storeItems(item);
-    const update = vi.spyOn(pipeline.persistence, 'updateQueueItem');
+    const item = await storedReviewPhoto(file.fileId);
+    const update = vi.spyOn(h.pipeline.persistence, 'updateQueueItem');
 
     await photoHandler(item).handle();
 
@@ -275,16 +247,16 @@ describe('MaintenanceRequestItemHandler', () => {
   it('uploads three photos, storing the command for each, and sends one request with their file ids', async () => {
     const photoIds = ['p-1', 'p-2', 'p-3'];
     for (const [index, photoId] of photoIds.entries()) {
-      await pipeline.writePhoto(`${photoId}.jpg`, photoBytes(10 + index));
+      await h.pipeline.writePhoto(`${photoId}.jpg`, photoBytes(10 + index));
     }
     const item = maintenanceRequest(photoIds);
-    await pipeline.storeItems(item);
-    const update = vi.spyOn(pipeline.persistence, 'updateQueueItem');
+    await h.pipeline.storeItems(item);
+    const update = vi.spyOn(h.pipeline.persistence, 'updateQueueItem');
 
     await maintenanceHandler(item).handle();
 
     expect(update).toHaveBeenCalledTimes(3);
-    const received = await graphQLOperations(server.url);
+    const received = await graphQLOperations(h.server.url);
     const created = received.filter((op) => op.field === 'maintenanceRequest.create');
     expect(created).toHaveLength(1);
     const attachments = (created[0]?.variables as { input: { attachments: unknown[] } }).input
@@ -296,22 +268,22 @@ describe('MaintenanceRequestItemHandler', () => {
     attachments.forEach(({ fileId }, index) =>
       expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(10 + index))),
     );
-    expect(await pipeline.storedCommands()).toEqual([]);
+    expect(await h.pipeline.storedCommands()).toEqual([]);
   });
 
   it('sends a request without photos with its empty list', async () => {
     const item = maintenanceRequest([]);
     await maintenanceHandler(item).handle();
 
-    const [sent] = await graphQLOperations(server.url);
+    const [sent] = await graphQLOperations(h.server.url);
     expect(sent?.field).toBe('maintenanceRequest.create');
     expect(sent?.variables).toMatchObject({ input: { attachments: [] } });
   });
 
   it('fails with the first failed upload, keeping the file ids recorded by the others', async () => {
-    await pipeline.writePhoto('p-1.jpg', photoBytes(20));
+    await h.pipeline.writePhoto('p-1.jpg', photoBytes(20));
     const item = maintenanceRequest(['p-1', 'missing']);
-    await pipeline.storeItems(item);
+    await h.pipeline.storeItems(item);
 
     await expect(maintenanceHandler(item).handle()).rejects.toThrow(
       `file does not exist: '${IMAGES}/missing.jpg'`,
@@ -319,7 +291,7 @@ describe('MaintenanceRequestItemHandler', () => {
 
     // The other upload may still be under way; it goes on and records its file id.
     await vi.waitFor(async () => {
-      const [stored] = await pipeline.storedCommands();
+      const [stored] = await h.pipeline.storedCommands();
       const attachments = (stored?.command as { variables: { input: { attachments: object[] } } })
         .variables.input.attachments;
       expect(attachments).toEqual([

@@ -1,9 +1,5 @@
-import type {
-  CreateMaintenanceRequest,
-  MaintenanceRequestAttachment,
-} from '@/commands/CreateMaintenanceRequestCommand';
+import type { CreateMaintenanceRequest } from '@/commands/CreateMaintenanceRequestCommand';
 import type { GraphQLOperationRecord } from '@/commands/GraphQLOperation';
-import type { StorageFile } from '@/commands/StorageFile';
 import { Guard } from '@/config/Guard';
 import type { UploadedPhoto } from '@/services/photos/PhotosService';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
@@ -14,13 +10,14 @@ import type {
   UploadPersistence,
   UploadPhotosService,
 } from '../UploadCollaborators';
+import { recordFileId } from './recordFileId';
 
 type MaintenanceRequestCommand = GraphQLOperationRecord<{ input: CreateMaintenanceRequest }>;
 
 /**
  * Uploads a maintenance request's photos, all at once, and then sends the request with its
  * attachments replaced by the uploaded files. The stored command keeps its photos with their file
- * ids, for a retry.
+ * ids, for a retry; each write stores every file id known at that time.
  */
 export class MaintenanceRequestItemHandler implements QueueItemHandler {
   constructor(
@@ -38,24 +35,14 @@ export class MaintenanceRequestItemHandler implements QueueItemHandler {
     // Fails at the first failed upload; the others may still finish and record their ids.
     const uploaded = await Promise.all(
       attachments.map((attachment) =>
-        this.photosService.uploadPhoto(attachment, (storageFile) =>
-          this.recordFileId(command, attachment, storageFile),
+        this.photosService.uploadPhoto(
+          attachment,
+          recordFileId(this.persistence, this.item, attachment),
         ),
       ),
     );
     await this.graphQLClient.graphQLExecute(requestToSend(command, uploaded));
     await this.persistence.deleteQueueItem(this.item.commandId);
-  }
-
-  /** Each write stores every file id known at that time. */
-  private async recordFileId(
-    command: MaintenanceRequestCommand,
-    attachment: MaintenanceRequestAttachment,
-    storageFile: StorageFile,
-  ): Promise<StorageFile> {
-    attachment.fileId = storageFile.fileId;
-    await this.persistence.updateQueueItem(this.item.commandId, command);
-    return storageFile;
   }
 }
 

@@ -1,8 +1,7 @@
 import { AddAreaItemReviewPhotosCommand } from '@/commands/AddAreaItemReviewPhotosCommand';
 import { AddAreaReviewPhotosCommand } from '@/commands/AddAreaReviewPhotosCommand';
 import type { AddedPhoto } from '@/commands/AddedPhoto';
-import type { QueuedPhoto, QueuedPhotoUploadRecord } from '@/commands/QueuedPhotoUpload';
-import type { StorageFile } from '@/commands/StorageFile';
+import type { QueuedPhotoUploadRecord } from '@/commands/QueuedPhotoUpload';
 import { Guard } from '@/config/Guard';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 
@@ -12,6 +11,7 @@ import type {
   UploadPersistence,
   UploadPhotosService,
 } from '../UploadCollaborators';
+import { recordFileId } from './recordFileId';
 
 /**
  * Uploads a queued photo's file and then attaches it to its review. A queued upload carries one
@@ -31,8 +31,9 @@ export class PhotoQueueItemHandler implements QueueItemHandler {
     const command = this.item.command as unknown as QueuedPhotoUploadRecord;
     const [photo] = command.photos;
     if (photo === undefined) throw new Error('The queued photo upload holds no photo');
-    const uploaded = await this.photosService.uploadPhoto(photo, (storageFile) =>
-      this.recordFileId(command, photo, storageFile),
+    const uploaded = await this.photosService.uploadPhoto(
+      photo,
+      recordFileId(this.persistence, this.item, photo),
     );
     const added: AddedPhoto = {
       photoId: uploaded.photoId,
@@ -41,17 +42,6 @@ export class PhotoQueueItemHandler implements QueueItemHandler {
     };
     await this.graphQLClient.graphQLExecute(addPhotosCommand(command, added));
     await this.persistence.deleteQueueItem(this.item.commandId);
-  }
-
-  /** The item's own command takes the id, so a retry reuses the storage file. */
-  private async recordFileId(
-    command: QueuedPhotoUploadRecord,
-    photo: QueuedPhoto,
-    storageFile: StorageFile,
-  ): Promise<StorageFile> {
-    photo.fileId = storageFile.fileId;
-    await this.persistence.updateQueueItem(this.item.commandId, command);
-    return storageFile;
   }
 }
 
