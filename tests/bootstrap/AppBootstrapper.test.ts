@@ -47,10 +47,15 @@ function loadedIcons(font: IconFont = new SvgIconFont()): NavigationIcons {
   return icons;
 }
 
-async function boot(platform: Platform, icons = loadedIcons(), laterSteps: BootStep[] = []) {
-  const bootstrapper = new AppBootstrapper(platform, { icons, laterSteps });
+/** Waits for the boot chain and for its log lines to reach the devserver, so none reaches a later test. */
+async function settled(bootstrapper: AppBootstrapper): Promise<void> {
   await bootstrapper.booted;
   await bootstrapper.container.resolve<StructuredLogger>('Logger').flush();
+}
+
+async function boot(platform: Platform, icons = loadedIcons(), laterSteps: BootStep[] = []) {
+  const bootstrapper = new AppBootstrapper(platform, { icons, laterSteps });
+  await settled(bootstrapper);
   const messages = (await receivedEvents(server)).map((event) => event.messageTemplate.raw);
   return { bootstrapper, messages };
 }
@@ -113,7 +118,7 @@ describe('AppBootstrapper', () => {
       { icons: loadedIcons() },
     );
     bootstrapperRef.current = bootstrapper;
-    await bootstrapper.booted;
+    await settled(bootstrapper);
     expect(interceptorsDuringMigration).toBe(0);
     expect(countInterceptors(bootstrapper.container.resolve<HttpClient>('httpClient'))).toBe(1);
   });
@@ -140,7 +145,7 @@ describe('AppBootstrapper', () => {
     });
     expect(laterStep).not.toHaveBeenCalled();
     drawn.release();
-    await bootstrapper.booted;
+    await settled(bootstrapper);
     expect(laterStep).toHaveBeenCalledTimes(1);
   });
 
