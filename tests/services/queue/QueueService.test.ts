@@ -326,6 +326,22 @@ describe('QueueService', () => {
       expect(h.uploader.performedCommandIds).toEqual(['A1']);
       expect([h.queue.pendingQueue, h.persistence.stats.size]).toEqual([[], 0]);
     });
+    it('sends an item passed over while logged out once the next login load has run', async () => {
+      const h = setup();
+      h.store(item('A1'));
+      h.listen();
+      await h.queue.initQueueWhenLoggedIn();
+      h.uploader.setIsLoggedIn(false);
+      h.queue.notifyOnlineAndLoggedIn(true);
+      await settle();
+
+      await h.queue.initQueueWhenLoggedIn();
+      await vi.advanceTimersByTimeAsync(100);
+
+      expect(h.uploader.calls).toHaveLength(2);
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
+      expect([h.queue.pendingQueue, h.persistence.queueRows]).toEqual([[], []]);
+    });
   });
 
   describe('upload statistics', () => {
@@ -739,6 +755,56 @@ describe('QueueService', () => {
         'Skipping unreadable queue item from db: {commandId}',
         'BAD1',
       ]);
+    });
+
+    it.each([
+      { case: 'another user', userId: 2, sent: ['B1'], rowsLeft: ['A1'] },
+      { case: 'the same user', userId: 1, sent: ['A1', 'B1'], rowsLeft: [] },
+    ])(
+      'replaces a command handed over after the last logout by what is stored for $case',
+      async ({ userId, sent, rowsLeft }) => {
+        const h = setup();
+        // A change of the last login whose transaction ended after its logout.
+        const late = item('A1');
+        h.store(late);
+        h.queue.addItemsToPendingQueue([late]);
+        h.persistence.userId = userId;
+        h.store(item('B1'));
+        await h.logIn();
+        await vi.advanceTimersByTimeAsync(100);
+
+        expect(h.uploader.performedCommandIds).toEqual(sent);
+        expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(rowsLeft);
+      },
+    );
+
+    it('sends a command once when it is queued while the login load reads it back', async () => {
+      const h = setup();
+      h.store(item('A1'));
+      const release = h.persistence.hold('getInspectionStats');
+      h.listen();
+      const loaded = h.queue.initQueueWhenLoggedIn();
+      const queuedMeanwhile = item('B1');
+      h.store(queuedMeanwhile);
+      h.queue.addItemsToPendingQueue([queuedMeanwhile]);
+      release();
+      await loaded;
+
+      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['B1', 'A1']);
+      expect(lastEvent(h).pendingQueue).toHaveLength(2);
+      h.queue.notifyOnlineAndLoggedIn(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.uploader.performedCommandIds).toEqual(['B1', 'A1']);
+    });
+
+    it('sends an item whose stored last attempt cannot be read, with no timer spinning', async () => {
+      const h = setup();
+      h.stats({ inspectionId: 'A', attemptCount: 3, firstAttempt: T0, lastAttempt: 'yesterday' });
+      h.store(item('A1'));
+      await h.logIn();
+
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it.each([
