@@ -297,51 +297,51 @@ describe('QueueService', () => {
       expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1']);
     });
 
-    it('keeps an item that the pipeline passed over while logged out, with its row and statistics, and rests', async () => {
-      const h = setup();
-      h.waiting('A', 1, at(-10));
-      h.store(item('A1'));
-      h.listen();
-      await h.queue.initQueueWhenLoggedIn();
-      h.uploader.setIsLoggedIn(false);
-      h.queue.notifyOnlineAndLoggedIn(true);
-      await settle();
+    it.each([
+      {
+        trigger: 'a resume',
+        run: (h: Harness): Promise<void> => {
+          h.uploader.setIsLoggedIn(true);
+          h.queue.resumeProcessing();
+          return Promise.resolve();
+        },
+      },
+      { trigger: 'the next login load', run: (h: Harness) => h.queue.initQueueWhenLoggedIn() },
+    ])(
+      'keeps an item that the pipeline passed over while logged out, with its row and statistics, and rests until $trigger sends it once',
+      async ({ run }) => {
+        const h = setup();
+        h.waiting('A', 1, at(-10));
+        h.store(item('A1'));
+        h.listen();
+        await h.queue.initQueueWhenLoggedIn();
+        h.uploader.setIsLoggedIn(false);
+        h.queue.notifyOnlineAndLoggedIn(true);
+        await settle();
 
-      expect(h.uploader.calls).toHaveLength(1);
-      expect(h.uploader.performed).toEqual([]);
-      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1']);
-      expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(['A1']);
-      expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([
-        true,
-        true,
-      ]);
-      expect(h.infos('removing successful queue item')).toEqual([]);
-      expect(lastEvent(h).queueInspectionIds).toEqual(['A']);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(h.uploader.calls).toHaveLength(1);
+        expect(h.uploader.calls).toHaveLength(1);
+        expect(h.uploader.performed).toEqual([]);
+        expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1']);
+        expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(['A1']);
+        expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([
+          true,
+          true,
+        ]);
+        expect(h.infos('removing successful queue item')).toEqual([]);
+        expect(lastEvent(h).queueInspectionIds).toEqual(['A']);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(h.uploader.calls).toHaveLength(1);
 
-      h.uploader.setIsLoggedIn(true);
-      h.queue.resumeProcessing();
-      await settle();
-      expect(h.uploader.performedCommandIds).toEqual(['A1']);
-      expect([h.queue.pendingQueue, h.persistence.stats.size]).toEqual([[], 0]);
-    });
-    it('sends an item passed over while logged out once the next login load has run', async () => {
-      const h = setup();
-      h.store(item('A1'));
-      h.listen();
-      await h.queue.initQueueWhenLoggedIn();
-      h.uploader.setIsLoggedIn(false);
-      h.queue.notifyOnlineAndLoggedIn(true);
-      await settle();
-
-      await h.queue.initQueueWhenLoggedIn();
-      await vi.advanceTimersByTimeAsync(100);
-
-      expect(h.uploader.calls).toHaveLength(2);
-      expect(h.uploader.performedCommandIds).toEqual(['A1']);
-      expect([h.queue.pendingQueue, h.persistence.queueRows]).toEqual([[], []]);
-    });
+        await run(h);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(h.uploader.performedCommandIds).toEqual(['A1']);
+        expect([h.queue.pendingQueue, h.persistence.queueRows, h.persistence.stats.size]).toEqual([
+          [],
+          [],
+          0,
+        ]);
+      },
+    );
   });
 
   describe('upload statistics', () => {
