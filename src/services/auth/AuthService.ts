@@ -288,9 +288,12 @@ export class AuthService {
     return this.loginWithRefreshToken();
   }
 
-  /** Never fails: after a failed refresh the caller gets no token. */
+  /**
+   * Never fails: after a failed refresh the caller gets no token. A keychain that cannot be read
+   * gives no kept token, so the refresh runs and either replaces it or fails and is reported.
+   */
   async getAccessToken(): Promise<string | undefined> {
-    const stored = await this.keychainStorage.getAccessToken();
+    const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
     if (stored) return stored;
     try {
       await this.refreshAccessToken();
