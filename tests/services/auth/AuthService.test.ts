@@ -253,15 +253,23 @@ describe('AuthService', () => {
         { name: 'a time-out', path: KEYCLOAK_TOKEN_PATH, mode: 'hang' as const },
         { name: 'a 503 of the identity server', path: KEYCLOAK_TOKEN_PATH, status: 503 },
         { name: 'a 502 of the BFF', path: BFF_AUTH_PATH, status: 502 },
+        {
+          name: "a captive portal's page in place of the BFF's token",
+          path: BFF_AUTH_PATH,
+          status: 200,
+          body: '<html>Sign in to the hotel network</html>',
+        },
       ])(
         'keeps the session after $name, and the next call refreshes',
-        async ({ path, mode, status }) => {
+        async ({ path, mode, status, body }) => {
           await loginAndLetTheAccessTokenExpire();
+          const keptBefore = await stack.secureStore.getItem('accessToken');
           stack.httpClient.defaults.timeout = 200;
-          server.failNext(path, { mode: mode ?? 'status', status });
+          server.failNext(path, { mode: mode ?? 'status', status, body });
 
           await expect(auth.getAccessToken()).resolves.toBeUndefined();
           expect(logouts).toBe(0);
+          await expect(stack.secureStore.getItem('accessToken')).resolves.toBe(keptBefore);
           await expect(stack.keychainStorage.getRefreshToken()).resolves.toBeDefined();
           await expect(stack.localStorage.getUsername()).resolves.toBe(DEMO_USERNAME);
 
@@ -270,7 +278,7 @@ describe('AuthService', () => {
         },
       );
 
-      it('never fails when the keychain cannot be read, and refreshes once it can', async () => {
+      it('never fails and keeps the session when the keychain cannot be read, and refreshes once it can', async () => {
         await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
         server.reset();
         const unreadable = vi
@@ -288,7 +296,7 @@ describe('AuthService', () => {
           level: 'warn',
           args: ['refresh access token failed, {errorMessage}', 'keychain locked'],
         });
-        expect(logouts).toBe(1);
+        expect(logouts).toBe(0);
       });
 
       it('logs out when no refresh token is stored', async () => {
