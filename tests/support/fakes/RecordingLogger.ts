@@ -26,15 +26,15 @@ export class RecordingLogger implements Logger {
   }
   warn(...args: unknown[]): void {
     this.lines.push({ level: 'warn', args });
-    this.forwardTo?.warn(...args);
+    this.forwardTo?.warn(...(args as [unknown, ...unknown[]]));
   }
   error(...args: unknown[]): void {
     this.lines.push({ level: 'error', args });
-    this.forwardTo?.error(...args);
+    this.forwardTo?.error(...(args as [unknown, ...unknown[]]));
   }
   fatal(...args: unknown[]): void {
     this.lines.push({ level: 'fatal', args });
-    this.forwardTo?.fatal(...args);
+    this.forwardTo?.fatal(...(args as [unknown, ...unknown[]]));
   }
 
   /** The template texts (the first text argument of each line) at a level. */
