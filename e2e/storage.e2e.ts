@@ -92,6 +92,18 @@ describe('storage in Chromium', () => {
     expect(queue).toEqual([expect.objectContaining({ _id: 1, commandId: 'c-1', sequence: 1 })]);
   });
 
+  it('fails a transaction whose worker fails, keeps all or none of it, and goes on in a new worker', async () => {
+    const { page } = first;
+    const outcome = await page.evaluate(() =>
+      window.quorviaHarness.appStorage.crashDuringTransaction(300_000),
+    );
+    expect(outcome.failure).toBe('The database worker failed: crashed for a test');
+    // A stopped worker may still finish its statement and commit: all of it or none, never a part.
+    expect([0, outcome.rowCount]).toContain(outcome.rowsAfter);
+    const { queue } = await page.evaluate(() => window.quorviaHarness.appStorage.readBack());
+    expect(queue.map((row) => row.commandId)).toEqual(['c-1']);
+  });
+
   it('keeps the key-value manifest and a value kept apart across a page reload', async () => {
     const { page } = first;
     const large = 'x'.repeat(5000);

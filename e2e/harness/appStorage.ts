@@ -4,6 +4,7 @@
  */
 import { DatabaseInUseError } from '@/platform/SqlDriver';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
+import { startDatabaseWorker, WorkerSqlDriver } from '@/platform/web/WorkerSqlDriver';
 import { DatabaseClient } from '@/services/persistence/DatabaseClient';
 import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
 import { migrateDatabase } from '@/services/persistence/migrateDatabase';
@@ -16,7 +17,10 @@ import { RecordingLogger } from '../../tests/support/fakes/RecordingLogger';
 const platform = createWebPlatform();
 const logger = new RecordingLogger();
 const localStorage = new LocalStorage(platform.keyValueStore);
-const databaseClient = new DatabaseClient('inspections', logger, platform.sqlDriver());
+// The app's driver, keeping hold of its worker so that a test can make the worker fail.
+let databaseWorker: Worker | undefined;
+const sqlDriver = new WorkerSqlDriver(() => (databaseWorker = startDatabaseWorker()));
+const databaseClient = new DatabaseClient('inspections', logger, sqlDriver);
 const persistence = new InspectionPersistence(databaseClient, localStorage);
 
 export interface OpenOutcome {
@@ -25,8 +29,16 @@ export interface OpenOutcome {
   error?: { name: string; message: string; isDatabaseInUse: boolean };
 }
 
+export interface CrashOutcome {
+  failure: string;
+  /** Rows of the interrupted transaction found afterwards: all of them or none. */
+  rowsAfter: number;
+  rowCount: number;
+}
+
 export const appStorage = {
   platform,
+  sqlDriver,
 
   async openDatabase(): Promise<OpenOutcome> {
     logger.lines.length = 0;
@@ -56,6 +68,32 @@ export const appStorage = {
       inspections: await persistence.findAllInspections(),
       queue: await persistence.findAllQueueItems(),
     };
+  },
+
+  /**
+   * Makes the database worker fail while a transaction that inserts `rowCount` rows runs: one
+   * statement long enough to be under way when the worker is stopped.
+   */
+  async crashDuringTransaction(rowCount: number): Promise<CrashOutcome> {
+    await databaseClient.executeSql('CREATE TABLE IF NOT EXISTS crashTest (n INTEGER)');
+    const transaction = databaseClient.executeSqlInTransaction([
+      { statement: 'INSERT INTO crashTest VALUES (?)', variables: [0] },
+      {
+        statement:
+          'INSERT INTO crashTest WITH RECURSIVE c(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM c WHERE n < ?) SELECT n FROM c',
+        variables: [rowCount - 1],
+      },
+    ]);
+    databaseWorker?.dispatchEvent(new ErrorEvent('error', { message: 'crashed for a test' }));
+    const failure = await transaction.then(
+      () => 'committed',
+      (error: unknown) => (error as Error).message,
+    );
+    const [row] = await databaseClient.executeSql<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM crashTest',
+    );
+    await databaseClient.executeSql('DROP TABLE crashTest');
+    return { failure, rowsAfter: row?.n ?? -1, rowCount };
   },
 
   async writeKeyValues(entries: [string, string][]): Promise<void> {

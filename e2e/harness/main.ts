@@ -63,7 +63,7 @@ const harness = {
     ),
   runSqlDriverContract: () =>
     runContract(sqlDriverContract, async () => {
-      const driver = appStorage.platform.sqlDriver();
+      const driver = appStorage.sqlDriver;
       const fileName = 'contract.db';
       // Every case starts on a file without tables.
       await driver.open(fileName);

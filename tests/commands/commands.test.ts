@@ -363,9 +363,35 @@ describe('queued photo uploads', () => {
 describe('GraphQLCatalogue', () => {
   it('offers the two queries and the twenty commands under their class names', () => {
     const entries = Object.entries(GraphQLCatalogue);
-    expect(entries).toHaveLength(22);
+    expect(Object.keys(GraphQLCatalogue).sort()).toEqual(
+      [
+        'InspectionsQuery',
+        'AreaTypesQuery',
+        ...[
+          'NewArea',
+          'NewAreaItem',
+          'MarkInspectionAsInspected',
+          'UpdateAreaReview',
+          'UpdateAreaItemReviewComment',
+          'UpdateAreaItemReviewRatings',
+          'DeleteAreaReviewPhotos',
+          'DeleteAreaItemReviewPhotos',
+          'AddAreaReviewPhotos',
+          'AddAreaItemReviewPhotos',
+          'UpdateArea',
+          'NewAreaReview',
+          'NewAreaItemReview',
+          'UploadAreaReviewPhotos',
+          'UploadAreaItemReviewPhotos',
+          'DeleteArea',
+          'DeleteAreaItem',
+          'CreateMaintenanceRequest',
+          'MoveAreaPosition',
+          'UpdateInspectionReviewComment',
+        ].map((name) => `${name}Command`),
+      ].sort(),
+    );
     for (const [name, operationClass] of entries) expect(operationClass.name).toBe(name);
-    expect(Object.keys(GraphQLCatalogue)).not.toContain('CreateFileCommand');
   });
 
   it('names the two operations that choose their own upload handlers', () => {

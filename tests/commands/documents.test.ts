@@ -11,6 +11,7 @@ import {
 } from 'graphql';
 import { describe, expect, it } from 'vitest';
 
+import { GraphQLCatalogue } from '@/commands/catalogue';
 import { areaFields } from '@/commands/fragments/areaFields';
 import { areaItemFields } from '@/commands/fragments/areaItemFields';
 import { areaItemReviewFields } from '@/commands/fragments/areaItemReviewFields';
@@ -25,6 +26,7 @@ import { pastInspectionFields } from '@/commands/fragments/pastInspectionFields'
 import { photoFields } from '@/commands/fragments/photoFields';
 import { propertyFields } from '@/commands/fragments/propertyFields';
 import { tenantAgreementRentFields } from '@/commands/fragments/tenantAgreementRentFields';
+import { GraphQLOperation } from '@/commands/GraphQLOperation';
 
 import { loadSchema } from '../../devserver/graphql/schema';
 import { buildEveryOperation } from '../support/builders/catalogueOperations';
@@ -73,8 +75,14 @@ describe('GraphQL documents', () => {
     },
   );
 
-  it('covers every query and command that is sent, each once', () => {
-    expect(new Set(operations.map((operation) => operation.operationName)).size).toBe(22);
+  it('covers every operation of the catalogue and the two storage-file operations, each once', () => {
+    const sentFromCatalogue = Object.values(GraphQLCatalogue)
+      .filter((operationClass) => operationClass.prototype instanceof GraphQLOperation)
+      .map((operationClass) => operationClass.name);
+    expect(operations.map((operation) => operation.operationName).sort()).toEqual(
+      [...sentFromCatalogue, 'CreateFileCommand', 'FileQuery'].sort(),
+    );
+    expect(operations).toHaveLength(22);
   });
 
   it.each([

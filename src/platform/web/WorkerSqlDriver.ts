@@ -12,6 +12,18 @@ interface Pending {
   reject(error: Error): void;
 }
 
+/** The part of a `Worker` that the driver uses. */
+export type SqlWorker = Pick<Worker, 'postMessage' | 'terminate'> & {
+  onmessage: ((event: MessageEvent<SqlWorkerReply>) => void) | null;
+  onerror: ((event: ErrorEvent) => void) | null;
+  onmessageerror: ((event: MessageEvent) => void) | null;
+};
+
+/** The app's database worker; the bundler finds the worker's module through this expression. */
+export function startDatabaseWorker(): Worker {
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
+}
+
 function toError({ name, message }: { name: string; message: string }): Error {
   if (name === 'DatabaseInUseError') return new DatabaseInUseError();
   const error = new Error(message);
@@ -24,16 +36,22 @@ function toError({ name, message }: { name: string; message: string }): Error {
  * and messages keep their order, so the calls keep theirs.
  */
 export class WorkerSqlDriver implements SqlDriver {
-  private worker: Worker | undefined;
+  private worker: SqlWorker | undefined;
   private readonly pending = new Map<number, Pending>();
   private nextId = 0;
+  /** The file that is open, to be opened again by a worker that replaces a failed one. */
+  private openFileName: string | undefined;
 
-  open(fileName: string): Promise<void> {
-    return this.send({ kind: 'open', fileName }).then(() => undefined);
+  constructor(private readonly startWorker: () => SqlWorker = startDatabaseWorker) {}
+
+  async open(fileName: string): Promise<void> {
+    await this.send({ kind: 'open', fileName });
+    this.openFileName = fileName;
   }
 
-  close(): Promise<void> {
-    return this.send({ kind: 'close' }).then(() => undefined);
+  async close(): Promise<void> {
+    this.openFileName = undefined;
+    await this.send({ kind: 'close' });
   }
 
   execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
@@ -45,25 +63,49 @@ export class WorkerSqlDriver implements SqlDriver {
   }
 
   private send(command: SqlWorkerCommand): Promise<SqlRow[]> {
-    const id = ++this.nextId;
     return new Promise<SqlRow[]>((resolve, reject) => {
-      const worker = this.startedWorker();
-      const request: SqlWorkerRequest = { ...command, id };
-      worker.postMessage(request);
-      this.pending.set(id, { resolve, reject });
+      const isStatement = command.kind === 'execute' || command.kind === 'transaction';
+      this.post(this.startedWorker(isStatement), command, { resolve, reject });
     });
   }
 
-  private startedWorker(): Worker {
+  private post(worker: SqlWorker, command: SqlWorkerCommand, pending: Pending): void {
+    const id = ++this.nextId;
+    this.pending.set(id, pending);
+    const request: SqlWorkerRequest = { ...command, id };
+    worker.postMessage(request);
+  }
+
+  private startedWorker(isStatement: boolean): SqlWorker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module' });
-    worker.onmessage = (event: MessageEvent<SqlWorkerReply>) => this.settle(event.data);
+    const worker = this.startWorker();
+    worker.onmessage = (event) => this.settle(event.data);
     worker.onerror = (event) => {
       event.preventDefault();
       this.fail(new Error(`The database worker failed: ${event.message || 'it did not start'}`));
     };
+    worker.onmessageerror = () =>
+      this.fail(new Error('The database worker failed: a reply could not be read'));
     this.worker = worker;
+    if (isStatement && this.openFileName !== undefined) this.reopen(worker, this.openFileName);
     return worker;
+  }
+
+  /**
+   * A worker that replaces a failed one opens the database before it runs the statement that
+   * started it. When it cannot, that statement and those after it fail with the reason.
+   */
+  private reopen(worker: SqlWorker, fileName: string): void {
+    this.post(
+      worker,
+      { kind: 'open', fileName },
+      {
+        resolve: () => undefined,
+        reject: (error) => {
+          if (this.worker === worker) this.fail(error);
+        },
+      },
+    );
   }
 
   private settle(reply: SqlWorkerReply): void {
@@ -78,7 +120,8 @@ export class WorkerSqlDriver implements SqlDriver {
   private fail(error: Error): void {
     this.worker?.terminate();
     this.worker = undefined;
-    for (const pending of this.pending.values()) pending.reject(error);
+    const failed = [...this.pending.values()];
     this.pending.clear();
+    for (const pending of failed) pending.reject(error);
   }
 }
