@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { type BrowserSession, openBrowser, PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
@@ -76,14 +77,7 @@ describe('the built web app', () => {
     await page.goto(server.url + '/');
     await page.getByTestId('app.placeholder').waitFor();
     const templates = await untilLaunched(page, server);
-    expect(templates).toEqual([
-      'Application starting...',
-      'Initialising QueueItemSequencer',
-      'Database current migration - {currentVersion} ',
-      'Database start migration - from {currentVersion} to {targetVersion}',
-      'Database migration succeed - from {currentVersion} to {targetVersion}',
-      'Application launched',
-    ]);
+    expect(templates).toEqual(FRESH_BOOT_TEMPLATES);
     expect(pageErrors).toEqual([]);
 
     // A stored version that lags behind the schema: the migration fails and start-up goes on.

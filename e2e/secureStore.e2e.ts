@@ -81,6 +81,23 @@ describe('in Chromium', () => {
       expect(await profileHolds(browser.profileDir, secret)).toBe(false);
     });
 
+    it('gives null for a value whose ciphertext was altered, and reads the others', async () => {
+      await call(page, 'secureStoreSet', 'refreshToken', 'refresh');
+      await call(page, 'secureStoreSet', 'accessToken', 'access');
+      await call(page, 'tamperWithSecureItem', 'refreshToken');
+      expect(await call(page, 'secureStoreGet', 'refreshToken')).toBeNull();
+      expect(await call(page, 'secureStoreGet', 'accessToken')).toBe('access');
+    });
+
+    it('gives null for values sealed under a lost key, and seals new ones under a new key', async () => {
+      await call(page, 'secureStoreSet', 'refreshToken', 'refresh');
+      await call(page, 'dropSecureStoreKey');
+      expect(await call(page, 'secureStoreGet', 'refreshToken')).toBeNull();
+      await call(page, 'secureStoreSet', 'refreshToken', 'refresh again');
+      expect(await call(page, 'secureStoreGet', 'refreshToken')).toBe('refresh again');
+      expect(await call(page, 'dumpIndexedDb')).toContain('CryptoKey(AES-GCM, extractable=false)');
+    });
+
     it('forgets a removed value and gives null for an absent one', async () => {
       await call(page, 'secureStoreSet', 'identityToken', 'id');
       await call(page, 'secureStoreRemove', 'identityToken');

@@ -57,6 +57,30 @@ async function storeInClear(value: string): Promise<void> {
   database.close();
 }
 
+/** Runs one step on an object store of the keychain's database, as another program could. */
+async function alterSecureStore(
+  storeName: string,
+  step: (store: IDBObjectStore) => IDBRequest,
+): Promise<void> {
+  const database = await request(indexedDB.open('quorvia-secure-store'));
+  const transaction = database.transaction(storeName, 'readwrite');
+  await request(step(transaction.objectStore(storeName)));
+  database.close();
+}
+
+/** Flips one bit of the kept ciphertext of `key`. */
+async function tamperWithSecureItem(key: string): Promise<void> {
+  const database = await request(indexedDB.open('quorvia-secure-store'));
+  const store = database.transaction('items', 'readonly').objectStore('items');
+  const sealed = (await request(store.get(key))) as { iv: Uint8Array; ciphertext: ArrayBuffer };
+  database.close();
+  const bytes = new Uint8Array(sealed.ciphertext.slice(0));
+  bytes[0] = (bytes[0] ?? 0) ^ 1;
+  await alterSecureStore('items', (items) =>
+    items.put({ ...sealed, ciphertext: bytes.buffer }, key),
+  );
+}
+
 async function failureOf(work: Promise<unknown>) {
   try {
     await work;
@@ -71,6 +95,8 @@ export const secureStoreHarness = {
   secureStoreSet: (key: string, value: string) => new WebCryptoSecureStore().setItem(key, value),
   secureStoreGet: (key: string) => new WebCryptoSecureStore().getItem(key),
   secureStoreRemove: (key: string) => new WebCryptoSecureStore().removeItem(key),
+  tamperWithSecureItem,
+  dropSecureStoreKey: () => alterSecureStore('keys', (keys) => keys.delete('sealing-key')),
   dumpIndexedDb,
   storeInClear,
   httpFailure: (url: string, timeout?: number) =>

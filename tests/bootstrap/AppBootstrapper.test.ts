@@ -17,6 +17,7 @@ import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
+import { FRESH_BOOT_TEMPLATES } from '../support/bootLog';
 import { createDeferred } from '../support/deferred';
 import { FakeGlobalErrorHook } from '../support/fakes/FakeGlobalErrorHook';
 import { makeDeviceFolder, receivedEvents, setUpDevServer } from '../support/logging';
@@ -77,14 +78,7 @@ describe('AppBootstrapper', () => {
     const { bootstrapper, messages } = await boot(await devicePlatform(), loadedIcons(), [
       laterStep,
     ]);
-    expect(messages).toEqual([
-      'Application starting...',
-      'Initialising QueueItemSequencer',
-      'Database current migration - {currentVersion} ',
-      'Database start migration - from {currentVersion} to {targetVersion}',
-      'Database migration succeed - from {currentVersion} to {targetVersion}',
-      'Application launched',
-    ]);
+    expect(messages).toEqual(FRESH_BOOT_TEMPLATES);
     expect(laterStep).toHaveBeenCalledTimes(1);
     const localStorage = bootstrapper.container.resolve<LocalStorage>('LocalStorage');
     expect(await localStorage.getDBVersion()).toBe('6');

@@ -2,9 +2,17 @@ import { describe, expect, it } from 'vitest';
 
 import {
   AREA_RATING_OPTIONS,
+  COLOUR_FAIR,
+  COLOUR_GOOD,
+  COLOUR_POOR,
+  COMPONENT_COLOURS,
   CONDITION_LABEL_MAP,
+  IMAGE_FOLDER,
+  INSPECTION_UPLOAD_STATUS,
   INSPECTIONS_UPLOAD_SUMMARY_STATUS,
+  MAINTENANCE_REQUEST_CONTACT_TYPE,
   RATING_DEFAULT_OPTION,
+  UNRECOVERABLE_ERROR_CATEGORY,
   USER_UNRECOVERABLE_ERRORS,
 } from '@/config/AppConstants';
 import { DEFAULT_SECRETS, KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
@@ -114,5 +122,26 @@ describe('AppConstants', () => {
       'inspection.is.closed',
       'area.review.not.found',
     ]);
+  });
+
+  it('gives the stored and sent names their own values, and the shared colours', () => {
+    expect(INSPECTION_UPLOAD_STATUS).toEqual({
+      synchronized: 'synchronized',
+      uploading: 'uploading',
+      offline: 'offline',
+      quarantined: 'quarantined',
+    });
+    expect(UNRECOVERABLE_ERROR_CATEGORY).toEqual({
+      userCaused: 'userCaused',
+      systemCaused: 'systemCaused',
+    });
+    expect(MAINTENANCE_REQUEST_CONTACT_TYPE).toEqual({
+      PROPERTY_MANAGER: 'PROPERTY_MANAGER',
+      TENANT: 'TENANT',
+      OWNER: 'OWNER',
+    });
+    expect(IMAGE_FOLDER).toBe('images');
+    expect([COLOUR_GOOD, COLOUR_FAIR, COLOUR_POOR]).toEqual(['#00C7AE', '#F78846', '#F1464D']);
+    expect(COMPONENT_COLOURS).toEqual({ MIDDARKGREY: '#9197A3', MIDLIGHTGREY: '#DBDFE6' });
   });
 });

@@ -34,8 +34,10 @@ export interface InterceptedClient {
 }
 
 /** A new shared client with the interceptors installed, logging to a recording logger. */
-export function createInterceptedClient(configuration: Configuration): InterceptedClient {
-  const logger = new RecordingLogger();
+export function createInterceptedClient(
+  configuration: Configuration,
+  logger = new RecordingLogger(),
+): InterceptedClient {
   const httpClient = createHttpClient();
   const logInfoProvider = new LogInfoProvider();
   const correlationIdProvider = new CorrelationIdProvider();
@@ -68,12 +70,15 @@ export interface AuthStack {
 export async function createAuthStack(
   server: DevServerHarness,
   configuration = devServerConfiguration(server),
+  logger = new RecordingLogger(),
 ): Promise<AuthStack> {
   const root = await mkdtemp(join(tmpdir(), 'quorvia-auth-'));
   const { keyValueStore } = createNodePlatform(root);
   const secureStore = new MemorySecureStore();
-  const { httpClient, logger, logInfoProvider, correlationIdProvider } =
-    createInterceptedClient(configuration);
+  const { httpClient, logInfoProvider, correlationIdProvider } = createInterceptedClient(
+    configuration,
+    logger,
+  );
   const keychainStorage = new KeychainStorage(secureStore);
   const localStorage = new LocalStorage(keyValueStore);
   const authService = new AuthService(

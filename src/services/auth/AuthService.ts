@@ -69,17 +69,27 @@ function pathSegment(id: string | number | undefined): string {
   return encodeURIComponent(id === undefined ? '' : String(id));
 }
 
+const NO_REFRESH_TOKEN = 'No valid refresh token';
+const NO_USERNAME = 'No valid username';
+
+function isClientErrorStatus(status: number | undefined): boolean {
+  return status !== undefined && status >= 400 && status < 500;
+}
+
 /**
- * A refresh that got no reply, ran out of time or met a server fault (5xx) says nothing about the
- * session: it is kept, and the next call tries again. An offline-first app must not log the user
- * out because the network dropped. Anything else (a refusal, no refresh token) ends the session.
+ * Only a refusal ends the session: the identity server or the BFF answered with a 4xx, or there is
+ * nothing to refresh with. A refresh that got no reply, ran out of time, met a server fault (5xx)
+ * or a reply that was no token (a captive portal's page) says nothing about the session: it is
+ * kept, and the next call tries again. An offline-first app must not log the user out because
+ * the network dropped.
  */
-function isTransientFailure(error: unknown): boolean {
-  if (error instanceof AxiosError) {
-    return error.response === undefined || error.response.status >= 500;
-  }
-  if (isGraphQLErrorList(error)) return Number(error[0]?.apiResponse?.statusCode) >= 500;
-  return false;
+function endsSession(error: unknown): boolean {
+  if (error instanceof AxiosError) return isClientErrorStatus(error.response?.status);
+  if (isGraphQLErrorList(error))
+    return isClientErrorStatus(Number(error[0]?.apiResponse?.statusCode));
+  return (
+    error instanceof Error && (error.message === NO_REFRESH_TOKEN || error.message === NO_USERNAME)
+  );
 }
 
 /**
@@ -178,9 +188,11 @@ export class AuthService {
     if (trustAccountId) fields.trust_account_id = trustAccountId;
     const { access_token: accessToken, expires_in: expiresIn } =
       await this.fetchAccessToken(fields);
+    // Decoded first: a reply that holds no token fails here, before anything of it is kept.
+    const userId = AuthService.decodeUserId(accessToken);
     await Promise.all([
       this.keychainStorage.storeAccessToken(expiresIn, accessToken),
-      this.localStorage.setUserId(AuthService.decodeUserId(accessToken)),
+      this.localStorage.setUserId(userId),
     ]);
     return accessToken;
   }
@@ -272,8 +284,8 @@ export class AuthService {
       this.keychainStorage.getRefreshToken(),
       this.localStorage.getUsername(),
     ]);
-    if (!refreshToken) throw new Error('No valid refresh token');
-    if (!username) throw new Error('No valid username');
+    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+    if (!username) throw new Error(NO_USERNAME);
     return { refreshToken, username };
   }
 
@@ -288,16 +300,19 @@ export class AuthService {
     return this.loginWithRefreshToken();
   }
 
-  /** Never fails: after a failed refresh the caller gets no token. */
+  /**
+   * Never fails: after a failed refresh the caller gets no token. A keychain that cannot be read
+   * gives no kept token, so the refresh runs and either replaces it or fails and is reported.
+   */
   async getAccessToken(): Promise<string | undefined> {
-    const stored = await this.keychainStorage.getAccessToken();
+    const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
     if (stored) return stored;
     try {
       await this.refreshAccessToken();
       return await this.keychainStorage.getAccessToken();
     } catch (error) {
       this.logger.warn('refresh access token failed, {errorMessage}', errorMessage(error));
-      if (!isTransientFailure(error)) this.logoutCallback?.();
+      if (endsSession(error)) this.logoutCallback?.();
       return undefined;
     }
   }

@@ -20,6 +20,18 @@ interface StoredAccessToken {
   expiresAt: string;
 }
 
+function parseStoredAccessToken(text: string | null): StoredAccessToken | undefined {
+  if (text === null) return undefined;
+  try {
+    const { token, expiresAt } = JSON.parse(text) as Partial<StoredAccessToken>;
+    if (typeof token !== 'string' || token === '' || typeof expiresAt !== 'string')
+      return undefined;
+    return Clock.isValidDate(expiresAt) ? { token, expiresAt } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
 /**
  * The tokens in the keychain. The identity token is the identity server's access token: the
  * refresh grant asks for no "openid" scope, so its reply has no id token, while the access token
@@ -59,12 +71,13 @@ export class KeychainStorage {
     await this.secureStore.setItem(KEYS.accessToken, JSON.stringify(stored));
   }
 
-  /** The BFF access token while its lifetime has not run out. */
+  /**
+   * The BFF access token while its lifetime has not run out. A kept entry that cannot be read as a
+   * token with a valid expiry counts as expired: it must neither fail every call nor live forever.
+   */
   async getAccessToken(): Promise<string | undefined> {
-    const text = await this.secureStore.getItem(KEYS.accessToken);
-    if (text === null) return undefined;
-    const stored = JSON.parse(text) as StoredAccessToken;
-    if (Clock.isSameOrAfterInSeconds(Clock.now(), stored.expiresAt)) return undefined;
+    const stored = parseStoredAccessToken(await this.secureStore.getItem(KEYS.accessToken));
+    if (!stored || Clock.isSameOrAfterInSeconds(Clock.now(), stored.expiresAt)) return undefined;
     return stored.token;
   }
 

@@ -4,12 +4,13 @@ import { FileDataError } from './FileDataError';
 
 /**
  * The byte array of a file's data, to be sent unchanged. A byte array (what `readBytes` gives)
- * is copied exactly, never shared: a view on a larger buffer must not carry foreign bytes. A text
+ * is copied exactly into a buffer of its own, never shared: a view on a larger buffer must not
+ * carry foreign bytes (Node's `Buffer.slice` would give such a view on its shared pool). A text
  * must hold one character per byte; a text that holds a wider character was decoded from the
  * bytes and no longer says what they were, so it is refused rather than sent corrupted.
  */
 function parseFileDataToTypedArray(data: Uint8Array | string): Uint8Array<ArrayBuffer> {
-  if (data instanceof Uint8Array) return data.slice();
+  if (data instanceof Uint8Array) return new Uint8Array(data);
   if (typeof data !== 'string') throw new FileDataError('File data is neither bytes nor text');
   const bytes = new Uint8Array(data.length);
   for (let index = 0; index < data.length; index++) {

@@ -34,7 +34,23 @@ function isPlainFileName(name: unknown): name is string {
   return !/[/\\\0]/.test(name) && !/^[A-Za-z]:/.test(name);
 }
 
-/** JSON text that never throws: a repeated or circular object shows as "[Circular]". */
+/**
+ * The fields of a failure: all of its own, and its message even where the message is inherited
+ * (a `DOMException` such as the AbortError of a timed-out download keeps it on its prototype).
+ */
+function errorFields(error: Error): Record<string, unknown> {
+  const fields: Record<string, unknown> = {};
+  for (const name of Object.getOwnPropertyNames(error)) {
+    fields[name] = (error as unknown as Record<string, unknown>)[name];
+  }
+  if (!('message' in fields)) fields.message = error.message;
+  return fields;
+}
+
+/**
+ * JSON text that never throws: a repeated or circular object shows as "[Circular]", and a failure,
+ * also one nested as a `cause`, with its fields.
+ */
 function toJson(value: unknown): string {
   const seen = new WeakSet<object>();
   try {
@@ -42,22 +58,12 @@ function toJson(value: unknown): string {
       if (typeof inner !== 'object' || inner === null) return inner;
       if (seen.has(inner)) return '[Circular]';
       seen.add(inner);
-      return inner;
+      return inner instanceof Error ? errorFields(inner) : inner;
     });
     return text ?? String(value);
   } catch {
     return String(value);
   }
-}
-
-/** The JSON text of a failure with all of its own fields, its message and stack included. */
-function errorJson(error: unknown): string {
-  if (!(error instanceof Error)) return toJson(error);
-  const fields: Record<string, unknown> = {};
-  for (const name of Object.getOwnPropertyNames(error)) {
-    fields[name] = (error as unknown as Record<string, unknown>)[name];
-  }
-  return toJson(fields);
 }
 
 /** The photo files on the device and the image cache of the photos that the server knows. */
@@ -174,6 +180,6 @@ export class ImageManager {
   }
 
   private logFailure(template: string, error: unknown, photo: PhotoFileFields): void {
-    this.logger.error(template, errorJson(error), toJson(photo));
+    this.logger.error(template, toJson(error), toJson(photo));
   }
 }

@@ -128,13 +128,22 @@ export class QueueService {
    */
   async initQueueWhenLoggedIn(): Promise<void> {
     const generation = this.generation;
+    // Whatever is pending now came after the last logout (a change whose transaction ended late,
+    // or an item passed over): it may be another user's, and its row is read back if it is ours.
+    this.pendingQueue = [];
     this.uploadService.setIsLoggedIn(true);
     this.logger.info('Load queue from db');
     await this.loadFailedInspections(generation);
     if (this.isStale(generation)) return;
     const items = await this.loadQueueItems(generation);
     if (items === undefined || this.isStale(generation)) return;
-    this.addItemsToPendingQueue(items);
+    this.addItemsToPendingQueue(this.withoutPending(items));
+  }
+
+  /** A command queued while the load ran is pending already, though the load read its row. */
+  private withoutPending(items: QueueItemModel[]): QueueItemModel[] {
+    const pendingIds = new Set(this.pendingQueue.map((item) => item.commandId));
+    return items.filter((item) => !pendingIds.has(item.commandId));
   }
 
   /** Tries a pass: the one entry that starts one. */
@@ -613,10 +622,12 @@ export class QueueService {
 
   /** When the back-off runs out; undefined when there is none to wait out. */
   private backoffEnd(record: FailedInspectionModel): string | undefined {
-    const attempts = record.attemptCount;
-    if (!attempts || !record.lastAttempt) return undefined;
-    const seconds = Math.min(2 ** attempts, this.backoffLimitTimeout);
-    return Clock.addSecondsToDate(seconds, record.lastAttempt);
+    const { attemptCount, lastAttempt } = record;
+    // An unreadable stored time would make the item wait forever behind a timer that never
+    // stops firing; its next failure stores a readable one.
+    if (!attemptCount || lastAttempt === null || !Clock.isValidDate(lastAttempt)) return undefined;
+    const seconds = Math.min(2 ** attemptCount, this.backoffLimitTimeout);
+    return Clock.addSecondsToDate(seconds, lastAttempt);
   }
 
   private clearBackoffWait(): void {

@@ -31,6 +31,8 @@ const FAILURE_LINES: Record<UploadFailureClass['kind'], string> = {
   unknownError: 'unknown upload error occurred: {operationName} {uploadErrorMessage} {queueItem}',
 };
 
+const LOGIN_CHANGED_MESSAGE = 'The login changed while the queue item was under way';
+
 /**
  * Performs the queue items the queue hands over, each by the handler of its kind, and sorts every
  * failure into user-caused, system-caused or retryable. It never fails.
@@ -38,6 +40,11 @@ const FAILURE_LINES: Record<UploadFailureClass['kind'], string> = {
 export class UploadService implements QueueUploadService {
   /** The queue marks the pipeline logged out at every reset and logged in at every login load. */
   isLoggedIn = true;
+  /**
+   * Counts the changes of `isLoggedIn`. An item under way when it changes sends nothing more, so
+   * that no step of one login's item goes with the token of the next login.
+   */
+  private loginChanges = 0;
 
   constructor(
     private readonly graphQLClient: UploadGraphQLClient,
@@ -50,6 +57,7 @@ export class UploadService implements QueueUploadService {
 
   setIsLoggedIn(flag: boolean): void {
     this.isLoggedIn = flag;
+    this.loginChanges += 1;
   }
 
   /**
@@ -63,8 +71,9 @@ export class UploadService implements QueueUploadService {
       unrecoverableInspections: new Map(),
       retryInspections: new Map(),
     };
+    const login = this.loginChanges;
     for (const item of items) {
-      if (!this.isLoggedIn) {
+      if (!this.isLoggedIn || login !== this.loginChanges) {
         result.skippedItems.push(item);
       } else if (this.hasFailedInThisCall(item, result)) {
         result.failedItems.push(item);
@@ -140,23 +149,43 @@ export class UploadService implements QueueUploadService {
 
   /** A new handler for every item performed, by the command's operation name. */
   getQueueItemHandler(item: QueueItemModel): QueueItemHandler {
+    const { graphQLClient, persistence } = this.boundToCurrentLogin();
     switch (item.command.operationName) {
       case QueueOperationNames.UPLOAD_PHOTOS:
-        return new PhotoQueueItemHandler(
-          item,
-          this.graphQLClient,
-          this.persistence,
-          this.photosService,
-        );
+        return new PhotoQueueItemHandler(item, graphQLClient, persistence, this.photosService);
       case QueueOperationNames.MAINTENANCE_REQUEST:
         return new MaintenanceRequestItemHandler(
           item,
-          this.graphQLClient,
-          this.persistence,
+          graphQLClient,
+          persistence,
           this.photosService,
         );
       default:
-        return new CommonQueueItemHandler(item, this.graphQLClient, this.persistence);
+        return new CommonQueueItemHandler(item, graphQLClient, persistence);
     }
+  }
+
+  /**
+   * The handler's sends and file-id records, refused once the login has changed; the deletion of
+   * the row of a command already sent still goes ahead.
+   */
+  private boundToCurrentLogin(): {
+    graphQLClient: UploadGraphQLClient;
+    persistence: UploadPersistence;
+  } {
+    const login = this.loginChanges;
+    const whileLoggedIn = <T>(step: () => Promise<T>): Promise<T> =>
+      login === this.loginChanges ? step() : Promise.reject(new Error(LOGIN_CHANGED_MESSAGE));
+    return {
+      graphQLClient: {
+        graphQLExecute: (operation) =>
+          whileLoggedIn(() => this.graphQLClient.graphQLExecute(operation)),
+      },
+      persistence: {
+        updateQueueItem: (commandId, command) =>
+          whileLoggedIn(() => this.persistence.updateQueueItem(commandId, command)),
+        deleteQueueItem: (commandId) => this.persistence.deleteQueueItem(commandId),
+      },
+    };
   }
 }

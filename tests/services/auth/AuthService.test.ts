@@ -15,6 +15,8 @@ import {
   setBffTokenLifetime,
 } from '../../support/auth';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
+import { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import { logPosts, removeDeviceFolders, startLogging } from '../../support/logging';
 
 const OFFICES_PATH = '/api/auth-api/users/1001/assigned-offices/_search';
 const TRUST_ACCOUNTS_PATH = '/api/accounting-api/trust-accounts/_search';
@@ -52,7 +54,10 @@ describe('AuthService', () => {
     vi.useRealTimers();
     await stack.dispose();
   });
-  afterAll(() => server.stop());
+  afterAll(async () => {
+    await server.stop();
+    await removeDeviceFolders();
+  });
 
   describe('loginWithCredentials', () => {
     it('makes three exchanges and stores the office, trust account and names of the last', async () => {
@@ -248,15 +253,23 @@ describe('AuthService', () => {
         { name: 'a time-out', path: KEYCLOAK_TOKEN_PATH, mode: 'hang' as const },
         { name: 'a 503 of the identity server', path: KEYCLOAK_TOKEN_PATH, status: 503 },
         { name: 'a 502 of the BFF', path: BFF_AUTH_PATH, status: 502 },
+        {
+          name: "a captive portal's page in place of the BFF's token",
+          path: BFF_AUTH_PATH,
+          status: 200,
+          body: '<html>Sign in to the hotel network</html>',
+        },
       ])(
         'keeps the session after $name, and the next call refreshes',
-        async ({ path, mode, status }) => {
+        async ({ path, mode, status, body }) => {
           await loginAndLetTheAccessTokenExpire();
+          const keptBefore = await stack.secureStore.getItem('accessToken');
           stack.httpClient.defaults.timeout = 200;
-          server.failNext(path, { mode: mode ?? 'status', status });
+          server.failNext(path, { mode: mode ?? 'status', status, body });
 
           await expect(auth.getAccessToken()).resolves.toBeUndefined();
           expect(logouts).toBe(0);
+          await expect(stack.secureStore.getItem('accessToken')).resolves.toBe(keptBefore);
           await expect(stack.keychainStorage.getRefreshToken()).resolves.toBeDefined();
           await expect(stack.localStorage.getUsername()).resolves.toBe(DEMO_USERNAME);
 
@@ -264,6 +277,27 @@ describe('AuthService', () => {
           expect(logouts).toBe(0);
         },
       );
+
+      it('never fails and keeps the session when the keychain cannot be read, and refreshes once it can', async () => {
+        await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+        server.reset();
+        const unreadable = vi
+          .spyOn(stack.secureStore, 'getItem')
+          .mockRejectedValueOnce(new Error('keychain locked'));
+
+        const token = await auth.getAccessToken();
+        expect(token).toBeDefined();
+        expect(token).toBe(await stack.keychainStorage.getAccessToken());
+        expect(sent()).toEqual([`POST ${KEYCLOAK_TOKEN_PATH}`, `POST ${BFF_AUTH_PATH}`]);
+
+        unreadable.mockRejectedValue(new Error('keychain locked'));
+        await expect(auth.getAccessToken()).resolves.toBeUndefined();
+        expect(stack.logger.lines.at(-1)).toEqual({
+          level: 'warn',
+          args: ['refresh access token failed, {errorMessage}', 'keychain locked'],
+        });
+        expect(logouts).toBe(0);
+      });
 
       it('logs out when no refresh token is stored', async () => {
         await expect(auth.getAccessToken()).resolves.toBeUndefined();
@@ -321,6 +355,12 @@ describe('AuthService', () => {
   });
 
   it('never logs or stores in clear text a password, token or credential', async () => {
+    const logging = await startLogging(server);
+    // The app's own Logger, posting to the devserver's log sink, beside the recording.
+    await stack.dispose();
+    stack = await createAuthStack(server, undefined, new RecordingLogger(logging.logger));
+    auth = stack.authService;
+
     await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
     const tokens = await Promise.all([
       stack.keychainStorage.getIdentityToken(),
@@ -332,7 +372,9 @@ describe('AuthService', () => {
     await auth.getAccessToken();
     await auth.loginWithCredentials(DEMO_USERNAME, 'wrong password').catch(() => undefined);
 
-    const logged = JSON.stringify(stack.logger.lines);
+    await logging.logger.flush();
+    const posted = JSON.stringify(await logPosts(server));
+    const logged = JSON.stringify(stack.logger.lines) + posted;
     const stored = await stack.storedFiles();
     const clientSecrets = [DEFAULT_SECRETS.keycloakBasicAuth, DEFAULT_SECRETS.bffBasicAuth].flatMap(
       (basic) => [basic, Buffer.from(basic, 'base64').toString().split(':')[1] ?? basic],
@@ -340,6 +382,8 @@ describe('AuthService', () => {
     const secrets = [DEMO_PASSWORD, 'wrong password', ...clientSecrets, ...tokens];
     expect(tokens.every((token) => token !== undefined && token.length > 20)).toBe(true);
     expect(logged).toContain(KEYCLOAK_TOKEN_PATH);
+    expect(posted).toContain('refresh access token failed');
+    expect(posted).toContain('Request failed with status code 401');
     expect(stored).toContain(DEMO_USERNAME);
     for (const secret of secrets) {
       expect(logged).not.toContain(secret);

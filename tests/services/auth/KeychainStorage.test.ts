@@ -4,9 +4,11 @@ import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
 
 describe('KeychainStorage', () => {
+  let secureStore: MemorySecureStore;
   let keychain: KeychainStorage;
   beforeEach(() => {
-    keychain = new KeychainStorage(new MemorySecureStore());
+    secureStore = new MemorySecureStore();
+    keychain = new KeychainStorage(secureStore);
   });
   afterEach(() => vi.useRealTimers());
 
@@ -36,5 +38,16 @@ describe('KeychainStorage', () => {
       keychain.getAccessToken(),
     ]);
     expect(tokens).toEqual([undefined, undefined, undefined]);
+  });
+
+  it.each([
+    { name: 'no JSON', text: 'eyJhbGciOiJIUzI1NiJ9.e30.c2ln' },
+    { name: 'null', text: 'null' },
+    { name: 'no expiry', text: '{"token":"access"}' },
+    { name: 'an expiry that is no date', text: '{"token":"access","expiresAt":"soon"}' },
+    { name: 'no token', text: '{"expiresAt":"2999-01-01T00:00:00.000+00:00"}' },
+  ])('gives no access token for a kept entry with $name', async ({ text }) => {
+    await secureStore.setItem('accessToken', text);
+    await expect(keychain.getAccessToken()).resolves.toBeUndefined();
   });
 });

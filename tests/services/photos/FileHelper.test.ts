@@ -27,6 +27,7 @@ describe('FileHelper', () => {
     it.each([
       { data: 'a byte array', given: () => ALL_BYTES },
       { data: 'a view on a larger buffer', given: () => onLargerBuffer(ALL_BYTES) },
+      { data: 'a Node Buffer on the shared pool', given: () => Buffer.from(ALL_BYTES) },
       { data: 'a text of one character per byte', given: () => BINARY_TEXT },
     ])('gives exactly the 256 byte values of $data, in a buffer of its own', ({ given }) => {
       const input = given();

@@ -313,6 +313,42 @@ describe('ImageManager', () => {
     });
   });
 
+  describe('the failure of a log line', () => {
+    const refused = Object.assign(new Error('connect ECONNREFUSED 127.0.0.1:9'), {
+      code: 'ECONNREFUSED',
+    });
+    it.each([
+      {
+        failure: 'a timed-out download, whose message is inherited',
+        error: new DOMException('This operation was aborted', 'AbortError'),
+        expected: { message: 'This operation was aborted' },
+      },
+      {
+        failure: 'a network failure with its cause',
+        error: new TypeError('fetch failed', { cause: refused }),
+        expected: {
+          message: 'fetch failed',
+          cause: expect.objectContaining({
+            message: 'connect ECONNREFUSED 127.0.0.1:9',
+            code: 'ECONNREFUSED',
+          }) as unknown,
+        },
+      },
+    ])('shows the message of $failure', async ({ error, expected }) => {
+      const photo = serverPhoto('failing.jpg');
+      setup.cache.failNext('downloadAndCacheUrl', error);
+      await fill([inspection('ROUTINE', [photo], [])]);
+
+      expect(errorLines(setup.logger)).toEqual([
+        {
+          template: 'Download and cache photo failed - {errorJSON} - {photo}',
+          error: expect.objectContaining(expected) as unknown,
+          photo,
+        },
+      ]);
+    });
+  });
+
   describe('with a file name that is not a plain name', () => {
     const HOSTILE_NAMES: unknown[] = [
       '',

@@ -37,18 +37,29 @@ const infos = () => h.pipeline.logger.lines.filter((l) => l.level === 'info').ma
 const context = () => h.server.server.context;
 
 describe('PhotosService', () => {
-  it('fails when a collaborator is missing', () => {
-    expect(
-      () =>
-        new PhotosService(
-          h.stack.configuration,
-          h.pipeline.logger,
-          h.stack.httpClient,
-          h.pipeline.graphQLClient,
-          undefined as never,
-        ),
-    ).toThrow(new InvalidArgumentError('fileSystem'));
-  });
+  it.each(['configuration', 'logger', 'httpClient', 'graphQLClient', 'fileSystem'])(
+    'cannot be built without its %s',
+    (missing) => {
+      const given = {
+        configuration: h.stack.configuration,
+        logger: h.pipeline.logger,
+        httpClient: h.stack.httpClient,
+        graphQLClient: h.pipeline.graphQLClient,
+        fileSystem: h.pipeline.files,
+        [missing]: undefined,
+      };
+      expect(
+        () =>
+          new PhotosService(
+            given.configuration,
+            given.logger,
+            given.httpClient,
+            given.graphQLClient,
+            given.fileSystem,
+          ),
+      ).toThrow(new InvalidArgumentError(missing));
+    },
+  );
 
   describe('a photo without a storage file', () => {
     it('creates one, records it, and PUTs the exact 256 byte values with the upload headers', async () => {
@@ -65,13 +76,17 @@ describe('PhotosService', () => {
       const puts = h.server.requests(`/upload/${created?.fileId}`);
       expect(puts).toHaveLength(1);
       expect(puts[0]?.method).toBe('PUT');
+      // Through the shared client, so with its standard request headers besides the two.
       expect(puts[0]?.headers).toMatchObject({
         'content-type': 'image/jpeg',
         'x-amz-server-side-encryption': 'AES256',
+        'app-version': '1.3.2',
+        'x-request-id': expect.any(String) as unknown,
       });
       expect(storedStorageBytes(context(), String(created?.fileId))).toEqual(
         Buffer.from(ALL_BYTES),
       );
+      expect(h.pipeline.logger.lines.every((line) => line.level === 'info')).toBe(true);
       expect(infos()).toEqual([
         ['Creating remote storage (API) file with name: photo-1.jpg'],
         [`Reading photo file from local storage: ${IMAGES}/photo-1.jpg`],

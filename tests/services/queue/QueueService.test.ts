@@ -297,35 +297,51 @@ describe('QueueService', () => {
       expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1']);
     });
 
-    it('keeps an item that the pipeline passed over while logged out, with its row and statistics, and rests', async () => {
-      const h = setup();
-      h.waiting('A', 1, at(-10));
-      h.store(item('A1'));
-      h.listen();
-      await h.queue.initQueueWhenLoggedIn();
-      h.uploader.setIsLoggedIn(false);
-      h.queue.notifyOnlineAndLoggedIn(true);
-      await settle();
+    it.each([
+      {
+        trigger: 'a resume',
+        run: (h: Harness): Promise<void> => {
+          h.uploader.setIsLoggedIn(true);
+          h.queue.resumeProcessing();
+          return Promise.resolve();
+        },
+      },
+      { trigger: 'the next login load', run: (h: Harness) => h.queue.initQueueWhenLoggedIn() },
+    ])(
+      'keeps an item that the pipeline passed over while logged out, with its row and statistics, and rests until $trigger sends it once',
+      async ({ run }) => {
+        const h = setup();
+        h.waiting('A', 1, at(-10));
+        h.store(item('A1'));
+        h.listen();
+        await h.queue.initQueueWhenLoggedIn();
+        h.uploader.setIsLoggedIn(false);
+        h.queue.notifyOnlineAndLoggedIn(true);
+        await settle();
 
-      expect(h.uploader.calls).toHaveLength(1);
-      expect(h.uploader.performed).toEqual([]);
-      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1']);
-      expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(['A1']);
-      expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([
-        true,
-        true,
-      ]);
-      expect(h.infos('removing successful queue item')).toEqual([]);
-      expect(lastEvent(h).queueInspectionIds).toEqual(['A']);
-      await vi.advanceTimersByTimeAsync(1000);
-      expect(h.uploader.calls).toHaveLength(1);
+        expect(h.uploader.calls).toHaveLength(1);
+        expect(h.uploader.performed).toEqual([]);
+        expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1']);
+        expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(['A1']);
+        expect([h.queue.hasFailedInspection('A'), h.persistence.stats.has('A')]).toEqual([
+          true,
+          true,
+        ]);
+        expect(h.infos('removing successful queue item')).toEqual([]);
+        expect(lastEvent(h).queueInspectionIds).toEqual(['A']);
+        await vi.advanceTimersByTimeAsync(1000);
+        expect(h.uploader.calls).toHaveLength(1);
 
-      h.uploader.setIsLoggedIn(true);
-      h.queue.resumeProcessing();
-      await settle();
-      expect(h.uploader.performedCommandIds).toEqual(['A1']);
-      expect([h.queue.pendingQueue, h.persistence.stats.size]).toEqual([[], 0]);
-    });
+        await run(h);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(h.uploader.performedCommandIds).toEqual(['A1']);
+        expect([h.queue.pendingQueue, h.persistence.queueRows, h.persistence.stats.size]).toEqual([
+          [],
+          [],
+          0,
+        ]);
+      },
+    );
   });
 
   describe('upload statistics', () => {
@@ -739,6 +755,56 @@ describe('QueueService', () => {
         'Skipping unreadable queue item from db: {commandId}',
         'BAD1',
       ]);
+    });
+
+    it.each([
+      { case: 'another user', userId: 2, sent: ['B1'], rowsLeft: ['A1'] },
+      { case: 'the same user', userId: 1, sent: ['A1', 'B1'], rowsLeft: [] },
+    ])(
+      'replaces a command handed over after the last logout by what is stored for $case',
+      async ({ userId, sent, rowsLeft }) => {
+        const h = setup();
+        // A change of the last login whose transaction ended after its logout.
+        const late = item('A1');
+        h.store(late);
+        h.queue.addItemsToPendingQueue([late]);
+        h.persistence.userId = userId;
+        h.store(item('B1'));
+        await h.logIn();
+        await vi.advanceTimersByTimeAsync(100);
+
+        expect(h.uploader.performedCommandIds).toEqual(sent);
+        expect(h.persistence.queueRows.map((r) => r.commandId)).toEqual(rowsLeft);
+      },
+    );
+
+    it('sends a command once when it is queued while the login load reads it back', async () => {
+      const h = setup();
+      h.store(item('A1'));
+      const release = h.persistence.hold('getInspectionStats');
+      h.listen();
+      const loaded = h.queue.initQueueWhenLoggedIn();
+      const queuedMeanwhile = item('B1');
+      h.store(queuedMeanwhile);
+      h.queue.addItemsToPendingQueue([queuedMeanwhile]);
+      release();
+      await loaded;
+
+      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['B1', 'A1']);
+      expect(lastEvent(h).pendingQueue).toHaveLength(2);
+      h.queue.notifyOnlineAndLoggedIn(true);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(h.uploader.performedCommandIds).toEqual(['B1', 'A1']);
+    });
+
+    it('sends an item whose stored last attempt cannot be read, with no timer spinning', async () => {
+      const h = setup();
+      h.stats({ inspectionId: 'A', attemptCount: 3, firstAttempt: T0, lastAttempt: 'yesterday' });
+      h.store(item('A1'));
+      await h.logIn();
+
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
+      expect(vi.getTimerCount()).toBe(0);
     });
 
     it.each([

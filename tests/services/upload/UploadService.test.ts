@@ -10,6 +10,7 @@ import type { RetryInspection, UnrecoverableInspection } from '@/services/upload
 import { UploadService } from '@/services/upload/UploadService';
 
 import { buildStoredItem } from '../../support/builders/queueItems';
+import { createDeferred } from '../../support/deferred';
 import {
   failNextGraphQL,
   type GraphQLFailure,
@@ -274,6 +275,37 @@ describe('UploadService', () => {
     expect([result.unrecoverableInspections.size, result.retryInspections.size]).toEqual([0, 0]);
     expect(await graphQLOperations(h.server.url)).toEqual([]);
     expect(await h.pipeline.storedCommands()).toHaveLength(2);
+  });
+
+  it('sends nothing more of an item under way once the queue has logged out and in again', async () => {
+    await h.pipeline.writePhoto('slow.jpg', new Uint8Array([1, 2, 3]));
+    const item = photoUpload('slow.jpg');
+    await h.pipeline.storeItems(item);
+    const stored = await h.pipeline.storedCommands();
+    const gate = createDeferred();
+    const uploadService = new UploadService(
+      h.pipeline.graphQLClient,
+      h.pipeline.logger,
+      h.pipeline.persistence,
+      {
+        uploadPhoto: async (photo, persistFileId) => {
+          await gate.promise;
+          return h.pipeline.photosService.uploadPhoto(photo, persistFileId);
+        },
+      },
+    );
+
+    const uploading = uploadService.upload([item]);
+    uploadService.setIsLoggedIn(false);
+    uploadService.setIsLoggedIn(true);
+    gate.release();
+    const result = await uploading;
+
+    const sent = (await graphQLOperations(h.server.url)).map((op) => op.field);
+    expect(sent).not.toContain('areaReview.addPhotos');
+    expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+    expect(await h.pipeline.storedCommands()).toEqual(stored);
+    expect(result.failedItems).toEqual([item]);
   });
 
   it('fails an item as retryable when its row cannot be deleted after the send', async () => {
