@@ -58,25 +58,24 @@ export function configureHttpInterceptors(
     return { ...request, headers };
   };
 
+  // Synchronous, so that the headers are those of the moment of the call: a hook run a tick later
+  // would give a request the correlation id of whatever action began in between. A throw of the
+  // hook itself reaches its own rejection handler then.
   httpClient.interceptors.request.use(
     (request) => {
-      try {
-        const prepared = withStandardHeaders(request);
-        logger.debug(
-          'HTTP request {method} {url}',
-          (prepared.method ?? 'get').toUpperCase(),
-          loggableUrl(prepared.url),
-        );
-        return prepared;
-      } catch (error) {
-        logger.warn('HTTP request could not be prepared: {errorMessage}', errorMessage(error));
-        throw error;
-      }
+      const prepared = withStandardHeaders(request);
+      logger.debug(
+        'HTTP request {method} {url}',
+        (prepared.method ?? 'get').toUpperCase(),
+        loggableUrl(prepared.url),
+      );
+      return prepared;
     },
     (error: unknown) => {
       logger.warn('HTTP request could not be prepared: {errorMessage}', errorMessage(error));
       return failWith(error);
     },
+    { synchronous: true },
   );
 
   httpClient.interceptors.response.use(

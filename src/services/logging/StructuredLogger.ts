@@ -2,7 +2,7 @@ import { Clock } from '../Clock';
 import {
   captureScalar,
   captureStructure,
-  describeError,
+  describeFailure,
   errorText,
   isErrorLike,
 } from './captureValue';
@@ -10,7 +10,7 @@ import type { LogEvent, LogSink, MessageTemplateToken } from './LogEvent';
 import type { Logger } from './Logger';
 import { LOG_LEVELS } from './LogLevel';
 import { type ParsedToken, parseMessageTemplate } from './parseMessageTemplate';
-import type { SecretRedactor } from './SecretRedactor';
+import { REDACTED, type SecretRedactor } from './SecretRedactor';
 
 export interface StructuredLoggerOptions {
   /** Events of a higher level number (more verbose) are dropped. */
@@ -35,15 +35,30 @@ interface Call {
 /** Values beyond the holes, kept under this property. */
 export const EXTRA_VALUES_PROPERTY = 'extraValues';
 
-function interpret(first: unknown, rest: unknown[], redactor: SecretRedactor): Call {
+/**
+ * What a call was given. At error and fatal level a first value that is no text followed by a
+ * text is the failure and its template, whatever was thrown: a GraphQL failure is a list, and
+ * anything else can be thrown too.
+ */
+function interpret(level: number, first: unknown, rest: unknown[], redactor: SecretRedactor): Call {
   if (typeof first === 'string') return { template: first, isTemplate: true, values: rest };
+  const [next, ...others] = rest;
+  const isFailure = isErrorLike(first) || level <= LOG_LEVELS.error;
+  if (isFailure && typeof next === 'string') {
+    return { template: next, isTemplate: true, values: others, error: first };
+  }
   if (isErrorLike(first)) {
-    const [next, ...others] = rest;
-    if (typeof next === 'string')
-      return { template: next, isTemplate: true, values: others, error: first };
     return { template: errorText(first, redactor), isTemplate: false, values: rest, error: first };
   }
   return { template: String(captureScalar(first, redactor)), isTemplate: false, values: rest };
+}
+
+/** A hole named like a credential ("{password}", "{@refreshToken}") never keeps its value. */
+function holeValue(token: ParsedToken, value: unknown, redactor: SecretRedactor): unknown {
+  if (token.name !== undefined && redactor.isSensitiveName(token.name)) return REDACTED;
+  return token.captureStructure
+    ? captureStructure(value, redactor)
+    : captureScalar(value, redactor);
 }
 
 function storedToken({ raw, name }: ParsedToken): MessageTemplateToken {
@@ -89,7 +104,7 @@ export class StructuredLogger implements Logger {
     if (level > this.options.minimumLevel || this.isWriting) return;
     this.isWriting = true;
     try {
-      const event = this.makeEvent(level, interpret(first, rest, this.options.redactor));
+      const event = this.makeEvent(level, interpret(level, first, rest, this.options.redactor));
       for (const sink of this.options.sinks) sink.emit(event);
     } catch (error) {
       this.options.reportFailure(error);
@@ -110,10 +125,7 @@ export class StructuredLogger implements Logger {
     for (const token of tokens) {
       if (token.name === undefined) continue;
       if (position < call.values.length) {
-        const value = call.values[position];
-        properties[token.name] = token.captureStructure
-          ? captureStructure(value, redactor)
-          : captureScalar(value, redactor);
+        properties[token.name] = holeValue(token, call.values[position], redactor);
       }
       position += 1;
     }
@@ -130,7 +142,7 @@ export class StructuredLogger implements Logger {
       messageTemplate: { raw: template, tokens: tokens.map(storedToken) },
       properties,
     };
-    if (isErrorLike(error)) event.exception = describeError(error, redactor);
+    if (error !== undefined) event.exception = describeFailure(error, redactor);
     return event;
   }
 }

@@ -73,6 +73,13 @@ export function describeError(error: ErrorLike, redactor: SecretRedactor): Logge
   return described;
 }
 
+/** A failure that is no error (a GraphQL error list, a thrown object) by its kind and its text. */
+export function describeFailure(failure: unknown, redactor: SecretRedactor): LoggedError {
+  if (isErrorLike(failure)) return describeError(failure, redactor);
+  const kind = Array.isArray(failure) ? 'Array' : failure === null ? 'null' : typeof failure;
+  return { name: kind, message: String(captureScalar(failure, redactor)) };
+}
+
 export function errorText(error: ErrorLike, redactor: SecretRedactor): string {
   const { name, message } = describeError(error, redactor);
   return message ? `${name}: ${message}` : name;

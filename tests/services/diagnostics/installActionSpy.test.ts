@@ -1,5 +1,5 @@
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
@@ -9,6 +9,7 @@ import {
 } from '@/services/diagnostics/installActionSpy';
 import type { Logger } from '@/services/logging/Logger';
 
+import { createInterceptedClient, devServerConfiguration } from '../../support/auth';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import { receivedEvents, removeDeviceFolders, startLogging } from '../../support/logging';
@@ -159,5 +160,43 @@ describe('installActionSpy', () => {
       await server.stop();
       await removeDeviceFolders();
     }
+  });
+});
+
+describe('installActionSpy with the shared HTTP client', () => {
+  let server: DevServerHarness;
+  beforeAll(async () => {
+    server = await startDevServer();
+  });
+  afterAll(() => server.stop());
+
+  it('gives the requests of one action one X-Request-ID and those of the next action another; after clear no user or office', async () => {
+    const { httpClient, correlationIdProvider, logInfoProvider } = createInterceptedClient(
+      devServerConfiguration(server),
+    );
+    stopSpying = installActionSpy(correlationIdProvider, new RecordingLogger());
+    server.failNext('/api/any', { status: 200, body: {}, count: 3 });
+    logInfoProvider.setUserId('1001');
+    logInfoProvider.setOfficeId('3001');
+    const sent: Promise<unknown>[] = [];
+    const ids: string[] = [];
+    const request = (name: string) =>
+      action(name, (count: number) => {
+        ids.push(correlationIdProvider.correlationId);
+        for (let index = 0; index < count; index += 1)
+          sent.push(httpClient.post(server.url + '/api/any', {}));
+      });
+
+    request('loadInspections')(2);
+    // The next action begins before the first one's requests have left, as a reaction's would.
+    logInfoProvider.clear();
+    request('Reaction@7')(1);
+    await Promise.all(sent);
+
+    const headers = server.requests('/api/any').map((received) => received.headers);
+    expect(headers.map((header) => header['x-request-id'])).toEqual([ids[0], ids[0], ids[1]]);
+    expect(ids[1]).not.toBe(ids[0]);
+    expect(headers[2]).not.toHaveProperty('user-id');
+    expect(headers[2]).not.toHaveProperty('office-id');
   });
 });

@@ -211,5 +211,20 @@ describe('configureHttpInterceptors', () => {
         args: ['HTTP request could not be prepared: {errorMessage}', 'no request'],
       });
     });
+
+    it('warn, and send nothing, when the standard headers cannot be made', async () => {
+      Object.defineProperty(correlationIdProvider, 'correlationId', {
+        get: () => {
+          throw new Error('no id');
+        },
+      });
+      const outcome = await outcomeOf(httpClient.post(server.url + '/api/any', {}));
+      expect(outcome.failure).toEqual(new Error('no id'));
+      expect(logger.lines.filter((line) => line.level === 'warn')).toEqual([
+        { level: 'warn', args: ['HTTP request could not be prepared: {errorMessage}', 'no id'] },
+        { level: 'warn', args: ['HTTP request failed: {errorMessage}', 'no id'] },
+      ]);
+      expect(server.requests('/api/any')).toEqual([]);
+    });
   });
 });

@@ -10,6 +10,7 @@ import { FileSystemService } from '@/services/logSending/FileSystemService';
 import { devServerConfiguration } from '../../support/auth';
 import { createTestDatabase, type TestDatabase } from '../../support/db';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
+import { RecordingWebRequest } from '../../support/fakes/RecordingWebRequest';
 import { makeDeviceFolder, setUpDevServer, setUpRoutedDebugLog } from '../../support/logging';
 
 const server = setUpDevServer();
@@ -40,12 +41,15 @@ async function storeInspection(inspectionId: string, commands: number): Promise<
   await db.persistence.updateInspectionAndQueueMutation([document(inspectionId)], items);
 }
 
+let webRequest: RecordingWebRequest;
+
 async function dumpService(): Promise<DBDumpService> {
   const configuration = devServerConfiguration(server);
+  webRequest = new RecordingWebRequest(new FetchWebRequest());
   const directLogger = new DirectLoggerService(
     configuration,
     new FileSystemService(new NodeFileSystem(await makeDeviceFolder())),
-    new FetchWebRequest(),
+    webRequest,
     new RecordingAlerts(),
   );
   return new DBDumpService(configuration, db.persistence, directLogger);
@@ -65,11 +69,12 @@ describe('DBDumpService', () => {
     await (await dumpService()).dumpTablesForInspection('i-1');
 
     const bodies = await postedBodies(4);
-    // The document goes as its stored text encoded once more; a command row goes whole.
+    // The document goes as its stored text encoded once more; a command row goes whole. The posts
+    // start in that order (they may arrive in any).
     const storedText = JSON.stringify(document('i-1'));
-    expect(bodies.sort()).toEqual(
-      [JSON.stringify(storedText), ...commandRows.map((row) => JSON.stringify(row))].sort(),
-    );
+    const expected = [JSON.stringify(storedText), ...commandRows.map((row) => JSON.stringify(row))];
+    expect(webRequest.bodies).toEqual(expected);
+    expect(bodies.sort()).toEqual([...expected].sort());
     expect(commandRows).toHaveLength(3);
     const commandBody = bodies.find((body) => body.startsWith('{')) ?? '{}';
     expect(Object.keys(JSON.parse(commandBody) as object).sort()).toEqual([
@@ -95,6 +100,8 @@ describe('DBDumpService', () => {
     await storeInspection('i-2', 2);
     await (await dumpService()).dumpTables();
     expect(await postedBodies(5)).toHaveLength(5);
+    // Every document before the first command row.
+    expect(webRequest.bodies.map((body) => body.charAt(0))).toEqual(['"', '"', '{', '{', '{']);
   });
 
   it('fails before posting anything when the database cannot be read', async () => {

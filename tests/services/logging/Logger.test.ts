@@ -176,6 +176,36 @@ describe('Logger with errors', () => {
     expect(JSON.stringify(event)).not.toContain('private reply');
   });
 
+  it.each([
+    {
+      failure: [{ message: 'not found', apiResponse: { code: 'inspection.not.found' } }],
+      exception: {
+        name: 'Array',
+        message: '[{"message":"not found","apiResponse":{"code":"inspection.not.found"}}]',
+      },
+    },
+    {
+      failure: { code: 'E_BROKEN' },
+      exception: { name: 'object', message: '{"code":"E_BROKEN"}' },
+    },
+    { failure: null, exception: { name: 'null', message: 'null' } },
+  ])(
+    'keeps the template after a thrown value that is no error ($exception.name)',
+    async ({ failure, exception }) => {
+      const events = await eventsOf((logger) => {
+        logger.error(failure, 'Queue pass failed after upload');
+        logger.fatal(failure, 'Queue listener failed: {listenerName}', 'summary');
+      });
+      expect(events.map((event) => event.messageTemplate.raw)).toEqual([
+        'Queue pass failed after upload',
+        'Queue listener failed: {listenerName}',
+      ]);
+      expect(events.map((event) => event.exception)).toEqual([exception, exception]);
+      expect(events[1]?.properties).toMatchObject({ listenerName: 'summary' });
+      expect(events[0]?.properties).not.toHaveProperty('extraValues');
+    },
+  );
+
   it('writes a text alone as a template, and any other first value as text', async () => {
     const events = await eventsOf((logger) => {
       logger.warn('Feature toggles could not be fetched');
@@ -252,6 +282,25 @@ describe('Logger safety', () => {
       'Invalid Date',
       '[Uint8Array(9 bytes)]',
     ]);
+  });
+
+  it('never keeps the value of a hole named like a credential', async () => {
+    const event = await onlyEvent((logger) =>
+      logger.info(
+        'Login {username} {password} {@refreshToken} {Authorization}',
+        'demo@quorvia.test',
+        'hunter2-horse-battery',
+        { value: 'opaque-refresh-value' },
+        'Basic-less opaque header',
+      ),
+    );
+    expect(event.properties).toMatchObject({
+      username: 'demo@quorvia.test',
+      password: 'REDACTED',
+      refreshToken: 'REDACTED',
+      Authorization: 'REDACTED',
+    });
+    expect(JSON.stringify(event)).not.toMatch(/hunter2|opaque/);
   });
 
   it('drops a line logged from inside the making of another instead of recursing', async () => {

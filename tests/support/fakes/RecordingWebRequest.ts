@@ -7,6 +7,8 @@ import type { WebReply, WebRequest } from '@/platform/WebRequest';
 export class RecordingWebRequest implements WebRequest {
   pending = 0;
   readonly urls: string[] = [];
+  /** The bodies in the order the posts were started. */
+  readonly bodies: string[] = [];
 
   constructor(private readonly inner: WebRequest) {}
 
@@ -17,6 +19,7 @@ export class RecordingWebRequest implements WebRequest {
   ): Promise<WebReply> {
     this.pending += 1;
     this.urls.push(url);
+    this.bodies.push(body);
     try {
       return await this.inner.post(url, body, headers);
     } finally {
