@@ -58,6 +58,21 @@ async function storeDbVersion(page: Page, server: DevServerHarness, version: str
   }, version);
 }
 
+/** The key-value manifest as this origin stores it, without the log batches in flight. */
+function readManifest(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const files = await root.getDirectoryHandle('quorvia-files');
+    const documents = await files.getDirectoryHandle('documents');
+    const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
+    const handle = await folder.getFileHandle('manifest.json');
+    const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, unknown>;
+    return Object.fromEntries(
+      Object.entries(manifest).filter(([key]) => !key.startsWith('durable-store-cache')),
+    );
+  });
+}
+
 describe('the built web app', () => {
   let server: DevServerHarness;
   let browser: BrowserSession;
@@ -109,5 +124,29 @@ describe('the built web app', () => {
     expect(page.viewportSize()).toEqual(PHONE_VIEWPORT);
     expect(pageErrors).toEqual([]);
     await page.close();
+  });
+
+  it('refuses to run in a second tab, which writes nothing while the first keeps working', async () => {
+    const first = await browser.newPage();
+    await first.page.clock.install();
+    await first.page.goto(server.url + '/');
+    await first.page.getByTestId('app.placeholder').waitFor();
+    await untilLaunched(first.page, server);
+    const manifestBefore = await readManifest(first.page);
+    server.reset();
+
+    const second = await browser.newPage();
+    await second.page.goto(server.url + '/');
+    await second.page.getByTestId('app.openElsewhere').waitFor();
+    expect(await second.page.getByTestId('app.placeholder').count()).toBe(0);
+    expect(await readManifest(second.page)).toEqual(manifestBefore);
+    expect(server.requests('/log')).toEqual([]);
+    expect(second.pageErrors).toEqual([]);
+
+    await second.page.close();
+    await first.page.reload();
+    await first.page.getByTestId('app.placeholder').waitFor();
+    expect(first.pageErrors).toEqual([]);
+    await first.page.close();
   });
 });

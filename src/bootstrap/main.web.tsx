@@ -1,26 +1,39 @@
+import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
+import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
+import { OpenElsewhereRoot } from './OpenElsewhereRoot';
 import { PlaceholderRoot } from './PlaceholderRoot';
 
 const APP_NAME = 'Quorvia';
+const INSTANCE_WAIT_MS = 2000;
 
-// The icons load beside the first boot steps; the boot chain waits for them.
-void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
-
-/** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation: BootStep = () => {
+function showRoot(root: ComponentType) {
   const rootTag = document.getElementById('root');
   if (!rootTag) throw new Error('The page has no #root element');
-  AppRegistry.registerComponent(APP_NAME, () => PlaceholderRoot);
+  AppRegistry.registerComponent(APP_NAME, () => root);
   AppRegistry.runApplication(APP_NAME, { rootTag });
-};
+}
 
-new AppBootstrapper(createWebPlatform(), {
-  icons: navigationIcons,
-  laterSteps: [startAppNavigation],
-});
+/** Shows the root screen; the app roots and their screens take this place with navigation. */
+const startAppNavigation: BootStep = () => showRoot(PlaceholderRoot);
+
+async function start(): Promise<void> {
+  if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
+    showRoot(OpenElsewhereRoot);
+    return;
+  }
+  // The icons load beside the first boot steps; the boot chain waits for them.
+  void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
+  new AppBootstrapper(createWebPlatform(), {
+    icons: navigationIcons,
+    laterSteps: [startAppNavigation],
+  });
+}
+
+void start();

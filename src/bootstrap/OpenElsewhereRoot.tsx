@@ -1,0 +1,23 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+/** Shown by a second tab of the app, which leaves the first tab's data alone. */
+export function OpenElsewhereRoot() {
+  return (
+    <View style={styles.container} testID="app.openElsewhere">
+      <Text style={styles.title}>Quorvia is already open in another tab</Text>
+      <Text style={styles.subtitle}>Close that tab, then reload this one.</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: '#fff',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: '#1F2633', textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 14, color: '#9197A3', textAlign: 'center' },
+});
