@@ -20,18 +20,18 @@ export function registerControlRoutes(context: DevServerContext): void {
   });
 
   context.route('POST', '/_test/fail', (req, res) => {
-    const spec = req.json() as FailRequest;
-    const mode = (spec.mode ?? 'status') as FailureRule['mode'];
-    if (typeof spec.path !== 'string' || !MODES.includes(mode)) {
+    const wanted = req.json() as FailRequest;
+    const mode = (wanted.mode ?? 'status') as FailureRule['mode'];
+    if (typeof wanted.path !== 'string' || !MODES.includes(mode)) {
       sendJson(res, 400, { error: 'a path and a known mode are required' });
       return;
     }
     context.failures.push({
-      path: spec.path,
-      remaining: typeof spec.count === 'number' ? spec.count : 1,
+      path: wanted.path,
+      remaining: typeof wanted.count === 'number' ? wanted.count : 1,
       mode,
-      status: typeof spec.status === 'number' ? spec.status : 500,
-      body: spec.body,
+      status: typeof wanted.status === 'number' ? wanted.status : 500,
+      body: wanted.body,
     });
     sendJson(res, 200, { queued: true });
   });

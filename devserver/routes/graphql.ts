@@ -45,7 +45,7 @@ export interface GraphQLFailureRule {
   body: unknown;
 }
 
-interface FailSpec {
+interface FailRequestBody {
   count?: unknown;
   field?: unknown;
   operationName?: unknown;
@@ -125,7 +125,7 @@ export function registerGraphQLRoutes(context: DevServerContext): void {
   });
 
   context.route('POST', '/_test/graphql/fail', (req, res) => {
-    const rule = failureRule(req.json() as FailSpec);
+    const rule = failureRule(req.json() as FailRequestBody);
     if (typeof rule === 'string') {
       sendJson(res, 400, { error: rule });
       return;
@@ -204,32 +204,32 @@ function takeFailure(
   return rule;
 }
 
-function failureRule(spec: FailSpec): GraphQLFailureRule | string {
-  const mode = spec.mode ?? 'errors';
+function failureRule(wanted: FailRequestBody): GraphQLFailureRule | string {
+  const mode = wanted.mode ?? 'errors';
   if (!MODES.includes(mode as GraphQLFailureRule['mode']))
     return `unknown mode ${JSON.stringify(mode)}`;
   const apiResponse = {
-    ...(spec.code === undefined ? {} : { code: spec.code }),
-    ...(spec.statusCode === undefined ? {} : { statusCode: spec.statusCode }),
+    ...(wanted.code === undefined ? {} : { code: wanted.code }),
+    ...(wanted.statusCode === undefined ? {} : { statusCode: wanted.statusCode }),
   };
   const message =
-    typeof spec.message === 'string'
-      ? spec.message
-      : typeof spec.code === 'string'
-        ? spec.code
+    typeof wanted.message === 'string'
+      ? wanted.message
+      : typeof wanted.code === 'string'
+        ? wanted.code
         : 'Injected failure';
-  const errors = Array.isArray(spec.errors)
-    ? spec.errors
+  const errors = Array.isArray(wanted.errors)
+    ? wanted.errors
     : [{ message, ...(Object.keys(apiResponse).length > 0 ? { apiResponse } : {}) }];
   return {
-    remaining: typeof spec.count === 'number' ? spec.count : 1,
-    ...(typeof spec.field === 'string' ? { field: spec.field } : {}),
-    ...(typeof spec.operationName === 'string' ? { operationName: spec.operationName } : {}),
+    remaining: typeof wanted.count === 'number' ? wanted.count : 1,
+    ...(typeof wanted.field === 'string' ? { field: wanted.field } : {}),
+    ...(typeof wanted.operationName === 'string' ? { operationName: wanted.operationName } : {}),
     mode: mode as GraphQLFailureRule['mode'],
     httpStatus:
-      typeof spec.httpStatus === 'number' ? spec.httpStatus : mode === 'errors' ? 200 : 500,
+      typeof wanted.httpStatus === 'number' ? wanted.httpStatus : mode === 'errors' ? 200 : 500,
     errors,
-    body: spec.body ?? { error: 'failure injected for /graphql' },
+    body: wanted.body ?? { error: 'failure injected for /graphql' },
   };
 }
 
