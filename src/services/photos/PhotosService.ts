@@ -88,13 +88,13 @@ export class PhotosService {
       const reply = await this.graphQLClient.graphQLExecute<FileQueryReply>(
         new FileQuery(photo.fileId),
       );
-      return reply.file;
+      return requireStorageFile(reply?.file, photo.fileId);
     }
     this.logger.info('Creating remote storage (API) file with name: ' + photo.name);
     const reply = await this.graphQLClient.graphQLExecute<CreateFileReply>(
       new CreateFileCommand(photo.name),
     );
-    const storageFile = reply.file.create;
+    const storageFile = requireStorageFile(reply?.file?.create, photo.name);
     await persistFileId(storageFile);
     return storageFile;
   }
@@ -121,4 +121,15 @@ export class PhotosService {
       timeout: PHOTO_UPLOAD_TIMEOUT_MS,
     });
   }
+}
+
+/**
+ * A reply without a usable storage file fails here with its name, rather than later as an
+ * unreadable property, and never records an id that does not exist.
+ */
+function requireStorageFile(file: StorageFile | null | undefined, asked: string): StorageFile {
+  if (!file?.fileId || typeof file.link?.url !== 'string') {
+    throw new Error("no storage file in the reply for '" + asked + "'");
+  }
+  return file;
 }

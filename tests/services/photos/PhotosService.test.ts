@@ -179,6 +179,20 @@ describe('PhotosService', () => {
       expect(recorded).toEqual([]);
     });
 
+    it.each([
+      { label: 'a file query without its file', given: { fileId: 'file-9' }, data: { file: null } },
+      { label: 'a file command without its file', given: {}, data: { file: { create: null } } },
+    ])('of $label, recording nothing', async ({ given, data }) => {
+      await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
+      h.server.failNext('/graphql', { status: 200, body: { data } });
+      const asked = 'fileId' in given ? 'file-9' : 'photo-1.jpg';
+      await expect(
+        h.pipeline.photosService.uploadPhoto(photo(given), persistFileId),
+      ).rejects.toThrow(`no storage file in the reply for '${asked}'`);
+      expect(recorded).toEqual([]);
+      expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+    });
+
     it("of the caller's step, sending no bytes", async () => {
       await h.pipeline.writePhoto('photo-1.jpg', ALL_BYTES);
       const failure = new Error('database is locked');
