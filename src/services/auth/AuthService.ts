@@ -100,6 +100,8 @@ export class AuthService {
   /** The login name of the last stored login information. */
   loggedInAs: string | undefined = undefined;
   private logoutCallback: (() => void) | undefined = undefined;
+  /** The refresh under way: callers that find the token expired at the same time share it. */
+  private refreshing: Promise<string | undefined> | undefined = undefined;
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -307,6 +309,15 @@ export class AuthService {
   async getAccessToken(): Promise<string | undefined> {
     const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
     if (stored) return stored;
+    // One refresh at a time: an identity server that rotates refresh tokens refuses the second
+    // of two refreshes with the same token, which would end the session.
+    this.refreshing ??= this.refreshOnce().finally(() => {
+      this.refreshing = undefined;
+    });
+    return this.refreshing;
+  }
+
+  private async refreshOnce(): Promise<string | undefined> {
     try {
       await this.refreshAccessToken();
       return await this.keychainStorage.getAccessToken();

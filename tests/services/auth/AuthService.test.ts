@@ -207,6 +207,19 @@ describe('AuthService', () => {
       expect(sent()).toEqual([]);
     });
 
+    it('makes one refresh for callers that find the token expired at the same time', async () => {
+      await loginAndLetTheAccessTokenExpire();
+      await setBffTokenLifetime(server, 60);
+      const tokens = await Promise.all([auth.getAccessToken(), auth.getAccessToken()]);
+      expect(tokens[0]).toBeDefined();
+      expect(tokens[1]).toBe(tokens[0]);
+      expect(sent()).toEqual([`POST ${KEYCLOAK_TOKEN_PATH}`, `POST ${BFF_AUTH_PATH}`]);
+      // The next expiry refreshes again.
+      await vi.advanceTimersByTimeAsync(61_000);
+      await auth.getAccessToken();
+      expect(server.requests(KEYCLOAK_TOKEN_PATH)).toHaveLength(2);
+    });
+
     it('refreshes an expired token with the refresh token and the stored office and trust account', async () => {
       const expired = await loginAndLetTheAccessTokenExpire();
       const refreshToken = await stack.keychainStorage.getRefreshToken();
