@@ -103,7 +103,7 @@ describe('the built web app', () => {
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
     const again = await untilLaunched(page, server, failed);
-    expect(again.slice(again.indexOf('Application starting...'))).toEqual([
+    expect(again.slice(again.lastIndexOf('Application starting...'))).toEqual([
       'Application starting...',
       'Initialising QueueItemSequencer',
       'Database current migration - {currentVersion} ',
@@ -127,7 +127,9 @@ describe('the built web app', () => {
   });
 
   it('refuses to run in a second tab, which writes nothing while the first keeps working', async () => {
-    const first = await browser.newPage();
+    // A profile of its own, so that no earlier test's log batches are still waiting to be sent.
+    const fresh = await openBrowser();
+    const first = await fresh.newPage();
     await first.page.clock.install();
     await first.page.goto(server.url + '/');
     await first.page.getByTestId('app.placeholder').waitFor();
@@ -135,7 +137,7 @@ describe('the built web app', () => {
     const manifestBefore = await readManifest(first.page);
     server.reset();
 
-    const second = await browser.newPage();
+    const second = await fresh.newPage();
     await second.page.goto(server.url + '/');
     await second.page.getByTestId('app.openElsewhere').waitFor();
     expect(await second.page.getByTestId('app.placeholder').count()).toBe(0);
@@ -147,6 +149,6 @@ describe('the built web app', () => {
     await first.page.reload();
     await first.page.getByTestId('app.placeholder').waitFor();
     expect(first.pageErrors).toEqual([]);
-    await first.page.close();
+    await fresh.close();
   });
 });
