@@ -11,12 +11,32 @@ interface LoggedEvent {
   properties: Record<string, unknown>;
 }
 
-/** The templates of every event that reached "/log", in order. */
-async function loggedTemplates(server: DevServerHarness): Promise<string[]> {
+/**
+ * Every event that reached "/log", in order, each once: the sink delivers at least once, and a
+ * post given up under the page's fast-forwarded clock may arrive twice.
+ */
+async function loggedEvents(server: DevServerHarness): Promise<LoggedEvent[]> {
   const posts = (await (await fetch(server.url + '/_test/log')).json()) as {
     body: LoggedEvent[];
   }[];
-  return posts.flatMap((post) => post.body.map((event) => event.messageTemplate.raw));
+  const seen = new Set<string>();
+  return posts
+    .flatMap((post) => post.body)
+    .filter((event) => {
+      const key = JSON.stringify(event);
+      if (seen.has(key)) return false;
+      seen.add(key);
+      return true;
+    });
+}
+
+async function loggedTemplates(server: DevServerHarness): Promise<string[]> {
+  return (await loggedEvents(server)).map((event) => event.messageTemplate.raw);
+}
+
+/** Each start of the app has a correlation id of its own until its first action. */
+async function loggedCorrelationIds(server: DevServerHarness): Promise<Set<unknown>> {
+  return new Set((await loggedEvents(server)).map((event) => event.properties.correlationId));
 }
 
 const LAUNCHED = 'Application launched';
@@ -134,15 +154,16 @@ describe('the built web app', () => {
     await first.page.goto(server.url + '/');
     await first.page.getByTestId('app.placeholder').waitFor();
     await untilLaunched(first.page, server);
+    const firstTab = await loggedCorrelationIds(server);
     const manifestBefore = await readManifest(first.page);
-    server.reset();
 
     const second = await fresh.newPage();
     await second.page.goto(server.url + '/');
     await second.page.getByTestId('app.openElsewhere').waitFor();
     expect(await second.page.getByTestId('app.placeholder').count()).toBe(0);
     expect(await readManifest(second.page)).toEqual(manifestBefore);
-    expect(server.requests('/log')).toEqual([]);
+    // The first tab may still post its own lines; nothing comes from a start of the second.
+    expect([...(await loggedCorrelationIds(server))].filter((id) => !firstTab.has(id))).toEqual([]);
     expect(second.pageErrors).toEqual([]);
 
     await second.page.close();
