@@ -85,8 +85,17 @@ function readManifest(page: Page): Promise<Record<string, unknown>> {
     const files = await root.getDirectoryHandle('quorvia-files');
     const documents = await files.getDirectoryHandle('documents');
     const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
-    const handle = await folder.getFileHandle('manifest.json');
-    const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, unknown>;
+    // The running tab replaces the file as it writes; a read that meets the swap is tried again.
+    let text: string | undefined;
+    for (let attempt = 0; text === undefined; attempt += 1) {
+      try {
+        text = await (await (await folder.getFileHandle('manifest.json')).getFile()).text();
+      } catch (error) {
+        // Each attempt waits on the file system itself; the page's timers may be stopped.
+        if (attempt >= 50) throw error;
+      }
+    }
+    const manifest = JSON.parse(text) as Record<string, unknown>;
     return Object.fromEntries(
       Object.entries(manifest).filter(([key]) => !key.startsWith('durable-store-cache')),
     );
@@ -147,29 +156,30 @@ describe('the built web app', () => {
   });
 
   it('refuses to run in a second tab, which writes nothing while the first keeps working', async () => {
-    // A profile of its own, so that no earlier test's log batches are still waiting to be sent.
-    const fresh = await openBrowser();
-    const first = await fresh.newPage();
+    // A devserver of its own is an origin of its own: no other test's pages or batches reach it.
+    const own = await startDevServer({ staticRoot: APP_DIST });
+    const first = await browser.newPage();
     await first.page.clock.install();
-    await first.page.goto(server.url + '/');
+    await first.page.goto(own.url + '/');
     await first.page.getByTestId('app.placeholder').waitFor();
-    await untilLaunched(first.page, server);
-    const firstTab = await loggedCorrelationIds(server);
+    await untilLaunched(first.page, own);
+    const firstTab = await loggedCorrelationIds(own);
     const manifestBefore = await readManifest(first.page);
 
-    const second = await fresh.newPage();
-    await second.page.goto(server.url + '/');
+    const second = await browser.newPage();
+    await second.page.goto(own.url + '/');
     await second.page.getByTestId('app.openElsewhere').waitFor();
     expect(await second.page.getByTestId('app.placeholder').count()).toBe(0);
     expect(await readManifest(second.page)).toEqual(manifestBefore);
     // The first tab may still post its own lines; nothing comes from a start of the second.
-    expect([...(await loggedCorrelationIds(server))].filter((id) => !firstTab.has(id))).toEqual([]);
+    expect([...(await loggedCorrelationIds(own))].filter((id) => !firstTab.has(id))).toEqual([]);
     expect(second.pageErrors).toEqual([]);
 
     await second.page.close();
     await first.page.reload();
     await first.page.getByTestId('app.placeholder').waitFor();
     expect(first.pageErrors).toEqual([]);
-    await fresh.close();
+    await first.page.close();
+    await own.stop();
   });
 });
