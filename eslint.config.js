@@ -82,7 +82,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   {
-    files: ['src/services/Clock.ts', 'devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
+    files: ['src/common/Clock.ts', 'devserver/**', 'scripts/**', 'bench/**', 'e2e/**'],
     rules: { 'no-restricted-properties': 'off' },
   },
   {

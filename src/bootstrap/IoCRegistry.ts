@@ -1,8 +1,8 @@
+import { Clock } from '@/common/Clock';
 import { Configuration } from '@/config/Configuration';
 import type { Platform } from '@/platform/Platform';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
-import { Clock } from '@/services/Clock';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';

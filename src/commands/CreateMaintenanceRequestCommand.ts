@@ -1,5 +1,5 @@
-import { Clock, type DateInput } from '@/services/Clock';
-import { DateFormatTypes } from '@/services/DateFormatTypes';
+import { Clock, type DateInput } from '@/common/Clock';
+import { DateFormatTypes } from '@/common/DateFormatTypes';
 
 import { GraphQLOperation } from './GraphQLOperation';
 import { mutationDocument } from './mutationDocument';

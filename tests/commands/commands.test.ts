@@ -28,8 +28,8 @@ import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UpdateInspectionReviewCommentCommand } from '@/commands/UpdateInspectionReviewCommentCommand';
 import { UploadAreaItemReviewPhotosCommand } from '@/commands/UploadAreaItemReviewPhotosCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { Clock } from '@/common/Clock';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { Clock } from '@/services/Clock';
 
 import { buildEveryOperation } from '../support/builders/catalogueOperations';
 

@@ -1,10 +1,10 @@
 import { AxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { errorMessage } from '@/common/errorMessage';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
-import { errorMessage } from '../errorMessage';
 import type { HttpClient } from '../http/createHttpClient';
 import { isGraphQLErrorList } from '../http/GraphQLErrorList';
 import type { Logger } from '../logging/Logger';

@@ -1,7 +1,6 @@
+import { Clock } from '@/common/Clock';
 import { Guard } from '@/config/Guard';
 import type { SecureStore } from '@/platform/SecureStore';
-
-import { Clock } from '../Clock';
 
 /** The identity server's token reply, as far as the app reads it. */
 export interface KeyCloakTokenResponse {

@@ -1,4 +1,4 @@
-import { createUuid } from '../createUuid';
+import { createUuid } from '@/common/createUuid';
 
 /** The id of the current operation, sent as "X-Request-ID" and kept in every log event. */
 export class CorrelationIdProvider {

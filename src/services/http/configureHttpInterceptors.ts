@@ -5,12 +5,12 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { errorMessage } from '@/common/errorMessage';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
 import type { CorrelationIdProvider } from '../diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '../diagnostics/LogInfoProvider';
-import { errorMessage } from '../errorMessage';
 import type { Logger } from '../logging/Logger';
 import type { HttpClient } from './createHttpClient';
 import { graphQLEndpointUrl } from './graphQLEndpointUrl';

@@ -1,9 +1,9 @@
+import { createUuid } from '@/common/createUuid';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { Alerts } from '@/platform/Alerts';
 import type { WebRequest } from '@/platform/WebRequest';
 
-import { createUuid } from '../createUuid';
 import { STORED_BATCH_KEY_PREFIX } from '../logging/BffSink';
 import { debugLog } from '../logging/debugLog';
 import type { FileSystemService, StoredFileText } from './FileSystemService';

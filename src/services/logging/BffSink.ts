@@ -1,7 +1,7 @@
+import { Clock } from '@/common/Clock';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { WebRequest } from '@/platform/WebRequest';
 
-import { Clock } from '../Clock';
 import type { LogEvent, LogSink } from './LogEvent';
 import { LOG_LEVELS } from './LogLevel';
 

@@ -1,10 +1,10 @@
+import { Clock } from '@/common/Clock';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import { type DeviceDetails, type DeviceInfo, UNKNOWN_DEVICE_VALUE } from '@/platform/DeviceInfo';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { WebRequest } from '@/platform/WebRequest';
 
-import { Clock } from '../Clock';
 import type { CorrelationIdProvider } from '../diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '../diagnostics/LogInfoProvider';
 import { BffSink } from './BffSink';

@@ -1,4 +1,5 @@
-import { Clock } from '../Clock';
+import { Clock } from '@/common/Clock';
+
 import {
   captureScalar,
   captureStructure,

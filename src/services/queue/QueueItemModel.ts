@@ -1,7 +1,7 @@
+import { Clock } from '@/common/Clock';
+import { createUuid } from '@/common/createUuid';
 import { Guard } from '@/config/Guard';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { Clock } from '@/services/Clock';
-import { createUuid } from '@/services/createUuid';
 import type { QueueItemRow } from '@/services/persistence/rows';
 
 /**

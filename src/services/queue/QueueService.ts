@@ -1,7 +1,7 @@
+import { Clock } from '@/common/Clock';
 import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
-import { Clock } from '@/services/Clock';
 import type { Logger } from '@/services/logging/Logger';
 import type { QueueItemRow } from '@/services/persistence/rows';
 import type {

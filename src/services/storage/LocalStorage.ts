@@ -1,7 +1,6 @@
+import { Clock } from '@/common/Clock';
 import { Guard } from '@/config/Guard';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
-
-import { Clock } from '../Clock';
 
 export interface AcceptedEula {
   version: string;

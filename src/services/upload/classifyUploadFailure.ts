@@ -1,5 +1,5 @@
+import { errorMessage } from '@/common/errorMessage';
 import { USER_UNRECOVERABLE_ERRORS } from '@/config/AppConstants';
-import { errorMessage } from '@/services/errorMessage';
 import { type ApiResponse, isGraphQLErrorList } from '@/services/http/GraphQLErrorList';
 
 /**

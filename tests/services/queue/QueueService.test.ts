@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Clock } from '@/common/Clock';
 import { Configuration } from '@/config/Configuration';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
-import { Clock } from '@/services/Clock';
 import type { UploadStatsRow } from '@/services/persistence/rows';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';

@@ -11,8 +11,8 @@ import { UpdateAreaItemReviewCommentCommand } from '@/commands/UpdateAreaItemRev
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { Clock } from '@/common/Clock';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
-import { Clock } from '@/services/Clock';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Clock } from '@/services/Clock';
-import { DateFormatTypes } from '@/services/DateFormatTypes';
+import { Clock } from '@/common/Clock';
+import { DateFormatTypes } from '@/common/DateFormatTypes';
 
 const SYDNEY = 'Australia/Sydney';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { CurrencyParser } from '@/services/CurrencyParser';
-import { Validator } from '@/services/Validator';
+import { CurrencyParser } from '@/common/CurrencyParser';
+import { Validator } from '@/common/Validator';
 
 describe('Validator', () => {
   const validator = new Validator();
