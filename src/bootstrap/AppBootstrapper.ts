@@ -16,11 +16,11 @@ import type { HttpClient } from '@/services/http/createHttpClient';
 import type { Logger } from '@/services/logging/Logger';
 import { type DatabaseClient, migrateDatabase } from '@/services/persistence';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
+import type { Store } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import type { IoCContainer } from './IoCContainer';
 import { IoCRegistry } from './IoCRegistry';
-import type { Store } from './Store';
 
 /** What the steps after the icons receive: navigation, remote settings and login plug in there. */
 export interface BootContext {

@@ -21,8 +21,8 @@ import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 import { UploadService } from '@/services/upload/UploadService';
 
+import { buildStore } from './buildStore';
 import { IoCContainer } from './IoCContainer';
-import { buildStore } from './Store';
 
 export const DATABASE_NAME = 'inspections';
 

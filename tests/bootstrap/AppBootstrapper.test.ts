@@ -2,7 +2,6 @@ import { action, makeObservable, observable } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
-import type { Store } from '@/bootstrap/Store';
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import type { IconFont } from '@/platform/IconFont';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
@@ -15,6 +14,7 @@ import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
+import type { Store } from '@/stores/Store';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 import { FRESH_BOOT_TEMPLATES } from '../support/bootLog';

@@ -1,5 +1,3 @@
-import type { IoCContainer } from './IoCContainer';
-
 /** The record of the stores under the keys the screens take them by, with their registrations. */
 export const STORE_REGISTRATIONS = [
   ['login', 'Stores.LoginStore'],
@@ -25,15 +23,3 @@ export type StoreKey = (typeof STORE_REGISTRATIONS)[number][0];
 
 /** A plain record, not observable: the store instances under fixed keys, in the table's order. */
 export type Store = Partial<Record<StoreKey, unknown>>;
-
-/**
- * Builds the record in key order. The stores register with the domain and screens; until a store
- * is registered its key is absent, so that the record never holds a stand-in.
- */
-export function buildStore(container: IoCContainer): Store {
-  const store: Store = {};
-  for (const [key, registration] of STORE_REGISTRATIONS) {
-    if (container.has(registration)) store[key] = container.resolve(registration);
-  }
-  return store;
-}
