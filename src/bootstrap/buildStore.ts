@@ -1,4 +1,4 @@
-import { type Store,STORE_REGISTRATIONS } from '@/stores/Store';
+import { type Store, STORE_REGISTRATIONS } from '@/stores/Store';
 
 import type { IoCContainer } from './IoCContainer';
 
