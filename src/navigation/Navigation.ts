@@ -107,7 +107,7 @@ export class Navigation implements NavigationActions {
     this.animated = options.animated ?? true;
   }
 
-  registerScreen(registration: ScreenRegistration): void {
+  registerScreen<S>(registration: ScreenRegistration<S>): void {
     this.registry.register(registration);
   }
 

@@ -3,28 +3,29 @@ import type { ComponentType, ReactNode } from 'react';
 import { Guard } from '@/config/Guard';
 
 /** The provider every screen is created under; it hands the store record's stores to the views. */
-export type ScreenStoreProvider = ComponentType<{ store: object; children?: ReactNode }>;
+export type ScreenStoreProvider<S> = ComponentType<{ store: S; children?: ReactNode }>;
 
-export interface ScreenRegistration {
+export interface ScreenRegistration<S = object> {
   readonly screenId: string;
   // Screens declare their own properties; navigation hands them `navigator` and their parameters.
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly component: ComponentType<any>;
-  readonly store: object;
-  readonly provider: ScreenStoreProvider;
+  readonly store: S;
+  readonly provider: ScreenStoreProvider<S>;
 }
 
 /** Screens by id; an id is registered once per start of the app. */
 export class ScreenRegistry {
   private readonly registrations = new Map<string, ScreenRegistration>();
 
-  register(registration: ScreenRegistration): void {
+  register<S>(registration: ScreenRegistration<S>): void {
     const { screenId, component, store, provider } = registration;
     Guard.require(arguments, { screenId, component, store, provider });
     if (this.registrations.has(screenId)) {
       throw new Error(`The screen id "${screenId}" is registered already`);
     }
-    this.registrations.set(screenId, registration);
+    // The provider is only ever given the store it was registered with.
+    this.registrations.set(screenId, registration as unknown as ScreenRegistration);
   }
 
   get(screenId: string): ScreenRegistration {
