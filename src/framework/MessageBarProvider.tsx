@@ -27,7 +27,8 @@ export const MessageBarComponentContext = createContext<ComponentType<MessageBar
   null,
 );
 
-/** How long the bar takes to slide out before it reports that it is hidden. */
+/** The bar's timing: it hides itself this long after it is first shown, then slides out. */
+export const MESSAGE_BAR_SELF_HIDE_MS = 3000;
 export const MESSAGE_BAR_SLIDE_OUT_MS = 350;
 
 export type MessageBarProviderProps = ScreenProps & {
@@ -49,26 +50,39 @@ export function MessageBarProvider<P extends object>(
     static override contextType = MessageBarComponentContext;
     declare context: ComponentType<MessageBarViewProps> | null;
     private barKey = 0;
-    private changedWhileSliding = false;
-    private slideTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+    /** The bar's own time is over: it is sliding out, or waiting to report that it is hidden. */
+    private isBarLeaving = false;
+    /** A text came after the bar's own time was over. */
+    private hasTextSinceLeaving = false;
+    /** A text came within a slide-out before now: after a close press, while the bar slid out. */
+    private hasRecentText = false;
+    private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+    private leaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
 
     constructor(props: MessageBarProviderProps) {
       super(props, MessageBarProviderScreen.screenName);
     }
 
+    override componentDidMount(): void {
+      if (this.props.messageBarText) this.barShown();
+    }
+
     override componentDidUpdate(previous: MessageBarProviderProps): void {
-      if (!this.props.messageBarText || this.props.messageBarText === previous.messageBarText)
+      const text = this.props.messageBarText;
+      if (!text || text === previous.messageBarText) return;
+      if (!previous.messageBarText) {
+        this.barShown();
         return;
-      // A text that comes within a slide-out of the bar's report came while it was sliding out.
-      this.changedWhileSliding = true;
-      clearTimeout(this.slideTimer);
-      this.slideTimer = setTimeout(() => {
-        this.changedWhileSliding = false;
-      }, MESSAGE_BAR_SLIDE_OUT_MS);
+      }
+      if (this.isBarLeaving) this.hasTextSinceLeaving = true;
+      this.hasRecentText = true;
+      this.later(MESSAGE_BAR_SLIDE_OUT_MS, () => {
+        this.hasRecentText = false;
+      });
     }
 
     override componentWillUnmount(): void {
-      clearTimeout(this.slideTimer);
+      for (const timer of this.timers) clearTimeout(timer);
       this.hideMessageBar();
     }
 
@@ -77,18 +91,41 @@ export function MessageBarProvider<P extends object>(
     };
 
     /**
-     * The bar has slid out. A message set while it slid out would be lost with a reset: it is
-     * shown in a new bar instead.
+     * The bar has slid out. A text set while it slid out would be lost with a reset: it is shown
+     * in a new bar instead.
      */
     private readonly onBarHidden = (): void => {
-      if (this.changedWhileSliding && this.props.messageBarText) {
-        this.changedWhileSliding = false;
+      // After its own time the bar slid out from then on; otherwise its close button was pressed.
+      const cameDuringSlideOut = this.isBarLeaving ? this.hasTextSinceLeaving : this.hasRecentText;
+      if (cameDuringSlideOut && this.props.messageBarText) {
         this.barKey += 1;
+        this.barShown();
         this.forceUpdate();
         return;
       }
       this.hideMessageBar();
     };
+
+    /** A new bar counts its own time from now, as the bar itself does. */
+    private barShown(): void {
+      this.isBarLeaving = false;
+      this.hasTextSinceLeaving = false;
+      this.hasRecentText = false;
+      if (this.leaveTimer) this.timers.delete(this.leaveTimer);
+      clearTimeout(this.leaveTimer);
+      this.leaveTimer = this.later(MESSAGE_BAR_SELF_HIDE_MS, () => {
+        this.isBarLeaving = true;
+      });
+    }
+
+    private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        run();
+      }, ms);
+      this.timers.add(timer);
+      return timer;
+    }
 
     renderMessageBar() {
       const Bar = this.context;

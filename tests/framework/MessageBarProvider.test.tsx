@@ -13,7 +13,7 @@ import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 
-import { FakeMessageBar } from '../support/fakes/FakeMessageBar';
+import { FakeMessageBar, makeFakeMessageBar } from '../support/fakes/FakeMessageBar';
 
 /** The members of the UI state store that the wrapper uses, with its analytics calls recorded. */
 class TestUIState {
@@ -76,7 +76,7 @@ function scopeCache() {
   return { cache, closed, opened: () => opened };
 }
 
-function setUp(imageCache: ImageCache | null = null) {
+function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
   const uiState = new TestUIState();
   const navigation = new Navigation({ animated: false });
   for (const id of ['Home', 'Modal']) {
@@ -88,7 +88,7 @@ function setUp(imageCache: ImageCache | null = null) {
     });
   }
   render(
-    <MessageBarComponentContext.Provider value={FakeMessageBar}>
+    <MessageBarComponentContext.Provider value={Bar}>
       <NavigationHost navigation={navigation} imageCache={imageCache} handleBrowserBack={false} />
     </MessageBarComponentContext.Provider>,
   );
@@ -165,18 +165,38 @@ describe('MessageBarProvider', () => {
     expect(uiState.messageBarText).toBe('');
   });
 
-  it('shows a text set while the bar slides out in a new bar instead of clearing it', () => {
-    const { uiState } = setUp();
+  const closeBar = () =>
+    act(() => {
+      const close = bars()[0]?.querySelector('button');
+      if (close) fireEvent.click(close);
+    });
+  it.each([
+    { name: 'after its own time', hide: () => advance(3000), reportDelayMs: 0 },
+    { name: 'after a close press', hide: () => closeBar(), reportDelayMs: 0 },
+    { name: 'and reports late', hide: () => advance(3000), reportDelayMs: 400 },
+  ])('shows a text set while the bar slides out $name in a new bar', ({ hide, reportDelayMs }) => {
+    const { uiState } = setUp(null, makeFakeMessageBar({ reportDelayMs }));
     act(() => uiState.logError('first'));
-    advance(3000);
-    advance(100);
+    advance(500);
+    hide();
+    advance(300);
     act(() => uiState.logError('second'));
-    advance(250);
+    advance(50 + reportDelayMs);
     expect(uiState.messageBarText).toBe('second');
     expect(bars().map((bar) => [bar.textContent, bar.dataset.hiding])).toEqual([
       ['second', 'false'],
     ]);
     advance(3000);
+    advance(350 + reportDelayMs);
+    expect(uiState.messageBarText).toBe('');
+  });
+
+  it('clears a text that replaced the message shortly before the bar hid itself', () => {
+    const { uiState } = setUp();
+    act(() => uiState.logError('first'));
+    advance(2900);
+    act(() => uiState.logError('second'));
+    advance(100);
     advance(350);
     expect(uiState.messageBarText).toBe('');
   });

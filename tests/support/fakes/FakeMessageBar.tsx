@@ -7,9 +7,23 @@ export const FAKE_BAR_SLIDE_MS = 350;
 
 /**
  * A message bar with the kit bar's timing: it hides itself 3000 ms after it is first shown (when
- * asked to) or on its close button, slides out for 350 ms and then calls `onHide`.
+ * asked to) or on its close button, slides out for 350 ms and then calls `onHide`, later by
+ * `reportDelayMs` where interactions still run.
  */
-export function FakeMessageBar({ message, onHide, shouldHideAfterDelay }: MessageBarViewProps) {
+export function makeFakeMessageBar({ reportDelayMs = 0 } = {}) {
+  return function FakeMessageBar(props: MessageBarViewProps) {
+    return <Bar {...props} reportDelayMs={reportDelayMs} />;
+  };
+}
+
+export const FakeMessageBar = makeFakeMessageBar();
+
+function Bar({
+  message,
+  onHide,
+  shouldHideAfterDelay,
+  reportDelayMs,
+}: MessageBarViewProps & { reportDelayMs: number }) {
   const [isHiding, setHiding] = useState(false);
   const onHideRef = useRef(onHide);
   useEffect(() => {
@@ -22,9 +36,9 @@ export function FakeMessageBar({ message, onHide, shouldHideAfterDelay }: Messag
   }, [shouldHideAfterDelay]);
   useEffect(() => {
     if (!isHiding) return undefined;
-    const timer = setTimeout(() => onHideRef.current(), FAKE_BAR_SLIDE_MS);
+    const timer = setTimeout(() => onHideRef.current(), FAKE_BAR_SLIDE_MS + reportDelayMs);
     return () => clearTimeout(timer);
-  }, [isHiding]);
+  }, [isHiding, reportDelayMs]);
   return (
     <div data-testid="messageBar" data-hiding={String(isHiding)}>
       <span>{message}</span>
