@@ -273,6 +273,17 @@ describe('Navigation', () => {
       expect(screen.queryByTestId('navigation.drawer')).toBeNull();
     });
 
+    it('closes on a tap beside it, and opens only when asked', () => {
+      const { driver } = setUp();
+      driver.start({
+        screen: { screen: 'Home' },
+        drawer: { left: { screen: 'Drawer' }, disableOpenGesture: true },
+      });
+      driver.run(() => nav('Home').toggleDrawer({ side: 'left', animated: true }));
+      fireEvent.click(screen.getByTestId('navigation.drawer.overlay'));
+      expect(driver.isDrawerOpen()).toBe(false);
+    });
+
     it('stays open while a modal opened from it comes and goes', () => {
       const { driver } = setUp();
       driver.start({ screen: { screen: 'Home' }, drawer: { left: { screen: 'Drawer' } } });
@@ -386,16 +397,34 @@ describe('Navigation', () => {
       expect(screen.queryByRole('toolbar')).toBeNull();
     });
 
+    it('take the root’s bar style, or no bar when the root hides it', () => {
+      const { driver } = setUp();
+      driver.start({
+        screen: {
+          screen: 'Home',
+          title: 'Quorvia',
+          navigatorStyle: {
+            navBarBackgroundColor: '#f0f6fc',
+            navBarTextColor: '#273541',
+            navBarTextFontSize: 16,
+          },
+        },
+      });
+      const bar = screen.getByRole('toolbar');
+      expect([bar.style.backgroundColor, bar.style.color]).toEqual(['#f0f6fc', '#273541']);
+      expect(screen.getByRole('heading').style.fontSize).toBe('16px');
+      driver.start({ screen: { screen: 'Login', navigatorStyle: { navBarHidden: true } } });
+      expect(screen.queryByRole('toolbar')).toBeNull();
+    });
+
     it('hide the bar from the first draw when hidden during construction', () => {
       const { navigation, driver } = setUp();
-      const draws: boolean[] = [];
       class Hiding extends Component<ScreenProps> {
         constructor(props: ScreenProps) {
           super(props);
           props.navigator.setStyle({ navBarHidden: true });
         }
         override render() {
-          draws.push(document.querySelector('[role="toolbar"]') !== null);
           return null;
         }
       }
