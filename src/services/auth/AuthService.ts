@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
 import { errorMessage } from '@/common/errorMessage';
@@ -6,21 +5,13 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
 import type { HttpClient } from '../http/createHttpClient';
-import { isGraphQLErrorList } from '../http/GraphQLErrorList';
 import type { Logger } from '../logging/Logger';
 import type { LocalStorage } from '../storage/LocalStorage';
+import { endsSession, NO_REFRESH_TOKEN, NO_USERNAME } from './endsSession';
 import type { KeychainStorage, KeyCloakTokenResponse } from './KeychainStorage';
+import type { LoginInfo } from './LoginInfo';
 
-/** What `getLoginInfo` gives: each the stored text, or nothing. */
-export interface LoginInfo {
-  loggedInAs: string | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
-  officeId: string | undefined;
-  officeTimezone: string | undefined;
-  userId: string | undefined;
-}
+export type { LoginInfo } from './LoginInfo';
 
 /** The claims of a BFF access token that the app reads. */
 export interface AccessTokenClaims {
@@ -69,29 +60,6 @@ function pathSegment(id: string | number | undefined): string {
   return encodeURIComponent(id === undefined ? '' : String(id));
 }
 
-const NO_REFRESH_TOKEN = 'No valid refresh token';
-const NO_USERNAME = 'No valid username';
-
-function isClientErrorStatus(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status < 500;
-}
-
-/**
- * Only a refusal ends the session: the identity server or the BFF answered with a 4xx, or there is
- * nothing to refresh with. A refresh that got no reply, ran out of time, met a server fault (5xx)
- * or a reply that was no token (a captive portal's page) says nothing about the session: it is
- * kept, and the next call tries again. An offline-first app must not log the user out because
- * the network dropped.
- */
-function endsSession(error: unknown): boolean {
-  if (error instanceof AxiosError) return isClientErrorStatus(error.response?.status);
-  if (isGraphQLErrorList(error))
-    return isClientErrorStatus(Number(error[0]?.apiResponse?.statusCode));
-  return (
-    error instanceof Error && (error.message === NO_REFRESH_TOKEN || error.message === NO_USERNAME)
-  );
-}
-
 /**
  * Logs a user in against the identity server, exchanges its token for the BFF's access token,
  * looks up the user's office and trust account, and hands out a valid access token.
@@ -102,6 +70,8 @@ export class AuthService {
   private logoutCallback: (() => void) | undefined = undefined;
   /** The refresh under way: callers that find the token expired at the same time share it. */
   private refreshing: Promise<string | undefined> | undefined = undefined;
+  /** The clearing of the last logout; a new login waits for it, so it cannot wipe the new one. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -270,6 +240,7 @@ export class AuthService {
    */
   async loginWithCredentials(username: string, password: string): Promise<void> {
     Guard.require(arguments, { username, password });
+    await this.clearing;
     await this.fetchAndStoreIdentityTokenWithCredentials(username, password);
     await this.localStorage.setUsername(username);
     const firstToken = await this.fetchAndStoreAccessToken();
@@ -282,6 +253,7 @@ export class AuthService {
   }
 
   async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
+    await this.clearing;
     const [refreshToken, username] = await Promise.all([
       this.keychainStorage.getRefreshToken(),
       this.localStorage.getUsername(),
@@ -349,7 +321,8 @@ export class AuthService {
 
   /** Starts forgetting the tokens and the user's keys, and returns at once. */
   clearUserInfo(): void {
-    Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).catch(
+    this.clearing = Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).then(
+      () => undefined,
       (error: unknown) => {
         this.logger.debug('clearing the user info failed, {errorMessage}', errorMessage(error));
       },
