@@ -84,6 +84,7 @@ export class LoginStore {
   /** Shows the login root and starts the login with the stored refresh token, without waiting. */
   initializeApp(): void {
     this.setRoot(AppRootTypes.LOGIN_ROOT_KEY);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
     this.authService.setLogoutCallback(this.logout);
     void this.tryLoginWithRefreshToken();
     reaction(

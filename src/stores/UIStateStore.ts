@@ -46,6 +46,7 @@ export class UIStateStore {
       disableScreenEvents: action.bound,
       enableScreenEvents: action.bound,
     });
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
     this.networkDetector.start(this.changeNetworkStatus);
   }
 
