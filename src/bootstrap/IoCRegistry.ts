@@ -72,9 +72,8 @@ export class IoCRegistry {
       'ImageManager',
       () => new ImageManager(c.resolve('Logger'), platform.fileSystem, platform.imageCache),
     );
-    c.register(
-      'Analytics',
-      () => new AnalyticsFactory(c.resolve('Configuration'), c.resolve('LocalStorage')).create(),
+    c.register('Analytics', () =>
+      new AnalyticsFactory(c.resolve('Configuration'), c.resolve('LocalStorage')).create(),
     );
     c.register(
       'DatabaseClient',

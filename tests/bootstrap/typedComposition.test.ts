@@ -9,12 +9,7 @@ import { inject, type ProvidedStores } from '@/framework/StoreProvider';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import type { Logger } from '@/services/logging/Logger';
 import type { LoginStore } from '@/stores/LoginStore';
-import type {
-  Store,
-  StoreRegistrationName,
-  StoreRegistrations,
-  StoreTypes,
-} from '@/stores/Store';
+import type { Store, StoreRegistrationName, StoreRegistrations, StoreTypes } from '@/stores/Store';
 
 import { FakeGlobalErrorHook } from '../support/fakes/FakeGlobalErrorHook';
 import { makeDeviceFolder, removeDeviceFolders } from '../support/logging';

@@ -3,12 +3,11 @@ import { reaction, when } from 'mobx';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
+import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { AuthService } from '@/services/auth/AuthService';
 import type { LoginInfo } from '@/services/auth/LoginInfo';
 import { installActionSpy } from '@/services/diagnostics/installActionSpy';
-import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
-import { AppRootTypes } from '@/stores/AppRootTypes';
 import { INVALID_CREDENTIALS_TEXT, MISSING_CREDENTIALS_TEXT } from '@/stores/LoginStore';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/stores/UIStateStore';
 
@@ -24,6 +23,7 @@ import {
   DEMO_USERNAME,
   type Session,
   type SessionOptions,
+  withKeyValueOverrides,
 } from '../support/session';
 
 const server = setUpDevServer();
@@ -328,17 +328,20 @@ describe('LoginStore', () => {
     });
 
     it('lets a login right after it wait until the stored user is cleared', async () => {
-      const slowReset = (store: KeyValueStore): KeyValueStore => ({
-        multiGet: (keys) => store.multiGet(keys),
-        setItem: (key, value) => store.setItem(key, value),
-        multiRemove: async (keys) => {
-          await new Promise((resolve) => setTimeout(resolve, 100));
-          await store.multiRemove(keys);
-        },
-      });
+      let removed: Promise<void> = Promise.resolve();
+      const slowReset = (store: KeyValueStore): KeyValueStore =>
+        withKeyValueOverrides(store, {
+          multiRemove: (keys) => {
+            removed = new Promise<void>((resolve) => setTimeout(resolve, 100)).then(() =>
+              store.multiRemove(keys),
+            );
+            return removed;
+          },
+        });
       const session = await storedSession(true, { wrapKeyValueStore: slowReset });
       session.login.logout();
       await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      await removed;
       expect(session.login.isLoggedIn).toBe(true);
       await storedSessionKept(session);
       expect(await session.localStorage.getOfficeId()).toBe('3001');

@@ -1,4 +1,4 @@
-import { Configuration } from '@/config/Configuration';
+import type { Configuration } from '@/config/Configuration';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
@@ -167,4 +167,19 @@ export async function createSessionWithStoredLogin(
 /** The configuration of a session whose identity server and BFF are at `origin`. */
 export function configurationAt(origin: string): Configuration {
   return devServerConfiguration({ url: origin });
+}
+
+/** The store with some of its operations replaced; the others go to it unchanged. */
+export function withKeyValueOverrides(
+  store: KeyValueStore,
+  overrides: Partial<KeyValueStore>,
+): KeyValueStore {
+  return {
+    multiGet: (keys) => store.multiGet(keys),
+    setItem: (key, value) => store.setItem(key, value),
+    multiRemove: (keys) => store.multiRemove(keys),
+    getAllKeys: () => store.getAllKeys(),
+    clear: () => store.clear(),
+    ...overrides,
+  };
 }

@@ -5,7 +5,7 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 
 import { setFeatureToggles } from '../../support/auth';
 import { setUpDevServer } from '../../support/logging';
-import { createSession, type SessionOptions } from '../../support/session';
+import { createSession, type SessionOptions, withKeyValueOverrides } from '../../support/session';
 
 const server = setUpDevServer();
 
@@ -175,11 +175,8 @@ describe('FeatureToggleStore', () => {
     });
 
     it('keeps a new set in memory when it cannot be cached', async () => {
-      const failingWrites = (store: KeyValueStore): KeyValueStore => ({
-        multiGet: (keys) => store.multiGet(keys),
-        multiRemove: (keys) => store.multiRemove(keys),
-        setItem: () => Promise.reject(new Error('disk full')),
-      });
+      const failingWrites = (store: KeyValueStore): KeyValueStore =>
+        withKeyValueOverrides(store, { setItem: () => Promise.reject(new Error('disk full')) });
       const session = await initialisedSession(undefined, { wrapKeyValueStore: failingWrites });
       session.networkDetector.report(true);
       await session.featureToggle.refreshFeatureTogglesFromServer();

@@ -143,12 +143,12 @@ describe('UpdateStore', () => {
     });
 
     it.each([
-      { link: 'market://details?id=test.quorvia.inspections', opened: true },
-      { link: 'http://play.example/app', opened: false },
-      { link: 'javascript:alert(1)', opened: false },
-      { link: 'file:///data/app.apk', opened: false },
-      { link: 'not a link', opened: false },
-    ])('opens $link: $opened', async ({ link, opened }) => {
+      { link: 'market://details?id=test.quorvia.inspections', opened: [true], refused: 0 },
+      { link: 'http://play.example/app', opened: [], refused: 1 },
+      { link: 'javascript:alert(1)', opened: [], refused: 1 },
+      { link: 'file:///data/app.apk', opened: [], refused: 1 },
+      { link: 'not a link', opened: [], refused: 1 },
+    ])('opens $link only when it is a store or https link', async ({ link, opened, refused }) => {
       const session = await onlineSession();
       await setAppConfig(server, {
         forceUpdate: false,
@@ -156,11 +156,11 @@ describe('UpdateStore', () => {
       });
       await session.update.checkForUpdate();
       session.update.openInStore();
-      expect(session.urlOpener.opened).toEqual(opened ? [link] : []);
-      if (!opened)
-        expect(session.logger.messages('warn')).toContain(
-          'Will not open the store link: its scheme is {scheme}',
-        );
+      expect(session.urlOpener.opened).toEqual(opened.map(() => link));
+      const refusals = session.logger
+        .messages('warn')
+        .filter((line) => line === 'Will not open the store link: its scheme is {scheme}');
+      expect(refusals).toHaveLength(refused);
     });
 
     it('opens nothing before any reply', async () => {
