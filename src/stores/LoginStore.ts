@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { Clock } from '@/common/Clock';
@@ -10,6 +9,7 @@ import type { AuthService } from '@/services/auth/AuthService';
 import { endsSession } from '@/services/auth/endsSession';
 import type { LoginInfo } from '@/services/auth/LoginInfo';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 import type { Logger } from '@/services/logging/Logger';
 import type { QueueService } from '@/services/queue/QueueService';
 
@@ -21,8 +21,9 @@ import type { UIStateStore } from './UIStateStore';
 export const MISSING_CREDENTIALS_TEXT = 'Cannot log in without providing a username and password';
 export const INVALID_CREDENTIALS_TEXT = 'Invalid credentials';
 
+/** A refusal of the credentials, also when the reply's body carried an errors list. */
 function isUnauthorised(error: unknown): boolean {
-  return error instanceof AxiosError && error.response?.status === 401;
+  return replyStatusOf(error) === 401;
 }
 
 /**

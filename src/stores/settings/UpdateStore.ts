@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { errorMessage } from '@/common/errorMessage';
@@ -8,6 +7,7 @@ import { isAndroid } from '@/config/platform';
 import { type AppConfigDto, AppConfigModel } from '@/models/settings/AppConfigModel';
 import type { UrlOpener } from '@/platform/UrlOpener';
 import type { HttpClient } from '@/services/http/createHttpClient';
+import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 import type { Logger } from '@/services/logging/Logger';
 
 import { AppRootTypes } from '../AppRootTypes';
@@ -38,7 +38,7 @@ export function appConfigRequestBody(config: Configuration): Record<string, unkn
 }
 
 function statusOf(error: unknown): number | string {
-  return (error instanceof AxiosError ? error.response?.status : undefined) ?? 'none';
+  return replyStatusOf(error) ?? 'none';
 }
 
 function schemeOf(link: string | undefined): string | undefined {
