@@ -155,7 +155,8 @@ export function MessageBarProvider<P extends object>(
   }
   const ObservedScreen = observer(MessageBarProviderScreen);
   const Injected = inject((stores) => {
-    const uiState = stores.UIState as MessageBarState;
+    // Its members are bound actions, so they can be handed on alone.
+    const uiState: MessageBarState = stores.UIState;
     return {
       messageBarText: uiState.messageBarText,
       resetError: uiState.resetError,

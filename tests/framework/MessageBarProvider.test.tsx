@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
@@ -12,31 +11,12 @@ import { NavigationHost } from '@/navigation/NavigationHost';
 import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
+import { Analytics } from '@/services/analytics/Analytics';
+import { NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
 
 import { FakeMessageBar, makeFakeMessageBar } from '../support/fakes/FakeMessageBar';
-
-/** The members of the UI state store that the wrapper uses, with its analytics calls recorded. */
-class TestUIState {
-  messageBarText = '';
-  readonly screens: string[] = [];
-  constructor() {
-    makeObservable(this, {
-      messageBarText: observable,
-      logError: action.bound,
-      resetError: action.bound,
-      screenDisplayed: action.bound,
-    });
-  }
-  logError(text: string) {
-    this.messageBarText = text;
-  }
-  resetError() {
-    this.messageBarText = '';
-  }
-  screenDisplayed(name: string) {
-    this.screens.push(name);
-  }
-}
+import { RecordingLogger } from '../support/fakes/RecordingLogger';
 
 const pressed: string[] = [];
 let lastNavigator: Navigator | undefined;
@@ -76,8 +56,12 @@ function scopeCache() {
   return { cache, closed, opened: () => opened };
 }
 
+const FAILURE = new Error('Request failed with status code 500');
+const OFFLINE = new Error('Network Error');
+
 function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
-  const uiState = new TestUIState();
+  const analytics = new Analytics();
+  const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
   const navigation = new Navigation({ animated: false });
   for (const id of ['Home', 'Modal']) {
     navigation.registerScreen({
@@ -96,7 +80,9 @@ function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
     act(change);
   });
   driver.start({ screen: { screen: 'Home', passProps: { label: 'home' } } });
-  return { uiState, driver };
+  const screenNames = () =>
+    analytics.calls.flatMap((call) => (call.type === 'screen' ? [call.name] : []));
+  return { uiState, driver, screenNames };
 }
 
 const advance = (ms: number) =>
@@ -117,12 +103,12 @@ describe('MessageBarProvider', () => {
   });
 
   it('reports the wrapped screen’s name, which hears each button press once', () => {
-    const { uiState, driver } = setUp();
+    const { screenNames, driver } = setUp();
     driver.run(() => lastNavigator?.setButtons({ rightButtons: [{ id: 'save', title: 'Save' }] }));
     driver.pressNavBarButton('save');
     driver.run(() => lastNavigator?.showModal({ screen: 'Modal', passProps: { label: 'modal' } }));
     driver.pressHardwareBack();
-    expect(uiState.screens).toEqual(['TestScreen', 'TestScreen', 'TestScreen']);
+    expect(screenNames()).toEqual(['TestScreen', 'TestScreen', 'TestScreen']);
     expect(pressed).toEqual(['save']);
   });
 
@@ -137,16 +123,16 @@ describe('MessageBarProvider', () => {
 
   it('shows the text in a bar above the screen that hides itself and clears the text', () => {
     const { uiState } = setUp();
-    act(() => uiState.logError('Network Error'));
+    act(() => uiState.logError(OFFLINE));
     const [bar] = bars();
-    expect(bar?.textContent).toBe('Network Error');
+    expect(bar?.textContent).toBe(NETWORK_ERROR_TEXT);
     // In the flow above the screen, so the screen's content starts below it.
     expect(bar?.compareDocumentPosition(screen.getByTestId('screen.content'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
     advance(3000);
     advance(349);
-    expect(uiState.messageBarText).toBe('Network Error');
+    expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
     advance(1);
     expect(uiState.messageBarText).toBe('');
     expect(bars()).toEqual([]);
@@ -154,12 +140,12 @@ describe('MessageBarProvider', () => {
 
   it('replaces the text in the same bar, still hiding it 3000 ms after it was first shown', () => {
     const { uiState } = setUp();
-    act(() => uiState.logError('first'));
+    act(() => uiState.logError(FAILURE));
     const [bar] = bars();
     advance(2000);
-    act(() => uiState.logError('second'));
+    act(() => uiState.logError(OFFLINE));
     expect(bars()).toEqual([bar]);
-    expect(bar?.textContent).toBe('second');
+    expect(bar?.textContent).toBe(NETWORK_ERROR_TEXT);
     advance(1000);
     advance(350);
     expect(uiState.messageBarText).toBe('');
@@ -176,15 +162,15 @@ describe('MessageBarProvider', () => {
     { name: 'and reports late', hide: () => advance(3000), reportDelayMs: 400 },
   ])('shows a text set while the bar slides out $name in a new bar', ({ hide, reportDelayMs }) => {
     const { uiState } = setUp(null, makeFakeMessageBar({ reportDelayMs }));
-    act(() => uiState.logError('first'));
+    act(() => uiState.logError(FAILURE));
     advance(500);
     hide();
     advance(300);
-    act(() => uiState.logError('second'));
+    act(() => uiState.logError(OFFLINE));
     advance(50 + reportDelayMs);
-    expect(uiState.messageBarText).toBe('second');
+    expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
     expect(bars().map((bar) => [bar.textContent, bar.dataset.hiding])).toEqual([
-      ['second', 'false'],
+      [NETWORK_ERROR_TEXT, 'false'],
     ]);
     advance(3000);
     advance(350 + reportDelayMs);
@@ -193,9 +179,9 @@ describe('MessageBarProvider', () => {
 
   it('clears a text that replaced the message shortly before the bar hid itself', () => {
     const { uiState } = setUp();
-    act(() => uiState.logError('first'));
+    act(() => uiState.logError(FAILURE));
     advance(2900);
-    act(() => uiState.logError('second'));
+    act(() => uiState.logError(OFFLINE));
     advance(100);
     advance(350);
     expect(uiState.messageBarText).toBe('');
@@ -204,7 +190,7 @@ describe('MessageBarProvider', () => {
   it('clears the text for every wrapped screen when either bar is closed', () => {
     const { uiState, driver } = setUp();
     driver.run(() => lastNavigator?.showModal({ screen: 'Modal', passProps: { label: 'modal' } }));
-    act(() => uiState.logError('Network Error'));
+    act(() => uiState.logError(OFFLINE));
     expect(bars()).toHaveLength(2);
     const closeButton = bars()[1]?.querySelector('button');
     if (!closeButton) throw new Error('no close button');
@@ -219,7 +205,7 @@ describe('MessageBarProvider', () => {
   it('clears the text when its screen is closed, also while another screen shows it', () => {
     const { uiState, driver } = setUp();
     driver.run(() => lastNavigator?.showModal({ screen: 'Modal', passProps: { label: 'modal' } }));
-    act(() => uiState.logError('Network Error'));
+    act(() => uiState.logError(OFFLINE));
     driver.run(() => lastNavigator?.dismissModal());
     expect(uiState.messageBarText).toBe('');
     expect(bars()).toEqual([]);
