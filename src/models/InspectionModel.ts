@@ -66,6 +66,7 @@ export class InspectionModel {
   draftMaintenanceRequests: MaintenanceRequestModel[];
   inspectionReview: InspectionReviewModel;
   readonly store: ModelStore;
+  private statusBeforeMark: string | undefined = undefined;
 
   constructor(
     store: ModelStore,
@@ -220,21 +221,19 @@ export class InspectionModel {
     return this.store.updateInspectionAndQueueMutation(this.inspectionId, [this], command);
   }
 
-  /** Calls the store with the document showing `status`; the model keeps its own. */
-  private withDocumentStatus<T>(status: string, call: () => T): T {
-    const held = this.inspectionStatus;
-    this.inspectionStatus = status;
-    try {
-      return call();
-    } finally {
-      this.inspectionStatus = held;
-    }
+  /**
+   * The status that the stored document shows. While a completion waits for its mark command to be
+   * queued, documents keep the status held before, so that no document says "INSPECTED" without
+   * that command in the same transaction.
+   */
+  get storedInspectionStatus(): string {
+    return this.statusBeforeMark ?? this.inspectionStatus;
   }
 
   /**
-   * The stored document says "INSPECTED" only in the transaction that also stores the mark command:
-   * the drafts' transaction stores the status held before. When either transaction fails, the
-   * status (and drafts that were not stored) go back, so that completing can be tried again.
+   * Completes the inspection: the drafts are submitted first, then the mark command is queued.
+   * When either transaction fails, the status (and drafts that were not stored) go back, so that
+   * completing can be tried again.
    */
   markInspected(): Promise<void> {
     return this.withLoaded((inspection) => inspection.performMarkInspected());
@@ -243,40 +242,42 @@ export class InspectionModel {
   private async performMarkInspected(): Promise<void> {
     const previousStatus = this.inspectionStatus;
     this.inspectionStatus = INSPECTED;
+    this.statusBeforeMark = previousStatus;
     const command = new MarkInspectionAsInspectedCommand(this.inspectionId, isoNow());
-    try {
-      await this.submitDrafts(previousStatus, true);
-    } catch (error) {
+    const revert = () => {
       runInAction(() => {
         this.inspectionStatus = previousStatus;
+        this.statusBeforeMark = undefined;
       });
+    };
+    try {
+      await this.submitDrafts(true);
+    } catch (error) {
+      revert();
       throw error;
     }
     try {
       await runInAction(() => {
         this.inspectionStatus = INSPECTED;
+        this.statusBeforeMark = undefined;
         return this.queue(command);
       });
     } catch (error) {
-      runInAction(() => {
-        this.inspectionStatus = previousStatus;
-      });
+      revert();
       this.store.uiStateStore.logError(error);
       throw error;
     }
   }
 
   createMaintenanceRequests(): Promise<void> {
-    return this.withLoaded((inspection) =>
-      inspection.submitDrafts(inspection.inspectionStatus, false),
-    );
+    return this.withLoaded((inspection) => inspection.submitDrafts(false));
   }
 
   /**
-   * Submits every draft, in order, in one transaction whose document shows `documentStatus`.
-   * Reports its own failure; with `restoreOnFailure` the drafts then become drafts again.
+   * Submits every draft, in order, in one transaction. Reports its own failure; with
+   * `restoreOnFailure` the drafts then become drafts again.
    */
-  private submitDrafts(documentStatus: string, restoreOnFailure: boolean): Promise<void> {
+  private submitDrafts(restoreOnFailure: boolean): Promise<void> {
     const drafts = this.draftMaintenanceRequests.slice();
     const commands = drafts.map((draft) => draft.toCreateMaintenanceRequestCommand());
     const draftStatuses = drafts.map((draft) => draft.status);
@@ -284,9 +285,7 @@ export class InspectionModel {
     this.property.maintenanceRequestsObservable.push(...drafts);
     this.draftMaintenanceRequests = [];
     const written = reportFailure(this.store, () =>
-      this.withDocumentStatus(documentStatus, () =>
-        this.store.queueMutations(this.inspectionId, [this], commands),
-      ),
+      this.store.queueMutations(this.inspectionId, [this], commands),
     );
     if (!restoreOnFailure) return written;
     return written.catch((error: unknown) => {

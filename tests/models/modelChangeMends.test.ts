@@ -66,6 +66,25 @@ describe('model changes', () => {
       expect(inspection.inspectionStatus).toBe('INSPECTED');
     });
 
+    it('keeps documents written while the mark waits at the status held before', async () => {
+      const { store, inspection } = open();
+      const gate = createDeferred();
+      store.hold(gate.promise);
+      const done = inspection.markInspected();
+      const renamed = inspection.updateArea('A', 'Renamed');
+      expect(inspection.isInspected).toBe(true);
+      expect(store.calls.map((call) => documentOf(call).inspectionStatus)).toEqual([
+        'IN_PROGRESS',
+        'IN_PROGRESS',
+      ]);
+      store.hold(undefined);
+      gate.release();
+      await Promise.all([done, renamed]);
+      expect(names(store.calls[2])).toEqual(['MarkInspectionAsInspectedCommand']);
+      expect(documentOf(store.calls[2]).inspectionStatus).toBe('INSPECTED');
+      expect(documentOf(store.calls[2]).property.areas[0]?.name).toBe('Renamed');
+    });
+
     it('without drafts writes the document alone first, then the mark', async () => {
       const { store, inspection } = open();
       await inspection.markInspected();
