@@ -307,11 +307,12 @@ export class InspectionModel {
   createNewAreaReview(
     areaReviewId: string,
     areaId: string,
-    comment: string | null,
+    givenComment: string | null | undefined,
     rating: string | null | undefined,
     photos?: readonly CapturedPhotoModel[] | null,
   ): Promise<void> {
     return this.change(async (inspection) => {
+      const comment = givenComment ?? null;
       const now = Clock.now();
       const areaName = inspection.property.findArea(areaId)?.name ?? '';
       let review = inspection.areaReviewsObservable.find(
