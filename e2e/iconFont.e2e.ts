@@ -72,13 +72,10 @@ describe('the icon font of the built app', () => {
     );
     // One registration, under the family name that the icon text component asks for.
     expect(drawn.faces).toEqual([`${MATERIAL_ICONS_FONT_FAMILY} loaded`]);
-    for (const glyph of drawn.listed) {
-      // Material icons are one em wide; the fallback's blank box is narrower.
-      expect(glyph).toMatchObject({ width: 48, painted: expect.any(Number) as number });
-      expect(glyph.painted, glyph.name).toBeGreaterThan(50);
-    }
+    // Material icons are one em wide (the fallback's blank box is narrower) and draw some ink.
+    expect(drawn.listed.filter(({ width, painted }) => width !== 48 || painted < 50)).toEqual([]);
     // The subset's empty glyph stands in for what it left out: those draw nothing.
-    for (const glyph of drawn.unlisted) expect(glyph.painted, glyph.name).toBe(0);
+    expect(drawn.unlisted.filter(({ painted }) => painted > 0)).toEqual([]);
     expect(pageErrors).toEqual([]);
     await page.close();
   });

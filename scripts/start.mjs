@@ -4,6 +4,7 @@
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { setInterval, setTimeout } from 'node:timers';
 import { fileURLToPath } from 'node:url';
 import { parseArgs } from 'node:util';
 
@@ -36,7 +37,9 @@ function checkPortFree() {
     const probe = createServer();
     probe.once('error', (error) => {
       if (error.code === 'EADDRINUSE') fail(portInUseMessage());
-      fail(`Port ${port} on ${HOST} cannot be opened (${error.code}): set ${PORT_SETTING} to another port`);
+      fail(
+        `Port ${port} on ${HOST} cannot be opened (${error.code}): set ${PORT_SETTING} to another port`,
+      );
     });
     probe.listen(port, HOST, () => probe.close(resolve));
   });

@@ -25,4 +25,3 @@ export function materialIconCharacter(glyphName: string): string {
   }
   return String.fromCodePoint(codePoint);
 }
-

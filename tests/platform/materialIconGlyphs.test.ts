@@ -16,7 +16,6 @@ const codePoints: Record<string, number> = glyphMap;
 
 /** Attributes that hold an icon's glyph name: `name` on an icon element, the icon props anywhere. */
 const ICON_PROP = /^(?:icon|iconName|\w+Icon|\w+IconName)$/;
-const ICON_TAG = /Icon/;
 const STRING = /'([^'\\\n]+)'|"([^"\\\n]+)"|`([^`$\\\n]+)`/g;
 
 /** The end of a JSX opening tag that starts at `from`: the first `>` outside braces. */
@@ -65,7 +64,7 @@ function iconNamesIn(source: string): string[] {
     const tagName = match[1] ?? '';
     const tag = source.slice(match.index, tagEnd(source, match.index));
     for (const [prop, value] of attributes(tag)) {
-      if ((prop === 'name' && ICON_TAG.test(tagName)) || ICON_PROP.test(prop)) {
+      if ((prop === 'name' && tagName.includes('Icon')) || ICON_PROP.test(prop)) {
         names.push(...literals(value));
       }
     }
@@ -107,7 +106,8 @@ describe('the list of icon glyphs the app ships', () => {
     const missing: string[] = [];
     for (const file of await sourceFiles(SOURCES)) {
       for (const name of iconNamesIn(await readFile(file, 'utf8'))) {
-        if (!MATERIAL_ICON_GLYPHS.includes(name)) missing.push(`${relative(SOURCES, file)}: ${name}`);
+        if (!MATERIAL_ICON_GLYPHS.includes(name))
+          missing.push(`${relative(SOURCES, file)}: ${name}`);
       }
     }
     expect(missing, 'add these glyph names to MATERIAL_ICON_GLYPHS').toEqual([]);
@@ -116,7 +116,10 @@ describe('the list of icon glyphs the app ships', () => {
   it.each([
     ['<MaterialIcons name="camera-alt" size={24} />', ['camera-alt']],
     ["<Icon\n  name={'add'}\n  onPress={() => { go(); }}\n/>", ['add']],
-    ["<UiIcon name={open ? 'expand-less' : 'expand-more'} color=\"#fff\" />", ['expand-less', 'expand-more']],
+    [
+      "<UiIcon name={open ? 'expand-less' : 'expand-more'} color=\"#fff\" />",
+      ['expand-less', 'expand-more'],
+    ],
     ['<Button title="Save" icon="check" leftIcon="close" />', ['check', 'close']],
     ["const tabs = [{ title: 'Due', tabIcon: 'event' }];", ['event']],
     ["await font.getImageSource('search', 24, '#fff');", ['search']],
