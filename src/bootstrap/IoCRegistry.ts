@@ -5,10 +5,9 @@ import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
-import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';
+import { createHttpClient } from '@/services/http/createHttpClient';
 import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
-import type { Logger } from '@/services/logging/Logger';
 import { LoggerFactory } from '@/services/logging/LoggerFactory';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
@@ -21,6 +20,7 @@ import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 import { UploadService } from '@/services/upload/UploadService';
 
+import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
 import { IoCContainer } from './IoCContainer';
 
@@ -28,8 +28,8 @@ export const DATABASE_NAME = 'inspections';
 
 /** The app's registrations, in their order; each factory resolves its collaborators by name. */
 export class IoCRegistry {
-  static letThereBeIoC(platform: Platform): IoCContainer {
-    const c = new IoCContainer();
+  static letThereBeIoC(platform: Platform): AppContainer {
+    const c = new IoCContainer<AppRegistrations>();
     c.register('httpClient', () => createHttpClient());
     c.register('Clock', () => new Clock());
     c.register('Configuration', () => new Configuration());
@@ -60,7 +60,7 @@ export class IoCRegistry {
           platform.webRequest,
         ),
     );
-    c.register('Logger', () => c.resolve<LoggerFactory>('LoggerFactory').create());
+    c.register('Logger', () => c.resolve('LoggerFactory').create());
     c.register('QueueItemSequencer', () => new QueueItemSequencer(c.resolve('Logger')));
     c.register(
       'ImageManager',
@@ -89,7 +89,7 @@ export class IoCRegistry {
         new PhotosService(
           c.resolve('Configuration'),
           c.resolve('Logger'),
-          c.resolve<HttpClient>('httpClient'),
+          c.resolve('httpClient'),
           c.resolve('GraphQLClient'),
           platform.fileSystem,
         ),
@@ -99,7 +99,7 @@ export class IoCRegistry {
       () =>
         new UploadService(
           c.resolve('GraphQLClient'),
-          c.resolve<Logger>('Logger'),
+          c.resolve('Logger'),
           c.resolve('InspectionPersistence'),
           c.resolve('PhotosService'),
         ),

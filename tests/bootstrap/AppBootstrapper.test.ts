@@ -9,12 +9,9 @@ import { SvgIconFont } from '@/platform/node/SvgIconFont';
 import type { Platform } from '@/platform/Platform';
 import type { SqlDriver } from '@/platform/SqlDriver';
 import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
-import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
-import type { LocalStorage } from '@/services/storage/LocalStorage';
-import type { Store } from '@/stores/Store';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 import { FRESH_BOOT_TEMPLATES } from '../support/bootLog';
@@ -51,7 +48,7 @@ function loadedIcons(font: IconFont = new SvgIconFont()): NavigationIcons {
 /** Waits for the boot chain and for its log lines to reach the devserver, so none reaches a later test. */
 async function settled(bootstrapper: AppBootstrapper): Promise<void> {
   await bootstrapper.booted;
-  await bootstrapper.container.resolve<StructuredLogger>('Logger').flush();
+  await (bootstrapper.container.resolve('Logger') as StructuredLogger).flush();
 }
 
 async function boot(platform: Platform, icons = loadedIcons(), laterSteps: BootStep[] = []) {
@@ -80,7 +77,7 @@ describe('AppBootstrapper', () => {
     ]);
     expect(messages).toEqual(FRESH_BOOT_TEMPLATES);
     expect(laterStep).toHaveBeenCalledTimes(1);
-    const localStorage = bootstrapper.container.resolve<LocalStorage>('LocalStorage');
+    const localStorage = bootstrapper.container.resolve('LocalStorage');
     expect(await localStorage.getDBVersion()).toBe('6');
   });
 
@@ -89,7 +86,7 @@ describe('AppBootstrapper', () => {
     const { container } = bootstrapper;
     expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
     expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
-    expect(container.resolve<Store>('Store')).toEqual({});
+    expect(container.resolve('Store')).toEqual({});
   });
 
   it('installs the interceptors only once the migration has completed', async () => {
@@ -102,7 +99,7 @@ describe('AppBootstrapper', () => {
       close: () => driver.close(),
       execute: (sql, params) => driver.execute(sql, params),
       executeInTransaction: async (statements) => {
-        const client = bootstrapperRef.current?.container.resolve<HttpClient>('httpClient');
+        const client = bootstrapperRef.current?.container.resolve('httpClient');
         interceptorsDuringMigration = countInterceptors(client);
         await driver.executeInTransaction(statements);
       },
@@ -114,7 +111,7 @@ describe('AppBootstrapper', () => {
     bootstrapperRef.current = bootstrapper;
     await settled(bootstrapper);
     expect(interceptorsDuringMigration).toBe(0);
-    expect(countInterceptors(bootstrapper.container.resolve<HttpClient>('httpClient'))).toBe(1);
+    expect(countInterceptors(bootstrapper.container.resolve('httpClient'))).toBe(1);
   });
 
   it('has the action spy installed while it waits for the icons', async () => {
@@ -130,8 +127,7 @@ describe('AppBootstrapper', () => {
       icons: loadedIcons(font),
       laterSteps: [laterStep],
     });
-    const correlation =
-      bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
+    const correlation = bootstrapper.container.resolve('CorrelationIdProvider');
     await vi.waitFor(() => {
       const before = correlation.correlationId;
       new ProbeStore().touch();
@@ -167,8 +163,7 @@ describe('AppBootstrapper', () => {
       expect(messages.at(-1)).toBe('Application bootstrapping failed');
       expect(messages).not.toContain('Application launched');
       expect(laterStep).not.toHaveBeenCalled();
-      const correlation =
-        bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
+      const correlation = bootstrapper.container.resolve('CorrelationIdProvider');
       const before = correlation.correlationId;
       new ProbeStore().touch();
       expect(correlation.correlationId).not.toBe(before);
@@ -186,7 +181,7 @@ describe('AppBootstrapper', () => {
       server.reset();
       // A version text that lags behind the schema makes the next start run version 6 again.
       const { bootstrapper } = await boot(platformOnDisk(), loadedIcons(), []);
-      await bootstrapper.container.resolve<LocalStorage>('LocalStorage').setDBVersion(5);
+      await bootstrapper.container.resolve('LocalStorage').setDBVersion(5);
       server.reset();
       const { messages } = await boot(platformOnDisk());
       expect(messages).toContain(
