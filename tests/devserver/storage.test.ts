@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { FileHelper } from '@/common/FileHelper';
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { FileHelper } from '@/services/photos/FileHelper';
 
 import {
   createStorageFile,

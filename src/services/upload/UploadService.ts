@@ -5,6 +5,11 @@ import type { Logger } from '@/services/logging/Logger';
 import type { QueueUploadService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { getQueueItemTemplateValues, queueItemTemplate } from '@/services/queue/queueItemTemplate';
+import type {
+  RetryInspection,
+  UnrecoverableInspection,
+  UploadResult,
+} from '@/services/queue/UploadResult';
 
 import { classifyUploadFailure, type UploadFailureClass } from './classifyUploadFailure';
 import { CommonQueueItemHandler } from './handlers/CommonQueueItemHandler';
@@ -16,7 +21,6 @@ import type {
   UploadPersistence,
   UploadPhotosService,
 } from './UploadCollaborators';
-import type { RetryInspection, UnrecoverableInspection, UploadResult } from './UploadResult';
 
 type UnrecoverableMap = Map<string, UnrecoverableInspection>;
 type RetryMap = Map<string, RetryInspection>;

@@ -6,7 +6,7 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
-import type { RetryInspection, UnrecoverableInspection } from '@/services/upload/UploadResult';
+import type { RetryInspection, UnrecoverableInspection } from '@/services/queue/UploadResult';
 import { UploadService } from '@/services/upload/UploadService';
 
 import { buildStoredItem } from '../../support/builders/queueItems';
