@@ -13,7 +13,7 @@
  *   everything in src → common, config
  *   bootstrap → anything in src (the composition root), the only importer of platform/web,
  *     platform/node and stores/StoresIndex
- *   devserver → devserver, config
+ *   devserver → devserver, config (no route imports another route, no test imports a route)
  *   tests, e2e, bench, scripts → anything
  *
  * A folder's files may import each other. The folders that are still empty are covered already.
@@ -64,6 +64,20 @@ module.exports = {
       severity: 'error',
       from: { path: SRC, pathNot: '^src/bootstrap/' },
       to: { path: STORES_INDEX },
+    },
+    {
+      name: 'route-imports-route',
+      comment: 'Each devserver route stands alone; what routes share has a module of its own.',
+      severity: 'error',
+      from: { path: '^devserver/routes/', pathNot: '^devserver/routes/index[.]ts$' },
+      to: { path: '^devserver/routes/' },
+    },
+    {
+      name: 'test-imports-route',
+      comment: 'Tests drive the devserver over HTTP or through its shared modules, not its routes.',
+      severity: 'error',
+      from: { path: '^(tests|e2e|bench)/' },
+      to: { path: '^devserver/routes/' },
     },
     {
       name: 'unresolvable',

@@ -12,7 +12,7 @@ import {
   createStorageFile,
   findStorageFile,
   storedStorageBytes,
-} from '../../devserver/routes/storage';
+} from '../../devserver/StorageFiles';
 import { type DevServerHarness, startDevServer } from '../support/devserver';
 
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);

@@ -92,6 +92,9 @@ describe('the dependency rules', () => {
         'src/common/Helper.ts': "export { value } from '@/services/upload/Upload';\n",
         'src/ui/Theme.ts': "export { value } from '@/stores/Inspections';\n",
         'devserver/routes/health.ts': "export { value } from '../../src/services/upload/Upload';\n",
+        'devserver/routes/graphql.ts': "export { value } from './health';\n",
+        'tests/devserver/health.test.ts':
+          "export { value } from '../../devserver/routes/health';\n",
       }));
     });
 
@@ -130,6 +133,18 @@ describe('the dependency rules', () => {
         'not-in-allowed',
         'devserver/routes/health.ts',
         'src/services/upload/Upload.ts',
+      ],
+      [
+        'a route importing another route',
+        'route-imports-route',
+        'devserver/routes/graphql.ts',
+        'devserver/routes/health.ts',
+      ],
+      [
+        "a test importing a route's internals",
+        'test-imports-route',
+        'tests/devserver/health.test.ts',
+        'devserver/routes/health.ts',
       ],
     ])('on %s', (_label, rule, from, to) => {
       expect(failed).toBe(true);

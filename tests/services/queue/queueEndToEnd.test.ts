@@ -21,7 +21,7 @@ import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
-import { storedStorageBytes } from '../../../devserver/routes/storage';
+import { storedStorageBytes } from '../../../devserver/StorageFiles';
 import { buildStoredItem } from '../../support/builders/queueItems';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
 import { RecordingWebRequest } from '../../support/fakes/RecordingWebRequest';

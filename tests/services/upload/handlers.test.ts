@@ -10,7 +10,7 @@ import { CommonQueueItemHandler } from '@/services/upload/handlers/CommonQueueIt
 import { MaintenanceRequestItemHandler } from '@/services/upload/handlers/MaintenanceRequestItemHandler';
 import { PhotoQueueItemHandler } from '@/services/upload/handlers/PhotoQueueItemHandler';
 
-import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
+import { createStorageFile, storedStorageBytes } from '../../../devserver/StorageFiles';
 import { buildStoredItem } from '../../support/builders/queueItems';
 import { failNextGraphQL, graphQLOperations, postGraphQL } from '../../support/graphqlEndpoint';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
