@@ -155,7 +155,8 @@ describe('PhotoQueueItemHandler', () => {
 
     const received = await graphQLOperations(h.server.url);
     expect(received.map((op) => op.field)).toEqual(['file.create', 'areaReview.addPhotos']);
-    const fileId = String((item.command as unknown as { photos: QueuedPhoto[] }).photos[0]?.fileId);
+    const { command } = item;
+    const fileId = String('photos' in command ? command.photos[0]?.fileId : undefined);
     expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(0)));
     expect(received[1]?.variables).toEqual({
       input: {
