@@ -1,4 +1,5 @@
 import { Clock } from '@/common/Clock';
+import { APP_NAME } from '@/config/AppConstants';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import { type DeviceDetails, type DeviceInfo, UNKNOWN_DEVICE_VALUE } from '@/platform/DeviceInfo';
@@ -13,8 +14,6 @@ import type { LogSink } from './LogEvent';
 import { LOG_LEVELS } from './LogLevel';
 import { SecretRedactor } from './SecretRedactor';
 import { StructuredLogger } from './StructuredLogger';
-
-export const APP_NAME = 'Quorvia';
 
 const UNKNOWN_DEVICE: DeviceDetails = {
   id: UNKNOWN_DEVICE_VALUE,
