@@ -6,7 +6,7 @@
  *
  *   screens → framework, ui, navigation, stores
  *   framework → ui, navigation, stores
- *   stores → models, services, commands
+ *   stores → models, services, commands; the platform ports' types
  *   models → commands
  *   services → platform ports, commands
  *   ui → platform ports (icon images)
@@ -98,6 +98,8 @@ module.exports = {
     arrow('^src/screens/', '^src/(framework|ui|navigation|stores)/', STORES_INDEX),
     arrow('^src/framework/', '^src/(ui|navigation|stores)/', STORES_INDEX),
     arrow('^src/stores/', '^src/(models|services|commands)/'),
+    // Stores take the platform's ports they need (network status, links) by their interface.
+    { from: { path: '^src/stores/' }, to: { path: PORTS, dependencyTypes: ['type-only'] } },
     arrow('^src/models/', '^src/commands/'),
     arrow('^src/services/', PORTS),
     arrow('^src/services/', '^src/commands/'),

@@ -4,6 +4,7 @@ import { createHttpClient } from '@/services/http/createHttpClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import { DatabaseClient, InspectionPersistence } from '@/services/persistence';
 import {
+  AnalyticsFactory,
   AuthService,
   Configuration,
   CorrelationIdProvider,
@@ -21,6 +22,11 @@ import {
   QueueService,
   UploadService,
 } from '@/services/ServicesIndex';
+import { EulaStore } from '@/stores/EulaStore';
+import { LoginStore } from '@/stores/LoginStore';
+import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import { UpdateStore } from '@/stores/settings/UpdateStore';
+import { UIStateStore } from '@/stores/UIStateStore';
 
 import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
@@ -68,6 +74,9 @@ export class IoCRegistry {
       'ImageManager',
       () => new ImageManager(c.resolve('Logger'), platform.fileSystem, platform.imageCache),
     );
+    c.register('Analytics', () =>
+      new AnalyticsFactory(c.resolve('Configuration'), c.resolve('LocalStorage')).create(),
+    );
     c.register(
       'DatabaseClient',
       () => new DatabaseClient(DATABASE_NAME, c.resolve('Logger'), platform.sqlDriver()),
@@ -85,6 +94,7 @@ export class IoCRegistry {
           graphQLEndpointUrl(c.resolve('Configuration')),
         ),
     );
+    c.register('NetworkDetector', () => platform.networkDetector);
     c.register(
       'PhotosService',
       () =>
@@ -135,6 +145,53 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+        ),
+    );
+    c.register(
+      'Stores.UIStateStore',
+      () =>
+        new UIStateStore(c.resolve('Logger'), c.resolve('Analytics'), c.resolve('NetworkDetector')),
+    );
+    c.register(
+      'Stores.EulaStore',
+      () => new EulaStore(c.resolve('Configuration'), c.resolve('LocalStorage')),
+    );
+    c.register(
+      'Stores.FeatureToggleStore',
+      () =>
+        new FeatureToggleStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          c.resolve('LocalStorage'),
+        ),
+    );
+    c.register(
+      'Stores.LoginStore',
+      () =>
+        new LoginStore(
+          c.resolve('Configuration'),
+          c.resolve('AuthService'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('Analytics'),
+          c.resolve('QueueService'),
+          c.resolve('LogInfoProvider'),
+          c.resolve('Stores.FeatureToggleStore'),
+          c.resolve('Stores.EulaStore'),
+        ),
+    );
+    c.register(
+      'Stores.UpdateStore',
+      () =>
+        new UpdateStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          platform.urlOpener,
         ),
     );
     c.register('Store', () => buildStore(c));

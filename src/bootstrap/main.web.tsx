@@ -10,6 +10,7 @@ import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
+import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const INSTANCE_WAIT_MS = 2000;
 
@@ -34,7 +35,7 @@ async function start(): Promise<void> {
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
   new AppBootstrapper(createWebPlatform(), {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation],
+    laterSteps: [startAppNavigation, ...SESSION_BOOT_STEPS],
   });
 }
 

@@ -58,6 +58,9 @@ describe('the dependency rules', () => {
       'src/stores/LoginStore.ts':
         "import '@/models/Model';\nexport { now } from '@/services/a/Svc';\n",
       'src/stores/StoresIndex.ts': "export { now } from './LoginStore';\n",
+      'src/platform/NetworkDetector.ts': 'export interface NetworkDetector { isOnline: boolean }\n',
+      'src/stores/UIStateStore.ts':
+        "import type { NetworkDetector } from '@/platform/NetworkDetector';\nexport type Online = NetworkDetector['isOnline'];\n",
       'src/navigation/Navigator.ts': exported,
       'src/ui/kit/Button.tsx': "import '@/platform/Port';\nexport { now } from '@/common/Clock';\n",
       'src/framework/Screen.tsx':
@@ -89,6 +92,8 @@ describe('the dependency rules', () => {
         'src/stores/StoresIndex.ts': exported,
         'src/models/Model.ts': "export { value } from '@/stores/Inspections';\n",
         'src/stores/Inspections.ts': "export { value } from '@/screens/Home';\n",
+        'src/stores/Picker.ts': "export { value } from '@/platform/Port';\n",
+        'src/platform/Port.ts': exported,
         'src/common/Helper.ts': "export { value } from '@/services/upload/Upload';\n",
         'src/ui/Theme.ts': "export { value } from '@/stores/Inspections';\n",
         'devserver/routes/health.ts': "export { value } from '../../src/services/upload/Upload';\n",
@@ -116,6 +121,12 @@ describe('the dependency rules', () => {
       ['stores → screens', 'not-in-allowed', 'src/stores/Inspections.ts', 'src/screens/Home.tsx'],
       ['models → stores', 'not-in-allowed', 'src/models/Model.ts', 'src/stores/Inspections.ts'],
       ['ui → stores', 'not-in-allowed', 'src/ui/Theme.ts', 'src/stores/Inspections.ts'],
+      [
+        'stores → a port, not its type',
+        'not-in-allowed',
+        'src/stores/Picker.ts',
+        'src/platform/Port.ts',
+      ],
       [
         'a platform implementation outside the bootstrap',
         'platform-implementation-outside-bootstrap',
