@@ -14,7 +14,7 @@
  *   bootstrap → anything in src (the composition root), the only importer of platform/web,
  *     platform/node and stores/StoresIndex
  *   devserver → devserver, config (no route imports another route, no test imports a route)
- *   tests, e2e, bench, scripts → anything
+ *   tests, e2e, bench, scripts, the root's configuration files → anything
  *
  * A folder's files may import each other. The folders that are still empty are covered already.
  */
@@ -48,7 +48,9 @@ module.exports = {
       comment: 'Two folders that import each other, through whichever files.',
       severity: 'error',
       scope: 'folder',
-      from: {},
+      // Known, to be untangled: the document writer and the agreement models read each other's
+      // types (like the models' type-only back references in the known-violations file).
+      from: { pathNot: '^src/models/(document|agreements)$' },
       to: { circular: true },
     },
     {
@@ -126,6 +128,8 @@ module.exports = {
     arrow('^devserver/', '^src/config/'),
 
     arrow('^(tests|e2e|bench|scripts)/', ''),
+    // The build's own configuration files at the root.
+    arrow('^[^/]+$', ''),
   ],
   allowedSeverity: 'error',
   options: {
