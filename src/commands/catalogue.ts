@@ -6,7 +6,7 @@ import { DeleteAreaCommand } from './DeleteAreaCommand';
 import { DeleteAreaItemCommand } from './DeleteAreaItemCommand';
 import { DeleteAreaItemReviewPhotosCommand } from './DeleteAreaItemReviewPhotosCommand';
 import { DeleteAreaReviewPhotosCommand } from './DeleteAreaReviewPhotosCommand';
-import { GraphQLOperation, type GraphQLOperationRecord } from './GraphQLOperation';
+import type { GraphQLOperationRecord } from './GraphQLOperation';
 import { InspectionsQuery } from './InspectionsQuery';
 import { MarkInspectionAsInspectedCommand } from './MarkInspectionAsInspectedCommand';
 import { MoveAreaPositionCommand } from './MoveAreaPositionCommand';
@@ -68,12 +68,6 @@ export type CatalogueOperationRecord = CatalogueInstance extends infer Operation
  */
 export type QueuedCommand = CatalogueOperationRecord | QueuedPhotoUploadRecord;
 
-const OPERATION_NAMES: ReadonlySet<string> = new Set(
-  Object.entries(GraphQLCatalogue)
-    .filter(([, operation]) => operation.prototype instanceof GraphQLOperation)
-    .map(([name]) => name),
-);
-
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -103,8 +97,8 @@ export function readQueuedCommand(value: unknown): QueuedCommand {
     }
     return value as QueuedPhotoUploadRecord;
   }
-  if (typeof operationName !== 'string' || !OPERATION_NAMES.has(operationName)) {
-    throw new TypeError(`The stored command names no known operation: ${String(operationName)}`);
+  if (typeof operationName !== 'string' || operationName === '') {
+    throw new TypeError(`The stored command names no operation: ${String(operationName)}`);
   }
   if (!hasDocument(value)) {
     throw new TypeError(`The stored ${operationName} has no document or no variables`);
@@ -115,6 +109,7 @@ export function readQueuedCommand(value: unknown): QueuedCommand {
       throw new TypeError('The stored maintenance request has no attachments list');
     }
   }
-  // The name is one of the catalogue's, and the members the queue and its handlers read are there.
+  // A name outside the catalogue (a row stored by another version of the app) still holds a
+  // document and its variables, and the common handler sends it exactly as stored.
   return value as CatalogueOperationRecord;
 }

@@ -141,15 +141,19 @@ describe('QueueItemModel', () => {
       variables: object;
     };
 
+    it('reads an operation outside the catalogue with its document, for the common handler to send', () => {
+      const value = { operationName: 'RenameOfficeCommand', query, variables };
+      const item = QueueItemModel.fromDto(stored(value));
+
+      expect(item.command).toEqual(value);
+    });
+
     it.each([
       { case: 'a command that is not JSON', row: queueRow({ command: '{"operationName":' }) },
       { case: 'no command', row: queueRow({ command: null }) },
       { case: 'a command that is not a record', row: queueRow({ command: '"text"' }) },
       { case: 'no inspection', row: queueRow({ inspectionId: null }) },
-      {
-        case: 'an operation the app does not know',
-        row: stored({ operationName: 'DropEverythingCommand', query, variables }),
-      },
+      { case: 'an operation without a name', row: stored({ query, variables }) },
       { case: 'an operation without its document', row: stored({ operationName, variables }) },
       { case: 'an operation without its variables', row: stored({ operationName, query }) },
       {
