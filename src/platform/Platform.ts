@@ -1,9 +1,10 @@
-import type { Alerts } from './Alerts';
+import type { AlertHost } from './AlertHost';
 import type { DeviceInfo } from './DeviceInfo';
 import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
+import type { LinkOpener } from './LinkOpener';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
 import type { WebRequest } from './WebRequest';
@@ -19,5 +20,6 @@ export interface Platform {
   readonly webRequest: WebRequest;
   readonly deviceInfo: DeviceInfo;
   readonly globalErrorHook: GlobalErrorHook;
-  readonly alerts: Alerts;
+  readonly alerts: AlertHost;
+  readonly linkOpener: LinkOpener;
 }

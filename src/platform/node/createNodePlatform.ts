@@ -8,6 +8,7 @@ import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeLinkOpener } from './NodeLinkOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -27,5 +28,6 @@ export function createNodePlatform(rootFolder: string): Platform {
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
+    linkOpener: new NodeLinkOpener(),
   };
 }

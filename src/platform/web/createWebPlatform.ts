@@ -1,3 +1,4 @@
+import { AlertQueue } from '../AlertQueue';
 import { FetchWebRequest } from '../FetchWebRequest';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
@@ -6,7 +7,7 @@ import type { SqlDriver } from '../SqlDriver';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
-import { WindowAlerts } from './WindowAlerts';
+import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
@@ -24,6 +25,7 @@ export function createWebPlatform(): Platform {
     webRequest: new FetchWebRequest(),
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
-    alerts: new WindowAlerts(),
+    alerts: new AlertQueue(),
+    linkOpener: new WebLinkOpener(),
   };
 }

@@ -1,0 +1,20 @@
+/** The widget library: screens and app widgets take every kit widget from here. */
+export { IconWrapper } from '../icons/IconWrapper';
+export { Button } from './Button';
+export { CenterView } from './CenterView';
+export { CompactButton } from './CompactButton';
+export { ExternalLinkButton } from './ExternalLinkButton';
+export { FlexContainer } from './FlexContainer';
+export { FlexRow } from './FlexRow';
+export { HorizontalDivider } from './HorizontalDivider';
+export { HorizontalSpacer } from './HorizontalSpacer';
+export { IconButton } from './IconButton';
+export { IconWithLabel } from './IconWithLabel';
+export { KeyboardScrollView } from './KeyboardScrollView';
+export { ScreenContainer } from './ScreenContainer';
+export { StandardScrollView } from './StandardScrollView';
+export { StandardText } from './StandardText';
+export { StandardView } from './StandardView';
+export { TouchableComponent } from './TouchableComponent';
+export { TruncatedText } from './TruncatedText';
+export { VerticalSpacer } from './VerticalSpacer';
