@@ -8,6 +8,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { AlertQueue } from '@/platform/AlertQueue';
 import { loadIconFont } from '@/platform/web/CanvasIconFont';
+import { WebAppState } from '@/platform/web/WebAppState';
 import { WebLinkOpener } from '@/platform/web/WebLinkOpener';
 import { FontGlyph } from '@/ui/icons/GlyphRenderer';
 import {
@@ -257,6 +258,8 @@ function Gallery() {
       alertHost={alerts}
       linkOpener={new WebLinkOpener()}
       logger={logger}
+      appState={new WebAppState()}
+      hasNotch={false}
       glyphRenderer={FontGlyph}
     >
       <ThemeProvider theme="defaultPalette">

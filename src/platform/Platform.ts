@@ -1,5 +1,7 @@
 import type { AlertHost } from './AlertHost';
+import type { AppStateSource } from './AppStateSource';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceNotch } from './DeviceNotch';
 import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
@@ -22,4 +24,6 @@ export interface Platform {
   readonly globalErrorHook: GlobalErrorHook;
   readonly alerts: AlertHost;
   readonly linkOpener: LinkOpener;
+  readonly appState: AppStateSource;
+  readonly deviceNotch: DeviceNotch;
 }

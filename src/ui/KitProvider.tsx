@@ -2,6 +2,7 @@ import { type ReactNode, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { AlertHost } from '@/platform/AlertHost';
+import type { AppStateSource } from '@/platform/AppStateSource';
 import type { LinkOpener } from '@/platform/LinkOpener';
 
 import { AlertHostView } from './AlertHostView';
@@ -12,6 +13,8 @@ export interface KitProviderProps {
   readonly alertHost: AlertHost;
   readonly linkOpener: LinkOpener;
   readonly logger: KitLogger;
+  readonly appState: AppStateSource;
+  readonly hasNotch: boolean;
   /** How glyphs are drawn: the icon font on the web, their names elsewhere. */
   readonly glyphRenderer?: GlyphRenderer;
   readonly children: ReactNode;
@@ -22,12 +25,14 @@ export function KitProvider({
   alertHost,
   linkOpener,
   logger,
+  appState,
+  hasNotch,
   glyphRenderer = NamedGlyph,
   children,
 }: KitProviderProps) {
   const services = useMemo<KitServices>(
-    () => ({ alerts: alertHost, linkOpener, logger }),
-    [alertHost, linkOpener, logger],
+    () => ({ alerts: alertHost, linkOpener, logger, appState, hasNotch }),
+    [alertHost, linkOpener, logger, appState, hasNotch],
   );
   return (
     <KitContext.Provider value={services}>

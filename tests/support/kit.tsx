@@ -1,9 +1,10 @@
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 
 import { AlertQueue } from '@/platform/AlertQueue';
 import { KitProvider } from '@/ui/KitProvider';
 
+import { FakeAppState } from './fakes/FakeAppState';
 import { FakeLinkOpener } from './fakes/FakeLinkOpener';
 import { RecordingLogger } from './fakes/RecordingLogger';
 
@@ -11,19 +12,38 @@ export interface KitHarness extends RenderResult {
   readonly alerts: AlertQueue;
   readonly linkOpener: FakeLinkOpener;
   readonly logger: RecordingLogger;
+  readonly appState: FakeAppState;
 }
 
 /** Renders a view under the kit's provider with test drivers for its platform services. */
-export function renderWithKit(ui: ReactElement): KitHarness {
+export function renderWithKit(
+  ui: ReactElement,
+  { hasNotch = false }: { hasNotch?: boolean } = {},
+): KitHarness {
   const alerts = new AlertQueue();
   const linkOpener = new FakeLinkOpener();
   const logger = new RecordingLogger();
-  const result = render(
-    <KitProvider alertHost={alerts} linkOpener={linkOpener} logger={logger}>
-      {ui}
-    </KitProvider>,
+  const appState = new FakeAppState();
+  const wrap = (view: ReactNode) => (
+    <KitProvider
+      alertHost={alerts}
+      linkOpener={linkOpener}
+      logger={logger}
+      appState={appState}
+      hasNotch={hasNotch}
+    >
+      {view}
+    </KitProvider>
   );
-  return { ...result, alerts, linkOpener, logger };
+  const result = render(wrap(ui));
+  return {
+    ...result,
+    rerender: (view: ReactNode) => result.rerender(wrap(view)),
+    alerts,
+    linkOpener,
+    logger,
+    appState,
+  };
 }
 
 /** A colour as [red, green, blue, opacity], whatever way the style engine wrote it. */
@@ -48,4 +68,10 @@ export function firstChildOf(testId: string): Element {
   const child = document.querySelector(`[data-testid="${testId}"]`)?.firstElementChild;
   if (!child) throw new Error(`Nothing drawn inside ${testId}`);
   return child;
+}
+
+/** The element itself, or a clear failure when the widget did not draw it. */
+export function present(element: Element | null | undefined): Element {
+  if (!element) throw new Error('The element is not there');
+  return element;
 }

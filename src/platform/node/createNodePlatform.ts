@@ -6,7 +6,9 @@ import type { SqlDriver } from '../SqlDriver';
 import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
+import { NodeAppState } from './NodeAppState';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
+import { NodeDeviceNotch } from './NodeDeviceNotch';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeLinkOpener } from './NodeLinkOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
@@ -29,5 +31,7 @@ export function createNodePlatform(rootFolder: string): Platform {
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
     linkOpener: new NodeLinkOpener(),
+    appState: new NodeAppState(),
+    deviceNotch: new NodeDeviceNotch(),
   };
 }

@@ -5,8 +5,10 @@ import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WebAppState } from './WebAppState';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
+import { WebDeviceNotch } from './WebDeviceNotch';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
@@ -27,5 +29,7 @@ export function createWebPlatform(): Platform {
     globalErrorHook: new WindowGlobalErrorHook(),
     alerts: new AlertQueue(),
     linkOpener: new WebLinkOpener(),
+    appState: new WebAppState(),
+    deviceNotch: new WebDeviceNotch(),
   };
 }

@@ -1,5 +1,6 @@
 /** The widget library: screens and app widgets take every kit widget from here. */
 export { IconWrapper } from '../icons/IconWrapper';
+export { AppStateListener } from './AppStateListener';
 export { Button } from './Button';
 export { CenterView } from './CenterView';
 export { CompactButton } from './CompactButton';
@@ -11,7 +12,11 @@ export { HorizontalSpacer } from './HorizontalSpacer';
 export { IconButton } from './IconButton';
 export { IconWithLabel } from './IconWithLabel';
 export { KeyboardScrollView } from './KeyboardScrollView';
+export { KitOverlaySpinner } from './KitOverlaySpinner';
+export { MessageBar } from './MessageBar';
+export { MessageBarTypes, MessageBarTypeShape } from './MessageBarTypes';
 export { ScreenContainer } from './ScreenContainer';
+export { Spinner } from './Spinner';
 export { StandardScrollView } from './StandardScrollView';
 export { StandardText } from './StandardText';
 export { StandardView } from './StandardView';
