@@ -1,142 +1,238 @@
 /**
- * Drains 1000 queued commands through the real queue, pipeline and GraphQL client to the
- * devserver on loopback, and compares the pace with the ideal one: one round trip per command
- * plus the 10 ms pause between passes. Prints its figures; it asserts nothing.
+ * Drains 1000 queued commands through the real queue, pipeline, GraphQL client and logger (with
+ * its sink posting to the devserver's "/log") to the devserver on loopback, and compares the time
+ * with the raw floor measured in the same run: the very request bodies the drain posted, posted
+ * again back to back over a keep-alive `node:http` connection, each followed by a prepared DELETE
+ * on the same database and a real 10 ms timer. Prints its figures; it asserts nothing.
  */
+import { Agent, request as httpRequest } from 'node:http';
+
+import type { Database } from '@sqlite.org/sqlite-wasm';
 import { bench, describe } from 'vitest';
 
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
+import type { StructuredLogger } from '@/services/logging/StructuredLogger';
+import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import { PhotosService } from '@/services/photos/PhotosService';
+import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueService } from '@/services/queue/QueueService';
+import { UploadService } from '@/services/upload/UploadService';
 
 import type { AuthStack } from '../tests/support/auth';
 import { buildStoredItem } from '../tests/support/builders/queueItems';
+import { createTestDatabase, type TestDatabase } from '../tests/support/db';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { RecordingDumpService } from '../tests/support/fakes/RecordingDumpService';
-import {
-  createUploadPipeline,
-  loginAsDemoUser,
-  type UploadPipeline,
-} from '../tests/support/uploadPipeline';
+import { makeDeviceFolder, removeDeviceFolders, startLogging } from '../tests/support/logging';
+import { loginAsDemoUser } from '../tests/support/uploadPipeline';
 
 const COMMANDS = 1000;
 const INSPECTIONS = ['insp-1001', 'insp-1002', 'insp-1003', 'insp-1005', 'insp-1006'];
-const ROUND_TRIPS = 200;
 const PAUSE_MS = 10;
 
 interface Setup {
   server: DevServerHarness;
   stack: AuthStack;
-  pipeline: UploadPipeline;
+  database: TestDatabase;
+  persistence: InspectionPersistence;
+  logger: StructuredLogger;
+  uploadService: UploadService;
 }
 
-let setup: Setup | undefined;
 const figures: Record<string, Record<string, string>> = {};
 
 function command(index: number) {
   return new UpdateAreaReviewCommand('ar-1005-1', `comment ${index}`, 'GOOD');
 }
 
-async function prepare(): Promise<void> {
-  if (setup) return;
-  const server = await startDevServer();
-  const stack = await loginAsDemoUser(server);
-  const pipeline = await createUploadPipeline(stack);
-  setup = { server, stack, pipeline };
-}
-
-/** The mean of one command's round trip: its send and the deletion of its row. */
-async function meanRoundTrip({ pipeline }: Setup): Promise<number> {
-  const items = Array.from({ length: ROUND_TRIPS }, (_, index) =>
-    buildStoredItem('insp-1005', command(index)),
-  );
-  await pipeline.storeItems(...items);
-  const start = performance.now();
-  for (const item of items) {
-    await pipeline.graphQLClient.graphQLExecute(command(0));
-    await pipeline.persistence.deleteQueueItem(item.commandId);
-  }
-  return (performance.now() - start) / ROUND_TRIPS;
-}
-
-async function drainQueue({
-  stack,
-  pipeline,
-}: Setup): Promise<{ total: number; passes: number[] }> {
-  const items = Array.from({ length: COMMANDS }, (_, index) =>
+function storedItems(): QueueItemModel[] {
+  return Array.from({ length: COMMANDS }, (_, index) =>
     buildStoredItem(INSPECTIONS[index % INSPECTIONS.length] ?? 'insp-1005', command(index), {
       memorySequence: index + 1,
     }),
   );
-  await pipeline.storeItems(...items);
+}
+
+async function store({ persistence }: Setup, items: QueueItemModel[]): Promise<void> {
+  await persistence.updateInspectionAndQueueMutation(
+    [],
+    items.map((item) => ({ ...item, createdAt: String(item.createdAt) })),
+  );
+}
+
+/** The app's pipeline of a logged-in user, logging through the app's own logger and sink. */
+async function prepare(): Promise<Setup> {
+  const server = await startDevServer();
+  const stack = await loginAsDemoUser(server);
+  const database = await createTestDatabase();
+  const persistence = new InspectionPersistence(database.databaseClient, stack.localStorage);
+  const { logger } = await startLogging(server);
+  const graphQLClient = new GraphQLClient(
+    stack.httpClient,
+    stack.authService,
+    graphQLEndpointUrl(stack.configuration),
+  );
+  const photosService = new PhotosService(
+    stack.configuration,
+    logger,
+    stack.httpClient,
+    graphQLClient,
+    // The drained commands carry no photos.
+    new NodeFileSystem(await makeDeviceFolder()),
+  );
+  const uploadService = new UploadService(graphQLClient, logger, persistence, photosService);
+  return { server, stack, database, persistence, logger, uploadService };
+}
+
+/** From the first pass to the empty queue, with the log lines of every pass handed to the sink. */
+async function drainQueue(current: Setup): Promise<{ total: number; bodies: string[] }> {
+  const { stack, persistence, logger, uploadService, server } = current;
+  await store(current, storedItems());
   const queue = new QueueService(
     stack.configuration,
-    pipeline.logger,
-    pipeline.persistence,
-    pipeline.uploadService,
+    logger,
+    persistence,
+    uploadService,
     new RecordingDumpService(),
   );
-  const passes: number[] = [];
-  let passStart = 0;
   const drained = new Promise<void>((resolve) => {
     queue.addQueueListener('BENCH', (event) => {
-      if (event.unrecoverableInspections === undefined) {
-        if (queue.isProcessing) passStart = performance.now();
-        return;
+      if (event.unrecoverableInspections !== undefined && event.queueInspectionIds.length === 0) {
+        resolve();
       }
-      passes.push(performance.now() - passStart);
-      if (event.queueInspectionIds.length === 0) resolve();
     });
   });
   await queue.initQueueWhenLoggedIn();
+  const sentBefore = server.requests('/graphql').length;
   const start = performance.now();
   queue.notifyOnlineAndLoggedIn(true);
   await drained;
+  await logger.flush();
   const total = performance.now() - start;
   queue.resetQueue();
-  return { total, passes };
+  const bodies = server
+    .requests('/graphql')
+    .slice(sentBefore)
+    .map((request) => request.text);
+  return { total, bodies };
 }
 
-function report(roundTrip: number, { total, passes }: { total: number; passes: number[] }): void {
-  const perCommand = total / COMMANDS;
-  const ideal = roundTrip + PAUSE_MS;
-  const meanPass = passes.reduce((sum, value) => sum + value, 0) / passes.length;
-  figures[`${COMMANDS} commands`] = {
-    'total (s)': (total / 1000).toFixed(2),
-    'commands per second': (COMMANDS / (total / 1000)).toFixed(1),
-    'mean pass (ms)': meanPass.toFixed(2),
-    'round trip (ms)': roundTrip.toFixed(2),
-    'ideal per command (ms)': ideal.toFixed(2),
-    'actual per command (ms)': perCommand.toFixed(2),
-    'ratio to ideal': (perCommand / ideal).toFixed(3),
+function post(agent: Agent, url: URL, authorization: string, body: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: {
+          'content-type': 'application/json',
+          'content-length': Buffer.byteLength(body),
+          authorization,
+        },
+      },
+      (reply) => {
+        reply.on('data', () => undefined);
+        reply.on('end', () => resolve());
+        reply.on('error', reject);
+      },
+    );
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** The driver's own connection: the floor deletes from the very database the queue used. */
+function rawDatabase(database: TestDatabase): Database {
+  // The driver keeps its connection to itself; the floor reads it from outside on purpose.
+  const handle = Reflect.get(database.driver, 'database') as Database | undefined;
+  if (handle === undefined) throw new Error('The database is not open');
+  return handle;
+}
+
+/**
+ * The same bodies posted one after another on one kept-alive connection, each followed by the
+ * deletion of a stored row with a statement prepared once, and by a real 10 ms timer.
+ */
+async function rawFloor(
+  current: Setup,
+  bodies: string[],
+): Promise<{ total: number; pause: number }> {
+  const items = storedItems();
+  await store(current, items);
+  const token = await current.stack.authService.getAccessToken();
+  const url = new URL(graphQLEndpointUrl(current.stack.configuration));
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+  const statement = rawDatabase(current.database).prepare(
+    'DELETE FROM commandQueue WHERE commandId = ?',
+  );
+  let pause = 0;
+  try {
+    const start = performance.now();
+    for (const [index, body] of bodies.entries()) {
+      await post(agent, url, `Bearer ${token ?? ''}`, body);
+      statement.bind([items[index]?.commandId ?? '']).step();
+      statement.reset(true);
+      const pauseStart = performance.now();
+      await new Promise((resolve) => setTimeout(resolve, PAUSE_MS));
+      pause += performance.now() - pauseStart;
+    }
+    return { total: performance.now() - start, pause };
+  } finally {
+    statement.finalize();
+    agent.destroy();
+  }
+}
+
+function report(
+  drain: { total: number; bodies: string[] },
+  floor: { total: number; pause: number },
+): void {
+  const count = drain.bodies.length;
+  const pausePerCommand = floor.pause / count;
+  const drainPerCommand = drain.total / count;
+  const floorPerCommand = floor.total / count;
+  const drainOutsidePause = drainPerCommand - pausePerCommand;
+  const floorOutsidePause = floorPerCommand - pausePerCommand;
+  figures[`${count} commands`] = {
+    'drain total (s)': (drain.total / 1000).toFixed(2),
+    'floor total (s)': (floor.total / 1000).toFixed(2),
+    'drain ÷ floor': (drain.total / floor.total).toFixed(3),
+    'real 10 ms timer (ms)': pausePerCommand.toFixed(2),
+    'drain per command outside the pause (ms)': drainOutsidePause.toFixed(2),
+    'floor per command outside the pause (ms)': floorOutsidePause.toFixed(2),
+    'ratio outside the pause': (drainOutsidePause / floorOutsidePause).toFixed(2),
   };
   console.table(figures);
 }
 
-async function dispose(): Promise<void> {
-  if (!setup) return;
-  await setup.pipeline.dispose();
-  await setup.stack.dispose();
-  await setup.server.stop();
-  setup = undefined;
+/** Everything the run made goes, also its temporary folders, whatever failed before. */
+async function dispose(current: Setup | undefined): Promise<void> {
+  try {
+    await current?.logger.flush();
+    await current?.database.dispose();
+    await current?.stack.dispose();
+    await current?.server.stop();
+  } finally {
+    await removeDeviceFolders();
+  }
 }
 
 describe('upload queue drain against the devserver on loopback', () => {
   bench(
-    `${COMMANDS} queued commands, one per pass`,
+    `${COMMANDS} queued commands, one per pass, against the raw floor`,
     async () => {
-      if (!setup) throw new Error('The devserver was not started');
-      const roundTrip = await meanRoundTrip(setup);
-      report(roundTrip, await drainQueue(setup));
+      let setup: Setup | undefined;
+      try {
+        setup = await prepare();
+        const drain = await drainQueue(setup);
+        report(drain, await rawFloor(setup, drain.bodies));
+      } finally {
+        await dispose(setup);
+      }
     },
-    {
-      iterations: 1,
-      time: 0,
-      warmupIterations: 0,
-      warmupTime: 0,
-      setup: prepare,
-      teardown: async (_task, mode) => {
-        if (mode === 'run') await dispose();
-      },
-    },
+    { iterations: 1, time: 0, warmupIterations: 0, warmupTime: 0 },
   );
 });

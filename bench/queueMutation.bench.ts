@@ -1,7 +1,9 @@
 /**
  * The transaction behind every inspection change: a 200 KB document rewritten and one command
- * queued, on the same SQLite engine in Node (in memory) and in Chromium (the worker on OPFS).
- * Prints the median and the 90th percentile of 200 runs; it asserts nothing.
+ * queued, on the same SQLite engine in Node (in memory) and in Chromium (the worker on OPFS),
+ * beside the floor measured in the same run: the same statements on sqlite-wasm itself in Node,
+ * with the same document serialised each time. Prints the median and the 90th percentile of 200
+ * runs and the ratio of the Node medians; it asserts nothing.
  */
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +14,7 @@ import { openBrowser } from '../e2e/support/browser';
 import { HARNESS_DIST } from '../e2e/support/paths';
 import { createTestDatabase, type TestDatabase } from '../tests/support/db';
 import { startDevServer } from '../tests/support/devserver';
+import { timeRawStatements } from './queueMutationRawFloor';
 import { prepareDocument, queueOneMutation, RUNS, summarise } from './queueMutationWorkload';
 
 async function timeInChromium(): Promise<number[]> {
@@ -38,6 +41,7 @@ interface Workload {
   database: TestDatabase;
   document: Awaited<ReturnType<typeof prepareDocument>>;
   chromium: number[];
+  raw: number[];
 }
 
 const node: number[] = [];
@@ -49,17 +53,40 @@ async function prepare(): Promise<void> {
   if (workload) return;
   const chromium = await timeInChromium();
   const database = await createTestDatabase({ userId: 42 });
-  workload = { database, document: await prepareDocument(database.persistence), chromium };
+  try {
+    const document = await prepareDocument(database.persistence);
+    const schema = await database.driver.execute(
+      "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    const userId = (await database.localStorage.getUserId()) ?? '42';
+    const raw = await timeRawStatements(
+      schema.map((row) => String(row.sql)),
+      document,
+      userId,
+      RUNS,
+    );
+    workload = { database, document, chromium, raw };
+  } catch (error) {
+    await database.dispose();
+    throw error;
+  }
 }
 
-function report(): void {
+async function report(): Promise<void> {
   if (!workload) return;
+  const nodeSummary = summarise(node);
+  const rawSummary = summarise(workload.raw);
   console.table({
-    'Node, sqlite-wasm in memory': summarise(node),
+    'Node, sqlite-wasm in memory': nodeSummary,
+    'Node, raw sqlite-wasm, same statements': rawSummary,
     'Chromium, worker on OPFS': summarise(workload.chromium),
   });
-  void workload.database.dispose();
+  const ratio = nodeSummary['median (ms)'] / rawSummary['median (ms)'];
+  console.log(`Node change ÷ raw sqlite-wasm floor (medians): ${ratio.toFixed(2)}`);
+  // Awaited, so that the key-value store's temporary folder is gone before the run ends.
+  const { database } = workload;
   workload = undefined;
+  await database.dispose();
 }
 
 describe('updateInspectionAndQueueMutation with a 200 KB document and one command', () => {
@@ -77,8 +104,8 @@ describe('updateInspectionAndQueueMutation with a 200 KB document and one comman
       warmupIterations: 0,
       warmupTime: 0,
       setup: prepare,
-      teardown: (_task, mode) => {
-        if (mode === 'run') report();
+      teardown: async (_task, mode) => {
+        if (mode === 'run') await report();
       },
     },
   );

@@ -44,7 +44,40 @@ async function drawNavigationIcons(): Promise<Record<string, { scale: number; pa
   return result;
 }
 
+/**
+ * Moves a file onto another while a writer holds the source open, which makes Chromium refuse the
+ * move; the target must still read whole afterwards.
+ */
+async function moveWhileSourceIsHeld(): Promise<{ failure?: string; target: string }> {
+  const rootName = uniqueName('move-held');
+  const fs = new OpfsFileSystem(rootName);
+  await fs.mkdir('/documents/m');
+  await fs.writeText('/documents/m/target', 'the old whole file');
+  await fs.writeText('/documents/m/source', 'the new whole file');
+  const opfs = await navigator.storage.getDirectory();
+  const folder = await (
+    await (await opfs.getDirectoryHandle(rootName)).getDirectoryHandle('documents')
+  ).getDirectoryHandle('m');
+  const writer = await (
+    await folder.getFileHandle('source')
+  ).createWritable({
+    keepExistingData: true,
+  });
+  let failure: string | undefined;
+  try {
+    await fs.move('/documents/m/source', '/documents/m/target');
+  } catch (error) {
+    failure = String(error);
+  }
+  await writer.abort();
+  const target = await fs
+    .readText('/documents/m/target')
+    .catch((error: unknown) => `unreadable: ${String(error)}`);
+  return { ...(failure === undefined ? {} : { failure }), target };
+}
+
 const harness = {
+  moveWhileSourceIsHeld,
   drawNavigationIcons,
   runFileSystemContract: () =>
     runContract(fileSystemContract, () =>

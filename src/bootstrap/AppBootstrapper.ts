@@ -1,6 +1,4 @@
-import type { Configuration } from '@/config/Configuration';
 import type { Platform } from '@/platform/Platform';
-import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import {
   configurePatchedDebugLogging,
   resetDebugLog,
@@ -10,21 +8,18 @@ import {
   type ErrorReporter,
   installGlobalErrorHandler,
 } from '@/services/diagnostics/installGlobalErrorHandler';
-import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
-import type { HttpClient } from '@/services/http/createHttpClient';
 import type { Logger } from '@/services/logging/Logger';
-import { type DatabaseClient, migrateDatabase } from '@/services/persistence';
-import type { LocalStorage } from '@/services/storage/LocalStorage';
-import type { Store } from '@/stores/Store';
+import { migrateDatabase } from '@/services/persistence';
+import type { Store, StoreKey } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
-import type { IoCContainer } from './IoCContainer';
+import type { AppContainer } from './AppRegistrations';
 import { IoCRegistry } from './IoCRegistry';
 
 /** What the steps after the icons receive: navigation, remote settings and login plug in there. */
 export interface BootContext {
-  readonly container: IoCContainer;
+  readonly container: AppContainer;
   readonly store: Store;
   readonly logger: Logger;
 }
@@ -51,13 +46,19 @@ const FIRST_STAGE = [
 /** Until the UI state store exists there is no message bar: uncaught errors are only logged. */
 const NO_MESSAGE_BAR: ErrorReporter = { logError: () => undefined };
 
+/** The UI state store reports uncaught errors on the message bar once it is registered. */
+function messageBarOf(store: Store): ErrorReporter {
+  const stores: Partial<Record<StoreKey, unknown>> = store;
+  return (stores.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR;
+}
+
 /**
  * The composition root: builds the container, resolves the first-stage services and runs the boot
  * chain, each step after the previous one has completed. The constructor returns at once;
  * `booted` completes when the chain has ended, whether it succeeded or not.
  */
 export class AppBootstrapper {
-  readonly container: IoCContainer;
+  readonly container: AppContainer;
   readonly booted: Promise<void>;
 
   constructor(
@@ -66,12 +67,12 @@ export class AppBootstrapper {
   ) {
     this.container = IoCRegistry.letThereBeIoC(platform);
     resetDebugLog();
-    const logger = this.container.resolve<Logger>('Logger');
+    const logger = this.container.resolve('Logger');
     logger.info('Application starting...');
     let store: Store;
     try {
       for (const name of FIRST_STAGE) this.container.resolve(name);
-      store = this.container.resolve<Store>('Store');
+      store = this.container.resolve('Store');
     } catch (error) {
       logger.error(error, 'First-stage bootstrapping failed');
       this.booted = Promise.resolve();
@@ -84,25 +85,17 @@ export class AppBootstrapper {
     const c = this.container;
     try {
       configurePatchedDebugLogging(logger);
-      installGlobalErrorHandler(
-        logger,
-        (store.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR,
-        this.platform.globalErrorHook,
-      );
+      installGlobalErrorHandler(logger, messageBarOf(store), this.platform.globalErrorHook);
       c.assertThatAllComponentsCanBeResolved();
-      await migrateDatabase(
-        c.resolve<DatabaseClient>('DatabaseClient'),
-        c.resolve<LocalStorage>('LocalStorage'),
-        logger,
-      );
+      await migrateDatabase(c.resolve('DatabaseClient'), c.resolve('LocalStorage'), logger);
       configureHttpInterceptors(
-        c.resolve<HttpClient>('httpClient'),
+        c.resolve('httpClient'),
         logger,
-        c.resolve<CorrelationIdProvider>('CorrelationIdProvider'),
-        c.resolve<LogInfoProvider>('LogInfoProvider'),
-        c.resolve<Configuration>('Configuration'),
+        c.resolve('CorrelationIdProvider'),
+        c.resolve('LogInfoProvider'),
+        c.resolve('Configuration'),
       );
-      installActionSpy(c.resolve<CorrelationIdProvider>('CorrelationIdProvider'), logger);
+      installActionSpy(c.resolve('CorrelationIdProvider'), logger);
       await this.options.icons.waitForIcons();
       for (const step of this.options.laterSteps ?? []) {
         await step({ container: c, store, logger });

@@ -1,7 +1,20 @@
-export type Factory<T = unknown> = (container: IoCContainer) => T;
+/**
+ * A map from registration name to the type its factory builds; the container only takes and hands
+ * out the names of its map, each with its own type.
+ */
+export type Registrations = object;
 
-interface Registration {
-  readonly factory: Factory;
+/** Any name goes, each resolving to `unknown`: for containers built on the fly, as in tests. */
+export type UntypedRegistrations = Record<string, unknown>;
+
+export type RegistrationName<R extends Registrations> = keyof R & string;
+
+export type Factory<T, R extends Registrations = UntypedRegistrations> = (
+  container: IoCContainer<R>,
+) => T;
+
+interface Registration<R extends Registrations> {
+  readonly factory: Factory<unknown, R>;
   isBuilt: boolean;
   isBuilding: boolean;
   instance?: unknown;
@@ -12,19 +25,20 @@ interface Registration {
  * shared for the life of the app; factories resolve their collaborators lazily, so a registration
  * may name one registered after it.
  */
-export class IoCContainer {
-  private readonly registrations = new Map<string, Registration>();
-  private readonly built: string[] = [];
+export class IoCContainer<R extends Registrations = UntypedRegistrations> {
+  private readonly registrations = new Map<RegistrationName<R>, Registration<R>>();
+  private readonly built: RegistrationName<R>[] = [];
 
-  register<T>(name: string, factory: Factory<T>): void {
+  register<K extends RegistrationName<R>>(name: K, factory: Factory<R[K], R>): void {
     if (this.registrations.has(name)) throw new Error(`'${name}' is already registered`);
     this.registrations.set(name, { factory, isBuilt: false, isBuilding: false });
   }
 
-  resolve<T>(name: string): T {
+  resolve<K extends RegistrationName<R>>(name: K): R[K] {
     const registration = this.registrations.get(name);
     if (!registration) throw new Error(`'${name}' is not registered`);
-    if (registration.isBuilt) return registration.instance as T;
+    // The factory stored under `name` was given as a Factory<R[K]> by `register`.
+    if (registration.isBuilt) return registration.instance as R[K];
     if (registration.isBuilding) throw new Error(`'${name}' depends on itself`);
     registration.isBuilding = true;
     try {
@@ -34,7 +48,7 @@ export class IoCContainer {
     } finally {
       registration.isBuilding = false;
     }
-    return registration.instance as T;
+    return registration.instance as R[K];
   }
 
   /** Builds every registration not built yet; fails with the first that cannot be built. */
@@ -42,16 +56,17 @@ export class IoCContainer {
     for (const name of this.registrations.keys()) this.resolve(name);
   }
 
-  has(name: string): boolean {
-    return this.registrations.has(name);
+  /** Whether `name` was registered; a name of the map that is not registered yet answers false. */
+  has(name: string): name is RegistrationName<R> {
+    return this.registrations.has(name as RegistrationName<R>);
   }
 
-  get names(): string[] {
+  get names(): RegistrationName<R>[] {
     return [...this.registrations.keys()];
   }
 
   /** The names in the order their instances were built. */
-  get buildOrder(): readonly string[] {
+  get buildOrder(): readonly RegistrationName<R>[] {
     return this.built;
   }
 }

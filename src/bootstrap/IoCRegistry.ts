@@ -1,14 +1,14 @@
 import { Clock } from '@/common/Clock';
 import { Configuration } from '@/config/Configuration';
 import type { Platform } from '@/platform/Platform';
+import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
-import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';
+import { createHttpClient } from '@/services/http/createHttpClient';
 import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
-import type { Logger } from '@/services/logging/Logger';
 import { LoggerFactory } from '@/services/logging/LoggerFactory';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
@@ -20,7 +20,13 @@ import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 import { UploadService } from '@/services/upload/UploadService';
+import { EulaStore } from '@/stores/EulaStore';
+import { LoginStore } from '@/stores/LoginStore';
+import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import { UpdateStore } from '@/stores/settings/UpdateStore';
+import { UIStateStore } from '@/stores/UIStateStore';
 
+import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
 import { IoCContainer } from './IoCContainer';
 
@@ -28,8 +34,8 @@ export const DATABASE_NAME = 'inspections';
 
 /** The app's registrations, in their order; each factory resolves its collaborators by name. */
 export class IoCRegistry {
-  static letThereBeIoC(platform: Platform): IoCContainer {
-    const c = new IoCContainer();
+  static letThereBeIoC(platform: Platform): AppContainer {
+    const c = new IoCContainer<AppRegistrations>();
     c.register('httpClient', () => createHttpClient());
     c.register('Clock', () => new Clock());
     c.register('Configuration', () => new Configuration());
@@ -60,11 +66,14 @@ export class IoCRegistry {
           platform.webRequest,
         ),
     );
-    c.register('Logger', () => c.resolve<LoggerFactory>('LoggerFactory').create());
+    c.register('Logger', () => c.resolve('LoggerFactory').create());
     c.register('QueueItemSequencer', () => new QueueItemSequencer(c.resolve('Logger')));
     c.register(
       'ImageManager',
       () => new ImageManager(c.resolve('Logger'), platform.fileSystem, platform.imageCache),
+    );
+    c.register('Analytics', () =>
+      new AnalyticsFactory(c.resolve('Configuration'), c.resolve('LocalStorage')).create(),
     );
     c.register(
       'DatabaseClient',
@@ -83,13 +92,14 @@ export class IoCRegistry {
           graphQLEndpointUrl(c.resolve('Configuration')),
         ),
     );
+    c.register('NetworkDetector', () => platform.networkDetector);
     c.register(
       'PhotosService',
       () =>
         new PhotosService(
           c.resolve('Configuration'),
           c.resolve('Logger'),
-          c.resolve<HttpClient>('httpClient'),
+          c.resolve('httpClient'),
           c.resolve('GraphQLClient'),
           platform.fileSystem,
         ),
@@ -99,7 +109,7 @@ export class IoCRegistry {
       () =>
         new UploadService(
           c.resolve('GraphQLClient'),
-          c.resolve<Logger>('Logger'),
+          c.resolve('Logger'),
           c.resolve('InspectionPersistence'),
           c.resolve('PhotosService'),
         ),
@@ -133,6 +143,53 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+        ),
+    );
+    c.register(
+      'Stores.UIStateStore',
+      () =>
+        new UIStateStore(c.resolve('Logger'), c.resolve('Analytics'), c.resolve('NetworkDetector')),
+    );
+    c.register(
+      'Stores.EulaStore',
+      () => new EulaStore(c.resolve('Configuration'), c.resolve('LocalStorage')),
+    );
+    c.register(
+      'Stores.FeatureToggleStore',
+      () =>
+        new FeatureToggleStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          c.resolve('LocalStorage'),
+        ),
+    );
+    c.register(
+      'Stores.LoginStore',
+      () =>
+        new LoginStore(
+          c.resolve('Configuration'),
+          c.resolve('AuthService'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('Analytics'),
+          c.resolve('QueueService'),
+          c.resolve('LogInfoProvider'),
+          c.resolve('Stores.FeatureToggleStore'),
+          c.resolve('Stores.EulaStore'),
+        ),
+    );
+    c.register(
+      'Stores.UpdateStore',
+      () =>
+        new UpdateStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          platform.urlOpener,
         ),
     );
     c.register('Store', () => buildStore(c));

@@ -11,6 +11,7 @@ import { AppBootstrapper, type BootStep } from './AppBootstrapper';
 import { withKit } from './KitRoot';
 import { OpenElsewhereRoot } from './OpenElsewhereRoot';
 import { PlaceholderRoot } from './PlaceholderRoot';
+import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const APP_NAME = 'Quorvia';
 const INSTANCE_WAIT_MS = 2000;
@@ -38,7 +39,7 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation(platform)],
+    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
   });
 }
 

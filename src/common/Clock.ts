@@ -63,6 +63,11 @@ export class Clock {
     return toText(toDateTime(value).plus({ seconds }));
   }
 
+  /** Milliseconds since 1970-01-01T00:00:00Z, as timers count them. */
+  static toEpochMillis(value: DateInput): number {
+    return toDateTime(value).toMillis();
+  }
+
   /** Milliseconds from b to a. */
   static diffDates(a: DateInput, b: DateInput): number {
     return toDateTime(a).toMillis() - toDateTime(b).toMillis();

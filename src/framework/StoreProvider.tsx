@@ -1,14 +1,22 @@
 import { type ComponentType, createContext, type ReactNode, useContext, useMemo } from 'react';
 
-/** Store key to store instance, as the views below a `StoreProvider` receive them. */
-export type ProvidedStores = Readonly<Record<string, unknown>>;
+import type { Store } from '@/stores/Store';
+
+/**
+ * Store key to store instance, as the views below a `StoreProvider` receive them: the keys of
+ * `Store` with their store classes, and whatever else an enclosing provider was given.
+ */
+export type ProvidedStores = Store & Readonly<Record<string, unknown>>;
+
+/** What a provider is given: the `Store` record, or some of its keys (and others) to override. */
+export type ProvidedStoreRecord = Partial<Store> & Readonly<Record<string, unknown>>;
 
 const RESERVED_KEYS: ReadonlySet<string> = new Set(['children', 'key', 'ref']);
 
 const StoresContext = createContext<ProvidedStores | null>(null);
 
 export interface StoreProviderProps {
-  store: object;
+  store: ProvidedStoreRecord;
   children?: ReactNode;
 }
 
@@ -23,7 +31,8 @@ export function StoreProvider({ store, children }: StoreProviderProps) {
     for (const [key, value] of Object.entries(store)) {
       if (!RESERVED_KEYS.has(key)) merged[key] = value;
     }
-    return Object.freeze(merged);
+    // The root provider is given the whole `Store` record; inner ones only override its keys.
+    return Object.freeze(merged) as ProvidedStores;
   }, [inherited, store]);
   return <StoresContext.Provider value={provided}>{children}</StoresContext.Provider>;
 }

@@ -19,10 +19,13 @@ export function valueFileName(key: string): string {
 
 /**
  * The key-value store on any `FileSystem`: "manifest.json" maps each key to its text, or to null
- * for a value kept in a file of its own. Every file is written to a temporary folder first and then
- * moved into place, so a crash never leaves a half-written manifest; the temporary folder sits
- * beside the store's folder, because readers of the folder take every other file for a value.
- * Calls are serialised, so concurrent writers never lose each other's keys.
+ * for a value kept in a file of its own. Every file is written to a temporary folder first; the
+ * file it replaces is moved aside into that folder, the new one moved into place, and the aside
+ * copy deleted. No move ever has to replace a file, and a reader that finds no file takes the
+ * aside copy, so at every moment the old or the new whole file can be read, whatever step a crash
+ * stops. The temporary folder sits beside the store's folder, because readers of the folder take
+ * every other file for a value. Calls are serialised, so concurrent writers never lose each
+ * other's keys.
  */
 export class FileKeyValueStore implements KeyValueStore {
   private readonly folder: string;
@@ -56,26 +59,25 @@ export class FileKeyValueStore implements KeyValueStore {
   setItem(key: string, value: string): Promise<void> {
     return this.serialised(async () => {
       const manifest = { ...(await this.load()) };
-      const wasApart = manifest[key] === null;
       if (new TextEncoder().encode(value).length > this.inlineLimitBytes) {
-        await this.writeAtomically(this.valuePath(key), value);
+        await this.replace(this.valuePath(key), value);
         manifest[key] = null;
         await this.saveManifest(manifest);
         return;
       }
       manifest[key] = value;
       await this.saveManifest(manifest);
-      if (wasApart) await this.fileSystem.delete(this.valuePath(key));
+      // Also when the manifest does not name it: a failed save may have left the file behind.
+      await this.deleteWithAside(this.valuePath(key));
     });
   }
 
   multiRemove(keys: readonly string[]): Promise<void> {
     return this.serialised(async () => {
       const manifest = { ...(await this.load()) };
-      const apart = keys.filter((key) => manifest[key] === null);
       for (const key of keys) delete manifest[key];
       await this.saveManifest(manifest);
-      for (const key of apart) await this.fileSystem.delete(this.valuePath(key));
+      for (const key of keys) await this.deleteWithAside(this.valuePath(key));
     });
   }
 
@@ -85,6 +87,8 @@ export class FileKeyValueStore implements KeyValueStore {
 
   clear(): Promise<void> {
     return this.serialised(async () => {
+      // The aside copies first: without them, a crash before the folder is gone leaves it whole.
+      await this.fileSystem.delete(this.tempFolder);
       await this.fileSystem.delete(this.folder);
       this.manifest = {};
     });
@@ -102,7 +106,7 @@ export class FileKeyValueStore implements KeyValueStore {
     if (this.manifest) return this.manifest;
     let text: string;
     try {
-      text = await this.fileSystem.readText(joinPath(this.folder, MANIFEST_FILE));
+      text = await this.readCurrent(joinPath(this.folder, MANIFEST_FILE));
     } catch (error) {
       if (error instanceof FileSystemError && error.code === 'NotFound') {
         this.manifest = {};
@@ -120,7 +124,7 @@ export class FileKeyValueStore implements KeyValueStore {
 
   private async readValueFile(key: string): Promise<string | null> {
     try {
-      return await this.fileSystem.readText(this.valuePath(key));
+      return await this.readCurrent(this.valuePath(key));
     } catch (error) {
       if (error instanceof FileSystemError && error.code === 'NotFound') return null;
       throw error;
@@ -128,15 +132,43 @@ export class FileKeyValueStore implements KeyValueStore {
   }
 
   private async saveManifest(manifest: Manifest): Promise<void> {
-    await this.writeAtomically(joinPath(this.folder, MANIFEST_FILE), JSON.stringify(manifest));
+    await this.replace(joinPath(this.folder, MANIFEST_FILE), JSON.stringify(manifest));
     this.manifest = manifest;
   }
 
-  private async writeAtomically(path: string, text: string): Promise<void> {
+  /** Where the file at `path` waits while its replacement is moved in. */
+  private asidePath(path: string): string {
+    return joinPath(this.tempFolder, `previous-${valueFileName(path)}`);
+  }
+
+  /** The file, or while a replacement was under way, the one it replaces. */
+  private async readCurrent(path: string): Promise<string> {
+    try {
+      return await this.fileSystem.readText(path);
+    } catch (error) {
+      if (!(error instanceof FileSystemError && error.code === 'NotFound')) throw error;
+      return await this.fileSystem.readText(this.asidePath(path));
+    }
+  }
+
+  private async replace(path: string, text: string): Promise<void> {
     await this.fileSystem.mkdir(this.folder);
     await this.fileSystem.mkdir(this.tempFolder);
     const temp = joinPath(this.tempFolder, `${++this.tempCounter}-${valueFileName(path)}`);
     await this.fileSystem.writeText(temp, text);
+    const aside = this.asidePath(path);
+    if (await this.fileSystem.exists(path)) {
+      // An aside copy next to a file in place is left over from an earlier replacement.
+      await this.fileSystem.delete(aside);
+      await this.fileSystem.move(path, aside);
+    }
+    // Without a file in place, an aside copy is the current one until the new file is in.
     await this.fileSystem.move(temp, path);
+    await this.fileSystem.delete(aside);
+  }
+
+  private async deleteWithAside(path: string): Promise<void> {
+    await this.fileSystem.delete(path);
+    await this.fileSystem.delete(this.asidePath(path));
   }
 }

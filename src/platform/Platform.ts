@@ -7,8 +7,10 @@ import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LinkOpener } from './LinkOpener';
+import type { NetworkDetector } from './NetworkDetector';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
+import type { UrlOpener } from './UrlOpener';
 import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
@@ -26,4 +28,6 @@ export interface Platform {
   readonly linkOpener: LinkOpener;
   readonly appState: AppStateSource;
   readonly deviceNotch: DeviceNotch;
+  readonly networkDetector: NetworkDetector;
+  readonly urlOpener: UrlOpener;
 }

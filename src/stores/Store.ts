@@ -1,3 +1,9 @@
+import type { EulaStore } from './EulaStore';
+import type { LoginStore } from './LoginStore';
+import type { FeatureToggleStore } from './settings/FeatureToggleStore';
+import type { UpdateStore } from './settings/UpdateStore';
+import type { UIStateStore } from './UIStateStore';
+
 /** The record of the stores under the keys the screens take them by, with their registrations. */
 export const STORE_REGISTRATIONS = [
   ['login', 'Stores.LoginStore'],
@@ -21,5 +27,29 @@ export const STORE_REGISTRATIONS = [
 
 export type StoreKey = (typeof STORE_REGISTRATIONS)[number][0];
 
+/** The registration name of the store under `K`, e.g. 'Stores.LoginStore' for "login". */
+export type StoreRegistrationName<K extends StoreKey> = Extract<
+  (typeof STORE_REGISTRATIONS)[number],
+  readonly [K, string]
+>[1];
+
+/**
+ * The class of each store under its key, one line per store as it is written, for example
+ * `login: LoginStore;` (with `import type { LoginStore } from './LoginStore'`). A key that is not
+ * listed yet is absent from `Store` and has no registration name.
+ */
+export interface StoreTypes {
+  login: LoginStore;
+  UIState: UIStateStore;
+  update: UpdateStore;
+  eula: EulaStore;
+  featureToggle: FeatureToggleStore;
+}
+
+type ListedKey = Extract<keyof StoreTypes, StoreKey>;
+
 /** A plain record, not observable: the store instances under fixed keys, in the table's order. */
-export type Store = Partial<Record<StoreKey, unknown>>;
+export type Store = { readonly [K in ListedKey]: StoreTypes[K] };
+
+/** The stores' part of the registrations map: 'Stores.LoginStore' → LoginStore, and so on. */
+export type StoreRegistrations = { [K in ListedKey as StoreRegistrationName<K>]: StoreTypes[K] };

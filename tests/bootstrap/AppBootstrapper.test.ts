@@ -1,20 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
+import { SESSION_BOOT_STEPS } from '@/bootstrap/sessionBootSteps';
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import type { IconFont } from '@/platform/IconFont';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import { SvgIconFont } from '@/platform/node/SvgIconFont';
 import type { Platform } from '@/platform/Platform';
+import type { SecureStore } from '@/platform/SecureStore';
 import type { SqlDriver } from '@/platform/SqlDriver';
 import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
-import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
-import type { LocalStorage } from '@/services/storage/LocalStorage';
-import type { Store } from '@/stores/Store';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 import { FRESH_BOOT_TEMPLATES } from '../support/bootLog';
@@ -51,7 +50,7 @@ function loadedIcons(font: IconFont = new SvgIconFont()): NavigationIcons {
 /** Waits for the boot chain and for its log lines to reach the devserver, so none reaches a later test. */
 async function settled(bootstrapper: AppBootstrapper): Promise<void> {
   await bootstrapper.booted;
-  await bootstrapper.container.resolve<StructuredLogger>('Logger').flush();
+  await (bootstrapper.container.resolve('Logger') as StructuredLogger).flush();
 }
 
 async function boot(platform: Platform, icons = loadedIcons(), laterSteps: BootStep[] = []) {
@@ -80,7 +79,7 @@ describe('AppBootstrapper', () => {
     ]);
     expect(messages).toEqual(FRESH_BOOT_TEMPLATES);
     expect(laterStep).toHaveBeenCalledTimes(1);
-    const localStorage = bootstrapper.container.resolve<LocalStorage>('LocalStorage');
+    const localStorage = bootstrapper.container.resolve('LocalStorage');
     expect(await localStorage.getDBVersion()).toBe('6');
   });
 
@@ -89,7 +88,36 @@ describe('AppBootstrapper', () => {
     const { container } = bootstrapper;
     expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
     expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
-    expect(container.resolve<Store>('Store')).toEqual({});
+    const store = container.resolve('Store');
+    expect(Object.keys(store)).toEqual(['login', 'UIState', 'update', 'eula', 'featureToggle']);
+    expect(store.login).toBe(container.resolve('Stores.LoginStore'));
+    expect(store.UIState).toBe(container.resolve('Stores.UIStateStore'));
+  });
+
+  it('initialises the toggles, then shows the login root and launches without waiting for the login', async () => {
+    const keychainRead = createDeferred();
+    const platform = await devicePlatform();
+    const secureStore: SecureStore = {
+      getItem: async (key) => {
+        await keychainRead.promise;
+        return platform.secureStore.getItem(key);
+      },
+      setItem: (key, value) => platform.secureStore.setItem(key, value),
+      removeItem: (key) => platform.secureStore.removeItem(key),
+    };
+    const { bootstrapper, messages } = await boot({ ...platform, secureStore }, loadedIcons(), [
+      ...SESSION_BOOT_STEPS,
+    ]);
+    const store = bootstrapper.container.resolve('Store');
+    expect(store.featureToggle.toggleSet?.activeToggleSetName).toBe('default');
+    expect(store.login.root).toBe('login');
+    expect(store.login.isLoading).toBe(true);
+    expect(messages.at(-1)).toBe('Application launched');
+    expect(messages).toContain('try login while offline.');
+    keychainRead.release();
+    await when(() => !store.login.isLoading);
+    expect(store.login.isLoggedIn).toBe(false);
+    await settled(bootstrapper);
   });
 
   it('installs the interceptors only once the migration has completed', async () => {
@@ -102,7 +130,7 @@ describe('AppBootstrapper', () => {
       close: () => driver.close(),
       execute: (sql, params) => driver.execute(sql, params),
       executeInTransaction: async (statements) => {
-        const client = bootstrapperRef.current?.container.resolve<HttpClient>('httpClient');
+        const client = bootstrapperRef.current?.container.resolve('httpClient');
         interceptorsDuringMigration = countInterceptors(client);
         await driver.executeInTransaction(statements);
       },
@@ -114,7 +142,7 @@ describe('AppBootstrapper', () => {
     bootstrapperRef.current = bootstrapper;
     await settled(bootstrapper);
     expect(interceptorsDuringMigration).toBe(0);
-    expect(countInterceptors(bootstrapper.container.resolve<HttpClient>('httpClient'))).toBe(1);
+    expect(countInterceptors(bootstrapper.container.resolve('httpClient'))).toBe(1);
   });
 
   it('has the action spy installed while it waits for the icons', async () => {
@@ -130,8 +158,7 @@ describe('AppBootstrapper', () => {
       icons: loadedIcons(font),
       laterSteps: [laterStep],
     });
-    const correlation =
-      bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
+    const correlation = bootstrapper.container.resolve('CorrelationIdProvider');
     await vi.waitFor(() => {
       const before = correlation.correlationId;
       new ProbeStore().touch();
@@ -167,8 +194,7 @@ describe('AppBootstrapper', () => {
       expect(messages.at(-1)).toBe('Application bootstrapping failed');
       expect(messages).not.toContain('Application launched');
       expect(laterStep).not.toHaveBeenCalled();
-      const correlation =
-        bootstrapper.container.resolve<CorrelationIdProvider>('CorrelationIdProvider');
+      const correlation = bootstrapper.container.resolve('CorrelationIdProvider');
       const before = correlation.correlationId;
       new ProbeStore().touch();
       expect(correlation.correlationId).not.toBe(before);
@@ -186,7 +212,7 @@ describe('AppBootstrapper', () => {
       server.reset();
       // A version text that lags behind the schema makes the next start run version 6 again.
       const { bootstrapper } = await boot(platformOnDisk(), loadedIcons(), []);
-      await bootstrapper.container.resolve<LocalStorage>('LocalStorage').setDBVersion(5);
+      await bootstrapper.container.resolve('LocalStorage').setDBVersion(5);
       server.reset();
       const { messages } = await boot(platformOnDisk());
       expect(messages).toContain(

@@ -18,10 +18,10 @@ describe('IoCContainer', () => {
   });
 
   it('lets a factory name a collaborator registered after it', () => {
-    const container = new IoCContainer();
+    const container = new IoCContainer<{ Service: Service; Repository: Repository }>();
     container.register('Service', (c) => new Service(c.resolve('Repository')));
     container.register('Repository', () => new Repository());
-    expect(container.resolve<Service>('Service').repository).toBe(container.resolve('Repository'));
+    expect(container.resolve('Service').repository).toBe(container.resolve('Repository'));
   });
 
   it('fails a resolve when the factory fails, and tries again on the next resolve', () => {

@@ -12,7 +12,7 @@ export interface ContractResult {
   error?: string;
 }
 
-function show(value: unknown): string {
+export function show(value: unknown): string {
   if (value instanceof Uint8Array) return `bytes[${Array.from(value).join(',')}]`;
   return JSON.stringify(value);
 }

@@ -1,7 +1,7 @@
 import { FileKeyValueStore, MANIFEST_FILE, valueFileName } from '@/platform/FileKeyValueStore';
 import { type FileSystem, joinPath } from '@/platform/FileSystem';
 
-import { checkEqual, checkRejects, type ContractCase } from './check';
+import { checkEqual, checkRejects, type ContractCase, show } from './check';
 
 const FOLDER = '/documents/keyValueStoreFolder';
 const LIMIT = 1024;
@@ -13,20 +13,33 @@ async function readManifest(fs: FileSystem): Promise<Record<string, string | nul
   >;
 }
 
-/** A file system that fails at a chosen step, as a crash there would stop the store's work. */
+type Mutation = 'writeText' | 'move' | 'delete';
+
+/**
+ * A file system that stops at its n-th change, as a crash or a closed tab there would stop the
+ * store's work: a write leaves half of its file, and a move may already have removed its target,
+ * as a replacing move does on a file system that cannot replace in one step.
+ */
 class CrashingFileSystem implements FileSystem {
   readonly documentsFolder: string;
   private steps = 0;
+  crashed = false;
 
   constructor(
     private readonly inner: FileSystem,
-    private readonly crashAt: { operation: 'writeText' | 'move'; occurrence: number },
+    private readonly crashAt: number | ((operation: Mutation, path: string) => boolean),
   ) {
     this.documentsFolder = inner.documentsFolder;
   }
 
-  private crashes(operation: 'writeText' | 'move'): boolean {
-    return operation === this.crashAt.operation && ++this.steps === this.crashAt.occurrence;
+  private crashes(operation: Mutation, path: string): boolean {
+    if (this.crashed) throw new Error('the process has stopped');
+    this.steps += 1;
+    this.crashed =
+      typeof this.crashAt === 'number'
+        ? this.steps === this.crashAt
+        : this.crashAt(operation, path);
+    return this.crashed;
   }
 
   mkdir(path: string) {
@@ -42,8 +55,7 @@ class CrashingFileSystem implements FileSystem {
     return this.inner.readBytes(path);
   }
   async writeText(path: string, text: string) {
-    if (this.crashes('writeText')) {
-      // Half of the file reaches the disk before the crash.
+    if (this.crashes('writeText', path)) {
       await this.inner.writeText(path, text.slice(0, Math.floor(text.length / 2)));
       throw new Error('crash while writing');
     }
@@ -56,11 +68,29 @@ class CrashingFileSystem implements FileSystem {
     return this.inner.list(path);
   }
   async move(from: string, to: string) {
-    if (this.crashes('move')) throw new Error('crash before moving');
+    if (this.crashes('move', to)) {
+      await this.inner.delete(to);
+      throw new Error('crash while moving');
+    }
     await this.inner.move(from, to);
   }
-  delete(path: string) {
-    return this.inner.delete(path);
+  async delete(path: string) {
+    if (this.crashes('delete', path)) throw new Error('crash before deleting');
+    await this.inner.delete(path);
+  }
+}
+
+/** The n-th change of the file system of every store over it stops the work, for n = 1, 2, … */
+async function eachCrashPoint(
+  fs: FileSystem,
+  work: (store: FileKeyValueStore, crashPoint: number) => Promise<void>,
+): Promise<void> {
+  for (let crashAt = 1; ; crashAt += 1) {
+    const crashing = new CrashingFileSystem(fs, crashAt);
+    await work(new FileKeyValueStore(crashing), crashAt).catch((error: unknown) => {
+      if (!crashing.crashed) throw error;
+    });
+    if (!crashing.crashed) return;
   }
 }
 
@@ -205,53 +235,91 @@ export const keyValueStoreContract: readonly ContractCase<FileSystem>[] = [
     },
   },
   {
-    name: 'a crash at any step of a write leaves the store as it was before the write',
+    name: 'a crash at any step of a write leaves the old or the new whole store',
     async run(fs) {
       const large = 'L'.repeat(LIMIT * 2);
+      const newApart = 'N'.repeat(LIMIT + 1);
+      const replacement = 'R'.repeat(LIMIT * 3);
+      const keys = ['kept', 'changed', 'apart'];
       const before = new FileKeyValueStore(fs);
       await before.setItem('kept', 'kept value');
-      await before.setItem('changed', 'old value');
       await before.setItem('apart', large);
-      const steps = [
-        { operation: 'writeText', occurrence: 1 },
-        { operation: 'move', occurrence: 1 },
-        { operation: 'writeText', occurrence: 2 },
-        { operation: 'move', occurrence: 2 },
-      ] as const;
-      for (const crashAt of steps) {
-        const crashing = new FileKeyValueStore(new CrashingFileSystem(fs, crashAt));
-        // A large value writes its own file, then the manifest: two writes and two moves.
-        await checkRejects(
-          () => crashing.setItem('changed', 'N'.repeat(LIMIT + 1)),
-          `${crashAt.operation} ${crashAt.occurrence}`,
-        );
-        const restarted = new FileKeyValueStore(fs);
-        const label = `after a crash at ${crashAt.operation} ${crashAt.occurrence}`;
+      // Each write starts from the state the previous one left.
+      const writes: {
+        label: string;
+        write: (store: FileKeyValueStore) => Promise<void>;
+        after: (string | null)[];
+      }[] = [
+        {
+          label: 'a new key apart',
+          write: (store) => store.setItem('changed', newApart),
+          after: ['kept value', newApart, large],
+        },
+        {
+          label: 'an inline value replacing one apart',
+          write: (store) => store.setItem('changed', 'inline'),
+          after: ['kept value', 'inline', large],
+        },
+        {
+          label: 'a value apart replaced whole',
+          write: (store) => store.setItem('apart', replacement),
+          after: ['kept value', 'inline', replacement],
+        },
+        {
+          label: 'a removal',
+          write: (store) => store.multiRemove(['apart', 'changed']),
+          after: ['kept value', null, null],
+        },
+      ];
+      let old = ['kept value', null, large];
+      for (const { label, write, after } of writes) {
+        await eachCrashPoint(fs, async (store, crashPoint) => {
+          await write(store).catch(async (error: unknown) => {
+            const seen = (await new FileKeyValueStore(fs).multiGet(keys)).map(([, value]) => value);
+            checkEqual(
+              show(seen) === show(old) || show(seen) === show(after),
+              true,
+              `${label}, crash at step ${crashPoint} leaves ${show(seen).slice(0, 80)}: old or new`,
+            );
+            throw error;
+          });
+        });
         checkEqual(
-          await restarted.multiGet(['kept', 'changed', 'apart']),
-          [
-            ['kept', 'kept value'],
-            ['changed', 'old value'],
-            ['apart', large],
-          ],
-          label,
+          await new FileKeyValueStore(fs).multiGet(keys),
+          keys.map((key, index) => [key, after[index]]),
+          `${label} done`,
         );
+        old = after;
       }
-      for (const crashAt of steps) {
-        // A value that already has its own file is replaced whole: old or new, never a part.
-        const replacement = 'R'.repeat(LIMIT * 3);
-        const crashing = new FileKeyValueStore(new CrashingFileSystem(fs, crashAt));
-        await checkRejects(() => crashing.setItem('apart', replacement), 'replacing');
-        const [[, value] = []] = await new FileKeyValueStore(fs).multiGet(['apart']);
-        checkEqual(value === large || value === replacement, true, 'a whole value');
-      }
-      const survivor = new FileKeyValueStore(fs);
-      await survivor.setItem('changed', 'new value');
       checkEqual(
-        await new FileKeyValueStore(fs).multiGet(['changed']),
-        [['changed', 'new value']],
-        'writes again',
+        await new FileKeyValueStore(fs).multiGet(['kept']),
+        [['kept', 'kept value']],
+        'an untouched key',
       );
+    },
+  },
+  {
+    name: 'a value file left by a failed save is deleted by the next inline write or removal',
+    async run(fs) {
+      const store = new FileKeyValueStore(fs);
+      await store.setItem('kept', 'k');
+      for (const [key, next] of [
+        ['rewritten', (s: FileKeyValueStore) => s.setItem('rewritten', 'small')],
+        ['removed', (s: FileKeyValueStore) => s.multiRemove(['removed'])],
+      ] as const) {
+        // Writing a new value apart: its file, then the manifest, whose write fails.
+        const crashing = new FileKeyValueStore(
+          new CrashingFileSystem(
+            fs,
+            (operation, path) => operation === 'writeText' && path.includes('manifest'),
+          ),
+        );
+        await checkRejects(() => crashing.setItem(key, 'O'.repeat(LIMIT + 1)), key);
+        checkEqual((await fs.list(FOLDER)).includes(valueFileName(key)), true, `${key} orphan`);
+        await next(new FileKeyValueStore(fs));
+        checkEqual(await fs.list(FOLDER), [MANIFEST_FILE], `${key} files of the folder`);
+      }
+      checkEqual(await readManifest(fs), { kept: 'k', rewritten: 'small' }, 'manifest');
     },
   },
 ];

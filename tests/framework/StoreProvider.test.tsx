@@ -15,6 +15,11 @@ function KeysOf() {
   return <span data-testid="keys">{Object.keys(stores).join(',')}</span>;
 }
 
+/** Keys outside the typed `Store`, so that the cases hold whichever stores are written. */
+function anyKeys(record: Record<string, unknown>): Record<string, unknown> {
+  return record;
+}
+
 class CounterStore {
   count = 0;
   constructor() {
@@ -27,7 +32,7 @@ class CounterStore {
 
 describe('StoreProvider', () => {
   it('hands on every key of its store but children, key and ref', () => {
-    const store = { login: 1, UIState: 2, children: 3, key: 4, ref: 5 };
+    const store = anyKeys({ login: 1, UIState: 2, children: 3, key: 4, ref: 5 });
     render(
       <StoreProvider store={store}>
         <KeysOf />
@@ -37,14 +42,14 @@ describe('StoreProvider', () => {
   });
 
   it('inherits the enclosing stores and lets its own keys override them', () => {
-    let seen: ProvidedStores = {};
+    let seen: ProvidedStores | undefined;
     function Capture() {
       seen = useProvidedStores();
       return null;
     }
     render(
-      <StoreProvider store={{ login: 'outer', inspections: 'outer' }}>
-        <StoreProvider store={{ inspections: 'inner', area: 'inner' }}>
+      <StoreProvider store={anyKeys({ login: 'outer', inspections: 'outer' })}>
+        <StoreProvider store={anyKeys({ inspections: 'inner', area: 'inner' })}>
           <Capture />
         </StoreProvider>
       </StoreProvider>,

@@ -11,6 +11,8 @@ import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeDeviceNotch } from './NodeDeviceNotch';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeLinkOpener } from './NodeLinkOpener';
+import { NodeNetworkDetector } from './NodeNetworkDetector';
+import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -33,5 +35,7 @@ export function createNodePlatform(rootFolder: string): Platform {
     linkOpener: new NodeLinkOpener(),
     appState: new NodeAppState(),
     deviceNotch: new NodeDeviceNotch(),
+    networkDetector: new NodeNetworkDetector(),
+    urlOpener: new NodeUrlOpener(),
   };
 }

@@ -117,12 +117,13 @@ export class OpfsFileSystem implements FileSystem {
       try {
         // Chromium replaces an existing target in one step, which keeps replacing a file atomic.
         await movable.move(targetParent, targetName);
+        return;
       } catch {
-        await targetParent.removeEntry(targetName).catch(() => undefined);
-        await movable.move(targetParent, targetName);
+        // Refused (a writer holds the file, or a browser that will not replace): copy instead.
+        // The target is never removed first, as nothing could bring it back if the tab closed.
       }
-      return;
     }
+    // A writable stream writes beside the file and swaps it in on close: old or new, never none.
     await this.writeBytes(to, await this.readBytes(from));
     await this.delete(from);
   }

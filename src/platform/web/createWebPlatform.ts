@@ -4,6 +4,7 @@ import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
+import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebAppState } from './WebAppState';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
@@ -11,6 +12,7 @@ import { WebDeviceInfo } from './WebDeviceInfo';
 import { WebDeviceNotch } from './WebDeviceNotch';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
+import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -31,5 +33,7 @@ export function createWebPlatform(): Platform {
     linkOpener: new WebLinkOpener(),
     appState: new WebAppState(),
     deviceNotch: new WebDeviceNotch(),
+    networkDetector: new BrowserNetworkDetector(),
+    urlOpener: new WindowUrlOpener(),
   };
 }

@@ -1,26 +1,18 @@
-import { AxiosError } from 'axios';
 import { jwtDecode } from 'jwt-decode';
 
+import { Clock } from '@/common/Clock';
 import { errorMessage } from '@/common/errorMessage';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
 import type { HttpClient } from '../http/createHttpClient';
-import { isGraphQLErrorList } from '../http/GraphQLErrorList';
 import type { Logger } from '../logging/Logger';
 import type { LocalStorage } from '../storage/LocalStorage';
+import { endsSession, NO_REFRESH_TOKEN, NO_USERNAME } from './endsSession';
 import type { KeychainStorage, KeyCloakTokenResponse } from './KeychainStorage';
+import type { LoginInfo } from './LoginInfo';
 
-/** What `getLoginInfo` gives: each the stored text, or nothing. */
-export interface LoginInfo {
-  loggedInAs: string | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
-  officeId: string | undefined;
-  officeTimezone: string | undefined;
-  userId: string | undefined;
-}
+export type { LoginInfo } from './LoginInfo';
 
 /** The claims of a BFF access token that the app reads. */
 export interface AccessTokenClaims {
@@ -28,11 +20,13 @@ export interface AccessTokenClaims {
   user_name?: string;
   user_info?: { first_name?: string; last_name?: string; email?: string };
   office_id?: string | number;
+  /** The end of the token's lifetime, in seconds since 1970. */
+  exp?: number;
 }
 
 export interface AccessTokenResponse {
   access_token: string;
-  expires_in: number;
+  expires_in?: number;
 }
 
 export interface AssignedOffice {
@@ -69,27 +63,29 @@ function pathSegment(id: string | number | undefined): string {
   return encodeURIComponent(id === undefined ? '' : String(id));
 }
 
-const NO_REFRESH_TOKEN = 'No valid refresh token';
-const NO_USERNAME = 'No valid username';
-
-function isClientErrorStatus(status: number | undefined): boolean {
-  return status !== undefined && status >= 400 && status < 500;
+/**
+ * A 200 reply that holds no token: a captive portal's sign-in page, or a proxy's. It says nothing
+ * about the credentials or the session, only that the servers were not reached, so it carries the
+ * message by which the app knows a failed connection.
+ */
+export class NoTokenInReplyError extends Error {
+  constructor() {
+    super('Network Error');
+    this.name = 'NoTokenInReplyError';
+  }
 }
 
-/**
- * Only a refusal ends the session: the identity server or the BFF answered with a 4xx, or there is
- * nothing to refresh with. A refresh that got no reply, ran out of time, met a server fault (5xx)
- * or a reply that was no token (a captive portal's page) says nothing about the session: it is
- * kept, and the next call tries again. An offline-first app must not log the user out because
- * the network dropped.
- */
-function endsSession(error: unknown): boolean {
-  if (error instanceof AxiosError) return isClientErrorStatus(error.response?.status);
-  if (isGraphQLErrorList(error))
-    return isClientErrorStatus(Number(error[0]?.apiResponse?.statusCode));
-  return (
-    error instanceof Error && (error.message === NO_REFRESH_TOKEN || error.message === NO_USERNAME)
-  );
+function tokenOf(reply: unknown, field: 'access_token'): string {
+  const token = (reply as Record<string, unknown> | null | undefined)?.[field];
+  if (typeof token !== 'string' || token === '') throw new NoTokenInReplyError();
+  return token;
+}
+
+/** The seconds left until the token's own `exp` claim; none without one. */
+function secondsUntilExpiry(token: string): number | undefined {
+  const { exp } = jwtDecode<AccessTokenClaims>(token);
+  if (typeof exp !== 'number' || !Number.isFinite(exp)) return undefined;
+  return Math.max(0, Math.floor(exp - Clock.nowJsDate().getTime() / 1000));
 }
 
 /**
@@ -102,6 +98,10 @@ export class AuthService {
   private logoutCallback: (() => void) | undefined = undefined;
   /** The refresh under way: callers that find the token expired at the same time share it. */
   private refreshing: Promise<string | undefined> | undefined = undefined;
+  /** Counts credential logins: a refresh of a session that a login has replaced ends nothing. */
+  private session = 0;
+  /** The clearing of the last logout; a new login waits for it, so it cannot wipe the new one. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -158,8 +158,11 @@ export class AuthService {
     });
   }
 
+  /** A reply without a token fails before anything is kept, so no stale token is exchanged. */
   private async fetchAndStoreIdentityToken(form: FormFields): Promise<void> {
-    await this.keychainStorage.storeKeyCloakTokenFromResponse(await this.keycloakAuthRequest(form));
+    const reply = await this.keycloakAuthRequest(form);
+    tokenOf(reply, 'access_token');
+    await this.keychainStorage.storeKeyCloakTokenFromResponse(reply);
   }
 
   async fetchAccessToken(fields: FormFields): Promise<AccessTokenResponse> {
@@ -188,10 +191,11 @@ export class AuthService {
     if (identityToken) fields.subject_token = identityToken;
     if (officeId) fields.office_id = officeId;
     if (trustAccountId) fields.trust_account_id = trustAccountId;
-    const { access_token: accessToken, expires_in: expiresIn } =
-      await this.fetchAccessToken(fields);
-    // Decoded first: a reply that holds no token fails here, before anything of it is kept.
+    const reply = await this.fetchAccessToken(fields);
+    // Read first: a reply that holds no token fails here, before anything of it is kept.
+    const accessToken = tokenOf(reply, 'access_token');
     const userId = AuthService.decodeUserId(accessToken);
+    const expiresIn = reply.expires_in ?? secondsUntilExpiry(accessToken) ?? 0;
     await Promise.all([
       this.keychainStorage.storeAccessToken(expiresIn, accessToken),
       this.localStorage.setUserId(userId),
@@ -270,6 +274,10 @@ export class AuthService {
    */
   async loginWithCredentials(username: string, password: string): Promise<void> {
     Guard.require(arguments, { username, password });
+    this.session += 1;
+    // Callers from now on wait for a refresh of the new session, not one of the old.
+    this.refreshing = undefined;
+    await this.clearing;
     await this.fetchAndStoreIdentityTokenWithCredentials(username, password);
     await this.localStorage.setUsername(username);
     const firstToken = await this.fetchAndStoreAccessToken();
@@ -282,6 +290,7 @@ export class AuthService {
   }
 
   async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
+    await this.clearing;
     const [refreshToken, username] = await Promise.all([
       this.keychainStorage.getRefreshToken(),
       this.localStorage.getUsername(),
@@ -307,23 +316,26 @@ export class AuthService {
    * gives no kept token, so the refresh runs and either replaces it or fails and is reported.
    */
   async getAccessToken(): Promise<string | undefined> {
+    const session = this.session;
     const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
     if (stored) return stored;
     // One refresh at a time: an identity server that rotates refresh tokens refuses the second
     // of two refreshes with the same token, which would end the session.
-    this.refreshing ??= this.refreshOnce().finally(() => {
-      this.refreshing = undefined;
+    if (this.refreshing) return this.refreshing;
+    const refreshing = this.refreshOnce(session).finally(() => {
+      if (this.refreshing === refreshing) this.refreshing = undefined;
     });
-    return this.refreshing;
+    this.refreshing = refreshing;
+    return refreshing;
   }
 
-  private async refreshOnce(): Promise<string | undefined> {
+  private async refreshOnce(session: number): Promise<string | undefined> {
     try {
       await this.refreshAccessToken();
       return await this.keychainStorage.getAccessToken();
     } catch (error) {
       this.logger.warn('refresh access token failed, {errorMessage}', errorMessage(error));
-      if (endsSession(error)) this.logoutCallback?.();
+      if (endsSession(error) && session === this.session) this.logoutCallback?.();
       return undefined;
     }
   }
@@ -349,7 +361,8 @@ export class AuthService {
 
   /** Starts forgetting the tokens and the user's keys, and returns at once. */
   clearUserInfo(): void {
-    Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).catch(
+    this.clearing = Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).then(
+      () => undefined,
       (error: unknown) => {
         this.logger.debug('clearing the user info failed, {errorMessage}', errorMessage(error));
       },

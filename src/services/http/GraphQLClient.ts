@@ -27,9 +27,13 @@ export class GraphQLClient {
   /**
    * Completes with the reply's `data`; fails with the GraphQL errors list, or with the HTTP failure
    * when the reply has none. The documents are anonymous, so no GraphQL operation name is sent.
+   * `beforeSend` runs once the token is in hand, right before the request goes: a caller bound to
+   * one login checks it there, since a logout and another login may happen while the token is
+   * awaited; a throw stops the request and fails the call.
    */
-  async graphQLExecute<T>(operation: GraphQLRequestOperation): Promise<T> {
+  async graphQLExecute<T>(operation: GraphQLRequestOperation, beforeSend?: () => void): Promise<T> {
     const token = await this.authService.getAccessToken();
+    beforeSend?.();
     // Without a token (the refresh failed) the request still goes, and the BFF refuses it.
     const authorization: Record<string, string> = token ? { Authorization: `Bearer ${token}` } : {};
     const reply = await this.httpClient.post<GraphQLReply<T>>(

@@ -14,6 +14,7 @@ import type { LogInfoProvider } from '../diagnostics/LogInfoProvider';
 import type { Logger } from '../logging/Logger';
 import type { HttpClient } from './createHttpClient';
 import { graphQLEndpointUrl } from './graphQLEndpointUrl';
+import { withHttpStatus } from './GraphQLErrorList';
 
 /** A URL as the log may show it: a query can carry a signed link's credentials. */
 function loggableUrl(url: string | undefined): string {
@@ -86,7 +87,9 @@ export function configureHttpInterceptors(
         loggableUrl(response.config.url),
       );
       const graphQLErrors = response.config.url === graphQLUrl && errorsOf(response.data);
-      return graphQLErrors ? failWith(graphQLErrors.errors) : response;
+      return graphQLErrors
+        ? failWith(withHttpStatus(graphQLErrors.errors, response.status))
+        : response;
     },
     (error: unknown) => {
       const response = error instanceof AxiosError ? error.response : undefined;
@@ -99,7 +102,8 @@ export function configureHttpInterceptors(
       } else {
         logger.warn('HTTP request failed: {errorMessage}', errorMessage(error));
       }
-      return failWith(errorsOf(response?.data)?.errors ?? error);
+      const errors = errorsOf(response?.data);
+      return failWith(response && errors ? withHttpStatus(errors.errors, response.status) : error);
     },
   );
 }

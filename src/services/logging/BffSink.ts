@@ -27,11 +27,15 @@ type PostOutcome = { kind: 'delivered' } | { kind: 'refused'; status: number } |
 const KEY_PATTERN = new RegExp(`^${STORED_BATCH_KEY_PREFIX}-(\\d+)-(\\d+)$`);
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
+const MALFORMED_BATCH_STATUSES = new Set([400, 413, 422]);
+
 function classify(status: number): PostOutcome {
   if (status >= 200 && status < 300) return { kind: 'delivered' };
-  if (status >= 500 || status === 408 || status === 429) return { kind: 'retry' };
-  // Any other answer will not change by sending the same batch again.
-  return { kind: 'refused', status };
+  // Only a batch the endpoint calls malformed fails again whatever happens; a refusal of the
+  // caller (401, 403) or a missing endpoint (404) is a misrouted or misconfigured sink, which
+  // is mended later, so those batches wait with the server faults.
+  if (MALFORMED_BATCH_STATUSES.has(status)) return { kind: 'refused', status };
+  return { kind: 'retry' };
 }
 
 /**

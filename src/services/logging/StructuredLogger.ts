@@ -6,6 +6,7 @@ import {
   describeFailure,
   errorText,
   isErrorLike,
+  UNREADABLE,
 } from './captureValue';
 import type { LogEvent, LogSink, MessageTemplateToken } from './LogEvent';
 import type { Logger } from './Logger';
@@ -57,9 +58,14 @@ function interpret(level: number, first: unknown, rest: unknown[], redactor: Sec
 /** A hole named like a credential ("{password}", "{@refreshToken}") never keeps its value. */
 function holeValue(token: ParsedToken, value: unknown, redactor: SecretRedactor): unknown {
   if (token.name !== undefined && redactor.isSensitiveName(token.name)) return REDACTED;
-  return token.captureStructure
-    ? captureStructure(value, redactor)
-    : captureScalar(value, redactor);
+  try {
+    return token.captureStructure
+      ? captureStructure(value, redactor)
+      : captureScalar(value, redactor);
+  } catch {
+    // One value that cannot be rendered must not cost the whole line.
+    return UNREADABLE;
+  }
 }
 
 function storedToken({ raw, name }: ParsedToken): MessageTemplateToken {

@@ -21,11 +21,19 @@ interface Walk {
 
 type ErrorLike = Error | { name: string; message: string };
 
+/** The text put where a value could not be read at all. */
+export const UNREADABLE = '[Unreadable]';
+
+/** Never throws: a revoked proxy fails even `instanceof`, and a getter may throw. */
 export function isErrorLike(value: unknown): value is ErrorLike {
-  if (value instanceof Error) return true;
-  if (value === null || typeof value !== 'object') return false;
-  const candidate = value as { name?: unknown; message?: unknown };
-  return typeof candidate.name === 'string' && typeof candidate.message === 'string';
+  try {
+    if (value instanceof Error) return true;
+    if (value === null || typeof value !== 'object') return false;
+    const candidate = value as { name?: unknown; message?: unknown };
+    return typeof candidate.name === 'string' && typeof candidate.message === 'string';
+  } catch {
+    return false;
+  }
 }
 
 function read<T>(work: () => T): T | undefined {
@@ -76,7 +84,11 @@ export function describeError(error: ErrorLike, redactor: SecretRedactor): Logge
 /** A failure that is no error (a GraphQL error list, a thrown object) by its kind and its text. */
 export function describeFailure(failure: unknown, redactor: SecretRedactor): LoggedError {
   if (isErrorLike(failure)) return describeError(failure, redactor);
-  const kind = Array.isArray(failure) ? 'Array' : failure === null ? 'null' : typeof failure;
+  const kind = read(() => Array.isArray(failure))
+    ? 'Array'
+    : failure === null
+      ? 'null'
+      : typeof failure;
   return { name: kind, message: String(captureScalar(failure, redactor)) };
 }
 
@@ -106,7 +118,13 @@ function capture(value: unknown, walk: Walk, depth: number): unknown {
     case 'function':
       return functionText(value);
     case 'object':
-      return value === null ? null : captureObject(value, walk, depth);
+      if (value === null) return null;
+      try {
+        return captureObject(value, walk, depth);
+      } catch {
+        // A revoked proxy throws at every look, even `Array.isArray`.
+        return UNREADABLE;
+      }
   }
 }
 
@@ -135,7 +153,9 @@ function captureContainer(value: object, walk: Walk, depth: number): unknown {
   if (value instanceof Set) return captureList([...value.values()], walk, depth);
   const toJSON = read(() => (value as { toJSON?: unknown }).toJSON);
   if (typeof toJSON === 'function') {
+    // A toJSON that throws or gives nothing leaves no form of the value to keep.
     const json = read(() => (toJSON as () => unknown).call(value));
+    if (json === undefined) return UNREADABLE;
     if (json !== value) return capture(json, walk, depth + 1);
   }
   return captureRecord(value, walk, depth);
@@ -153,7 +173,7 @@ function captureList(list: readonly unknown[], walk: Walk, depth: number): unkno
 
 function captureRecord(value: object, walk: Walk, depth: number): Record<string, unknown> | string {
   const keys = read(() => Object.keys(value));
-  if (keys === undefined) return '[Unreadable]';
+  if (keys === undefined) return UNREADABLE;
   const captured: Record<string, unknown> = {};
   for (const key of keys.slice(0, CAPTURE_LIMITS.entries)) {
     if (walk.redactor.isSensitiveName(key)) {
@@ -164,7 +184,7 @@ function captureRecord(value: object, walk: Walk, depth: number): Record<string,
     try {
       entry = (value as Record<string, unknown>)[key];
     } catch {
-      captured[key] = '[Unreadable]';
+      captured[key] = UNREADABLE;
       continue;
     }
     captured[key] = capture(entry, walk, depth + 1);
@@ -193,5 +213,6 @@ export function captureScalar(value: unknown, redactor: SecretRedactor): unknown
   if (isErrorLike(value)) return errorText(value, redactor);
   const structure = captureStructure(value, redactor);
   if (typeof structure === 'string') return structure;
-  return truncate(JSON.stringify(structure), CAPTURE_LIMITS.textLength);
+  const json = read(() => JSON.stringify(structure) as string | undefined);
+  return json === undefined ? UNREADABLE : truncate(json, CAPTURE_LIMITS.textLength);
 }

@@ -9,13 +9,13 @@ export class FailedInspectionModel {
   attemptCount: number | null;
   firstAttempt: string | null;
   lastAttempt: string | null;
-  quarantined: boolean;
+  quarantined: boolean | null;
 
   /** A default applies only to a missing value: a value given as null stays null. */
   constructor(
     inspectionId: string,
     firstAttempt: string | null,
-    quarantined?: boolean,
+    quarantined?: boolean | null,
     lastAttempt?: string | null,
     attemptCount?: number | null,
   ) {
@@ -24,7 +24,7 @@ export class FailedInspectionModel {
     this.attemptCount = attemptCount === undefined ? 1 : attemptCount;
     this.firstAttempt = firstAttempt;
     this.lastAttempt = lastAttempt === undefined ? firstAttempt : lastAttempt;
-    this.quarantined = quarantined ?? false;
+    this.quarantined = quarantined === undefined ? false : quarantined;
   }
 
   /** A row of the statistics table; `quarantined` holds 1 while quarantined. */

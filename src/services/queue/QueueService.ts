@@ -14,7 +14,9 @@ import { FailedInspectionModel } from './FailedInspectionModel';
 import type { QueueDumpService, QueuePersistence, QueueUploadService } from './QueueCollaborators';
 import { QueueItemModel } from './QueueItemModel';
 import { getQueueItemTemplateValues, queueItemTemplate } from './queueItemTemplate';
+import { QueueListenerRegistry } from './QueueListenerRegistry';
 import type { QueueListener, QueueListenerCallback, QueueStatusEvent } from './QueueStatusEvent';
+import { backoffEnd, backoffWaitMillis, exceedsRetryTimeout, inRetryWindow } from './queueTiming';
 
 type UnrecoverableMap = Map<string, UnrecoverableInspection>;
 type RetryMap = Map<string, RetryInspection>;
@@ -23,7 +25,6 @@ type Timer = ReturnType<typeof setTimeout>;
 type StatsWrite = () => Promise<unknown>;
 
 const THROTTLE_MILLIS = 10;
-const EPOCH = '1970-01-01T00:00:00.000+00:00';
 
 /**
  * Sends the queued commands one per pass, in queue order within each inspection, while logged in,
@@ -38,7 +39,7 @@ export class QueueService {
   private backoffWait: Timer | undefined;
   isLoggedAndOnline = false;
   isPaused = false;
-  queueListeners: QueueListener[] = [];
+  private readonly listeners = new QueueListenerRegistry();
   failedInspections: FailedInspectionModel[] = [];
   /** Seconds after an inspection's first failure from which a server error quarantines it. */
   unrecoverableTimeout = 0;
@@ -51,6 +52,14 @@ export class QueueService {
    * the queue of the next.
    */
   private generation = 0;
+  /** True while the login load reads the stored rows: no pass starts before they are pending. */
+  private isLoading = false;
+  /**
+   * The commands whose send is under way, of this login or of a pass abandoned by a reset. Kept
+   * across resets: a command read back at the next login waits until its earlier send has ended,
+   * so it never goes twice.
+   */
+  private readonly sendsUnderWay = new Set<string>();
 
   constructor(
     private readonly configuration: Configuration,
@@ -71,8 +80,9 @@ export class QueueService {
     this.clearBackoffWait();
     this.pendingQueue = [];
     this.processingQueue = [];
-    this.queueListeners = [];
+    this.listeners.clear();
     this.failedInspections = [];
+    this.isLoading = false;
     this.isProcessing = false;
     this.isQueueThrottled = false;
     this.isLoggedAndOnline = false;
@@ -105,12 +115,16 @@ export class QueueService {
 
   /** Names need not be unique. Every listener hears of the new one, not only itself. */
   addQueueListener(name: string, callback: QueueListenerCallback): void {
-    this.queueListeners.push({ name, callback });
+    this.listeners.add(name, callback);
     this.notifyListeners();
   }
 
   removeQueueListener(name: string): void {
-    this.queueListeners = this.queueListeners.filter((listener) => listener.name !== name);
+    this.listeners.remove(name);
+  }
+
+  get queueListeners(): readonly QueueListener[] {
+    return this.listeners.all;
   }
 
   /** Distinct, in order of first appearance: the pending items, then the item being sent. */
@@ -124,26 +138,41 @@ export class QueueService {
 
   /**
    * Statistics first, so that the first pass already respects the stored back-offs and
-   * quarantines; then the logged-in user's stored commands.
+   * quarantines; then the logged-in user's stored commands. No pass starts before the load has
+   * ended, and the stored commands go ahead of those handed over meanwhile, so that every
+   * inspection's commands are sent in the order they were stored.
    */
   async initQueueWhenLoggedIn(): Promise<void> {
     const generation = this.generation;
     // Whatever is pending now came after the last logout (a change whose transaction ended late,
     // or an item passed over): it may be another user's, and its row is read back if it is ours.
     this.pendingQueue = [];
+    this.isLoading = true;
     this.uploadService.setIsLoggedIn(true);
     this.logger.info('Load queue from db');
     await this.loadFailedInspections(generation);
     if (this.isStale(generation)) return;
     const items = await this.loadQueueItems(generation);
-    if (items === undefined || this.isStale(generation)) return;
-    this.addItemsToPendingQueue(this.withoutPending(items));
+    if (this.isStale(generation)) return;
+    this.isLoading = false;
+    this.addStoredItems(items ?? []);
   }
 
-  /** A command queued while the load ran is pending already, though the load read its row. */
-  private withoutPending(items: QueueItemModel[]): QueueItemModel[] {
-    const pendingIds = new Set(this.pendingQueue.map((item) => item.commandId));
-    return items.filter((item) => !pendingIds.has(item.commandId));
+  /**
+   * The stored rows, in row order, ahead of the commands handed over during the load. A command
+   * handed over whose row the load read back takes its row's place and is pending once; those
+   * whose rows were stored after the read come later in the rows' order too.
+   */
+  private addStoredItems(stored: QueueItemModel[]): void {
+    const handedOver = new Map(this.pendingQueue.map((item) => [item.commandId, item]));
+    this.announce(stored.filter((item) => !handedOver.has(item.commandId)));
+    const storedIds = new Set(stored.map((item) => item.commandId));
+    this.pendingQueue = [
+      ...stored.map((item) => handedOver.get(item.commandId) ?? item),
+      ...this.pendingQueue.filter((item) => !storedIds.has(item.commandId)),
+    ];
+    this.notifyListeners();
+    this.onPendingQueueChange();
   }
 
   /** Tries a pass: the one entry that starts one. */
@@ -170,6 +199,7 @@ export class QueueService {
       !this.isProcessing &&
       this.isLoggedAndOnline &&
       !this.isPaused &&
+      !this.isLoading &&
       this.pendingQueue.length > 0 &&
       !this.isQueueThrottled
     );
@@ -178,32 +208,43 @@ export class QueueService {
   /**
    * The pending items, in list order, whose inspection is free, or waiting with its back-off run
    * out: the order holds within an inspection, while waiting and quarantined inspections are
-   * passed over in favour of later items of others.
+   * passed over in favour of later items of others. A command whose send of an abandoned pass is
+   * still under way waits for its end, and so do the later commands of its inspection.
    */
   private filterValidQueueItems(now: string = Clock.now()): QueueItemModel[] {
+    const heldInspections = new Set(
+      this.pendingQueue
+        .filter((item) => this.sendsUnderWay.has(item.commandId))
+        .map((item) => item.inspectionId),
+    );
     return this.pendingQueue.filter((item) => {
+      if (heldInspections.has(item.inspectionId)) return false;
       const record = this.getFailedInspection(item.inspectionId);
       if (record === undefined) return true;
       return !record.quarantined && this.inRetryWindow(record, now);
     });
   }
 
-  /** True once the back-off of 2^n seconds (at most the limit) after the last attempt is over. */
   private inRetryWindow(record: FailedInspectionModel, now: string): boolean {
-    const end = this.backoffEnd(record);
-    return end === undefined || Clock.isSameOrAfterInSeconds(now, end);
+    return inRetryWindow(record, now, this.backoffLimitTimeout);
   }
 
+  /**
+   * One pass, in order: send the item, count the failures, drop the commands of user-caused
+   * failures, retire the successful item, end the pass and choose what follows. Each step starts
+   * when the one before has completed; a pass abandoned by a reset stops after its send.
+   */
   private async processQueue(item: QueueItemModel): Promise<void> {
     const generation = this.generation;
     let unrecoverable: UnrecoverableMap = new Map();
     let isPassedOver = false;
+    let result: UploadResult<QueueItemModel> | undefined;
     try {
       this.clearBackoffWait();
       this.processingQueue = [item];
       this.isProcessing = true;
       this.notifyListeners();
-      const result = await this.pushToUploader();
+      result = await this.pushToUploader();
       if (this.isStale(generation)) return;
       unrecoverable = result.unrecoverableInspections;
       isPassedOver = result.skippedItems.length > 0;
@@ -215,13 +256,42 @@ export class QueueService {
     } catch (error) {
       if (!this.isStale(generation)) this.logger.error(error, 'Queue pass failed after upload');
     } finally {
-      // A pass abandoned by a reset neither ends a later pass nor starts one.
-      if (!this.isStale(generation)) this.endPass(unrecoverable, isPassedOver);
+      // A pass abandoned by a reset neither ends a later pass nor applies its result; it only
+      // releases its command, should the next login have read it back meanwhile.
+      if (this.isStale(generation)) this.releaseAbandonedSend(item, result);
+      else this.endPass(unrecoverable, isPassedOver);
     }
   }
 
-  private pushToUploader(): Promise<UploadResult<QueueItemModel>> {
-    return this.uploadService.upload(this.processingQueue);
+  private async pushToUploader(): Promise<UploadResult<QueueItemModel>> {
+    const commandIds = this.processingQueue.map((item) => item.commandId);
+    for (const commandId of commandIds) this.sendsUnderWay.add(commandId);
+    try {
+      return await this.uploadService.upload(this.processingQueue);
+    } finally {
+      for (const commandId of commandIds) this.sendsUnderWay.delete(commandId);
+    }
+  }
+
+  /**
+   * The end of a send of a login before the current one. When it went through, its handler has
+   * deleted its row: the command leaves the pending list. Otherwise it is sent as usual.
+   */
+  private releaseAbandonedSend(
+    item: QueueItemModel,
+    result: UploadResult<QueueItemModel> | undefined,
+  ): void {
+    if (!this.pendingQueue.some((pending) => pending.commandId === item.commandId)) return;
+    const unsent = result === undefined ? [item] : [...result.failedItems, ...result.skippedItems];
+    if (!unsent.some((failed) => failed.commandId === item.commandId)) {
+      this.logger.info(
+        `removing queue item sent before the last login: ${queueItemTemplate}`,
+        ...getQueueItemTemplateValues(item),
+      );
+      this.pendingQueue = this.pendingQueue.filter((p) => p.commandId !== item.commandId);
+      this.notifyListeners();
+    }
+    this.onPendingQueueChange();
   }
 
   private handleRecoverableErrors(result: UploadResult<QueueItemModel>): Promise<void> {
@@ -257,7 +327,7 @@ export class QueueService {
       const retry = retries.get(record.inspectionId);
       if (retry === undefined) return record;
       const copy = copyRecord(record);
-      if ('apiError' in retry && this.exceedsRetryTimeout(record, now)) {
+      if ('apiError' in retry && exceedsRetryTimeout(record, now, this.unrecoverableTimeout)) {
         unrecoverable.set(record.inspectionId, {
           errorCategory: UNRECOVERABLE_ERROR_CATEGORY.systemCaused,
           apiError: retry.apiError,
@@ -273,7 +343,9 @@ export class QueueService {
       copy.lastAttempt = now;
       this.logger.info('Queue upload stats (existing recoverable): {uploadStats}', toJson(copy));
       const { inspectionId, quarantined } = copy;
-      writes.push(() => this.persistence.updateStats(inspectionId, attemptCount, now, quarantined));
+      writes.push(() =>
+        this.persistence.updateStats(inspectionId, attemptCount, now, quarantined === true),
+      );
       retries.delete(record.inspectionId);
       return copy;
     });
@@ -316,13 +388,6 @@ export class QueueService {
       }
       this.sendDataDump(inspectionId);
     }
-  }
-
-  /** A record without a first attempt never times out. */
-  private exceedsRetryTimeout(record: FailedInspectionModel, now: string): boolean {
-    if (!record.firstAttempt) return false;
-    const limit = Clock.addSecondsToDate(this.unrecoverableTimeout, record.firstAttempt);
-    return Clock.isSameOrAfterInSeconds(now, limit);
   }
 
   /** All the queued commands of an inspection the server no longer accepts, not only the one sent. */
@@ -435,6 +500,14 @@ export class QueueService {
   }
 
   addItemsToPendingQueue(items: QueueItemModel[]): void {
+    this.announce(items);
+    this.pendingQueue = [...this.pendingQueue, ...items];
+    this.notifyListeners();
+    this.onPendingQueueChange();
+  }
+
+  /** Logs each item joining the pending list and dumps those of quarantined inspections. */
+  private announce(items: QueueItemModel[]): void {
     for (const item of items) {
       this.logger.info(
         `adding item to pending queue: ${queueItemTemplate}`,
@@ -445,9 +518,6 @@ export class QueueService {
         this.sendDataDump(item.inspectionId);
       }
     }
-    this.pendingQueue = [...this.pendingQueue, ...items];
-    this.notifyListeners();
-    this.onPendingQueueChange();
   }
 
   /** Each listener is called on its own: one that throws neither stops the others nor the queue. */
@@ -459,13 +529,9 @@ export class QueueService {
       ...(unrecoverableInspections === undefined ? {} : { unrecoverableInspections }),
       pendingQueue: this.pendingQueue,
     };
-    for (const listener of [...this.queueListeners]) {
-      try {
-        listener.callback(event);
-      } catch (error) {
-        this.logger.error(error, 'Queue listener failed: {listenerName}', listener.name);
-      }
-    }
+    this.listeners.notify(event, (error, listener) =>
+      this.logger.error(error, 'Queue listener failed: {listenerName}', listener.name),
+    );
   }
 
   /**
@@ -564,7 +630,7 @@ export class QueueService {
   }
 
   /**
-   * Step 8 and the choice of what follows: the 10 ms pause, the back-off wait, or rest. After a
+   * Ends a pass and chooses what follows: the 10 ms pause, the back-off wait, or rest. After a
    * pass whose item the pipeline passed over (it is marked logged out) the queue rests until the
    * next trigger instead of trying again every 10 ms; the login load is such a trigger.
    */
@@ -601,33 +667,19 @@ export class QueueService {
    */
   private setBackoffWait(): void {
     this.clearBackoffWait();
-    const now = Clock.now();
-    const delays = this.filterQuarantinedItems().flatMap((item) => {
+    const ends = this.filterQuarantinedItems().flatMap((item) => {
       const record = this.getFailedInspection(item.inspectionId);
-      const end = record === undefined ? undefined : this.backoffEnd(record);
-      if (end === undefined) return [];
-      return [Math.floor(toEpochMillis(end) / 1000) * 1000 - toEpochMillis(now)];
+      const end = record === undefined ? undefined : backoffEnd(record, this.backoffLimitTimeout);
+      return end === undefined ? [] : [end];
     });
-    if (delays.length === 0) return;
+    const delay = backoffWaitMillis(ends, Clock.now());
+    if (delay === undefined) return;
     const generation = this.generation;
-    this.backoffWait = setTimeout(
-      () => {
-        if (this.isStale(generation)) return;
-        this.backoffWait = undefined;
-        this.onPendingQueueChange();
-      },
-      delays.reduce((earliest, delay) => Math.min(earliest, delay)),
-    );
-  }
-
-  /** When the back-off runs out; undefined when there is none to wait out. */
-  private backoffEnd(record: FailedInspectionModel): string | undefined {
-    const { attemptCount, lastAttempt } = record;
-    // An unreadable stored time would make the item wait forever behind a timer that never
-    // stops firing; its next failure stores a readable one.
-    if (!attemptCount || lastAttempt === null || !Clock.isValidDate(lastAttempt)) return undefined;
-    const seconds = Math.min(2 ** attemptCount, this.backoffLimitTimeout);
-    return Clock.addSecondsToDate(seconds, lastAttempt);
+    this.backoffWait = setTimeout(() => {
+      if (this.isStale(generation)) return;
+      this.backoffWait = undefined;
+      this.onPendingQueueChange();
+    }, delay);
   }
 
   private clearBackoffWait(): void {
@@ -660,10 +712,6 @@ function distinct(values: readonly string[]): string[] {
 
 function toJson(value: unknown): string {
   return JSON.stringify(value);
-}
-
-function toEpochMillis(value: string): number {
-  return Clock.diffDates(value, EPOCH);
 }
 
 function ignore(): void {

@@ -176,10 +176,14 @@ export class UploadService implements QueueUploadService {
     const login = this.loginChanges;
     const whileLoggedIn = <T>(step: () => Promise<T>): Promise<T> =>
       login === this.loginChanges ? step() : Promise.reject(new Error(LOGIN_CHANGED_MESSAGE));
+    // Checked again once the access token is in hand: it may be the next login's.
+    const stillLoggedIn = () => {
+      if (login !== this.loginChanges) throw new Error(LOGIN_CHANGED_MESSAGE);
+    };
     return {
       graphQLClient: {
         graphQLExecute: (operation) =>
-          whileLoggedIn(() => this.graphQLClient.graphQLExecute(operation)),
+          whileLoggedIn(() => this.graphQLClient.graphQLExecute(operation, stillLoggedIn)),
       },
       persistence: {
         updateQueueItem: (commandId, command) =>

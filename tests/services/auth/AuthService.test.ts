@@ -1,10 +1,12 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Clock } from '@/common/Clock';
 import { DEFAULT_SECRETS, KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { AuthService } from '@/services/auth/AuthService';
+import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../devserver/demoAccount';
 import {
@@ -168,6 +170,23 @@ describe('AuthService', () => {
     });
 
     it.each([
+      { name: "a captive portal's page", body: '<html>Sign in to the hotel network</html>' },
+      { name: 'a reply without a token', body: { refresh_token: 'r' } },
+    ])(
+      'fails as a connection failure, not a refusal, when the identity server gives $name',
+      async ({ body }) => {
+        server.failNext(KEYCLOAK_TOKEN_PATH, { status: 200, body });
+        const failure: unknown = await auth
+          .loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD)
+          .catch((error: unknown) => error);
+        expect(failure).toMatchObject({ message: 'Network Error' });
+        expect(replyStatusOf(failure)).toBeUndefined();
+        expect(sent()).toEqual([`POST ${KEYCLOAK_TOKEN_PATH}`]);
+        await expect(stack.keychainStorage.getRefreshToken()).resolves.toBeUndefined();
+      },
+    );
+
+    it.each([
       {
         name: 'username',
         call: (a: AuthService) => a.loginWithCredentials(undefined as never, 'p'),
@@ -207,6 +226,23 @@ describe('AuthService', () => {
       expect(sent()).toEqual([]);
     });
 
+    it('keeps a token whose exchange reply has no expires_in until its own exp claim', async () => {
+      await loginAndLetTheAccessTokenExpire();
+      const token = unsignedToken({
+        user_id: 1001,
+        exp: Math.floor(Clock.nowJsDate().getTime() / 1000) + 600,
+      });
+      server.failNext(BFF_AUTH_PATH, { status: 200, body: { access_token: token } });
+
+      await expect(auth.getAccessToken()).resolves.toBe(token);
+      await vi.advanceTimersByTimeAsync(590_000);
+      await expect(auth.getAccessToken()).resolves.toBe(token);
+      expect(server.requests(BFF_AUTH_PATH)).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(11_000);
+      await expect(auth.getAccessToken()).resolves.not.toBe(token);
+      expect(server.requests(BFF_AUTH_PATH)).toHaveLength(2);
+    });
+
     it('makes one refresh for callers that find the token expired at the same time', async () => {
       await loginAndLetTheAccessTokenExpire();
       await setBffTokenLifetime(server, 60);
@@ -243,13 +279,36 @@ describe('AuthService', () => {
         auth.setLogoutCallback(() => (logouts += 1));
       });
 
+      const refusedWithList = (path: string) => () =>
+        Promise.resolve(
+          server.failNext(path, {
+            status: 400,
+            body: { errors: [{ message: 'refused', apiResponse: { statusCode: 500 } }] },
+          }),
+        );
+
       it.each([
-        { name: 'a revoked refresh token (400)', refuse: () => revokeRefreshTokens(server) },
+        {
+          name: 'a revoked refresh token (400)',
+          refuse: () => revokeRefreshTokens(server),
+          message: 'Request failed with status code 400',
+        },
         {
           name: 'a refusal of the BFF (401)',
           refuse: () => Promise.resolve(server.failNext(BFF_AUTH_PATH, { status: 401 })),
+          message: 'Request failed with status code 401',
         },
-      ])('logs out after $name', async ({ refuse }) => {
+        {
+          name: 'a 400 of the identity server with an errors list',
+          refuse: refusedWithList(KEYCLOAK_TOKEN_PATH),
+          message: 'refused',
+        },
+        {
+          name: 'a 400 of the BFF with an errors list',
+          refuse: refusedWithList(BFF_AUTH_PATH),
+          message: 'refused',
+        },
+      ])('logs out after $name', async ({ refuse, message }) => {
         await loginAndLetTheAccessTokenExpire();
         await refuse();
 
@@ -257,8 +316,28 @@ describe('AuthService', () => {
         expect(logouts).toBe(1);
         expect(stack.logger.lines.filter((line) => line.level === 'warn').at(-1)?.args).toEqual([
           'refresh access token failed, {errorMessage}',
-          expect.stringMatching(/^Request failed with status code 40[01]$/),
+          message,
         ]);
+      });
+
+      it('never logs out a session that a credential login replaced while the refresh ran', async () => {
+        await loginAndLetTheAccessTokenExpire();
+        await revokeRefreshTokens(server);
+
+        await setBffTokenLifetime(server, 60);
+        const refresh = auth.getAccessToken();
+        await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+
+        await expect(refresh).resolves.toBeUndefined();
+        // The login's password grant may overtake the refresh's request; the refresh is refused.
+        const grants = server.requests(KEYCLOAK_TOKEN_PATH).map((r) => formOf(r.text).grant_type);
+        expect(grants.sort()).toEqual(['password', 'refresh_token']);
+        expect(logouts).toBe(0);
+        // The new session's own refusals still end it.
+        await vi.advanceTimersByTimeAsync(61_000);
+        await revokeRefreshTokens(server);
+        await expect(auth.getAccessToken()).resolves.toBeUndefined();
+        expect(logouts).toBe(1);
       });
 
       it.each([
@@ -267,10 +346,28 @@ describe('AuthService', () => {
         { name: 'a 503 of the identity server', path: KEYCLOAK_TOKEN_PATH, status: 503 },
         { name: 'a 502 of the BFF', path: BFF_AUTH_PATH, status: 502 },
         {
+          name: 'a 503 of the BFF whose errors list says 401',
+          path: BFF_AUTH_PATH,
+          status: 503,
+          body: { errors: [{ message: 'Unauthorized', apiResponse: { statusCode: 401 } }] },
+        },
+        {
           name: "a captive portal's page in place of the BFF's token",
           path: BFF_AUTH_PATH,
           status: 200,
           body: '<html>Sign in to the hotel network</html>',
+        },
+        {
+          name: "a captive portal's page in place of the identity server's token",
+          path: KEYCLOAK_TOKEN_PATH,
+          status: 200,
+          body: '<html>Sign in to the hotel network</html>',
+        },
+        {
+          name: 'a token reply of the identity server without a token',
+          path: KEYCLOAK_TOKEN_PATH,
+          status: 200,
+          body: { token_type: 'Bearer' },
         },
       ])(
         'keeps the session after $name, and the next call refreshes',
@@ -282,6 +379,8 @@ describe('AuthService', () => {
 
           await expect(auth.getAccessToken()).resolves.toBeUndefined();
           expect(logouts).toBe(0);
+          // Nothing is exchanged after an identity server's failure: its old token is stale.
+          expect(server.requests(BFF_AUTH_PATH)).toHaveLength(path === KEYCLOAK_TOKEN_PATH ? 0 : 1);
           await expect(stack.secureStore.getItem('accessToken')).resolves.toBe(keptBefore);
           await expect(stack.keychainStorage.getRefreshToken()).resolves.toBeDefined();
           await expect(stack.localStorage.getUsername()).resolves.toBe(DEMO_USERNAME);

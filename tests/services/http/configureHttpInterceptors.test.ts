@@ -8,6 +8,7 @@ import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationId
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
 import type { HttpClient } from '@/services/http/createHttpClient';
+import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 
 import { createInterceptedClient, devServerConfiguration } from '../../support/auth';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
@@ -125,11 +126,15 @@ describe('configureHttpInterceptors', () => {
         body: { errors: ERRORS },
         fails: ERRORS,
       },
-    ])('fails $name with that list', async ({ path, status, body, fails }) => {
-      server.failNext(path, { status, body });
-      const { failure } = await outcomeOf(httpClient.post(server.url + path, { query: '{a}' }));
-      expect(failure).toEqual(fails);
-    });
+    ])(
+      'fails $name with that list, the reply status kept with it',
+      async ({ path, status, body, fails }) => {
+        server.failNext(path, { status, body });
+        const { failure } = await outcomeOf(httpClient.post(server.url + path, { query: '{a}' }));
+        expect(failure).toEqual(fails);
+        expect(replyStatusOf(failure)).toBe(status);
+      },
+    );
 
     it.each([
       { name: 'errors from another URL of the BFF', path: '/api/other', body: { errors: ERRORS } },

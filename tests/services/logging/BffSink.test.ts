@@ -85,6 +85,9 @@ describe('Logger sink to the BFF', () => {
   it.each([
     { mode: 'status', status: 503 },
     { mode: 'status', status: 429 },
+    { mode: 'status', status: 401 },
+    { mode: 'status', status: 403 },
+    { mode: 'status', status: 404 },
     { mode: 'drop', status: 0 },
     { mode: 'hang', status: 0 },
   ] as const)(
@@ -105,15 +108,18 @@ describe('Logger sink to the BFF', () => {
     },
   );
 
-  it('gives up a batch that the endpoint refuses, since sending it again changes nothing', async () => {
-    const { logger, keyValueStore } = await startLogging(server);
-    server.failNext('/log', { status: 400 });
-    for (const line of lines(0, 7)) logger.info(line);
-    await logger.flush();
+  it.each([400, 413, 422])(
+    'gives up a batch that the endpoint refuses as malformed (%i), since sending it again changes nothing',
+    async (status) => {
+      const { logger, keyValueStore } = await startLogging(server);
+      server.failNext('/log', { status });
+      for (const line of lines(0, 7)) logger.info(line);
+      await logger.flush();
 
-    expect(await receivedLines()).toEqual(lines(5, 2));
-    expect((await storedBatches(keyValueStore)).size).toBe(0);
-  });
+      expect(await receivedLines()).toEqual(lines(5, 2));
+      expect((await storedBatches(keyValueStore)).size).toBe(0);
+    },
+  );
 
   it('tries a failed batch again after the back-off, without any new line', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });

@@ -284,6 +284,38 @@ describe('Logger safety', () => {
     ]);
   });
 
+  it('keeps a line whose value cannot be rendered, with "[Unreadable]" in that hole', async () => {
+    const { proxy: revoked, revoke } = Proxy.revocable({}, {});
+    revoke();
+    const throwingToJSON = {
+      toJSON() {
+        throw new Error('no JSON');
+      },
+    };
+    const undefinedToJSON = { toJSON: () => undefined };
+
+    const events = await eventsOf((logger) => {
+      logger.info('Revoked {value} {@structure}', revoked, revoked);
+      logger.info('Throwing {value} {@structure}', throwingToJSON, throwingToJSON);
+      logger.info('Nothing {value} {@structure}', undefinedToJSON, undefinedToJSON);
+      logger.error(revoked, 'Failed with {next}', 'kept');
+      logger.warn('Extra {value}', 'shown', revoked);
+    });
+
+    expect(events.map((event) => event.messageTemplate.raw)).toEqual([
+      'Revoked {value} {@structure}',
+      'Throwing {value} {@structure}',
+      'Nothing {value} {@structure}',
+      'Failed with {next}',
+      'Extra {value}',
+    ]);
+    for (const event of events.slice(0, 3)) {
+      expect(event.properties).toMatchObject({ value: '[Unreadable]', structure: '[Unreadable]' });
+    }
+    expect(events[3]?.properties.next).toBe('kept');
+    expect(events[4]?.properties).toMatchObject({ value: 'shown', extraValues: ['[Unreadable]'] });
+  });
+
   it('never keeps the value of a hole named like a credential', async () => {
     const event = await onlyEvent((logger) =>
       logger.info(

@@ -790,11 +790,56 @@ describe('QueueService', () => {
       release();
       await loaded;
 
-      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['B1', 'A1']);
+      // The stored rows in their order, the command handed over in its row's place.
+      expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1', 'B1']);
+      expect(h.queue.pendingQueue[1]).toBe(queuedMeanwhile);
       expect(lastEvent(h).pendingQueue).toHaveLength(2);
       h.queue.notifyOnlineAndLoggedIn(true);
       await vi.advanceTimersByTimeAsync(100);
-      expect(h.uploader.performedCommandIds).toEqual(['B1', 'A1']);
+      expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1']);
+    });
+
+    it.each([
+      { stalled: 'getInspectionStats' as const },
+      { stalled: 'findAllQueueItems' as const },
+    ])(
+      'keeps a change handed over while $stalled runs behind the stored commands of its inspection',
+      async ({ stalled }) => {
+        const h = setup();
+        h.store(item('A1'), item('B1'));
+        const release = h.persistence.hold(stalled);
+        h.listen();
+        // Online and logged in before the load has ended, as the app may be.
+        h.queue.notifyOnlineAndLoggedIn(true);
+        const loaded = h.queue.initQueueWhenLoggedIn();
+        await settle();
+        const a2 = item('A2');
+        h.store(a2);
+        h.queue.addItemsToPendingQueue([a2]);
+        await vi.advanceTimersByTimeAsync(100);
+        expect(h.uploader.performedCommandIds).toEqual([]);
+
+        release();
+        await loaded;
+        await vi.advanceTimersByTimeAsync(100);
+
+        expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1', 'A2']);
+        expect(h.infos('adding item to pending queue')).toHaveLength(3);
+      },
+    );
+
+    it('starts the passes at the end of a load whose stored items could not be read', async () => {
+      const h = setup();
+      h.persistence.failNext('findAllQueueItems');
+      const release = h.persistence.hold('findAllQueueItems');
+      h.queue.notifyOnlineAndLoggedIn(true);
+      const loaded = h.queue.initQueueWhenLoggedIn();
+      h.queue.addItemsToPendingQueue([item('A1')]);
+      release();
+      await loaded;
+      await settle();
+
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
     });
 
     it('sends an item whose stored last attempt cannot be read, with no timer spinning', async () => {
@@ -883,6 +928,52 @@ describe('QueueService', () => {
       ]);
       expect(h.queue.pendingQueue).toEqual([]);
     });
+
+    it.each([
+      {
+        case: 'went through',
+        outcome: success(),
+        sent: [
+          ['A1', 1],
+          ['A2', 2],
+        ],
+      },
+      {
+        case: 'failed',
+        outcome: retryable(),
+        sent: [
+          ['A1', 1],
+          ['A1', 2],
+          ['A2', 2],
+        ],
+      },
+    ])(
+      'sends a command read back while its send of the last login is under way only if that send $case',
+      async ({ outcome, sent }) => {
+        const h = setup();
+        h.store(item('A1'), item('A2'), item('B1'));
+        h.uploader.script('A1', outcome);
+        const release = h.uploader.hold();
+        await h.logIn();
+        expect(h.queue.processingQueue.map((i) => i.commandId)).toEqual(['A1']);
+
+        h.queue.resetQueue();
+        await h.logIn();
+        await vi.advanceTimersByTimeAsync(100);
+        // Only the other inspection goes meanwhile; A1 and the later A2 wait for the old send.
+        expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1']);
+        expect(h.queue.pendingQueue.map((i) => i.commandId)).toEqual(['A1', 'A2']);
+
+        release();
+        await vi.advanceTimersByTimeAsync(100);
+
+        const performed = h.uploader.performed.map(({ item: i, login }) => [i.commandId, login]);
+        expect(performed.filter(([id]) => id !== 'B1')).toEqual(sent);
+        expect(h.queue.pendingQueue).toEqual([]);
+        expect(h.persistence.queueRows).toEqual([]);
+        expect(h.infos('Queue finished')).toHaveLength(sent.length);
+      },
+    );
 
     it.each(['getInspectionStats' as const, 'findAllQueueItems' as const])(
       'drops a login load still waiting on %s at a reset, so its items never go with the next login',

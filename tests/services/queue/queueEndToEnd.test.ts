@@ -13,16 +13,20 @@ import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
 import { Clock } from '@/common/Clock';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
+import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import { DBDumpService } from '@/services/logSending/DBDumpService';
 import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
 import { FileSystemService } from '@/services/logSending/FileSystemService';
-import type { QueueDumpService } from '@/services/queue/QueueCollaborators';
+import type { QueueDumpService, QueuePersistence } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
+import { UploadService } from '@/services/upload/UploadService';
 
 import { storedStorageBytes } from '../../../devserver/routes/storage';
 import { buildStoredItem } from '../../support/builders/queueItems';
+import { createDeferred } from '../../support/deferred';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';
 import { RecordingWebRequest } from '../../support/fakes/RecordingWebRequest';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
@@ -380,6 +384,127 @@ describe('the upload queue against the devserver', () => {
     expect(await rows('SELECT * FROM uploadStats')).toEqual([]);
     expect(await rows('SELECT * FROM commandQueue')).toEqual([]);
     expect(h.pipeline.logger.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+});
+
+describe('the upload queue across a logout and a login of the same user', () => {
+  const a1 = buildStoredItem('insp-1005', new UpdateAreaReviewCommand('ar-1005-1', 'A1', 'GOOD'), {
+    commandId: 'A1',
+  });
+  const a2 = buildStoredItem('insp-1005', new UpdateAreaReviewCommand('ar-1005-1', 'A2', 'FAIR'), {
+    commandId: 'A2',
+  });
+  const b1 = buildStoredItem(
+    'insp-1003',
+    new UpdateAreaItemReviewRatingsCommand('air-1003-2-1', ratings(true)),
+    { commandId: 'B1' },
+  );
+
+  /** Real turns of the event loop until the condition holds: the sockets and SQLite are real. */
+  async function until(condition: () => boolean): Promise<void> {
+    for (let turn = 0; turn < 10_000; turn++) {
+      if (condition()) return;
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+    throw new Error('the condition never held');
+  }
+
+  it.each([
+    {
+      case: 'went through',
+      stalled: 'the deletion of its row' as const,
+      order: ['A1', 'B1', 'A2'],
+    },
+    { case: 'failed', stalled: 'the access token' as const, order: ['B1', 'A1', 'A2'] },
+  ])(
+    'sends a command under way at the logout once: its send $case while $stalled was awaited',
+    async ({ stalled, order }) => {
+      const gate = createDeferred();
+      let gateReached = false;
+      const firstTimeStalled = async (step: typeof stalled) => {
+        if (step !== stalled || gateReached) return;
+        gateReached = true;
+        await gate.promise;
+      };
+      const graphQLClient = new GraphQLClient(
+        h.stack.httpClient,
+        {
+          getAccessToken: async () => {
+            await firstTimeStalled('the access token');
+            return h.stack.authService.getAccessToken();
+          },
+        },
+        graphQLEndpointUrl(h.stack.configuration),
+      );
+      const uploadService = new UploadService(
+        graphQLClient,
+        h.pipeline.logger,
+        {
+          updateQueueItem: (id, command) => h.pipeline.persistence.updateQueueItem(id, command),
+          deleteQueueItem: async (id) => {
+            await firstTimeStalled('the deletion of its row');
+            return h.pipeline.persistence.deleteQueueItem(id);
+          },
+        },
+        h.pipeline.photosService,
+      );
+      queue.resetQueue();
+      queue = new QueueService(
+        h.stack.configuration,
+        h.pipeline.logger,
+        h.pipeline.persistence,
+        uploadService,
+        createDumpService(),
+      );
+      await storeQueuedChanges([a1, a2, b1]);
+      await logIn();
+      await until(() => gateReached);
+
+      // The user logs out and in again while A1's send is under way.
+      queue.resetQueue();
+      await logIn();
+      await drain();
+      expect(queue.pendingQueue.map((item) => item.commandId)).toEqual(['A1', 'A2']);
+
+      gate.release();
+      await until(() => queue.isProcessing);
+      await drain();
+
+      expect(await received([a1, a2, b1])).toEqual(order);
+      expect(await rows('SELECT commandId FROM commandQueue')).toEqual([]);
+      expect(queue.pendingQueue).toEqual([]);
+    },
+  );
+
+  it('sends a change handed over during the login load after the stored commands of its inspection', async () => {
+    const statsRead = createDeferred();
+    const persistence = Object.create(h.pipeline.persistence) as QueuePersistence;
+    persistence.getInspectionStats = async () => {
+      await statsRead.promise;
+      return h.pipeline.persistence.getInspectionStats();
+    };
+    queue.resetQueue();
+    queue = new QueueService(
+      h.stack.configuration,
+      h.pipeline.logger,
+      persistence,
+      h.pipeline.uploadService,
+      createDumpService(),
+    );
+    await storeQueuedChanges([a1, b1]);
+    listen();
+    queue.notifyOnlineAndLoggedIn(true);
+    const loaded = queue.initQueueWhenLoggedIn();
+    // The user changes A's review again while the load still reads.
+    await storeQueuedChanges([a2]);
+    queue.addItemsToPendingQueue([a2]);
+    await drain();
+    statsRead.release();
+    await loaded;
+    await drain();
+
+    expect(await received([a1, a2, b1])).toEqual(['A1', 'B1', 'A2']);
+    expect(await rows('SELECT commandId FROM commandQueue')).toEqual([]);
   });
 });
 

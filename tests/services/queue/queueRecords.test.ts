@@ -138,6 +138,10 @@ describe('FailedInspectionModel', () => {
     });
   });
 
+  it('keeps a quarantine flag given as null', () => {
+    expect(new FailedInspectionModel('inspection-A', NOW, null).quarantined).toBeNull();
+  });
+
   it('shows its members in JSON in the order of the record', () => {
     const record = new FailedInspectionModel('inspection-A', NOW, false, NOW, 3);
 

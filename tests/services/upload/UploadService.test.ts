@@ -4,6 +4,8 @@ import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemRev
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
 import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
 import type { RetryInspection, UnrecoverableInspection } from '@/services/upload/UploadResult';
@@ -306,6 +308,42 @@ describe('UploadService', () => {
     expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
     expect(await h.pipeline.storedCommands()).toEqual(stored);
     expect(result.failedItems).toEqual([item]);
+  });
+
+  it('sends no command with the token of a login that began while the token was awaited', async () => {
+    const item = ratings();
+    await h.pipeline.storeItems(item);
+    const tokenAsked = createDeferred();
+    const tokenGiven = createDeferred();
+    const graphQLClient = new GraphQLClient(
+      h.stack.httpClient,
+      {
+        getAccessToken: async () => {
+          tokenAsked.release();
+          await tokenGiven.promise;
+          // By now the token of the login that followed.
+          return h.stack.authService.getAccessToken();
+        },
+      },
+      graphQLEndpointUrl(h.stack.configuration),
+    );
+    const uploadService = new UploadService(
+      graphQLClient,
+      h.pipeline.logger,
+      h.pipeline.persistence,
+      h.pipeline.photosService,
+    );
+
+    const uploading = uploadService.upload([item]);
+    await tokenAsked.promise;
+    uploadService.setIsLoggedIn(false);
+    uploadService.setIsLoggedIn(true);
+    tokenGiven.release();
+    const result = await uploading;
+
+    expect(h.server.requests('/graphql')).toEqual([]);
+    expect(result.failedItems).toEqual([item]);
+    expect(await h.pipeline.storedCommands()).toHaveLength(1);
   });
 
   it('fails an item as retryable when its row cannot be deleted after the send', async () => {
