@@ -1,16 +1,14 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
-import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 
-import { AppBootstrapper, type BootStep } from './AppBootstrapper';
-import { withKit } from './KitRoot';
+import { AppBootstrapper } from './AppBootstrapper';
+import { navigationBootStep } from './navigationBootStep';
 import { OpenElsewhereRoot } from './OpenElsewhereRoot';
-import { PlaceholderRoot } from './PlaceholderRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const APP_NAME = 'Quorvia';
@@ -23,12 +21,6 @@ function showRoot(root: ComponentType) {
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }
 
-/** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation =
-  (platform: Platform): BootStep =>
-  ({ logger }) =>
-    showRoot(withKit(PlaceholderRoot, platform, logger));
-
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
     showRoot(OpenElsewhereRoot);
@@ -39,7 +31,7 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
+    laterSteps: [navigationBootStep(platform, navigationIcons, showRoot), ...SESSION_BOOT_STEPS],
   });
 }
 
