@@ -20,8 +20,9 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
-  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
+  // The close buttons of the message bar and the terms of use.
+  'close',
+  // The show/hide control of hidden inputs (the login password).
   'visibility',
   'visibility-off',
-  'close',
 ];
