@@ -4,8 +4,10 @@ import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
+import type { NetworkDetector } from './NetworkDetector';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
+import type { UrlOpener } from './UrlOpener';
 import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
@@ -20,4 +22,6 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly globalErrorHook: GlobalErrorHook;
   readonly alerts: Alerts;
+  readonly networkDetector: NetworkDetector;
+  readonly urlOpener: UrlOpener;
 }

@@ -237,7 +237,7 @@ export function writeInspectionDocument(inspection: InspectionModel): Inspection
   return {
     inspectionId: inspection.inspectionId,
     inspectionType: inspection.inspectionType,
-    inspectionStatus: inspection.inspectionStatus,
+    inspectionStatus: inspection.storedInspectionStatus,
     startTime: inspection.startTime,
     endTime: inspection.endTime,
     notes: inspection.notes,

@@ -8,6 +8,8 @@ import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeNetworkDetector } from './NodeNetworkDetector';
+import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -27,5 +29,7 @@ export function createNodePlatform(rootFolder: string): Platform {
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
+    networkDetector: new NodeNetworkDetector(),
+    urlOpener: new NodeUrlOpener(),
   };
 }

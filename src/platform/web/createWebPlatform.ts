@@ -3,11 +3,13 @@ import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
+import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
 import { WindowAlerts } from './WindowAlerts';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
+import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -25,5 +27,7 @@ export function createWebPlatform(): Platform {
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
     alerts: new WindowAlerts(),
+    networkDetector: new BrowserNetworkDetector(),
+    urlOpener: new WindowUrlOpener(),
   };
 }

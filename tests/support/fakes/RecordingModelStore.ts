@@ -43,11 +43,14 @@ export class RecordingModelStore implements ModelStore {
     },
   };
   inspections: InspectionModel[] = [];
-  private failures: Error[] = [];
+  private failures: (Error | undefined)[] = [];
   private gate: Promise<void> | undefined;
 
-  /** The next calls reject, in turn, with these failures (their documents are still recorded). */
-  failNextCall(...failures: Error[]): void {
+  /**
+   * The next calls reject, in turn, with these failures (their documents are still recorded); an
+   * undefined entry lets its call succeed.
+   */
+  failNextCall(...failures: (Error | undefined)[]): void {
     this.failures.push(...failures);
   }
 
