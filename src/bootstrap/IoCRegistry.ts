@@ -20,7 +20,10 @@ import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 import { UploadService } from '@/services/upload/UploadService';
+import { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { EulaStore } from '@/stores/EulaStore';
+import { InspectionsStore } from '@/stores/InspectionsStore';
+import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { LoginStore } from '@/stores/LoginStore';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UpdateStore } from '@/stores/settings/UpdateStore';
@@ -181,6 +184,34 @@ export class IoCRegistry {
         ),
     );
     c.register(
+      'Stores.AreaTypesStore',
+      () =>
+        new AreaTypesStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+        ),
+    );
+    c.register(
+      'Stores.InspectionsStore',
+      () =>
+        new InspectionsStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('LocalStorage'),
+          c.resolve('ImageManager'),
+          c.resolve('QueueService'),
+          c.resolve('QueueItemSequencer'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Stores.FeatureToggleStore'),
+        ),
+    );
+    c.register(
       'Stores.UpdateStore',
       () =>
         new UpdateStore(
@@ -191,6 +222,10 @@ export class IoCRegistry {
           c.resolve('Logger'),
           platform.urlOpener,
         ),
+    );
+    c.register(
+      'Stores.InspectionsUploadSummaryStore',
+      () => new InspectionsUploadSummaryStore(c.resolve('QueueService')),
     );
     c.register('Store', () => buildStore(c));
     return c;
