@@ -14,9 +14,8 @@ import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 
 import type { InspectionsLookup } from './InspectionsLookup';
-import type { LoginStore } from './LoginStore';
 import { requireLoaded } from './requireLoaded';
-import type { UIStateStore } from './UIStateStore';
+import type { LoginState, UiState } from './sessionPorts';
 
 /**
  * The area item reviews screen of entry and exit inspections: one review per item of one area, in
@@ -34,8 +33,8 @@ export class AreaItemReviewStore {
   constructor(
     readonly config: Configuration,
     readonly graphqlClient: GraphQLClient,
-    readonly login: LoginStore,
-    readonly uiStateStore: UIStateStore,
+    readonly login: LoginState,
+    readonly uiStateStore: UiState,
     readonly inspectionsStore: InspectionsLookup,
     readonly logger: Logger,
   ) {

@@ -12,9 +12,8 @@ import type { Logger } from '@/services/logging/Logger';
 
 import type { AreaTypesLookup } from './AreaTypesLookup';
 import type { InspectionsLookup } from './InspectionsLookup';
-import type { LoginStore } from './LoginStore';
 import { requireLoaded } from './requireLoaded';
-import type { UIStateStore } from './UIStateStore';
+import type { LoginState, UiState } from './sessionPorts';
 
 /** The area review screen of a routine inspection: one area, its type and its review. */
 export class AreaReviewStore {
@@ -31,8 +30,8 @@ export class AreaReviewStore {
   constructor(
     readonly config: Configuration,
     readonly graphqlClient: GraphQLClient,
-    readonly login: LoginStore,
-    readonly uiStateStore: UIStateStore,
+    readonly login: LoginState,
+    readonly uiStateStore: UiState,
     readonly inspectionsStore: InspectionsLookup,
     readonly areaTypesStore: AreaTypesLookup,
     readonly logger: Logger,

@@ -11,9 +11,8 @@ import type { Logger } from '@/services/logging/Logger';
 import { type AreaTemplate, areaTemplates } from './areaTemplates';
 import type { AreaTypesLookup } from './AreaTypesLookup';
 import type { InspectionsLookup, NewAreaItem } from './InspectionsLookup';
-import type { LoginStore } from './LoginStore';
 import { requireLoaded } from './requireLoaded';
-import type { UIStateStore } from './UIStateStore';
+import type { LoginState, UiState } from './sessionPorts';
 
 const GENERAL_TYPE_NAME = 'General';
 const GENERAL_AREA_NAMES_WITH_ITEMS = ['overall', 'general'];
@@ -30,8 +29,8 @@ export class AreaStore {
   constructor(
     readonly config: Configuration,
     readonly graphqlClient: GraphQLClient,
-    readonly login: LoginStore,
-    readonly uiStateStore: UIStateStore,
+    readonly login: LoginState,
+    readonly uiStateStore: UiState,
     readonly inspectionsStore: InspectionsLookup,
     readonly areaTypesStore: AreaTypesLookup,
     readonly logger: Logger,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { areaTemplates } from '@/stores/areaTemplates';
 import { AreaStore } from '@/stores/AreaStore';
+import { areaTemplates } from '@/stores/areaTemplates';
 
 describe('areaTemplates', () => {
   it('holds fifteen areas of eight type names with 134 items, in table order', () => {
