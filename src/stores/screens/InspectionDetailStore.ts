@@ -10,8 +10,7 @@ import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 
 import type { InspectionsLookup } from '../InspectionsLookup';
-import type { LoginStore } from '../LoginStore';
-import type { UIStateStore } from '../UIStateStore';
+import type { LoginState, UiState } from '../sessionPorts';
 
 /** A draft being edited, or the empty record of a draft that is gone. */
 export type EditedMaintenanceRequest = MaintenanceRequestModel | Record<string, never>;
@@ -33,8 +32,8 @@ export class InspectionDetailStore {
   constructor(
     readonly config: Configuration,
     readonly graphqlClient: GraphQLClient,
-    readonly login: LoginStore,
-    readonly uiStateStore: UIStateStore,
+    readonly login: LoginState,
+    readonly uiStateStore: UiState,
     readonly inspectionsStore: InspectionsLookup,
     readonly logger: Logger,
   ) {
