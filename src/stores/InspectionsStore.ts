@@ -780,10 +780,9 @@ export class InspectionsStore implements ModelStore {
       this.uiStateStore.logError(error);
       throw error;
     }
-    Object.assign(draft, payload);
-    draft.photosObservable.push(
-      ...payload.capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)),
-    );
+    const { capturedPhotos, ...fields } = payload;
+    Object.assign(draft, fields, { capturedPhotos });
+    draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
     void this.writeDraft(inspection).catch(() => undefined);
   }
 

@@ -42,9 +42,10 @@ export class InspectionsUploadSummaryStore {
   }
 
   addQueueListeners(): void {
-    // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
-    if (this.listeners === 0)
+    if (this.listeners === 0) {
+      // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
       this.queueService.addQueueListener(LISTENER_NAME, this.handleQueueChange);
+    }
     this.listeners += 1;
   }
 
