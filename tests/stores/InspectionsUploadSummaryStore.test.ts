@@ -65,13 +65,15 @@ describe('InspectionsUploadSummaryStore', () => {
   });
 
   it('counts the photos of queued commands and of stored inputs', () => {
-    const stored = { operationName: 'X', variables: { input: { photos: [1, 2] } } };
+    // Commands as a stored row may hold them, outside the typed catalogue.
+    const loose = (value: unknown) => value as QueueItemModel['command'];
+    const stored = loose({ operationName: 'X', variables: { input: { photos: [1, 2] } } });
     expect(
       InspectionsUploadSummaryStore.calculateQueuedPhotoCount([
         item('i', photo),
         item('i', command),
         item('i', stored),
-        item('i', { operationName: 'Y', variables: null }),
+        item('i', loose({ operationName: 'Y', variables: null })),
       ]),
     ).toBe(3);
   });
