@@ -5,6 +5,7 @@ import type { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { ImageCache } from '@/platform/ImageCache';
 import { type ScreenResources, ScreenResourcesContext } from '@/screens/ScreenResources';
+import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { MessageBar } from '@/ui/kit/MessageBar';
 
 export interface AppNavigationRootOptions {
@@ -26,11 +27,9 @@ export function appNavigationRoot({
     return (
       <ScreenResourcesContext.Provider value={resources}>
         <MessageBarComponentContext.Provider value={MessageBar}>
-          <NavigationHost
-            navigation={navigation}
-            imageCache={imageCache}
-            handleBrowserBack={handleBrowserBack}
-          />
+          <ImageCacheProvider imageCache={imageCache}>
+            <NavigationHost navigation={navigation} handleBrowserBack={handleBrowserBack} />
+          </ImageCacheProvider>
         </MessageBarComponentContext.Provider>
       </ScreenResourcesContext.Provider>
     );
