@@ -7,6 +7,7 @@ import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
+import acknowledgements from '../assets/acknowledgements.json';
 import eulaDocument from '../assets/eula.html?url';
 import logo from '../images/logo.svg';
 import type { BootStep } from './AppBootstrapper';
@@ -32,6 +33,7 @@ export function navigationBootStep(
       logo: { uri: logo, width: 96, height: 96 },
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
+      acknowledgements,
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));

@@ -20,7 +20,7 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
-  // The close buttons of the message bar and the terms of use.
+  // The close buttons of the message bar, the terms of use and the contact and credits modals.
   'close',
   // The show/hide control of hidden inputs (the login password).
   'visibility',

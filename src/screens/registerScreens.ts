@@ -5,6 +5,8 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAcknowledgementsScreen } from './acknowledgements/AcknowledgementsScreen';
+import { RegisteredContactUsScreen } from './contactUs/ContactUsScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
@@ -23,7 +25,9 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
+  [SCREEN_IDS.ACKNOWLEDGEMENTS]: RegisteredAcknowledgementsScreen,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
+  [SCREEN_IDS.CONTACT_US]: RegisteredContactUsScreen,
 };
 
 /**
