@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { when } from 'mobx';
 import { createElement } from 'react';
 
 import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
@@ -72,3 +73,34 @@ export function drawnScreens(): string[] {
 }
 
 export { screen, whenFirstRootIsSet };
+
+/**
+ * The app as it starts: online, the toggle set in force, the screens drawn and the login store
+ * started; resolves once the stored login (none, unless the session holds one) is over.
+ */
+export async function startApp(
+  session: Session,
+  {
+    online = true,
+    resources = TEST_RESOURCES,
+  }: { online?: boolean; resources?: ScreenResources } = {},
+): Promise<AppHarness> {
+  session.networkDetector.report(online);
+  await session.featureToggle.initialise();
+  const harness = renderApp(session, resources);
+  await settle(async () => {
+    session.login.initializeApp();
+    await when(() => !session.login.isLoading);
+  });
+  return harness;
+}
+
+/** Waits, drawing what changes, until the condition on the stores holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  await settle(() => when(condition));
+}
+
+export const typeInto = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(`${label} Text Input`), { target: { value: text } });
+
+export const press = (label: string) => fireEvent.click(screen.getByLabelText(label));

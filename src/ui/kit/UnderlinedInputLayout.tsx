@@ -92,6 +92,17 @@ function contentHeightOf(node: unknown, reported: number): number {
   return height;
 }
 
+/**
+ * The web draws the e-mail keyboard as an input of type "email", whose value the browser strips of
+ * leading and trailing blanks: the text is kept exactly as typed with the same keyboard hint.
+ */
+function keepTypedBlanks(node: unknown): void {
+  if (typeof HTMLInputElement === 'undefined' || !(node instanceof HTMLInputElement)) return;
+  if (node.type !== 'email') return;
+  node.type = 'text';
+  node.inputMode = 'email';
+}
+
 /** Label, underlined input with its optional eye button, a spacer and the message area. */
 export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
   const { label, labelColor, height, growingHeight, underline, settings } = props;
@@ -125,6 +136,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           secureTextEntry={props.textHidden}
           ref={(node) => {
             input.current = node;
+            keepTypedBlanks(node);
           }}
           onChangeText={(text) => {
             measure(0);
