@@ -25,4 +25,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   // The show/hide control of hidden inputs (the login password).
   'visibility',
   'visibility-off',
+  // The kit's icon with a label draws it in its gallery and tests.
+  'check',
 ];

@@ -10,15 +10,12 @@ export interface GlyphProps {
   readonly color: string;
 }
 
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
 /** A glyph of the Material Icons font, drawn with the font the page registered. */
 export function FontGlyph({ name, size, color }: GlyphProps) {
   return (
-    <MaterialIcons
-      name={name as ComponentProps<typeof MaterialIcons>['name']}
-      size={size}
-      color={color}
-      accessible={false}
-    />
+    <MaterialIcons name={name as MaterialIconName} size={size} color={color} accessible={false} />
   );
 }
 
