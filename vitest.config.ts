@@ -42,8 +42,6 @@ export default defineConfig({
           // Screens against the real stores and the devserver in the same process.
           name: 'screens',
           environment: './tests/support/screenEnvironment.ts',
-          // The terms' web view is an inline frame: its document is the browser tests' to load.
-          environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
           include: ['tests/screens/**/*.test.tsx'],
           setupFiles: ['tests/support/domSetup.ts'],
           testTimeout: 20_000,

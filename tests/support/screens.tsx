@@ -11,11 +11,11 @@ import type { ScreenResources } from '@/screens/ScreenResources';
 import type { Store } from '@/stores/Store';
 
 import { type KitHarness, renderWithKit } from './kit';
-import type { Session } from './session';
+import { DEMO_PASSWORD, DEMO_USERNAME, type Session } from './session';
 
 export const TEST_RESOURCES: ScreenResources = {
   logo: { uri: '/images/logo.svg', width: 96, height: 96 },
-  bundledDocuments: { 'eula.html': '/assets/eula-test.html' },
+  bundledDocuments: { 'eula.html': 'about:blank#eula' },
   iconsMap: { menu: { uri: 'data:image/png;base64,bWVudQ==', scale: 1 } },
 };
 
@@ -104,3 +104,21 @@ export const typeInto = (label: string, text: string) =>
   fireEvent.change(screen.getByLabelText(`${label} Text Input`), { target: { value: text } });
 
 export const press = (label: string) => fireEvent.click(screen.getByLabelText(label));
+
+/** Logs the demo user in through the login screen; resolves once the new root is shown. */
+export async function logInOnScreen(
+  session: Session,
+  username = DEMO_USERNAME,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  typeInto('Your email address', username);
+  typeInto('Password', password);
+  press('Login button');
+  await until(() => !session.login.isLoading && session.login.root !== 'login');
+}
+
+/** Accepts the terms on the terms root; resolves once the signed-in root is shown. */
+export async function acceptTermsOnScreen(session: Session): Promise<void> {
+  press('Accept Terms of Use button');
+  await until(() => session.login.root === 'after-login');
+}
