@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { Clock } from '@/common/Clock';
 import { debounce } from '@/common/debounce';
 
 /** Presses at the given times (ms from the first); the times at which the operation ran. */
 async function press(times: readonly number[], wait?: number): Promise<number[]> {
   const ran: number[] = [];
-  const start = Date.now();
-  const pressed = debounce(() => ran.push(Date.now() - start), wait);
+  const start = Clock.nowJsDate().getTime();
+  const pressed = debounce(() => ran.push(Clock.nowJsDate().getTime() - start), wait);
   let now = 0;
   for (const at of times) {
     await vi.advanceTimersByTimeAsync(at - now);

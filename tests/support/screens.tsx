@@ -21,14 +21,15 @@ export const TEST_RESOURCES: ScreenResources = {
 
 /** The session's stores as the `Store` record hands them to the screens. */
 export function storeOf(session: Session): Store {
-  const record = {
+  // The stores a session makes; screens of stores it lacks are not drawn in these tests.
+  const record: Partial<Store> = {
     login: session.login,
     UIState: session.uiState,
     update: session.update,
     eula: session.eula,
     featureToggle: session.featureToggle,
   };
-  return record satisfies Partial<Store> as Store;
+  return record as Store;
 }
 
 export interface AppHarness extends KitHarness {

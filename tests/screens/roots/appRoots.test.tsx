@@ -12,8 +12,8 @@ import { SCREEN_ID_ORDER } from '@/screens/ScreenIds';
 import { AppRootTypes } from '@/stores/AppRootTypes';
 
 import { setUpDevServer } from '../../support/logging';
-import { createSession } from '../../support/session';
 import { drawnScreens, renderApp, settle, storeOf } from '../../support/screens';
+import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
 
