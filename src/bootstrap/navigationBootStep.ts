@@ -5,7 +5,6 @@ import { Navigation } from '@/navigation/Navigation';
 import type { Platform } from '@/platform/Platform';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
-import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import eulaDocument from '../assets/eula.html?url';
 import logo from '../images/logo.svg';
@@ -22,10 +21,9 @@ export const BUNDLED_DOCUMENTS: Readonly<Record<string, string>> = { 'eula.html'
  */
 export function navigationBootStep(
   platform: Platform,
-  icons: NavigationIcons,
   showRoot: (root: ComponentType) => void,
 ): BootStep {
-  return ({ store, logger }) => {
+  return ({ store, logger, icons }) => {
     const navigation = new Navigation();
     startAppNavigation(store, StoreProvider, navigation);
     const resources: ScreenResources = {

@@ -20,11 +20,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
-  // The close buttons of the message bar and the terms of use.
-  'close',
-  // The show/hide control of hidden inputs (the login password).
+  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
   'visibility',
   'visibility-off',
-  // The kit's icon with a label draws it in its gallery and tests.
-  'check',
+  'close',
 ];

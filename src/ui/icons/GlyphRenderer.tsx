@@ -4,13 +4,13 @@ import { Text } from 'react-native';
 
 import { materialIconCharacter } from '@/platform/materialIconGlyphs';
 
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
 export interface GlyphProps {
   readonly name: string;
   readonly size: number;
   readonly color: string;
 }
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A glyph of the Material Icons font, drawn with the font the page registered. */
 export function FontGlyph({ name, size, color }: GlyphProps) {
