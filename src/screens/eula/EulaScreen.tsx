@@ -68,6 +68,6 @@ export const RegisteredEulaScreen = inject(
     eula: stores.eula,
     login: stores.login,
     // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
-  screenDisplayed: stores.UIState.screenDisplayed,
+    screenDisplayed: stores.UIState.screenDisplayed,
   }),
 )<EulaScreenProps>(observer(EulaScreen));
