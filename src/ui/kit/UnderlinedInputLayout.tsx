@@ -94,12 +94,14 @@ function contentHeightOf(node: unknown, reported: number): number {
 
 /**
  * The web draws the e-mail keyboard as an input of type "email", whose value the browser strips of
- * leading and trailing blanks: the text is kept exactly as typed with the same keyboard hint.
+ * leading and trailing blanks: such an input stays a text input and asks for the e-mail keyboard
+ * through its input mode, so that the text is kept exactly as typed.
  */
-function keepTypedBlanks(node: unknown): void {
+const isEmailKeyboard = (keyboardType: TextInputProps['keyboardType']) =>
+  keyboardType === 'email-address';
+
+function askForEmailKeyboard(node: unknown): void {
   if (typeof HTMLInputElement === 'undefined' || !(node instanceof HTMLInputElement)) return;
-  if (node.type !== 'email') return;
-  node.type = 'text';
   node.inputMode = 'email';
 }
 
@@ -116,7 +118,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
   }, []);
   const keepInput = useCallback((node: unknown) => {
     input.current = node;
-    keepTypedBlanks(node);
+    if (isEmailKeyboard(latest.current.settings.keyboardType)) askForEmailKeyboard(node);
   }, []);
   const onContentSizeChange = useCallback(
     (event: TextInputContentSizeChangeEvent) => measure(event.nativeEvent.contentSize.height),
@@ -140,6 +142,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
       >
         <TextInput
           {...passed}
+          keyboardType={isEmailKeyboard(passed.keyboardType) ? 'default' : passed.keyboardType}
           submitBehavior={submitBehaviorOf(blurOnSubmit, settings.multiline)}
           accessible={false}
           accessibilityLabel={`${label} Text Input`}

@@ -49,6 +49,9 @@ describe('LoginScreen', () => {
     expect(field('Your email address').value).toBe('');
     expect(field('Password').value).toBe('');
     expect(field('Password').type).toBe('password');
+    // The e-mail keyboard without capitals; a text input keeps blanks as typed.
+    expect(field('Your email address')).toMatchObject({ type: 'text', inputMode: 'email' });
+    expect(field('Your email address').getAttribute('autocapitalize')).toBe('none');
     expect(loginButton().textContent).toBe('LOG IN');
     expect(isDisabled(loginButton())).toBe(true);
     expect(session.analytics.calls).toContainEqual({ type: 'screen', name: 'LoginScreen' });
