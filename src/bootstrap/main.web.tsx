@@ -33,7 +33,7 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [navigationBootStep(platform, navigationIcons, showRoot), ...SESSION_BOOT_STEPS],
+    laterSteps: [navigationBootStep(platform, showRoot), ...SESSION_BOOT_STEPS],
   });
 }
 

@@ -5,7 +5,6 @@ import { Navigation } from '@/navigation/Navigation';
 import type { Platform } from '@/platform/Platform';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
-import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import acknowledgements from '../assets/acknowledgements.json';
 import eulaDocument from '../assets/eula.html?url';
@@ -23,10 +22,9 @@ export const BUNDLED_DOCUMENTS: Readonly<Record<string, string>> = { 'eula.html'
  */
 export function navigationBootStep(
   platform: Platform,
-  icons: NavigationIcons,
   showRoot: (root: ComponentType) => void,
 ): BootStep {
-  return ({ store, logger }) => {
+  return ({ store, logger, icons }) => {
     const navigation = new Navigation();
     startAppNavigation(store, StoreProvider, navigation);
     const resources: ScreenResources = {

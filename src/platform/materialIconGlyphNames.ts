@@ -20,9 +20,9 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
-  // The close buttons of the message bar, the terms of use and the contact and credits modals.
-  'close',
-  // The show/hide control of hidden inputs (the login password).
+  // The UI kit's own glyphs: the eye of the secret inputs and the close button of the message bar
+  // and of the modals (terms of use, contact us, acknowledgements).
   'visibility',
   'visibility-off',
+  'close',
 ];

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { when } from 'mobx';
 import { createElement } from 'react';
 
 import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
@@ -11,25 +12,26 @@ import type { ScreenResources } from '@/screens/ScreenResources';
 import type { Store } from '@/stores/Store';
 
 import { type KitHarness, renderWithKit } from './kit';
-import type { Session } from './session';
+import { DEMO_PASSWORD, DEMO_USERNAME, type Session } from './session';
 
 export const TEST_RESOURCES: ScreenResources = {
   logo: { uri: '/images/logo.svg', width: 96, height: 96 },
-  bundledDocuments: { 'eula.html': '/assets/eula-test.html' },
+  bundledDocuments: { 'eula.html': 'about:blank#eula' },
   iconsMap: { menu: { uri: 'data:image/png;base64,bWVudQ==', scale: 1 } },
   acknowledgements: [],
 };
 
 /** The session's stores as the `Store` record hands them to the screens. */
 export function storeOf(session: Session): Store {
-  const record = {
+  // The stores a session makes; screens of stores it lacks are not drawn in these tests.
+  const record: Partial<Store> = {
     login: session.login,
     UIState: session.uiState,
     update: session.update,
     eula: session.eula,
     featureToggle: session.featureToggle,
   };
-  return record satisfies Partial<Store> as Store;
+  return record as Store;
 }
 
 export interface AppHarness extends KitHarness {
@@ -78,3 +80,52 @@ export function drawnScreens(): string[] {
 }
 
 export { screen, whenFirstRootIsSet };
+
+/**
+ * The app as it starts: online, the toggle set in force, the screens drawn and the login store
+ * started; resolves once the stored login (none, unless the session holds one) is over.
+ */
+export async function startApp(
+  session: Session,
+  {
+    online = true,
+    resources = TEST_RESOURCES,
+  }: { online?: boolean; resources?: ScreenResources } = {},
+): Promise<AppHarness> {
+  session.networkDetector.report(online);
+  await session.featureToggle.initialise();
+  const harness = renderApp(session, resources);
+  await settle(async () => {
+    session.login.initializeApp();
+    await when(() => !session.login.isLoading);
+  });
+  return harness;
+}
+
+/** Waits, drawing what changes, until the condition on the stores holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  await settle(() => when(condition));
+}
+
+export const typeInto = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(`${label} Text Input`), { target: { value: text } });
+
+export const press = (label: string) => fireEvent.click(screen.getByLabelText(label));
+
+/** Logs the demo user in through the login screen; resolves once the new root is shown. */
+export async function logInOnScreen(
+  session: Session,
+  username = DEMO_USERNAME,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  typeInto('Your email address', username);
+  typeInto('Password', password);
+  press('Login button');
+  await until(() => !session.login.isLoading && session.login.root !== 'login');
+}
+
+/** Accepts the terms on the terms root; resolves once the signed-in root is shown. */
+export async function acceptTermsOnScreen(session: Session): Promise<void> {
+  press('Accept Terms of Use button');
+  await until(() => session.login.root === 'after-login');
+}
