@@ -1,17 +1,19 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
+import { APP_NAME } from '@/config/AppConstants';
+import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
-import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
+import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
+import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
+import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
-import { OpenElsewhereRoot } from './OpenElsewhereRoot';
-import { PlaceholderRoot } from './PlaceholderRoot';
+import { withKit } from './KitRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
-const APP_NAME = 'Quorvia';
 const INSTANCE_WAIT_MS = 2000;
 
 function showRoot(root: ComponentType) {
@@ -22,18 +24,24 @@ function showRoot(root: ComponentType) {
 }
 
 /** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation: BootStep = () => showRoot(PlaceholderRoot);
+const startAppNavigation =
+  (platform: Platform): BootStep =>
+  ({ logger }) =>
+    showRoot(withKit(PlaceholderRoot, platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
     showRoot(OpenElsewhereRoot);
     return;
   }
-  // The icons load beside the first boot steps; the boot chain waits for them.
+  // The app's one set of icons: they load beside the first boot steps; the boot chain waits for
+  // them and hands them to the steps after it.
+  const navigationIcons = new NavigationIcons();
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
-  new AppBootstrapper(createWebPlatform(), {
+  const platform = createWebPlatform();
+  new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation, ...SESSION_BOOT_STEPS],
+    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
   });
 }
 
