@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
 import { APP_NAME } from '@/config/AppConstants';
+import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
@@ -10,6 +11,7 @@ import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
+import { withKit } from './KitRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const INSTANCE_WAIT_MS = 2000;
@@ -22,7 +24,10 @@ function showRoot(root: ComponentType) {
 }
 
 /** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation: BootStep = () => showRoot(PlaceholderRoot);
+const startAppNavigation =
+  (platform: Platform): BootStep =>
+  ({ logger }) =>
+    showRoot(withKit(PlaceholderRoot, platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
@@ -33,9 +38,10 @@ async function start(): Promise<void> {
   // them and hands them to the steps after it.
   const navigationIcons = new NavigationIcons();
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
-  new AppBootstrapper(createWebPlatform(), {
+  const platform = createWebPlatform();
+  new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation, ...SESSION_BOOT_STEPS],
+    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
   });
 }
 

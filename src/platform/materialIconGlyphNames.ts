@@ -20,4 +20,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
+  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
+  'visibility',
+  'visibility-off',
+  'close',
 ];
