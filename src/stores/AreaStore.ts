@@ -91,11 +91,12 @@ export class AreaStore {
   }
 
   /** Inspections of the property that lack the area are left as they are. */
-  async updateArea(area: AreaModel, name: string): Promise<void> {
+  async updateArea(area: AreaModel | undefined, name: string): Promise<void> {
     this.isSaving = true;
     try {
-      const inspections = this.inspectionsStore.findInspectionsByPropertyId(area.propertyId);
-      await Promise.all(inspections.map((inspection) => inspection.updateArea(area.areaId, name)));
+      const { areaId, propertyId } = requireLoaded(this.uiStateStore, area, 'Area', undefined);
+      const inspections = this.inspectionsStore.findInspectionsByPropertyId(propertyId);
+      await Promise.all(inspections.map((inspection) => inspection.updateArea(areaId, name)));
     } finally {
       runInAction(() => {
         this.isSaving = false;

@@ -297,6 +297,15 @@ describe('AreaStore', () => {
     });
   });
 
+  it('fails a rename of an area that was not found through the message bar', async () => {
+    t.logIn();
+    await expect(s.area.updateArea(undefined, 'Den')).rejects.toThrow(
+      new ModelNotLoadedError('Area', '(none)'),
+    );
+    expect(t.ui.errors).toHaveLength(1);
+    expect(s.area.isSaving).toBe(false);
+  });
+
   describe('with an inspection that is not loaded', () => {
     it.each([
       ['loadInspectionAreas', (st: AreaStores) => st.area.loadInspectionAreas('insp-gone')],

@@ -65,15 +65,15 @@ describe('InspectionsUploadSummaryStore', () => {
   });
 
   it('counts the photos of queued commands and of stored inputs', () => {
-    // Commands as a stored row may hold them, outside the typed catalogue.
-    const loose = (value: unknown) => value as QueueItemModel['command'];
-    const stored = loose({ operationName: 'X', variables: { input: { photos: [1, 2] } } });
+    // Records read back from the database, of shapes no built command has.
+    const stored = { operationName: 'X', variables: { input: { photos: [1, 2] } } } as unknown;
+    const bare = { operationName: 'Y', variables: null } as unknown;
     expect(
       InspectionsUploadSummaryStore.calculateQueuedPhotoCount([
         item('i', photo),
         item('i', command),
-        item('i', stored),
-        item('i', loose({ operationName: 'Y', variables: null })),
+        item('i', stored as QueueItemModel['command']),
+        item('i', bare as QueueItemModel['command']),
       ]),
     ).toBe(3);
   });
