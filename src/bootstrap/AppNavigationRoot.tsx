@@ -1,12 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { MessageBarComponentContext } from '@/framework/MessageBarProvider';
 import type { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { ImageCache } from '@/platform/ImageCache';
 import { type ScreenResources, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
-import { MessageBar } from '@/ui/kit/MessageBar';
 
 export interface AppNavigationRootOptions {
   readonly navigation: Navigation;
@@ -26,11 +24,9 @@ export function appNavigationRoot({
   function AppNavigationRoot() {
     return (
       <ScreenResourcesContext.Provider value={resources}>
-        <MessageBarComponentContext.Provider value={MessageBar}>
-          <ImageCacheProvider imageCache={imageCache}>
-            <NavigationHost navigation={navigation} handleBrowserBack={handleBrowserBack} />
-          </ImageCacheProvider>
-        </MessageBarComponentContext.Provider>
+        <ImageCacheProvider imageCache={imageCache}>
+          <NavigationHost navigation={navigation} handleBrowserBack={handleBrowserBack} />
+        </ImageCacheProvider>
       </ScreenResourcesContext.Provider>
     );
   }
