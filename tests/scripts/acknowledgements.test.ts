@@ -57,7 +57,8 @@ async function lockedProductionPackages(): Promise<Map<string, string>> {
       version: string;
     };
     // The install nearest the project stands for the name.
-    if (!versions.has(name) || path === 'node_modules/' + name) versions.set(name, installed.version);
+    if (!versions.has(name) || path === 'node_modules/' + name)
+      versions.set(name, installed.version);
   }
   return versions;
 }
@@ -71,13 +72,12 @@ describe('the acknowledgements data', () => {
   });
 
   it("holds every one of package.json's dependencies at the version it pins", async () => {
-    const { dependencies } = JSON.parse(
-      await readFile(join(PROJECT, 'package.json'), 'utf8'),
-    ) as { dependencies: Record<string, string> };
+    const { dependencies } = JSON.parse(await readFile(join(PROJECT, 'package.json'), 'utf8')) as {
+      dependencies: Record<string, string>;
+    };
     const versions = Object.fromEntries(data.map((record) => [record.name, record.version]));
-    for (const [name, pinned] of Object.entries(dependencies)) {
-      expect(versions[name], name).toBe(pinned);
-    }
+    const listed = Object.keys(dependencies).map((name) => [name, versions[name]]);
+    expect(Object.fromEntries(listed)).toEqual(dependencies);
     // Installed for its types only: the web build ships react-native-web in its place.
     expect(versions['react-native']).toBeUndefined();
   });
@@ -93,13 +93,15 @@ describe('the acknowledgements data', () => {
 
   it('names each licence file relative to its package and carries its whole text', async () => {
     const withFile = data.filter((record) => record.licenseFile !== '');
-    expect(withFile.length).toBeGreaterThan(0);
-    for (const record of withFile) {
-      expect(record.licenseFile).toMatch(/^[^/\\]+$/);
-      const path = join(PROJECT, 'node_modules', record.name, record.licenseFile);
-      // Nested installs are not at this path; the top-level ones are most of the list.
-      if (existsSync(path)) expect(record.licenseText).toBe(await readFile(path, 'utf8'));
-    }
+    // A bare file name: no folder of the machine that built the data.
+    expect(withFile.filter((record) => /[/\\]/.test(record.licenseFile))).toEqual([]);
+    // Nested installs are not at this path; the top-level ones are most of the list.
+    const pathOf = (record: (typeof data)[number]) =>
+      join(PROJECT, 'node_modules', record.name, record.licenseFile);
+    const topLevel = withFile.filter((record) => existsSync(pathOf(record)));
+    expect(topLevel.length).toBeGreaterThan(data.length / 2);
+    const texts = await Promise.all(topLevel.map((record) => readFile(pathOf(record), 'utf8')));
+    expect(topLevel.map((record) => record.licenseText)).toEqual(texts);
   });
 });
 

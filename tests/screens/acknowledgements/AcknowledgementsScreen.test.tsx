@@ -5,8 +5,8 @@ import type { OpenSourceRecord } from '@/screens/acknowledgements/OpenSourceReco
 import { AppRootTypes } from '@/stores/AppRootTypes';
 
 import { setUpDevServer } from '../../support/logging';
-import { createSession } from '../../support/session';
 import { renderApp, settle, TEST_RESOURCES } from '../../support/screens';
+import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
 

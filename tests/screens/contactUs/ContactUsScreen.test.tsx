@@ -12,8 +12,8 @@ import { AppRootTypes } from '@/stores/AppRootTypes';
 import { createTestDatabase, type TestDatabase } from '../../support/db';
 import { RecordingFileSystem } from '../../support/fakes/RecordingFileSystem';
 import { logPosts, setUpDevServer } from '../../support/logging';
-import { createSession } from '../../support/session';
 import { renderApp, settle } from '../../support/screens';
+import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
 const USER_ID = 7;
