@@ -1,9 +1,12 @@
-import type { Alerts } from './Alerts';
+import type { AlertHost } from './AlertHost';
+import type { AppStateSource } from './AppStateSource';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DeviceNotch } from './DeviceNotch';
 import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { KeyValueStore } from './KeyValueStore';
+import type { LinkOpener } from './LinkOpener';
 import type { NetworkDetector } from './NetworkDetector';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
@@ -21,7 +24,10 @@ export interface Platform {
   readonly webRequest: WebRequest;
   readonly deviceInfo: DeviceInfo;
   readonly globalErrorHook: GlobalErrorHook;
-  readonly alerts: Alerts;
+  readonly alerts: AlertHost;
+  readonly linkOpener: LinkOpener;
+  readonly appState: AppStateSource;
+  readonly deviceNotch: DeviceNotch;
   readonly networkDetector: NetworkDetector;
   readonly urlOpener: UrlOpener;
 }

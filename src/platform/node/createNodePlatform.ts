@@ -6,8 +6,11 @@ import type { SqlDriver } from '../SqlDriver';
 import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
+import { NodeAppState } from './NodeAppState';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
+import { NodeDeviceNotch } from './NodeDeviceNotch';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeLinkOpener } from './NodeLinkOpener';
 import { NodeNetworkDetector } from './NodeNetworkDetector';
 import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
@@ -29,6 +32,9 @@ export function createNodePlatform(rootFolder: string): Platform {
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
+    linkOpener: new NodeLinkOpener(),
+    appState: new NodeAppState(),
+    deviceNotch: new NodeDeviceNotch(),
     networkDetector: new NodeNetworkDetector(),
     urlOpener: new NodeUrlOpener(),
   };

@@ -1,3 +1,4 @@
+import { AlertQueue } from '../AlertQueue';
 import { FetchWebRequest } from '../FetchWebRequest';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
@@ -5,9 +6,11 @@ import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
 import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WebAppState } from './WebAppState';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
-import { WindowAlerts } from './WindowAlerts';
+import { WebDeviceNotch } from './WebDeviceNotch';
+import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
@@ -26,7 +29,10 @@ export function createWebPlatform(): Platform {
     webRequest: new FetchWebRequest(),
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
-    alerts: new WindowAlerts(),
+    alerts: new AlertQueue(),
+    linkOpener: new WebLinkOpener(),
+    appState: new WebAppState(),
+    deviceNotch: new WebDeviceNotch(),
     networkDetector: new BrowserNetworkDetector(),
     urlOpener: new WindowUrlOpener(),
   };
