@@ -35,8 +35,6 @@ export class ImageDownloadError extends Error {
 }
 
 /** Whether the text is a web address that the cache can download (any letter case). */
-export function isWebUrl(uri: unknown): boolean {
-  return typeof uri === 'string' && /^https?:\/\//i.test(uri);
-}
+export { isWebUrl } from '@/common/isWebUrl';
 
 export const FILE_URI_PREFIX = 'file://';

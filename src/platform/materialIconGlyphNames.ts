@@ -20,4 +20,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
+  // The gallery's arrows and the condition check mark of the app widgets.
+  'arrow-back',
+  'arrow-forward',
+  'check',
 ];

@@ -1,0 +1,123 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { Text } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Carousel, carouselSizes } from '@/ui/kit/Carousel';
+import { FullScreenGallery } from '@/ui/kit/FullScreenGallery';
+import { KitScrollableImageList } from '@/ui/kit/KitScrollableImageList';
+import { PageCarousel, pageCarouselViewport } from '@/ui/kit/PageCarousel';
+import { WINDOW_SIZE } from '@/ui/kit/windowSize';
+
+/** Scrolls the horizontal scroll view to the offset and lets it come to rest. */
+async function swipeTo(scrollView: Element, offset: number) {
+  Object.defineProperty(scrollView, 'scrollLeft', { configurable: true, value: offset });
+  fireEvent.scroll(scrollView);
+  await act(() => vi.advanceTimersByTimeAsync(150));
+}
+
+function scrollViewOf(container: Element): Element {
+  const element = [...container.querySelectorAll('div')].find(
+    (div) => getComputedStyle(div).overflowX === 'auto' || getComputedStyle(div).overflowX === 'scroll',
+  );
+  if (!element) throw new Error('no horizontal scroll view');
+  return element;
+}
+
+const slides = (count: number) =>
+  Array.from({ length: count }, (_unused, index) => <Text key={index}>{`Slide ${index + 1}`}</Text>);
+
+describe('carousels', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it.each([
+    { window: 360, width: 80, margin: 5, slide: 288, itemMargin: 18, item: 324 },
+    { window: 360, width: 100, margin: 0, slide: 360, itemMargin: 0, item: 360 },
+    // Halves go upward: 2.5 % of 390 is 9.75, 33 % is 128.7.
+    { window: 390, width: 33, margin: 2.5, slide: 129, itemMargin: 10, item: 149 },
+    { window: 375, width: 50, margin: 1, slide: 188, itemMargin: 4, item: 196 },
+  ])(
+    'on a window $window wide, widthPercentage $width and margin $margin give $slide/$itemMargin/$item',
+    ({ window, width, margin, slide, itemMargin, item }) => {
+      expect(carouselSizes(window, width, margin)).toEqual({
+        slideWidth: slide,
+        itemMargin,
+        itemWidth: item,
+      });
+    },
+  );
+
+  it('reads 1/5 at first and 2/5 after one swipe, and reports the slide that came to rest', async () => {
+    const onSnapToItem = vi.fn();
+    const { container } = render(<Carousel childs={slides(5)} onSnapToItem={onSnapToItem} />);
+    expect(screen.getByText('1/5')).toBeTruthy();
+    const { itemWidth } = carouselSizes(WINDOW_SIZE.width, 100, 0);
+    await swipeTo(scrollViewOf(container), itemWidth);
+    expect(screen.getByText('2/5')).toBeTruthy();
+    expect(onSnapToItem).toHaveBeenCalledWith(1);
+  });
+
+  it('gives a page carousel of heightPercentage 50 half the window height and its full width', () => {
+    expect(pageCarouselViewport({ width: 360, height: 640 }, 50, 100)).toEqual({
+      width: 360,
+      height: 320,
+    });
+  });
+});
+
+describe('FullScreenGallery', () => {
+  const photos = Array.from({ length: 7 }, (_unused, index) => ({
+    uri: `https://files.example/${index}.jpg`,
+    name: `${index}.jpg`,
+  }));
+
+  it('opened at the last of 7 photos reads 7/7 and its forward button does nothing', () => {
+    const onChangeItem = vi.fn();
+    render(<FullScreenGallery initialIndex={6} photos={photos} onChangeItem={onChangeItem} />);
+    expect(screen.getByText('7/7')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('fullScreenGallery.forward'));
+    expect(screen.getByText('7/7')).toBeTruthy();
+    expect(onChangeItem).not.toHaveBeenCalled();
+    fireEvent.click(screen.getByTestId('fullScreenGallery.back'));
+    expect(screen.getByText('6/7')).toBeTruthy();
+    expect(onChangeItem).toHaveBeenCalledWith(5);
+  });
+
+  it.each([
+    { name: 'an empty list', list: [], initialIndex: 0, footer: '0/0' },
+    { name: 'an index past the end', list: photos, initialIndex: 12, footer: '7/7' },
+    { name: 'a negative index', list: photos, initialIndex: -3, footer: '1/7' },
+  ])('with $name shows $footer, never throws, and moves nowhere outside the list', ({ list, initialIndex, footer }) => {
+    const onChangeItem = vi.fn();
+    render(<FullScreenGallery initialIndex={initialIndex} photos={list} onChangeItem={onChangeItem} />);
+    expect(screen.getByText(footer)).toBeTruthy();
+    if (list.length === 0) {
+      fireEvent.click(screen.getByTestId('fullScreenGallery.forward'));
+      fireEvent.click(screen.getByTestId('fullScreenGallery.back'));
+      expect(onChangeItem).not.toHaveBeenCalled();
+      expect(document.querySelector('img')).toBeNull();
+    }
+  });
+});
+
+describe('KitScrollableImageList', () => {
+  it('labels its thumbnails from "Image #0" and reports the position pressed', () => {
+    const onImagePressed = vi.fn();
+    render(
+      <KitScrollableImageList
+        images={[
+          { uri: 'https://files.example/a.jpg', name: 'a' },
+          { uri: 'https://files.example/b.jpg', name: 'b' },
+        ]}
+        onImagePressed={onImagePressed}
+      />,
+    );
+    fireEvent.click(screen.getByLabelText('Image #1'));
+    expect(screen.getByLabelText('Image #0')).toBeTruthy();
+    expect(onImagePressed).toHaveBeenCalledWith(1);
+  });
+});
