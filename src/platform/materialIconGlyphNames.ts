@@ -20,6 +20,10 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
+  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
+  'visibility',
+  'visibility-off',
+  'close',
   // The gallery's arrows and the condition check mark of the app widgets.
   'arrow-back',
   'arrow-forward',

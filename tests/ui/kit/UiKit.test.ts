@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+
+import * as UiKit from '@/ui/kit/UiKit';
+
+describe('UiKit', () => {
+  it('offers the 39 widgets of the kit by name, calendars, images, carousels and gallery included', () => {
+    expect(Object.keys(UiKit)).toHaveLength(39);
+    expect(Object.keys(UiKit).sort()).toEqual(
+      [
+        'AppStateListener',
+        'Button',
+        'CenterView',
+        'CompactButton',
+        'ExternalLinkButton',
+        'FlexContainer',
+        'FlexRow',
+        'FormLabeledInput',
+        'HorizontalDivider',
+        'HorizontalRadioGroup',
+        'HorizontalSpacer',
+        'IconButton',
+        'IconWithLabel',
+        'IconWrapper',
+        'Input',
+        'KeyboardScrollView',
+        'KitOverlaySpinner',
+        'LabeledInput',
+        'MessageBar',
+        'MessageBarTypeShape',
+        'MessageBarTypes',
+        'OptionSelectionGroup',
+        'ScreenContainer',
+        'Spinner',
+        'StandardScrollView',
+        'StandardText',
+        'StandardView',
+        'TouchableComponent',
+        'TruncatedText',
+        'VerticalSpacer',
+        'Calendar',
+        'Carousel',
+        'FreeTimeSlotShape',
+        'FullScreenGallery',
+        'ImageView',
+        'KitScrollableImageList',
+        'ListItemCard',
+        'PageCarousel',
+        'WeeklyCalenderSwiper',
+      ].sort(),
+    );
+  });
+});
