@@ -1,6 +1,7 @@
 import { type Plugin, transformWithOxc } from 'vite';
 
-const REQUIRE_STATEMENT = /^(\s*)(?:const|let|var)\s+(\w+|\{[^}=]*\})\s*=\s*require\((['"][^'"]+['"])\);?/gm;
+const REQUIRE_STATEMENT =
+  /^(\s*)(?:const|let|var)\s+(\w+|\{[^}=]*\})\s*=\s*require\((['"][^'"]+['"])\);?/gm;
 const RELATIVE_REQUIRE = /\brequire\((['"]\.{1,2}\/[^'"]+['"])\)/g;
 
 /**
@@ -11,10 +12,12 @@ const RELATIVE_REQUIRE = /\brequire\((['"]\.{1,2}\/[^'"]+['"])\)/g;
  */
 export function requiresAsImports(code: string): string {
   if (!/^\s*(?:import|export)\b/m.test(code)) return code;
-  let rewritten = code.replace(REQUIRE_STATEMENT, (_all, indent: string, names: string, from: string) =>
-    names.startsWith('{')
-      ? `${indent}import ${names.replace(/\s*:\s*/g, ' as ')} from ${from};`
-      : `${indent}import ${names} from ${from};`,
+  let rewritten = code.replace(
+    REQUIRE_STATEMENT,
+    (_all, indent: string, names: string, from: string) =>
+      names.startsWith('{')
+        ? `${indent}import ${names.replace(/\s*:\s*/g, ' as ')} from ${from};`
+        : `${indent}import ${names} from ${from};`,
   );
   const hoisted: string[] = [];
   rewritten = rewritten.replace(RELATIVE_REQUIRE, (_all, from: string) => {

@@ -30,7 +30,7 @@ export function RotatingIcon({
       Animated.timing(angle, {
         toValue: 1,
         duration: rotationSpeed,
-        easing: Easing.linear,
+        easing: (progress) => Easing.linear(progress),
         // The web has no native animation driver; there the loop runs in JavaScript.
         useNativeDriver: Platform.OS !== 'web',
         isInteraction: false,

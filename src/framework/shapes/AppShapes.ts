@@ -1,13 +1,4 @@
-import {
-  anyRecord,
-  func,
-  listOf,
-  number,
-  oneOfType,
-  shape,
-  text,
-  yesNo,
-} from './shapeChecker';
+import { anyRecord, func, listOf, number, oneOfType, shape, text, yesNo } from './shapeChecker';
 
 /** The shapes of the records that views receive, as the screens read the models. */
 

@@ -102,7 +102,7 @@ export function shape(name: string, fields: Fields, required = false): Shape {
     kind: base.kind,
     required,
     fields,
-    check: base.check,
+    check: (value, path) => base.check(value, path),
     get isRequired(): Shape {
       return required ? this : shape(name, fields, true);
     },

@@ -1,10 +1,4 @@
-import {
-  forwardRef,
-  type ReactNode,
-  useImperativeHandle,
-  useRef,
-  useState,
-} from 'react';
+import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
@@ -13,7 +7,7 @@ import { FlexRow } from './FlexRow';
 import { CarouselPagination, SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 import { StandardText } from './StandardText';
 import { StandardView } from './StandardView';
-import { percentOf, WINDOW_SIZE } from './windowSize';
+import { percentOf, windowSize } from './windowSize';
 
 export type CarouselPaginationStyle = 'dot' | 'number' | 'none';
 
@@ -58,7 +52,11 @@ const ACTIVE_DOT: ViewStyle = {
   backgroundColor: ColorPalette.MIDDARKGREY,
   borderColor: ColorPalette.LIGHTGREY,
 };
-const INACTIVE_DOT: ViewStyle = { ...DOT, borderRadius: 4, backgroundColor: ColorPalette.LIGHTGREY };
+const INACTIVE_DOT: ViewStyle = {
+  ...DOT,
+  borderRadius: 4,
+  backgroundColor: ColorPalette.LIGHTGREY,
+};
 
 /** A horizontal carousel of slides with a page indicator below them. */
 export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carousel(
@@ -74,7 +72,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
   ref,
 ) {
   const [sizes] = useState(() =>
-    carouselSizes(WINDOW_SIZE.width, widthPercentage, horizontalMarginPercentage),
+    carouselSizes(windowSize().width, widthPercentage, horizontalMarginPercentage),
   );
   const [active, setActive] = useState(defaultIndex);
   const [givenIndex, setGivenIndex] = useState(defaultIndex);
@@ -96,7 +94,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     <FlexContainer>
       <SnapCarousel
         ref={snapCarousel}
-        sliderWidth={WINDOW_SIZE.width}
+        sliderWidth={windowSize().width}
         itemWidth={sizes.itemWidth}
         firstItem={active}
         inactiveSlideScale={0.97}

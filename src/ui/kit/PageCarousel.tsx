@@ -5,7 +5,7 @@ import { ColorPalette } from '../theme/ColorPalette';
 import { FlexContainer } from './FlexContainer';
 import { CarouselPagination, SnapCarousel } from './SnapCarousel';
 import { StandardView } from './StandardView';
-import { percentOf, WINDOW_SIZE } from './windowSize';
+import { percentOf, windowSize } from './windowSize';
 
 export interface PageCarouselProps {
   readonly childs: readonly ReactNode[];
@@ -50,7 +50,7 @@ export function PageCarousel({
   shouldShowDots = true,
 }: PageCarouselProps) {
   const [viewport] = useState(() =>
-    pageCarouselViewport(WINDOW_SIZE, heightPercentage, widthPercentage),
+    pageCarouselViewport(windowSize(), heightPercentage, widthPercentage),
   );
   const [active, setActive] = useState(0);
   return (

@@ -47,6 +47,7 @@ export interface SnapCarouselProps {
 
 /** Where an offset rests: an offset within a point of a slide's place counts as that slide. */
 function restingSlide(offset: number, itemWidth: number): number | null {
+  if (itemWidth <= 0) return null;
   const slide = Math.round(offset / itemWidth);
   return Math.abs(offset - slide * itemWidth) < 1 ? slide : null;
 }
@@ -56,110 +57,108 @@ function restingSlide(offset: number, itemWidth: number): number | null {
  * scroll snapping. A looping carousel draws a copy of the last slide before the first and of the
  * first after the last, and jumps from a copy to its original once it rests there.
  */
-export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(
-  function SnapCarousel(
-    {
-      children,
-      sliderWidth,
-      itemWidth,
-      sliderHeight,
-      firstItem = 0,
-      inactiveSlideScale = 1,
-      inactiveSlideOpacity = 1,
-      enableMomentum = false,
-      loop = false,
-      showsHorizontalScrollIndicator = false,
-      contentContainerStyle,
-      onSnapToItem,
-    },
-    ref,
-  ) {
-    const slides = Children.toArray(children);
-    const count = slides.length;
-    const isLooping = loop && count > 1;
-    const shift = isLooping ? 1 : 0;
-    const drawn = isLooping ? [slides[count - 1], ...slides, slides[0]] : slides;
-    const scrollView = useRef<ScrollViewInstance>(null);
-    const [active, setActive] = useState(() => clamp(firstItem, count));
-    const activeRef = useRef(active);
-    const side = Math.max(0, (sliderWidth - itemWidth) / 2);
-
-    const scrollToSlot = useCallback(
-      (slot: number, animated: boolean) => {
-        scrollView.current?.scrollTo({ x: slot * itemWidth, y: 0, animated });
-      },
-      [itemWidth],
-    );
-
-    useImperativeHandle(
-      ref,
-      () => ({
-        snapToItem(position, animated = true) {
-          if (count === 0) return;
-          scrollToSlot(clamp(position, count) + shift, animated);
-        },
-      }),
-      [count, scrollToSlot, shift],
-    );
-
-    useEffect(() => {
-      scrollToSlot(activeRef.current + shift, false);
-      // Only the first layout places the first slide; later moves come from the user.
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, []);
-
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const slot = restingSlide(event.nativeEvent.contentOffset.x, itemWidth);
-      if (slot === null || count === 0) return;
-      let position = slot - shift;
-      if (isLooping && (position < 0 || position >= count)) {
-        position = (position + count) % count;
-        scrollToSlot(position + shift, false);
-      }
-      if (position < 0 || position >= count || position === activeRef.current) return;
-      activeRef.current = position;
-      setActive(position);
-      onSnapToItem?.(position);
-    };
-
-    const slideStyle = (position: number): ViewStyle => {
-      const isActive = position === active;
-      return {
-        width: itemWidth,
-        transform: [{ scale: isActive ? 1 : inactiveSlideScale }],
-        opacity: isActive ? 1 : inactiveSlideOpacity,
-        // Placed by hand through the scroll view's snapping: one slide a swipe without momentum.
-        scrollSnapAlign: 'center',
-        scrollSnapStop: enableMomentum ? 'normal' : 'always',
-      } as ViewStyle;
-    };
-
-    return (
-      <ScrollView
-        ref={scrollView}
-        horizontal
-        showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
-        scrollEventThrottle={0}
-        onScroll={onScroll}
-        style={[
-          { width: sliderWidth, flexGrow: 0 },
-          sliderHeight === undefined ? null : { height: sliderHeight },
-          { scrollSnapType: 'x mandatory' } as ViewStyle,
-        ]}
-        contentContainerStyle={[{ paddingHorizontal: side }, contentContainerStyle]}
-      >
-        {drawn.map((slide, slot) => {
-          const position = (slot - shift + count) % Math.max(count, 1);
-          return (
-            <View key={slot} style={slideStyle(position)}>
-              {slide}
-            </View>
-          );
-        })}
-      </ScrollView>
-    );
+export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(function SnapCarousel(
+  {
+    children,
+    sliderWidth,
+    itemWidth,
+    sliderHeight,
+    firstItem = 0,
+    inactiveSlideScale = 1,
+    inactiveSlideOpacity = 1,
+    enableMomentum = false,
+    loop = false,
+    showsHorizontalScrollIndicator = false,
+    contentContainerStyle,
+    onSnapToItem,
   },
-);
+  ref,
+) {
+  const slides = Children.toArray(children);
+  const count = slides.length;
+  const isLooping = loop && count > 1;
+  const shift = isLooping ? 1 : 0;
+  const drawn = isLooping ? [slides[count - 1], ...slides, slides[0]] : slides;
+  const scrollView = useRef<ScrollViewInstance>(null);
+  const [active, setActive] = useState(() => clamp(firstItem, count));
+  const activeRef = useRef(active);
+  const side = Math.max(0, (sliderWidth - itemWidth) / 2);
+
+  const scrollToSlot = useCallback(
+    (slot: number, animated: boolean) => {
+      scrollView.current?.scrollTo({ x: slot * itemWidth, y: 0, animated });
+    },
+    [itemWidth],
+  );
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      snapToItem(position, animated = true) {
+        if (count === 0) return;
+        scrollToSlot(clamp(position, count) + shift, animated);
+      },
+    }),
+    [count, scrollToSlot, shift],
+  );
+
+  useEffect(() => {
+    scrollToSlot(activeRef.current + shift, false);
+    // Only the first layout places the first slide; later moves come from the user.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const slot = restingSlide(event.nativeEvent.contentOffset.x, itemWidth);
+    if (slot === null || count === 0) return;
+    let position = slot - shift;
+    if (isLooping && (position < 0 || position >= count)) {
+      position = (position + count) % count;
+      scrollToSlot(position + shift, false);
+    }
+    if (position < 0 || position >= count || position === activeRef.current) return;
+    activeRef.current = position;
+    setActive(position);
+    onSnapToItem?.(position);
+  };
+
+  const slideStyle = (position: number): ViewStyle => {
+    const isActive = position === active;
+    return {
+      width: itemWidth,
+      transform: [{ scale: isActive ? 1 : inactiveSlideScale }],
+      opacity: isActive ? 1 : inactiveSlideOpacity,
+      // Placed by hand through the scroll view's snapping: one slide a swipe without momentum.
+      scrollSnapAlign: 'center',
+      scrollSnapStop: enableMomentum ? 'normal' : 'always',
+    } as ViewStyle;
+  };
+
+  return (
+    <ScrollView
+      ref={scrollView}
+      horizontal
+      showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
+      scrollEventThrottle={0}
+      onScroll={onScroll}
+      style={[
+        { width: sliderWidth, flexGrow: 0 },
+        sliderHeight === undefined ? null : { height: sliderHeight },
+        { scrollSnapType: 'x mandatory' } as ViewStyle,
+      ]}
+      contentContainerStyle={[{ paddingHorizontal: side }, contentContainerStyle]}
+    >
+      {drawn.map((slide, slot) => {
+        const position = (slot - shift + count) % Math.max(count, 1);
+        return (
+          <View key={slot} style={slideStyle(position)}>
+            {slide}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+});
 
 function clamp(position: number, count: number): number {
   if (count === 0) return 0;

@@ -4,7 +4,7 @@ import { Clock } from '@/common/Clock';
 
 import { SnapCarousel, type SnapCarouselHandle } from './SnapCarousel';
 import { WeekView, type WeekViewHandle } from './WeekView';
-import { WINDOW_SIZE } from './windowSize';
+import { windowSize } from './windowSize';
 
 export interface WeeklyCalenderSwiperProps {
   /** The number of week pages. */
@@ -46,8 +46,8 @@ export const WeeklyCalenderSwiper = forwardRef<
   return (
     <SnapCarousel
       ref={carousel}
-      sliderWidth={WINDOW_SIZE.width}
-      itemWidth={WINDOW_SIZE.width}
+      sliderWidth={windowSize().width}
+      itemWidth={windowSize().width}
       enableMomentum
       onSnapToItem={onSnapToItem}
     >

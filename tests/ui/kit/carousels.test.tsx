@@ -6,25 +6,39 @@ import { Carousel, carouselSizes } from '@/ui/kit/Carousel';
 import { FullScreenGallery } from '@/ui/kit/FullScreenGallery';
 import { KitScrollableImageList } from '@/ui/kit/KitScrollableImageList';
 import { PageCarousel, pageCarouselViewport } from '@/ui/kit/PageCarousel';
-import { WINDOW_SIZE } from '@/ui/kit/windowSize';
+
+import { setWindowSize } from '../../support/windowSize';
 
 /** Scrolls the horizontal scroll view to the offset and lets it come to rest. */
 async function swipeTo(scrollView: Element, offset: number) {
-  Object.defineProperty(scrollView, 'scrollLeft', { configurable: true, value: offset });
+  let scrollLeft = offset;
+  Object.defineProperty(scrollView, 'scrollLeft', {
+    configurable: true,
+    get: () => scrollLeft,
+    set: (value: number) => {
+      scrollLeft = value;
+    },
+  });
   fireEvent.scroll(scrollView);
   await act(() => vi.advanceTimersByTimeAsync(150));
 }
 
 function scrollViewOf(container: Element): Element {
   const element = [...container.querySelectorAll('div')].find(
-    (div) => getComputedStyle(div).overflowX === 'auto' || getComputedStyle(div).overflowX === 'scroll',
+    (div) =>
+      getComputedStyle(div).overflowX === 'auto' || getComputedStyle(div).overflowX === 'scroll',
   );
   if (!element) throw new Error('no horizontal scroll view');
   return element;
 }
 
 const slides = (count: number) =>
-  Array.from({ length: count }, (_unused, index) => <Text key={index}>{`Slide ${index + 1}`}</Text>);
+  Array.from({ length: count }, (_unused, index) => (
+    <Text key={index}>{`Slide ${index + 1}`}</Text>
+  ));
+
+// The carousels read the window once, at their first use: a phone's window of 360 × 640.
+setWindowSize(360, 640);
 
 describe('carousels', () => {
   beforeEach(() => {
@@ -55,17 +69,37 @@ describe('carousels', () => {
     const onSnapToItem = vi.fn();
     const { container } = render(<Carousel childs={slides(5)} onSnapToItem={onSnapToItem} />);
     expect(screen.getByText('1/5')).toBeTruthy();
-    const { itemWidth } = carouselSizes(WINDOW_SIZE.width, 100, 0);
-    await swipeTo(scrollViewOf(container), itemWidth);
+    await swipeTo(scrollViewOf(container), 360);
     expect(screen.getByText('2/5')).toBeTruthy();
     expect(onSnapToItem).toHaveBeenCalledWith(1);
   });
 
-  it('gives a page carousel of heightPercentage 50 half the window height and its full width', () => {
+  it('draws the slides of a 80 % carousel with 5 % margins 324 wide with 18 on each side', () => {
+    render(<Carousel childs={slides(2)} widthPercentage={80} horizontalMarginPercentage={5} />);
+    const slide = screen.getByText('Slide 1').parentElement;
+    expect(slide?.style.width).toBe('324px');
+    expect([slide?.style.paddingLeft, slide?.style.paddingRight]).toEqual(['18px', '18px']);
+  });
+
+  it('gives a page carousel of heightPercentage 50 on a window 640 high 320 and the full width', () => {
     expect(pageCarouselViewport({ width: 360, height: 640 }, 50, 100)).toEqual({
       width: 360,
       height: 320,
     });
+    render(<PageCarousel childs={slides(3)} heightPercentage={50} />);
+    const slide = screen.getAllByText('Slide 1')[0]?.parentElement;
+    expect([slide?.style.width, slide?.style.height]).toEqual(['360px', '320px']);
+  });
+
+  it('loops a page carousel: a swipe back from the first page comes to rest on the last', async () => {
+    const { container } = render(<PageCarousel childs={slides(3)} />);
+    const dots = () => screen.getAllByTestId(/^carousel\.dot/).map((dot) => dot.dataset.testid);
+    expect(dots()).toEqual(['carousel.dot.active', 'carousel.dot', 'carousel.dot']);
+    const scrollView = scrollViewOf(container);
+    await swipeTo(scrollView, 0);
+    expect(dots()).toEqual(['carousel.dot', 'carousel.dot', 'carousel.dot.active']);
+    // It has jumped from the copy before the first page to the last page itself.
+    expect(scrollView.scrollLeft).toBe(3 * 360);
   });
 });
 
@@ -91,16 +125,19 @@ describe('FullScreenGallery', () => {
     { name: 'an empty list', list: [], initialIndex: 0, footer: '0/0' },
     { name: 'an index past the end', list: photos, initialIndex: 12, footer: '7/7' },
     { name: 'a negative index', list: photos, initialIndex: -3, footer: '1/7' },
-  ])('with $name shows $footer, never throws, and moves nowhere outside the list', ({ list, initialIndex, footer }) => {
-    const onChangeItem = vi.fn();
-    render(<FullScreenGallery initialIndex={initialIndex} photos={list} onChangeItem={onChangeItem} />);
+  ])('with $name shows $footer and never throws', ({ list, initialIndex, footer }) => {
+    render(<FullScreenGallery initialIndex={initialIndex} photos={list} onChangeItem={vi.fn()} />);
     expect(screen.getByText(footer)).toBeTruthy();
-    if (list.length === 0) {
-      fireEvent.click(screen.getByTestId('fullScreenGallery.forward'));
-      fireEvent.click(screen.getByTestId('fullScreenGallery.back'));
-      expect(onChangeItem).not.toHaveBeenCalled();
-      expect(document.querySelector('img')).toBeNull();
-    }
+  });
+
+  it('with an empty list shows no photo and has nothing to move to', () => {
+    const onChangeItem = vi.fn();
+    render(<FullScreenGallery initialIndex={0} photos={[]} onChangeItem={onChangeItem} />);
+    fireEvent.click(screen.getByTestId('fullScreenGallery.forward'));
+    fireEvent.click(screen.getByTestId('fullScreenGallery.back'));
+    expect(onChangeItem).not.toHaveBeenCalled();
+    expect(document.querySelector('img')).toBeNull();
+    expect(screen.getByText('0/0')).toBeTruthy();
   });
 });
 
