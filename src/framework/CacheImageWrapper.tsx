@@ -20,10 +20,15 @@ export function cacheImageSource(uri: string): string {
 
 const NO_STYLE: ImageStyle = {};
 
+/** Without the cache only a web address can be shown: the image view cannot read the app's files. */
+function withoutScope(source: string): string | null {
+  return isWebUrl(source) ? source : null;
+}
+
 /**
  * A photo through the image cache of the enclosing screen, with the placeholder until the image is
  * there (and for good when it cannot be had). Without a cache scope above it, the image view is
- * given the address itself.
+ * given a web address itself, and a local file keeps the placeholder.
  */
 export function CacheImageWrapper({
   uri,
@@ -49,7 +54,7 @@ export function CacheImageWrapper({
     };
   }, [scope, source]);
 
-  const url = scope ? (shown?.source === source ? shown.url : null) : source;
+  const url = scope ? (shown?.source === source ? shown.url : null) : withoutScope(source);
   const isShowingImage = url !== null && failed !== url;
   return (
     <Image

@@ -9,7 +9,7 @@ import { accessibilityId } from '@/framework/accessibilityId';
 import * as AppComponents from '@/framework/AppComponents';
 import { AreaItemConditionButton } from '@/framework/AreaItemConditionButton';
 import { AreaItemConditionDisplay } from '@/framework/AreaItemConditionDisplay';
-import { cacheImageSource,CacheImageWrapper } from '@/framework/CacheImageWrapper';
+import { cacheImageSource, CacheImageWrapper } from '@/framework/CacheImageWrapper';
 import { LabelWithValue } from '@/framework/LabelWithValue';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { RotatingIcon } from '@/framework/RotatingIcon';
@@ -157,9 +157,12 @@ describe('CacheImageWrapper', () => {
   const images = () =>
     [...document.querySelectorAll('img')].map((image) => image.getAttribute('src'));
 
-  it('without a cache scope above it, gives the image view the address itself', () => {
+  it('without a cache scope above it, gives the image view a web address itself', () => {
     render(<CacheImageWrapper uri="https://files.example/a.jpg" />);
-    expect(images()).toEqual(['https://files.example/a.jpg']);
+    render(<CacheImageWrapper uri="/documents/images/a.jpg" />);
+    const [remote, local] = images();
+    expect(remote).toBe('https://files.example/a.jpg');
+    expect(local).toContain('image_placeholder');
   });
 
   describe('under a screen\u2019s cache scope', () => {

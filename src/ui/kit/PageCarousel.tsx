@@ -54,7 +54,16 @@ export function PageCarousel({
   );
   const [active, setActive] = useState(0);
   return (
-    <FlexContainer style={{ flex: 0, height: viewport.height, width: viewport.width }}>
+    <FlexContainer
+      style={{
+        // Inflexible, at the viewport's size: the web's "flex: 0" would grow from a zero basis.
+        flexGrow: 0,
+        flexShrink: 0,
+        flexBasis: 'auto',
+        height: viewport.height,
+        width: viewport.width,
+      }}
+    >
       <SnapCarousel
         sliderWidth={viewport.width}
         sliderHeight={viewport.height}

@@ -33,7 +33,10 @@ export interface SnapCarouselProps {
   /** Scale and opacity of the slides that are not the active one. */
   readonly inactiveSlideScale?: number;
   readonly inactiveSlideOpacity?: number;
-  /** Off: a swipe moves one slide at most. */
+  /**
+   * Takes no part on the web: the browser's scroll snapping has no momentum to switch off, and
+   * making every slide a stop would also block the carousel's own jumps over several slides.
+   */
   readonly enableMomentum?: boolean;
   /** The first slide follows the last, and the last comes before the first. */
   readonly loop?: boolean;
@@ -45,6 +48,9 @@ export interface SnapCarouselProps {
   readonly onSnapToItem?: (position: number) => void;
 }
 
+/** How long the scrolling must have stopped before a slide is brought to the centre. */
+const SETTLE_MS = 120;
+
 /** Where an offset rests: an offset within a point of a slide's place counts as that slide. */
 function restingSlide(offset: number, itemWidth: number): number | null {
   if (itemWidth <= 0) return null;
@@ -53,8 +59,8 @@ function restingSlide(offset: number, itemWidth: number): number | null {
 }
 
 /**
- * A horizontal carousel of slides that snap to the centre, over the platform's scroll view and its
- * scroll snapping. A looping carousel draws a copy of the last slide before the first and of the
+ * A horizontal carousel of slides that snap to the centre, over the platform's scroll view: when
+ * the scrolling stops between two slides, the nearer one is brought to the centre. A looping carousel draws a copy of the last slide before the first and of the
  * first after the last, and jumps from a copy to its original once it rests there.
  */
 export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(function SnapCarousel(
@@ -66,7 +72,6 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
     firstItem = 0,
     inactiveSlideScale = 1,
     inactiveSlideOpacity = 1,
-    enableMomentum = false,
     loop = false,
     showsHorizontalScrollIndicator = false,
     contentContainerStyle,
@@ -108,9 +113,10 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const slot = restingSlide(event.nativeEvent.contentOffset.x, itemWidth);
-    if (slot === null || count === 0) return;
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+
+  const restOn = (slot: number) => {
     let position = slot - shift;
     if (isLooping && (position < 0 || position >= count)) {
       position = (position + count) % count;
@@ -122,16 +128,30 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
     onSnapToItem?.(position);
   };
 
+  // A slide counts as come to rest once the scrolling has stopped on it; scrolling that stops
+  // between two slides brings the nearer one to the centre first.
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    clearTimeout(settle.current);
+    if (count === 0 || itemWidth <= 0) return;
+    const offset = event.nativeEvent.contentOffset.x;
+    settle.current = setTimeout(() => {
+      const slot = restingSlide(offset, itemWidth);
+      if (slot !== null) {
+        restOn(slot);
+        return;
+      }
+      const nearest = Math.min(Math.max(0, Math.round(offset / itemWidth)), drawn.length - 1);
+      scrollToSlot(nearest, true);
+    }, SETTLE_MS);
+  };
+
   const slideStyle = (position: number): ViewStyle => {
     const isActive = position === active;
     return {
       width: itemWidth,
       transform: [{ scale: isActive ? 1 : inactiveSlideScale }],
       opacity: isActive ? 1 : inactiveSlideOpacity,
-      // Placed by hand through the scroll view's snapping: one slide a swipe without momentum.
-      scrollSnapAlign: 'center',
-      scrollSnapStop: enableMomentum ? 'normal' : 'always',
-    } as ViewStyle;
+    };
   };
 
   return (
@@ -139,12 +159,11 @@ export const SnapCarousel = forwardRef<SnapCarouselHandle, SnapCarouselProps>(fu
       ref={scrollView}
       horizontal
       showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
-      scrollEventThrottle={0}
+      scrollEventThrottle={16}
       onScroll={onScroll}
       style={[
         { width: sliderWidth, flexGrow: 0 },
         sliderHeight === undefined ? null : { height: sliderHeight },
-        { scrollSnapType: 'x mandatory' } as ViewStyle,
       ]}
       contentContainerStyle={[{ paddingHorizontal: side }, contentContainerStyle]}
     >

@@ -150,13 +150,13 @@ describe('week strips', () => {
       value: 360,
     });
     fireEvent.scroll(scrollView);
-    await act(() => vi.advanceTimersByTimeAsync(150));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2027-01-06T09:00:00.000+00:00');
 
     // Back on the first week, its first day (today) is selected again.
     scrollView.scrollLeft = 0;
     fireEvent.scroll(scrollView);
-    await act(() => vi.advanceTimersByTimeAsync(150));
+    await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2026-12-30T09:00:00.000+00:00');
     act(() => swiper.current?.updateSelectedDay('2027-01-02'));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2027-01-02');

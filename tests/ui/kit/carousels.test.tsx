@@ -9,7 +9,10 @@ import { PageCarousel, pageCarouselViewport } from '@/ui/kit/PageCarousel';
 
 import { setWindowSize } from '../../support/windowSize';
 
-/** Scrolls the horizontal scroll view to the offset and lets it come to rest. */
+/**
+ * Scrolls the horizontal scroll view to the offset and lets it come to rest. happy-dom does not
+ * scroll: the element keeps the offset it is given, and a smooth scroll lands at once.
+ */
 async function swipeTo(scrollView: Element, offset: number) {
   let scrollLeft = offset;
   Object.defineProperty(scrollView, 'scrollLeft', {
@@ -19,8 +22,14 @@ async function swipeTo(scrollView: Element, offset: number) {
       scrollLeft = value;
     },
   });
+  Object.defineProperty(scrollView, 'scroll', {
+    configurable: true,
+    value: ({ left }: { left: number }) => {
+      scrollLeft = left;
+    },
+  });
   fireEvent.scroll(scrollView);
-  await act(() => vi.advanceTimersByTimeAsync(150));
+  await act(() => vi.advanceTimersByTimeAsync(300));
 }
 
 function scrollViewOf(container: Element): Element {
@@ -72,6 +81,17 @@ describe('carousels', () => {
     await swipeTo(scrollViewOf(container), 360);
     expect(screen.getByText('2/5')).toBeTruthy();
     expect(onSnapToItem).toHaveBeenCalledWith(1);
+  });
+
+  it('brings the nearer slide to the centre when the scrolling stops between two', async () => {
+    const { container } = render(<Carousel childs={slides(5)} />);
+    const scrollView = scrollViewOf(container);
+    await swipeTo(scrollView, 200);
+    expect(scrollView.scrollLeft).toBe(360);
+    expect(screen.getByText('1/5')).toBeTruthy();
+    fireEvent.scroll(scrollView);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('2/5')).toBeTruthy();
   });
 
   it('draws the slides of a 80 % carousel with 5 % margins 324 wide with 18 on each side', () => {
