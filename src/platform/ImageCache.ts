@@ -37,4 +37,4 @@ export class ImageDownloadError extends Error {
 /** Whether the text is a web address that the cache can download (any letter case). */
 export { isWebUrl } from '@/common/isWebUrl';
 
-export const FILE_URI_PREFIX = 'file://';
+export { FILE_URI_PREFIX } from '@/common/FileHelper';

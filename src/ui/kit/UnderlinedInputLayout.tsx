@@ -1,12 +1,12 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import {
+  TextInput,
   type TextInputChangeEvent,
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
   type TextInputSubmitEditingEvent,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
 import { FontConstants } from '../theme/FontConstants';
