@@ -3,8 +3,8 @@ import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 're
 
 import { isWebUrl } from '@/common/isWebUrl';
 import placeholder from '@/images/image_placeholder.png';
-import { useImageCacheScope } from '@/navigation/ImageCacheScope';
 import { FileHelper } from '@/services/photos/FileHelper';
+import { useImageCacheScope } from '@/ui/ImageCacheScope';
 
 export interface CacheImageWrapperProps {
   /** A web address, or the local path of a photo file. */

@@ -15,10 +15,10 @@ import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { RotatingIcon } from '@/framework/RotatingIcon';
 import { StatusBadge } from '@/framework/StatusBadge';
 import { statusStartCase } from '@/framework/statusStartCase';
-import { ImageCacheProvider, ImageCacheScopeView } from '@/navigation/ImageCacheScope';
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { ImageManager } from '@/services/photos/ImageManager';
+import { ImageCacheProvider, ImageCacheScopeView } from '@/ui/ImageCacheScope';
 
 import { rgba, styleOf } from '../support/kit';
 
