@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type ImageStyle, type StyleProp } from 'react-native';
 
+import { FileHelper } from '@/common/FileHelper';
 import { isWebUrl } from '@/common/isWebUrl';
-import placeholder from '@/images/image_placeholder.png';
-import { FileHelper } from '@/services/photos/FileHelper';
 import { useImageCacheScope } from '@/ui/ImageCacheScope';
+import placeholder from '@/ui/images/image_placeholder.png';
 
 export interface CacheImageWrapperProps {
   /** A web address, or the local path of a photo file. */
