@@ -35,6 +35,5 @@ export class ImageDownloadError extends Error {
 }
 
 /** Whether the text is a web address that the cache can download (any letter case). */
-export { isWebUrl } from '@/common/isWebUrl';
-
 export { FILE_URI_PREFIX } from '@/common/FileHelper';
+export { isWebUrl } from '@/common/isWebUrl';
