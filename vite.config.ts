@@ -4,8 +4,12 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
+import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
+
+/** Libraries that publish JSX in `.js` files. */
+const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
 
 const webFirstExtensions = [
   '.web.tsx',
@@ -27,6 +31,7 @@ export default defineConfig({
       glyphs: MATERIAL_ICON_GLYPHS,
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
+    jsxInPackages(JSX_PACKAGES),
     react(),
   ],
   define: {
@@ -44,7 +49,10 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    rolldownOptions: { resolve: { extensions: webFirstExtensions } },
+    rolldownOptions: {
+      resolve: { extensions: webFirstExtensions },
+      plugins: [jsxInPackages(JSX_PACKAGES)],
+    },
   },
   worker: { format: 'es' },
   build: {
