@@ -6,6 +6,9 @@ import { fileURLToPath } from 'node:url';
 
 import { afterEach, describe, expect, it } from 'vitest';
 
+import { OpenSourceShape } from '@/framework/shapes/AppShapes';
+import { checkShape } from '@/framework/shapes/shapeChecker';
+
 import {
   ACKNOWLEDGEMENTS_FILE,
   acknowledgementsText,
@@ -89,6 +92,10 @@ describe('the acknowledgements data', () => {
     );
     const names = data.map((record) => record.name);
     expect(names).toEqual([...new Set(names)].sort());
+  });
+
+  it('holds records of the shape the credits list expects', () => {
+    expect(data.flatMap((record) => checkShape(OpenSourceShape, record, record.name))).toEqual([]);
   });
 
   it('names each licence file relative to its package and carries its whole text', async () => {

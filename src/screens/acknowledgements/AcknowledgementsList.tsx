@@ -1,5 +1,9 @@
 import { FlatList, type ListRenderItem, StyleSheet } from 'react-native';
 
+import { OpenSourceShape } from '@/framework/shapes/AppShapes';
+import { listOf } from '@/framework/shapes/shapeChecker';
+import { useShapeCheck } from '@/framework/shapes/useShapeCheck';
+
 import { AcknowledgementsListItem } from './AcknowledgementsListItem';
 import type { OpenSourceRecord } from './OpenSourceRecord';
 
@@ -8,6 +12,7 @@ export interface AcknowledgementsListProps {
 }
 
 const NO_RECORDS: readonly OpenSourceRecord[] = [];
+const LIST_SHAPES = { data: listOf(OpenSourceShape) };
 
 const keyOf = (item: OpenSourceRecord) => item.name;
 const renderItem: ListRenderItem<OpenSourceRecord> = ({ item }) => (
@@ -16,6 +21,7 @@ const renderItem: ListRenderItem<OpenSourceRecord> = ({ item }) => (
 
 /** The records in the order given; the data is stored sorted. */
 export function AcknowledgementsList({ data = NO_RECORDS }: AcknowledgementsListProps) {
+  useShapeCheck('AcknowledgementsList', LIST_SHAPES, { data });
   return (
     <FlatList
       accessible

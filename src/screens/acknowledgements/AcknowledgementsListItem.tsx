@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { OpenSourceShape } from '@/framework/shapes/AppShapes';
+import { useShapeCheck } from '@/framework/shapes/useShapeCheck';
 import { ExternalLinkButton, StandardText } from '@/ui/kit/UiKit';
 
 import type { OpenSourceRecord } from './OpenSourceRecord';
@@ -18,7 +20,10 @@ export function showsLicenseText(licenseFile: string): boolean {
   return licenseFile.toLowerCase().endsWith('license');
 }
 
+const ITEM_SHAPES = { item: OpenSourceShape.isRequired };
+
 export function AcknowledgementsListItem({ item }: AcknowledgementsListItemProps) {
+  useShapeCheck('AcknowledgementsListItem', ITEM_SHAPES, { item });
   return (
     <View style={styles.item}>
       <ExternalLinkButton url={item.repository} accessibilityLabel={item.name}>
