@@ -25,6 +25,10 @@ function demoDayThisMonth(): { date: string; inspectionId: string } {
     : { date: officeDay(1), inspectionId: 'insp-1006' };
 }
 
+/** The fetches of the user's inspections that reached the BFF. */
+const inspectionFetches = (server: DevServerHarness) =>
+  server.requests('/graphql').filter((request) => request.text.includes('minScheduleDate')).length;
+
 describe('the inspections screen in the browser', () => {
   let server: DevServerHarness;
   let browser: BrowserSession;
@@ -71,14 +75,14 @@ describe('the inspections screen in the browser', () => {
     expect(await page.getByText('Today').count()).toBe(0);
 
     // A pointer pulled down from the top of the list refreshes it.
-    const before = server.requests('/graphql').length;
+    const before = inspectionFetches(server);
     const list = await page.getByTestId('inspections.list').boundingBox();
     if (!list) throw new Error('The list is not drawn');
     await page.mouse.move(list.x + list.width / 2, list.y + 10);
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + 250, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(() => server.requests('/graphql').length).toBeGreaterThan(before);
+    await expect.poll(() => inspectionFetches(server)).toBe(before + 1);
     await inspections.refreshOverlay().waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
     await page.close();
