@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { EulaPage } from './pages/EulaPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
@@ -51,11 +53,9 @@ describe('the inspections screen in the browser', () => {
   it("shows today's demo inspections after login, the offline notice, and the day picked in the calendar", async () => {
     const { page, pageErrors } = await browser.newPage();
     await page.goto(server.url + '/');
-    const login = new LoginPage(page);
-    await login.logIn();
-    await login.acceptTerms();
-    const inspections = new InspectionsPage(page);
-    await inspections.loaded();
+    await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
+    await (await new EulaPage(page).waitFor()).accept();
+    const inspections = await new InspectionsPage(page).loaded();
     await expect.poll(() => inspections.row('insp-1001').isVisible()).toBe(true);
     expect(await page.getByText('Today').isVisible()).toBe(true);
     expect(await inspections.row('insp-1001').textContent()).toContain(

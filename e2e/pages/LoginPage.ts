@@ -1,18 +1,34 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
-import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
-
-/** The login root and the terms of use that follow a first login. */
+/** The login screen, the root at start and after every logout. */
 export class LoginPage {
-  constructor(private readonly page: Page) {}
+  static readonly SCREEN = '[data-testid="navigation.screen.app.Login"]';
+  readonly screen: Locator;
+  readonly email: Locator;
+  readonly password: Locator;
+  readonly loginButton: Locator;
 
-  async logIn(username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<void> {
-    await this.page.getByLabel('Your email address Text Input').fill(username);
-    await this.page.getByLabel('Password Text Input').fill(password);
-    await this.page.getByLabel('Login button').click();
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('navigation.screen.app.Login');
+    this.email = page.getByLabel('Your email address Text Input');
+    this.password = page.getByLabel('Password Text Input');
+    this.loginButton = page.getByLabel('Login button');
   }
 
-  async acceptTerms(): Promise<void> {
-    await this.page.getByLabel('Accept Terms of Use button').click();
+  /** Until the form can be used: the button stands in place of the spinner of a login under way. */
+  async waitFor(): Promise<this> {
+    await this.loginButton.waitFor();
+    return this;
+  }
+
+  async logIn(username: string, password: string): Promise<void> {
+    await this.email.fill(username);
+    await this.password.fill(password);
+    await this.loginButton.click();
+  }
+
+  /** The error texts shown under the inputs. */
+  errors(text: string): Locator {
+    return this.screen.getByText(text, { exact: true });
   }
 }
