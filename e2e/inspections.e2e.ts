@@ -57,7 +57,7 @@ describe('the inspections screen in the browser', () => {
     await (await new EulaPage(page).waitFor()).accept();
     const inspections = await new InspectionsPage(page).loaded();
     await expect.poll(() => inspections.row('insp-1001').isVisible()).toBe(true);
-    expect(await page.getByText('Today').isVisible()).toBe(true);
+    expect(await inspections.dayHeader().textContent()).toContain('Today');
     expect(await inspections.row('insp-1001').textContent()).toContain(
       '12 Wattle Street, Glebe NSW 2037',
     );
@@ -72,7 +72,7 @@ describe('the inspections screen in the browser', () => {
     await calendar.pickDay(other.date);
     await inspections.row(other.inspectionId).waitFor();
     expect(await inspections.row('insp-1001').count()).toBe(0);
-    expect(await page.getByText('Today').count()).toBe(0);
+    expect(await inspections.dayHeader().textContent()).not.toContain('Today');
 
     // A pointer pulled down from the top of the list refreshes it.
     const before = inspectionFetches(server);
