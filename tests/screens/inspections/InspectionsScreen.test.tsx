@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -20,6 +20,8 @@ import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../
 import { createSession, type Session } from '../../support/session';
 
 const server = setUpDevServer();
+// A login and the first fetch take longer than the default wait when the machine is busy.
+configure({ asyncUtilTimeout: 10_000 });
 const TODAY_ROW = 'InspectionId:insp-1001';
 const LIST = 'inspections.list';
 
