@@ -17,6 +17,7 @@ import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContrac
 import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
 import { loggingHarness } from './logging';
+import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
@@ -109,6 +110,7 @@ const harness = {
     }),
   appStorage,
   ...loggingHarness,
+  ...navigationHarness,
 };
 
 export type Harness = typeof harness;
