@@ -32,7 +32,19 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['tests/**/*.test.tsx'],
+          exclude: ['tests/screens/**'],
           setupFiles: ['tests/support/domSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Screens against the real stores and the devserver in the same process.
+          name: 'screens',
+          environment: './tests/support/screenEnvironment.ts',
+          include: ['tests/screens/**/*.test.tsx'],
+          setupFiles: ['tests/support/domSetup.ts'],
+          testTimeout: 20_000,
         },
       },
       {
