@@ -22,11 +22,25 @@ import {
   QueueService,
   UploadService,
 } from '@/services/ServicesIndex';
-import { EulaStore } from '@/stores/EulaStore';
-import { LoginStore } from '@/stores/LoginStore';
-import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
-import { UpdateStore } from '@/stores/settings/UpdateStore';
-import { UIStateStore } from '@/stores/UIStateStore';
+import {
+  AdminStore,
+  AreaItemReviewStore,
+  AreaReviewStore,
+  AreaStore,
+  AreaTypesStore,
+  EulaStore,
+  FeatureToggleStore,
+  InspectionDetailStore,
+  InspectionListStore,
+  InspectionsStore,
+  InspectionsUploadSummaryStore,
+  LoginStore,
+  PastAreaItemReviewStore,
+  PastAreaReviewStore,
+  PastInspectionsStore,
+  UIStateStore,
+  UpdateStore,
+} from '@/stores/StoresIndex';
 
 import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
@@ -183,6 +197,100 @@ export class IoCRegistry {
         ),
     );
     c.register(
+      'Stores.AreaTypesStore',
+      () =>
+        new AreaTypesStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+        ),
+    );
+    c.register(
+      'Stores.InspectionsStore',
+      () =>
+        new InspectionsStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('LocalStorage'),
+          c.resolve('ImageManager'),
+          c.resolve('QueueService'),
+          c.resolve('QueueItemSequencer'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Stores.FeatureToggleStore'),
+        ),
+    );
+    c.register(
+      'Stores.InspectionListStore',
+      () => new InspectionListStore(c.resolve('Stores.InspectionsStore')),
+    );
+    c.register(
+      'Stores.PastInspectionsStore',
+      () => new PastInspectionsStore(c.resolve('Stores.InspectionsStore')),
+    );
+    c.register(
+      'Stores.InspectionDetailStore',
+      () =>
+        new InspectionDetailStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaStore',
+      () =>
+        new AreaStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaReview',
+      () =>
+        new AreaReviewStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaItemReview',
+      () =>
+        new AreaItemReviewStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.PastAreaItemReview',
+      () => new PastAreaItemReviewStore(c.resolve('Stores.InspectionsStore'), c.resolve('Logger')),
+    );
+    c.register(
+      'Stores.PastAreaReview',
+      () => new PastAreaReviewStore(c.resolve('Stores.InspectionsStore'), c.resolve('Logger')),
+    );
+    c.register(
       'Stores.UpdateStore',
       () =>
         new UpdateStore(
@@ -193,6 +301,21 @@ export class IoCRegistry {
           c.resolve('Logger'),
           platform.urlOpener,
         ),
+    );
+    c.register(
+      'Stores.AdminStore',
+      () =>
+        new AdminStore(
+          c.resolve('Configuration'),
+          c.resolve('DatabaseClient'),
+          c.resolve('LocalStorage'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.InspectionsUploadSummaryStore',
+      () => new InspectionsUploadSummaryStore(c.resolve('QueueService')),
     );
     c.register('Store', () => buildStore(c));
     return c;
