@@ -1,11 +1,10 @@
 import type { ComponentType } from 'react';
 
-import { MessageBarComponentContext } from '@/framework/MessageBarProvider';
 import type { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { ImageCache } from '@/platform/ImageCache';
 import { type ScreenResources, ScreenResourcesContext } from '@/screens/ScreenResources';
-import { MessageBar } from '@/ui/kit/MessageBar';
+import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 
 export interface AppNavigationRootOptions {
   readonly navigation: Navigation;
@@ -25,13 +24,9 @@ export function appNavigationRoot({
   function AppNavigationRoot() {
     return (
       <ScreenResourcesContext.Provider value={resources}>
-        <MessageBarComponentContext.Provider value={MessageBar}>
-          <NavigationHost
-            navigation={navigation}
-            imageCache={imageCache}
-            handleBrowserBack={handleBrowserBack}
-          />
-        </MessageBarComponentContext.Provider>
+        <ImageCacheProvider imageCache={imageCache}>
+          <NavigationHost navigation={navigation} handleBrowserBack={handleBrowserBack} />
+        </ImageCacheProvider>
       </ScreenResourcesContext.Provider>
     );
   }
