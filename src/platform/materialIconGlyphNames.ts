@@ -28,4 +28,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
+  // The Areas tab: the add button, the rows' reorder mark and their arrow.
+  'add-circle-outline',
+  'reorder',
+  'keyboard-arrow-right',
 ];
