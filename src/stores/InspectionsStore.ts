@@ -160,7 +160,7 @@ export class InspectionsStore implements ModelStore {
       areaTypesStore,
       featureToggleStore,
     });
-    makeObservable<InspectionsStore, 'clearOnLogout'>(this, {
+    makeObservable(this, {
       inspections: observable,
       quarantinedInspectionIds: observable,
       lastUpdatedDateTime: observable,
@@ -178,7 +178,6 @@ export class InspectionsStore implements ModelStore {
       updateDraftMaintenanceRequest: action.bound,
       deleteDraftMaintenanceRequest: action.bound,
       deleteDraftMaintenanceRequestPhoto: action.bound,
-      clearOnLogout: action,
     });
     this.clearUserUploadErrorMessages = this.clearUserUploadErrorMessages.bind(this);
     this.unquarantineInspections = this.unquarantineInspections.bind(this);
@@ -212,6 +211,7 @@ export class InspectionsStore implements ModelStore {
     }
   }
 
+  /** Runs in the logout reaction's effect, which is an action of its own. */
   private clearOnLogout(): void {
     this.loginGeneration += 1;
     this.logger.info('Clear inspection store when logout.');

@@ -13,10 +13,12 @@ import { writeInspectionDocument } from '@/models/document/writeInspectionDocume
 import { InspectionModel } from '@/models/InspectionModel';
 import type { QueueItemRow } from '@/services/persistence/rows';
 import { ImageManager } from '@/services/photos/ImageManager';
+import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 
 import { capture, type Fixture, inspectionDto, shown } from '../models/changeFixture';
 import { ROWS } from '../models/modelChangeRows';
 import { createDeferred } from '../support/deferred';
+import { failNextGraphQL } from '../support/graphqlEndpoint';
 import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
@@ -504,5 +506,52 @@ describe('InspectionsStore draft maintenance requests', () => {
     expect(await h.pipeline.files.exists(ImageManager.absolutePathToImageFile('d1.jpg'))).toBe(
       true,
     );
+  });
+});
+
+describe('InspectionsStore and the upload summary on the real queue', () => {
+  it('follows a change from offline through uploading to synchronized', async () => {
+    const { inspection } = await fixture();
+    const summary = new InspectionsUploadSummaryStore(t.queue);
+    summary.addQueueListeners();
+    t.store.addQueueListener();
+    const review = inspection.findAreaReviewByAreaId('A');
+    await review?.updateAreaReview('Worn', 'POOR', [capture('s1.jpg')]);
+    await inspection.updateArea('A', 'Lounge');
+    expect(inspection.uploadStatus).toBe('offline');
+    expect([summary.status, summary.pendingQueueCount, summary.queuedPhotoCount]).toEqual([
+      1, 3, 1,
+    ]);
+
+    // The photo's file is missing: its upload is retried, so the queue keeps "uploading".
+    t.ui.setOnline(true);
+    expect(inspection.uploadStatus).toBe('uploading');
+    expect(summary.status).toBe(2);
+    await vi.waitFor(() => expect(t.queue.pendingQueue).toHaveLength(2));
+
+    // A fetch pauses the queue: the commands wait and the inspection shows offline.
+    const query = t.graphql.holdNext('InspectionsQuery');
+    const fetching = t.store.fetchInspectionsFromServer();
+    await vi.waitFor(() => expect(t.queue.isPaused).toBe(true));
+    expect(summary.status).toBe(1);
+    query.release();
+    await fetching;
+    summary.removeQueueListeners();
+  });
+
+  it('a system-caused refusal quarantines the inspection until the retry', async () => {
+    const { inspection } = await fixture();
+    t.store.addQueueListener();
+    await failNextGraphQL(h.server.url, { field: 'area.update', statusCode: 400 });
+    await inspection.updateArea('A', 'Lounge');
+    t.ui.setOnline(true);
+    await vi.waitFor(() => expect(inspection.uploadStatus).toBe('quarantined'));
+    expect(t.store.quarantinedInspections).toEqual([inspection]);
+    expect(t.queue.pendingQueue).toHaveLength(1);
+
+    await t.store.unquarantineInspections();
+
+    expect(t.store.quarantinedInspections).toEqual([]);
+    expect(inspection.uploadStatus).not.toBe('quarantined');
   });
 });
