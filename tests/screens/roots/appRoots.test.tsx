@@ -52,6 +52,10 @@ describe('startAppNavigation', () => {
     expect(registered).toEqual([
       'app.Login',
       'app.Inspections',
+      'app.NewArea',
+      'app.NewAreaItem',
+      'app.InspectionReviewCommentScreen',
+      'app.EditArea',
       'app.UpdateAvailableScreen',
       'app.Drawer',
       'app.Eula',
