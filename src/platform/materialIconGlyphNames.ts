@@ -28,8 +28,16 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
-  // The Areas tab: the add button, the rows' reorder mark and their arrow.
+  // The inspections list and its banners.
+  'date-range',
+  'autorenew',
+  'cloud-off',
+  'error-outline',
+  'beenhere',
+  'keyboard-arrow-right',
+  'arrow-drop-down',
+  'arrow-drop-up',
+  // The Areas tab: the add button and the rows' reorder mark (their arrow is listed above).
   'add-circle-outline',
   'reorder',
-  'keyboard-arrow-right',
 ];

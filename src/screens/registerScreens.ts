@@ -10,8 +10,9 @@ import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
+import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
-import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
@@ -25,6 +26,7 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
