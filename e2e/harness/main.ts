@@ -16,6 +16,7 @@ import {
 import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContract';
 import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
+import { cameraHarness } from './cameraHarness';
 import { loggingHarness } from './logging';
 import { secureStoreHarness } from './secureStoreHarness';
 
@@ -109,6 +110,7 @@ const harness = {
     }),
   appStorage,
   ...loggingHarness,
+  ...cameraHarness,
 };
 
 export type Harness = typeof harness;

@@ -1,9 +1,13 @@
 import type { Alerts } from './Alerts';
+import type { Camera } from './Camera';
 import type { DeviceInfo } from './DeviceInfo';
+import type { DevicePermissions } from './DevicePermissions';
 import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
+import type { ImageResizer } from './ImageResizer';
 import type { KeyValueStore } from './KeyValueStore';
+import type { PhotoGallery } from './PhotoGallery';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
 import type { WebRequest } from './WebRequest';
@@ -20,4 +24,8 @@ export interface Platform {
   readonly deviceInfo: DeviceInfo;
   readonly globalErrorHook: GlobalErrorHook;
   readonly alerts: Alerts;
+  readonly camera: Camera;
+  readonly photoGallery: PhotoGallery;
+  readonly imageResizer: ImageResizer;
+  readonly devicePermissions: DevicePermissions;
 }

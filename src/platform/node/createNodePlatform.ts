@@ -1,4 +1,5 @@
 import { FetchWebRequest } from '../FetchWebRequest';
+import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
@@ -6,8 +7,11 @@ import type { SqlDriver } from '../SqlDriver';
 import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
+import { NodeCamera } from './NodeCamera';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
+import { NodeDevicePermissions } from './NodeDevicePermissions';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeImageResizer } from './NodeImageResizer';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -27,5 +31,9 @@ export function createNodePlatform(rootFolder: string): Platform {
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
+    camera: new NodeCamera(),
+    photoGallery: new FileGallery(fileSystem),
+    imageResizer: new NodeImageResizer(),
+    devicePermissions: new NodeDevicePermissions(),
   };
 }

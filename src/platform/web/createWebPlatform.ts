@@ -1,11 +1,15 @@
 import { FetchWebRequest } from '../FetchWebRequest';
+import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
+import { CanvasImageResizer } from './CanvasImageResizer';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WebCamera } from './WebCamera';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
+import { WebDevicePermissions } from './WebDevicePermissions';
 import { WindowAlerts } from './WindowAlerts';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
@@ -13,6 +17,7 @@ import { WorkerSqlDriver } from './WorkerSqlDriver';
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(): Platform {
   const fileSystem = new OpfsFileSystem();
+  const photoGallery = new FileGallery(fileSystem);
   let driver: SqlDriver | undefined;
   return {
     fileSystem,
@@ -25,5 +30,9 @@ export function createWebPlatform(): Platform {
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
     alerts: new WindowAlerts(),
+    camera: new WebCamera(photoGallery),
+    photoGallery,
+    imageResizer: new CanvasImageResizer(fileSystem),
+    devicePermissions: new WebDevicePermissions(),
   };
 }
