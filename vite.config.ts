@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
+import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
+
 const webFirstExtensions = [
   '.web.tsx',
   '.web.ts',
@@ -17,7 +20,13 @@ const webFirstExtensions = [
 export default defineConfig({
   root: '.',
   envPrefix: 'QUORVIA_',
-  plugins: [react()],
+  plugins: [
+    materialIconsSubset({
+      glyphs: MATERIAL_ICON_GLYPHS,
+      cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
+    }),
+    react(),
+  ],
   define: {
     __DEV__: JSON.stringify(false),
     global: 'globalThis',

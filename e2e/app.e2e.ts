@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
+import { WEB_FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { type BrowserSession, openBrowser, PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
@@ -53,7 +53,9 @@ async function untilLaunched(
   for (let attempt = 0; attempt < 40; attempt += 1) {
     const templates = await loggedTemplates(server);
     const start = templates.indexOf(after);
-    if (start >= 0 && templates.lastIndexOf(LAUNCHED) > start) return templates;
+    const launched = templates.lastIndexOf(LAUNCHED);
+    // The stored login goes on after the launch: its lines may or may not be in yet.
+    if (start >= 0 && launched > start) return templates.slice(0, launched + 1);
     await page.clock.runFor(1000);
   }
   throw new Error(
@@ -121,7 +123,7 @@ describe('the built web app', () => {
     await page.goto(server.url + '/');
     await page.getByTestId('app.placeholder').waitFor();
     const templates = await untilLaunched(page, server);
-    expect(templates).toEqual(FRESH_BOOT_TEMPLATES);
+    expect(templates).toEqual(WEB_FRESH_BOOT_TEMPLATES);
     expect(pageErrors).toEqual([]);
 
     // A stored version that lags behind the schema: the migration fails and start-up goes on.
@@ -132,14 +134,11 @@ describe('the built web app', () => {
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
     const again = await untilLaunched(page, server, failed);
-    expect(again.slice(again.lastIndexOf('Application starting...'))).toEqual([
-      'Application starting...',
-      'Initialising QueueItemSequencer',
-      'Database current migration - {currentVersion} ',
-      'Database start migration - from {currentVersion} to {targetVersion}',
-      failed,
-      LAUNCHED,
-    ]);
+    expect(again.slice(again.lastIndexOf('Application starting...'))).toEqual(
+      WEB_FRESH_BOOT_TEMPLATES.map((template) =>
+        template.startsWith('Database migration succeed') ? failed : template,
+      ),
+    );
     expect(pageErrors).toEqual([]);
     await page.close();
   });

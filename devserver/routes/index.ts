@@ -4,6 +4,7 @@ import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';
 import { registerIdentityRoutes } from './identity';
 import { registerLogRoutes } from './log';
+import { registerRemoteSettingsRoutes } from './remoteSettings';
 import { registerStorageRoutes } from './storage';
 
 /** Every stand-in endpoint; each module registers its own routes and its reset hook. */
@@ -14,4 +15,5 @@ export function registerRoutes(context: DevServerContext): void {
   registerStorageRoutes(context);
   registerGraphQLRoutes(context);
   registerLogRoutes(context);
+  registerRemoteSettingsRoutes(context);
 }

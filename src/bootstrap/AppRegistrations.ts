@@ -1,5 +1,7 @@
 import type { Clock } from '@/common/Clock';
 import type { Configuration } from '@/config/Configuration';
+import type { NetworkDetector } from '@/platform/NetworkDetector';
+import type { Analytics } from '@/services/analytics/Analytics';
 import type { AuthService } from '@/services/auth/AuthService';
 import type { KeychainStorage } from '@/services/auth/KeychainStorage';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
@@ -44,9 +46,11 @@ export interface ServiceRegistrations {
   Logger: Logger;
   QueueItemSequencer: QueueItemSequencer;
   ImageManager: ImageManager;
+  Analytics: Analytics;
   DatabaseClient: DatabaseClient;
   InspectionPersistence: InspectionPersistence;
   GraphQLClient: GraphQLClient;
+  NetworkDetector: NetworkDetector;
   PhotosService: PhotosService;
   UploadService: UploadService;
   FileSystemService: FileSystemService;

@@ -1,6 +1,7 @@
 import { Clock } from '@/common/Clock';
 import { Configuration } from '@/config/Configuration';
 import type { Platform } from '@/platform/Platform';
+import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
@@ -19,6 +20,11 @@ import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
 import { UploadService } from '@/services/upload/UploadService';
+import { EulaStore } from '@/stores/EulaStore';
+import { LoginStore } from '@/stores/LoginStore';
+import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import { UpdateStore } from '@/stores/settings/UpdateStore';
+import { UIStateStore } from '@/stores/UIStateStore';
 
 import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
@@ -66,6 +72,9 @@ export class IoCRegistry {
       'ImageManager',
       () => new ImageManager(c.resolve('Logger'), platform.fileSystem, platform.imageCache),
     );
+    c.register('Analytics', () =>
+      new AnalyticsFactory(c.resolve('Configuration'), c.resolve('LocalStorage')).create(),
+    );
     c.register(
       'DatabaseClient',
       () => new DatabaseClient(DATABASE_NAME, c.resolve('Logger'), platform.sqlDriver()),
@@ -83,6 +92,7 @@ export class IoCRegistry {
           graphQLEndpointUrl(c.resolve('Configuration')),
         ),
     );
+    c.register('NetworkDetector', () => platform.networkDetector);
     c.register(
       'PhotosService',
       () =>
@@ -133,6 +143,53 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+        ),
+    );
+    c.register(
+      'Stores.UIStateStore',
+      () =>
+        new UIStateStore(c.resolve('Logger'), c.resolve('Analytics'), c.resolve('NetworkDetector')),
+    );
+    c.register(
+      'Stores.EulaStore',
+      () => new EulaStore(c.resolve('Configuration'), c.resolve('LocalStorage')),
+    );
+    c.register(
+      'Stores.FeatureToggleStore',
+      () =>
+        new FeatureToggleStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          c.resolve('LocalStorage'),
+        ),
+    );
+    c.register(
+      'Stores.LoginStore',
+      () =>
+        new LoginStore(
+          c.resolve('Configuration'),
+          c.resolve('AuthService'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('Analytics'),
+          c.resolve('QueueService'),
+          c.resolve('LogInfoProvider'),
+          c.resolve('Stores.FeatureToggleStore'),
+          c.resolve('Stores.EulaStore'),
+        ),
+    );
+    c.register(
+      'Stores.UpdateStore',
+      () =>
+        new UpdateStore(
+          c.resolve('Configuration'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('httpClient'),
+          c.resolve('Logger'),
+          platform.urlOpener,
         ),
     );
     c.register('Store', () => buildStore(c));

@@ -11,8 +11,6 @@ export function buildStore(container: AppContainer): Store {
   for (const [key, registration] of STORE_REGISTRATIONS) {
     if (container.has(registration)) store[key] = container.resolve(registration);
   }
-  // Each key holds what its registration resolves to, which is the key's type in `Store` (the
-  // assertion is idle only while no store is listed in `StoreTypes`).
-  // eslint-disable-next-line @typescript-eslint/no-unnecessary-type-assertion
+  // Each key holds what its registration resolves to, which is the key's type in `Store`.
   return store as Store;
 }

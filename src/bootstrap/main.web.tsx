@@ -9,6 +9,7 @@ import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
 import { OpenElsewhereRoot } from './OpenElsewhereRoot';
 import { PlaceholderRoot } from './PlaceholderRoot';
+import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const APP_NAME = 'Quorvia';
 const INSTANCE_WAIT_MS = 2000;
@@ -32,7 +33,7 @@ async function start(): Promise<void> {
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
   new AppBootstrapper(createWebPlatform(), {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation],
+    laterSteps: [startAppNavigation, ...SESSION_BOOT_STEPS],
   });
 }
 

@@ -21,7 +21,11 @@ export interface ConfigurationValues {
       throwExceptionOnLoggingError: boolean;
     };
     updates: { enabled: boolean };
-    toggles: { useRemote: boolean; defaults?: Record<string, unknown> };
+    toggles: {
+      useRemote: boolean;
+      /** The toggles of the built-in fallback set; this build defines none. */
+      defaults?: { key: string; active: boolean; activeOfficeIds?: (string | number)[] }[];
+    };
   };
 }
 

@@ -7,9 +7,11 @@ import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
 import type { ImageResizer } from './ImageResizer';
 import type { KeyValueStore } from './KeyValueStore';
+import type { NetworkDetector } from './NetworkDetector';
 import type { PhotoGallery } from './PhotoGallery';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
+import type { UrlOpener } from './UrlOpener';
 import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
@@ -28,4 +30,6 @@ export interface Platform {
   readonly photoGallery: PhotoGallery;
   readonly imageResizer: ImageResizer;
   readonly devicePermissions: DevicePermissions;
+  readonly networkDetector: NetworkDetector;
+  readonly urlOpener: UrlOpener;
 }

@@ -1,4 +1,5 @@
 /** The service classes by name, for the registrations and the screens that build their own. */
+export { AnalyticsFactory } from './analytics/AnalyticsFactory';
 export { AuthService } from './auth/AuthService';
 export { KeychainStorage } from './auth/KeychainStorage';
 export { CorrelationIdProvider } from './diagnostics/CorrelationIdProvider';
@@ -16,3 +17,4 @@ export { QueueService } from './queue/QueueService';
 export { LocalStorage } from './storage/LocalStorage';
 export { UploadService } from './upload/UploadService';
 export { Configuration } from '@/config/Configuration';
+export type { NetworkDetector } from '@/platform/NetworkDetector';

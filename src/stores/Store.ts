@@ -1,3 +1,9 @@
+import type { EulaStore } from './EulaStore';
+import type { LoginStore } from './LoginStore';
+import type { FeatureToggleStore } from './settings/FeatureToggleStore';
+import type { UpdateStore } from './settings/UpdateStore';
+import type { UIStateStore } from './UIStateStore';
+
 /** The record of the stores under the keys the screens take them by, with their registrations. */
 export const STORE_REGISTRATIONS = [
   ['login', 'Stores.LoginStore'],
@@ -32,8 +38,13 @@ export type StoreRegistrationName<K extends StoreKey> = Extract<
  * `login: LoginStore;` (with `import type { LoginStore } from './LoginStore'`). A key that is not
  * listed yet is absent from `Store` and has no registration name.
  */
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- each store adds its line
-export interface StoreTypes {}
+export interface StoreTypes {
+  login: LoginStore;
+  UIState: UIStateStore;
+  update: UpdateStore;
+  eula: EulaStore;
+  featureToggle: FeatureToggleStore;
+}
 
 type ListedKey = Extract<keyof StoreTypes, StoreKey>;
 

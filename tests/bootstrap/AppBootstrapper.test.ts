@@ -1,12 +1,14 @@
-import { action, makeObservable, observable } from 'mobx';
+import { action, makeObservable, observable, when } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 
 import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
+import { SESSION_BOOT_STEPS } from '@/bootstrap/sessionBootSteps';
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import type { IconFont } from '@/platform/IconFont';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import { SvgIconFont } from '@/platform/node/SvgIconFont';
 import type { Platform } from '@/platform/Platform';
+import type { SecureStore } from '@/platform/SecureStore';
 import type { SqlDriver } from '@/platform/SqlDriver';
 import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
 import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
@@ -86,7 +88,36 @@ describe('AppBootstrapper', () => {
     const { container } = bootstrapper;
     expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
     expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
-    expect(container.resolve('Store')).toEqual({});
+    const store = container.resolve('Store');
+    expect(Object.keys(store)).toEqual(['login', 'UIState', 'update', 'eula', 'featureToggle']);
+    expect(store.login).toBe(container.resolve('Stores.LoginStore'));
+    expect(store.UIState).toBe(container.resolve('Stores.UIStateStore'));
+  });
+
+  it('initialises the toggles, then shows the login root and launches without waiting for the login', async () => {
+    const keychainRead = createDeferred();
+    const platform = await devicePlatform();
+    const secureStore: SecureStore = {
+      getItem: async (key) => {
+        await keychainRead.promise;
+        return platform.secureStore.getItem(key);
+      },
+      setItem: (key, value) => platform.secureStore.setItem(key, value),
+      removeItem: (key) => platform.secureStore.removeItem(key),
+    };
+    const { bootstrapper, messages } = await boot({ ...platform, secureStore }, loadedIcons(), [
+      ...SESSION_BOOT_STEPS,
+    ]);
+    const store = bootstrapper.container.resolve('Store');
+    expect(store.featureToggle.toggleSet?.activeToggleSetName).toBe('default');
+    expect(store.login.root).toBe('login');
+    expect(store.login.isLoading).toBe(true);
+    expect(messages.at(-1)).toBe('Application launched');
+    expect(messages).toContain('try login while offline.');
+    keychainRead.release();
+    await when(() => !store.login.isLoading);
+    expect(store.login.isLoggedIn).toBe(false);
+    await settled(bootstrapper);
   });
 
   it('installs the interceptors only once the migration has completed', async () => {

@@ -10,7 +10,7 @@ import { makeDeviceFolder, removeDeviceFolders } from '../support/logging';
 afterAll(() => removeDeviceFolders());
 
 describe('IoCRegistry.letThereBeIoC', () => {
-  it('registers the core services in their order, then the store record', async () => {
+  it('registers the services and stores in their order, then the store record', async () => {
     const platform = {
       ...createNodePlatform(await makeDeviceFolder()),
       globalErrorHook: new FakeGlobalErrorHook(),
@@ -29,15 +29,22 @@ describe('IoCRegistry.letThereBeIoC', () => {
       'Logger',
       'QueueItemSequencer',
       'ImageManager',
+      'Analytics',
       'DatabaseClient',
       'InspectionPersistence',
       'GraphQLClient',
+      'NetworkDetector',
       'PhotosService',
       'UploadService',
       'FileSystemService',
       'DirectLoggerService',
       'DBDumpService',
       'QueueService',
+      'Stores.UIStateStore',
+      'Stores.EulaStore',
+      'Stores.FeatureToggleStore',
+      'Stores.LoginStore',
+      'Stores.UpdateStore',
       'Store',
     ]);
     container.assertThatAllComponentsCanBeResolved();

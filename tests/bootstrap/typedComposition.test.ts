@@ -8,7 +8,8 @@ import type { Configuration } from '@/config/Configuration';
 import { inject, type ProvidedStores } from '@/framework/StoreProvider';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import type { Logger } from '@/services/logging/Logger';
-import type { Store, StoreRegistrations, StoreTypes } from '@/stores/Store';
+import type { LoginStore } from '@/stores/LoginStore';
+import type { Store, StoreRegistrationName, StoreRegistrations, StoreTypes } from '@/stores/Store';
 
 import { FakeGlobalErrorHook } from '../support/fakes/FakeGlobalErrorHook';
 import { makeDeviceFolder, removeDeviceFolders } from '../support/logging';
@@ -50,8 +51,9 @@ describe('the typed composition', () => {
 
   it("gives each listed store its registration name, and the record that store's class", () => {
     expectTypeOf<keyof StoreRegistrations>().toEqualTypeOf<
-      { [K in keyof StoreTypes]: `Stores.${string}` }[keyof StoreTypes]
+      { [K in keyof StoreTypes]: StoreRegistrationName<K> }[keyof StoreTypes]
     >();
+    expectTypeOf<StoreRegistrations['Stores.LoginStore']>().toEqualTypeOf<LoginStore>();
     expectTypeOf<keyof Store>().toEqualTypeOf<keyof StoreTypes>();
   });
 

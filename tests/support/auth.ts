@@ -133,3 +133,13 @@ export function setBffTokenLifetime(server: DevServerHarness, seconds: number): 
 export function formOf(text: string): Record<string, string> {
   return Object.fromEntries(new URLSearchParams(text));
 }
+
+/** The toggle set that the devserver's "/featureToggles" answers from now on. */
+export function setFeatureToggles(server: DevServerHarness, toggleSet: unknown): Promise<void> {
+  return control(server, '/_test/featureToggles', toggleSet);
+}
+
+/** The answer of the devserver's "/appConfig" from now on. */
+export function setAppConfig(server: DevServerHarness, appConfig: unknown): Promise<void> {
+  return control(server, '/_test/appConfig', appConfig);
+}

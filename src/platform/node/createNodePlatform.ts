@@ -12,6 +12,8 @@ import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeDevicePermissions } from './NodeDevicePermissions';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeImageResizer } from './NodeImageResizer';
+import { NodeNetworkDetector } from './NodeNetworkDetector';
+import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -35,5 +37,7 @@ export function createNodePlatform(rootFolder: string): Platform {
     photoGallery: new FileGallery(fileSystem),
     imageResizer: new NodeImageResizer(),
     devicePermissions: new NodeDevicePermissions(),
+    networkDetector: new NodeNetworkDetector(),
+    urlOpener: new NodeUrlOpener(),
   };
 }

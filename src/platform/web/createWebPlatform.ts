@@ -4,6 +4,7 @@ import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
+import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { CanvasImageResizer } from './CanvasImageResizer';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebCamera } from './WebCamera';
@@ -12,6 +13,7 @@ import { WebDeviceInfo } from './WebDeviceInfo';
 import { WebDevicePermissions } from './WebDevicePermissions';
 import { WindowAlerts } from './WindowAlerts';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
+import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -34,5 +36,7 @@ export function createWebPlatform(): Platform {
     photoGallery,
     imageResizer: new CanvasImageResizer(fileSystem),
     devicePermissions: new WebDevicePermissions(),
+    networkDetector: new BrowserNetworkDetector(),
+    urlOpener: new WindowUrlOpener(),
   };
 }

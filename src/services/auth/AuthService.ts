@@ -6,21 +6,13 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 
 import type { HttpClient } from '../http/createHttpClient';
-import { replyStatusOf } from '../http/GraphQLErrorList';
 import type { Logger } from '../logging/Logger';
 import type { LocalStorage } from '../storage/LocalStorage';
+import { endsSession, NO_REFRESH_TOKEN, NO_USERNAME } from './endsSession';
 import type { KeychainStorage, KeyCloakTokenResponse } from './KeychainStorage';
+import type { LoginInfo } from './LoginInfo';
 
-/** What `getLoginInfo` gives: each the stored text, or nothing. */
-export interface LoginInfo {
-  loggedInAs: string | undefined;
-  firstName: string | undefined;
-  lastName: string | undefined;
-  email: string | undefined;
-  officeId: string | undefined;
-  officeTimezone: string | undefined;
-  userId: string | undefined;
-}
+export type { LoginInfo } from './LoginInfo';
 
 /** The claims of a BFF access token that the app reads. */
 export interface AccessTokenClaims {
@@ -71,9 +63,6 @@ function pathSegment(id: string | number | undefined): string {
   return encodeURIComponent(id === undefined ? '' : String(id));
 }
 
-const NO_REFRESH_TOKEN = 'No valid refresh token';
-const NO_USERNAME = 'No valid username';
-
 /**
  * A 200 reply that holds no token: a captive portal's sign-in page, or a proxy's. It says nothing
  * about the credentials or the session, only that the servers were not reached, so it carries the
@@ -90,21 +79,6 @@ function tokenOf(reply: unknown, field: 'access_token'): string {
   const token = (reply as Record<string, unknown> | null | undefined)?.[field];
   if (typeof token !== 'string' || token === '') throw new NoTokenInReplyError();
   return token;
-}
-
-/**
- * Only a refusal ends the session: the identity server or the BFF answered with a 4xx (the reply's
- * HTTP status decides, also when its body carried an errors list), or there is nothing to refresh
- * with. A refresh that got no reply, ran out of time, met a server fault (5xx) or a reply that was
- * no token says nothing about the session: it is kept, and the next call tries again. An
- * offline-first app must not log the user out because the network dropped.
- */
-function endsSession(error: unknown): boolean {
-  const status = replyStatusOf(error);
-  if (status !== undefined) return status >= 400 && status < 500;
-  return (
-    error instanceof Error && (error.message === NO_REFRESH_TOKEN || error.message === NO_USERNAME)
-  );
 }
 
 /** The seconds left until the token's own `exp` claim; none without one. */
@@ -126,6 +100,8 @@ export class AuthService {
   private refreshing: Promise<string | undefined> | undefined = undefined;
   /** Counts credential logins: a refresh of a session that a login has replaced ends nothing. */
   private session = 0;
+  /** The clearing of the last logout; a new login waits for it, so it cannot wipe the new one. */
+  private clearing: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly httpClient: HttpClient,
@@ -301,6 +277,7 @@ export class AuthService {
     this.session += 1;
     // Callers from now on wait for a refresh of the new session, not one of the old.
     this.refreshing = undefined;
+    await this.clearing;
     await this.fetchAndStoreIdentityTokenWithCredentials(username, password);
     await this.localStorage.setUsername(username);
     const firstToken = await this.fetchAndStoreAccessToken();
@@ -313,6 +290,7 @@ export class AuthService {
   }
 
   async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
+    await this.clearing;
     const [refreshToken, username] = await Promise.all([
       this.keychainStorage.getRefreshToken(),
       this.localStorage.getUsername(),
@@ -383,7 +361,8 @@ export class AuthService {
 
   /** Starts forgetting the tokens and the user's keys, and returns at once. */
   clearUserInfo(): void {
-    Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).catch(
+    this.clearing = Promise.all([this.keychainStorage.reset(), this.localStorage.reset()]).then(
+      () => undefined,
       (error: unknown) => {
         this.logger.debug('clearing the user info failed, {errorMessage}', errorMessage(error));
       },

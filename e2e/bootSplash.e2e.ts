@@ -1,0 +1,55 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type BrowserSession, openBrowser } from './support/browser';
+import { APP_DIST } from './support/paths';
+
+interface BootTimes {
+  splashAtDomContentLoaded?: boolean;
+  screenShownAt?: number;
+}
+
+describe('the boot splash of the built app', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: APP_DIST });
+    browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it('paints the splash before the boot chain ends, and the first screen replaces it', async () => {
+    const { page, pageErrors } = await browser.newPage();
+    await page.addInitScript(() => {
+      const times: BootTimes = {};
+      (window as unknown as { bootTimes: BootTimes }).bootTimes = times;
+      document.addEventListener('DOMContentLoaded', () => {
+        times.splashAtDomContentLoaded = document.getElementById('boot-splash') !== null;
+      });
+      new MutationObserver((_records, observer) => {
+        if (document.querySelector('[data-testid="app.placeholder"]')) {
+          times.screenShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(server.url + '/');
+    await page.getByTestId('app.placeholder').waitFor();
+    const { times, firstContentfulPaint, splashLeft } = await page.evaluate(() => ({
+      times: (window as unknown as { bootTimes: BootTimes }).bootTimes,
+      firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+      splashLeft: document.getElementById('boot-splash') !== null,
+    }));
+    expect(times.splashAtDomContentLoaded).toBe(true);
+    expect(firstContentfulPaint).toBeDefined();
+    expect(times.screenShownAt).toBeDefined();
+    expect(firstContentfulPaint).toBeLessThan(times.screenShownAt ?? 0);
+    expect(splashLeft).toBe(false);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+});

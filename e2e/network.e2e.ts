@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
+import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type BrowserSession, openBrowser } from './support/browser';
+import { APP_DIST } from './support/paths';
+
+interface LoggedEvent {
+  messageTemplate: { raw: string };
+  properties: Record<string, unknown>;
+}
+
+const NETWORK_LINE = 'Network status changed: {networkStatus}';
+
+/** The network reports that reached "/log", in order, each once (the sink may deliver twice). */
+async function networkReports(server: DevServerHarness): Promise<unknown[]> {
+  const posts = (await (await fetch(server.url + '/_test/log')).json()) as {
+    body: LoggedEvent[];
+  }[];
+  const seen = new Set<string>();
+  return posts
+    .flatMap((post) => post.body)
+    .filter((event) => {
+      const key = JSON.stringify(event);
+      if (seen.has(key) || event.messageTemplate.raw !== NETWORK_LINE) return false;
+      seen.add(key);
+      return true;
+    })
+    .map((event) => event.properties.networkStatus);
+}
+
+describe('the network status of the web app', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: APP_DIST });
+    browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it('is reported at start and at each change of the browser', async () => {
+    const { page, pageErrors } = await browser.newPage();
+    await page.clock.install();
+    await page.goto(server.url + '/');
+    await page.getByTestId('app.placeholder').waitFor();
+    await browser.context.setOffline(true);
+    await browser.context.setOffline(false);
+    let reports: unknown[] = [];
+    for (let attempt = 0; attempt < 40 && reports.length < 3; attempt += 1) {
+      await page.clock.runFor(1000);
+      reports = await networkReports(server);
+    }
+    expect(reports).toEqual(['online', 'offline', 'online']);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+});

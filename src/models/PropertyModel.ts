@@ -1,0 +1,96 @@
+import { computed, makeObservable, observable } from 'mobx';
+
+import { Guard } from '@/config/Guard';
+
+import { AreaModel } from './AreaModel';
+import type { AreaDto, PropertyDto } from './document/InspectionDto';
+import { MaintenanceRequestModel } from './MaintenanceRequestModel';
+import type { ModelStore } from './ModelStore';
+
+/**
+ * Areas whose record carries an `index` entry (null included) keep it and come first, in their
+ * order; the others follow, in their order, numbered on from there. Nothing is sorted.
+ */
+export function normaliseAreaIndexes(areas: readonly AreaDto[] | null | undefined): AreaDto[] {
+  if (!areas || areas.length === 0) return [];
+  const withIndex = areas.filter((area) => 'index' in area);
+  const result: AreaDto[] = [...withIndex];
+  for (const area of areas) {
+    if (!('index' in area)) result.push({ ...area, index: result.length });
+  }
+  return result;
+}
+
+/** The inspected property: access details, its areas in display order and its maintenance history. */
+export class PropertyModel {
+  store: ModelStore;
+  propertyId: string;
+  keyNumber: string | null | undefined;
+  accessDetails: string | null | undefined;
+  address: string;
+  areasObservable: AreaModel[];
+  maintenanceRequestsObservable: MaintenanceRequestModel[];
+
+  constructor(
+    store: ModelStore,
+    propertyId: string,
+    keyNumber: string | null | undefined,
+    accessDetails: string | null | undefined,
+    address: string,
+    areas: AreaModel[],
+    maintenanceRequests: MaintenanceRequestModel[],
+  ) {
+    Guard.require(arguments, { store, propertyId, address, areas, maintenanceRequests });
+    this.store = store;
+    this.propertyId = propertyId;
+    this.keyNumber = keyNumber;
+    this.accessDetails = accessDetails;
+    this.address = address;
+    this.areasObservable = areas;
+    this.maintenanceRequestsObservable = maintenanceRequests;
+    makeObservable(this, {
+      store: observable.ref,
+      propertyId: observable,
+      keyNumber: observable,
+      accessDetails: observable,
+      address: observable,
+      areasObservable: observable,
+      maintenanceRequestsObservable: observable,
+      areas: computed,
+      maintenanceRequests: computed,
+      hasAreas: computed,
+    });
+  }
+
+  get areas(): AreaModel[] {
+    return this.areasObservable.slice();
+  }
+
+  get maintenanceRequests(): MaintenanceRequestModel[] {
+    return this.maintenanceRequestsObservable.slice();
+  }
+
+  get hasAreas(): boolean {
+    return this.areasObservable.length > 0;
+  }
+
+  findArea(areaId: string): AreaModel | undefined {
+    return this.areasObservable.find((area) => area.areaId === areaId);
+  }
+
+  /** The reply's order of areas is kept. */
+  static fromDto(store: ModelStore, dto: PropertyDto): PropertyModel {
+    Guard.require(arguments, { store, dto });
+    return new PropertyModel(
+      store,
+      dto.propertyId,
+      dto.keyNumber,
+      dto.accessDetails,
+      dto.address,
+      normaliseAreaIndexes(dto.areas).map((area) => AreaModel.fromDto(store, area)),
+      (dto.maintenanceRequests ?? []).map((request) =>
+        MaintenanceRequestModel.fromDto(store, request),
+      ),
+    );
+  }
+}

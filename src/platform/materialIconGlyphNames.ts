@@ -1,0 +1,23 @@
+/**
+ * Every Material Icons glyph the app draws, by its name in the icon set. The build keeps only these
+ * glyphs in the icon font it ships, so a glyph missing here renders as nothing: add the name of each
+ * icon a screen or a widget starts to use. A test scans the sources for icon names and fails on one
+ * that is missing.
+ *
+ * This file imports nothing: the build configuration reads it too.
+ */
+export const MATERIAL_ICON_GLYPHS: readonly string[] = [
+  // The navigation-bar icons.
+  'list',
+  'sort',
+  'filter-list',
+  'system-update-alt',
+  'event',
+  'refresh',
+  'menu',
+  'delete',
+  'edit',
+  'more-vert',
+  'exit-to-app',
+  'settings',
+];

@@ -1,0 +1,239 @@
+import { action, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import { Clock } from '@/common/Clock';
+import { errorMessage } from '@/common/errorMessage';
+import type { Configuration } from '@/config/Configuration';
+import { Guard } from '@/config/Guard';
+import type { Analytics } from '@/services/analytics/Analytics';
+import type { AuthService } from '@/services/auth/AuthService';
+import { endsSession } from '@/services/auth/endsSession';
+import type { LoginInfo } from '@/services/auth/LoginInfo';
+import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import { replyStatusOf } from '@/services/http/GraphQLErrorList';
+import type { Logger } from '@/services/logging/Logger';
+import type { QueueService } from '@/services/queue/QueueService';
+
+import { type AppRootKey, AppRootTypes } from './AppRootTypes';
+import type { EulaStore } from './EulaStore';
+import type { FeatureToggleStore } from './settings/FeatureToggleStore';
+import type { UIStateStore } from './UIStateStore';
+
+export const MISSING_CREDENTIALS_TEXT = 'Cannot log in without providing a username and password';
+export const INVALID_CREDENTIALS_TEXT = 'Invalid credentials';
+
+/** A refusal of the credentials, also when the reply's body carried an errors list. */
+function isUnauthorised(error: unknown): boolean {
+  return replyStatusOf(error) === 401;
+}
+
+/**
+ * The signed-in state: which app root is shown, logging in with a user name and password or with
+ * the stored refresh token, the signed-in user's names, and logging out.
+ */
+export class LoginStore {
+  errorMessage = '';
+  isLoading = false;
+  isLoggedIn = false;
+  root: AppRootKey | '' = '';
+  loggedInAs = '';
+  loggedInAsFullName = '';
+  /**
+   * Bumped by every login attempt of either flow. An attempt that a newer one has superseded
+   * leaves the outcome to the newer one: its failure must not log the newer session out, and its
+   * end must not hide the newer one's spinner.
+   */
+  private attempt = 0;
+
+  constructor(
+    private readonly config: Configuration,
+    private readonly authService: AuthService,
+    private readonly uiStateStore: Pick<UIStateStore, 'online' | 'logError'>,
+    private readonly logger: Logger,
+    private readonly analytics: Analytics,
+    private readonly queueService: Pick<QueueService, 'resetQueue'>,
+    private readonly logInfoProvider: LogInfoProvider,
+    private readonly featureToggleStore: Pick<
+      FeatureToggleStore,
+      'refreshFeatureTogglesFromServer' | 'setOfficeId'
+    >,
+    private readonly eulaStore: Pick<EulaStore, 'load' | 'accepted'>,
+  ) {
+    Guard.require(arguments, {
+      config,
+      authService,
+      uiStateStore,
+      logger,
+      analytics,
+      queueService,
+      logInfoProvider,
+      featureToggleStore,
+      eulaStore,
+    });
+    makeObservable(this, {
+      errorMessage: observable,
+      isLoading: observable,
+      isLoggedIn: observable,
+      root: observable,
+      loggedInAs: observable,
+      loggedInAsFullName: observable,
+      canLogin: action.bound,
+      login: action.bound,
+      logout: action.bound,
+    });
+  }
+
+  /** Shows the login root and starts the login with the stored refresh token, without waiting. */
+  initializeApp(): void {
+    this.setRoot(AppRootTypes.LOGIN_ROOT_KEY);
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
+    this.authService.setLogoutCallback(this.logout);
+    void this.tryLoginWithRefreshToken();
+    reaction(
+      () => this.eulaStore.accepted,
+      (accepted) => {
+        if (accepted && this.isLoggedIn) this.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY);
+      },
+    );
+  }
+
+  canLogin(username: string, password: string): boolean {
+    return Boolean(username) && Boolean(password);
+  }
+
+  /** Completes when the attempt is over, also when it failed; fails only for empty input. */
+  async login(username: string, password: string): Promise<void> {
+    if (!this.canLogin(username, password)) {
+      this.errorMessage = MISSING_CREDENTIALS_TEXT;
+      throw new Error(MISSING_CREDENTIALS_TEXT);
+    }
+    const attempt = this.startAttempt();
+    try {
+      await this.authService.loginWithCredentials(username, password);
+      await this.completeLogin();
+    } catch (error) {
+      if (this.isSuperseded(attempt)) return;
+      if (isUnauthorised(error)) {
+        runInAction(() => {
+          this.errorMessage = INVALID_CREDENTIALS_TEXT;
+        });
+      } else {
+        this.uiStateStore.logError(error);
+      }
+      this.logout();
+    } finally {
+      this.endAttempt(attempt);
+    }
+  }
+
+  /** Completes when the attempt is over; a failure logs out without a message. */
+  async tryLoginWithRefreshToken(): Promise<void> {
+    const attempt = this.startAttempt();
+    try {
+      await this.loginWithRefreshToken();
+      await this.completeLogin();
+    } catch {
+      if (!this.isSuperseded(attempt)) this.logout();
+    } finally {
+      this.endAttempt(attempt);
+    }
+  }
+
+  /**
+   * Renews the stored login online, or only finds it offline. A renewal that gets no reply, runs
+   * out of time or meets a server fault is no refusal: the stored login is used as offline.
+   */
+  async loginWithRefreshToken(): Promise<void> {
+    if (!this.uiStateStore.online) {
+      this.logger.info('try login while offline.');
+      await this.authService.getRefreshToken();
+      return;
+    }
+    this.logger.info('try login while online.');
+    try {
+      await this.authService.loginWithRefreshToken();
+    } catch (error) {
+      if (endsSession(error)) throw error;
+      this.logger.debug(
+        'Renewing the stored login got no answer, {errorMessage}',
+        errorMessage(error),
+      );
+      this.logger.info('try login while offline.');
+      await this.authService.getRefreshToken();
+    }
+  }
+
+  loginSuccessful(info: LoginInfo): void {
+    this.logger.info('Login successfully: {loginInfo}', JSON.stringify(info));
+    runInAction(() => {
+      this.loggedInAs = info.loggedInAs ?? '';
+      this.loggedInAsFullName = `${info.firstName ?? ''} ${info.lastName ?? ''}`;
+    });
+    this.analytics.identify({
+      traits: {
+        name: info.firstName,
+        lastname: info.lastName,
+        email: info.email,
+        username: info.loggedInAs,
+        officeId: info.officeId,
+      },
+    });
+    if (info.officeTimezone) Clock.setDefaultTimezone(info.officeTimezone);
+    this.logInfoProvider.setUserId(info.userId);
+    this.logInfoProvider.setOfficeId(info.officeId);
+    this.featureToggleStore.setOfficeId(info.officeId);
+    // Last: the stores that watch it start their work for the user from here.
+    runInAction(() => {
+      this.isLoggedIn = true;
+    });
+  }
+
+  async checkHasAcceptedEula(): Promise<void> {
+    const acceptance = await this.eulaStore.load(this.loggedInAs);
+    this.setRoot(
+      acceptance ? AppRootTypes.AFTER_LOGIN_ROOT_KEY : AppRootTypes.ACCEPT_EULA_ROOT_KEY,
+    );
+  }
+
+  /** One action: the stores watching `isLoggedIn` empty themselves after all of it. */
+  logout(): void {
+    this.logger.info('Logout, {loggedInAs}', this.loggedInAs);
+    this.isLoggedIn = false;
+    this.setRoot(AppRootTypes.LOGIN_ROOT_KEY);
+    this.loggedInAs = '';
+    this.authService.clearUserInfo();
+    this.queueService.resetQueue();
+    this.logInfoProvider.clear();
+  }
+
+  setRoot(root: AppRootKey): void {
+    runInAction(() => {
+      this.root = root;
+    });
+  }
+
+  private async completeLogin(): Promise<void> {
+    this.loginSuccessful(await this.authService.getLoginInfo());
+    await this.featureToggleStore.refreshFeatureTogglesFromServer();
+    await this.checkHasAcceptedEula();
+  }
+
+  private startAttempt(): number {
+    this.attempt += 1;
+    runInAction(() => {
+      this.isLoading = true;
+      this.errorMessage = '';
+    });
+    return this.attempt;
+  }
+
+  private isSuperseded(attempt: number): boolean {
+    return attempt !== this.attempt;
+  }
+
+  private endAttempt(attempt: number): void {
+    if (this.isSuperseded(attempt)) return;
+    runInAction(() => {
+      this.isLoading = false;
+    });
+  }
+}

@@ -1,0 +1,185 @@
+import type { Configuration } from '@/config/Configuration';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import type { KeyValueStore } from '@/platform/KeyValueStore';
+import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
+import { NodeUrlOpener } from '@/platform/node/NodeUrlOpener';
+import type { Analytics } from '@/services/analytics/Analytics';
+import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
+import { AuthService } from '@/services/auth/AuthService';
+import { KeychainStorage } from '@/services/auth/KeychainStorage';
+import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
+import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
+import type { HttpClient } from '@/services/http/createHttpClient';
+import type { Logger } from '@/services/logging/Logger';
+import { QueueService } from '@/services/queue/QueueService';
+import { LocalStorage } from '@/services/storage/LocalStorage';
+import { EulaStore } from '@/stores/EulaStore';
+import { LoginStore } from '@/stores/LoginStore';
+import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import { UpdateStore } from '@/stores/settings/UpdateStore';
+import { UIStateStore } from '@/stores/UIStateStore';
+
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
+import { createInterceptedClient, devServerConfiguration } from './auth';
+import type { DevServerHarness } from './devserver';
+import { FakeStatsPersistence } from './fakes/FakeStatsPersistence';
+import { FakeUploadService } from './fakes/FakeUploadService';
+import { RecordingDumpService } from './fakes/RecordingDumpService';
+import { RecordingLogger } from './fakes/RecordingLogger';
+import { makeDeviceFolder } from './logging';
+
+export { DEMO_PASSWORD, DEMO_USERNAME };
+
+type AuthServiceArgs = ConstructorParameters<typeof AuthService>;
+
+export interface SessionOptions {
+  /** Every host is the devserver's unless given. */
+  configuration?: Configuration;
+  /** The logger every part writes to; it is also recorded. */
+  logger?: Logger;
+  /** Wraps the device's key-value store (to slow or watch it). */
+  wrapKeyValueStore?: (store: KeyValueStore) => KeyValueStore;
+  /** Makes the auth service (a subclass that holds a step back, for example). */
+  makeAuthService?: (...args: AuthServiceArgs) => AuthService;
+  /** The device folder, to start again on what an earlier session stored. */
+  root?: string;
+  /** The keychain, likewise. */
+  secureStore?: MemorySecureStore;
+  timeoutMs?: number;
+}
+
+/** The session stores of one start of the app, on real services against the devserver. */
+export interface Session {
+  readonly root: string;
+  readonly configuration: Configuration;
+  readonly logger: RecordingLogger;
+  readonly httpClient: HttpClient;
+  readonly secureStore: MemorySecureStore;
+  readonly keychainStorage: KeychainStorage;
+  readonly localStorage: LocalStorage;
+  readonly logInfoProvider: LogInfoProvider;
+  readonly correlationIdProvider: CorrelationIdProvider;
+  readonly authService: AuthService;
+  readonly analytics: Analytics;
+  readonly networkDetector: NodeNetworkDetector;
+  readonly urlOpener: NodeUrlOpener;
+  readonly uiState: UIStateStore;
+  readonly eula: EulaStore;
+  readonly featureToggle: FeatureToggleStore;
+  readonly queueService: QueueService;
+  readonly login: LoginStore;
+  readonly update: UpdateStore;
+}
+
+export async function createSession(
+  server: DevServerHarness,
+  options: SessionOptions = {},
+): Promise<Session> {
+  const root = options.root ?? (await makeDeviceFolder());
+  const configuration = options.configuration ?? devServerConfiguration(server);
+  const logger = new RecordingLogger(options.logger);
+  const { httpClient, logInfoProvider, correlationIdProvider } = createInterceptedClient(
+    configuration,
+    logger,
+  );
+  if (options.timeoutMs !== undefined) httpClient.defaults.timeout = options.timeoutMs;
+  const fileStore = new FileKeyValueStore(new NodeFileSystem(root));
+  const keyValueStore = options.wrapKeyValueStore?.(fileStore) ?? fileStore;
+  const secureStore = options.secureStore ?? new MemorySecureStore();
+  const keychainStorage = new KeychainStorage(secureStore);
+  const localStorage = new LocalStorage(keyValueStore);
+  const makeAuthService =
+    options.makeAuthService ?? ((...args: AuthServiceArgs) => new AuthService(...args));
+  const authService = makeAuthService(
+    httpClient,
+    configuration,
+    keychainStorage,
+    localStorage,
+    logger,
+  );
+  const analytics = new AnalyticsFactory(configuration, localStorage).create();
+  const networkDetector = new NodeNetworkDetector();
+  const urlOpener = new NodeUrlOpener();
+  const uiState = new UIStateStore(logger, analytics, networkDetector);
+  const eula = new EulaStore(configuration, localStorage);
+  const featureToggle = new FeatureToggleStore(
+    configuration,
+    uiState,
+    httpClient,
+    logger,
+    localStorage,
+  );
+  const queueService = new QueueService(
+    configuration,
+    logger,
+    new FakeStatsPersistence(),
+    new FakeUploadService(),
+    new RecordingDumpService(),
+  );
+  const login = new LoginStore(
+    configuration,
+    authService,
+    uiState,
+    logger,
+    analytics,
+    queueService,
+    logInfoProvider,
+    featureToggle,
+    eula,
+  );
+  const update = new UpdateStore(configuration, login, uiState, httpClient, logger, urlOpener);
+  return {
+    root,
+    configuration,
+    logger,
+    httpClient,
+    secureStore,
+    keychainStorage,
+    localStorage,
+    logInfoProvider,
+    correlationIdProvider,
+    authService,
+    analytics,
+    networkDetector,
+    urlOpener,
+    uiState,
+    eula,
+    featureToggle,
+    queueService,
+    login,
+    update,
+  };
+}
+
+/** A session whose device already holds the demo user's login, as a later start finds it. */
+export async function createSessionWithStoredLogin(
+  server: DevServerHarness,
+  options: SessionOptions = {},
+): Promise<Session> {
+  const first = await createSession(server);
+  await first.authService.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+  server.reset();
+  return createSession(server, { ...options, root: first.root, secureStore: first.secureStore });
+}
+
+/** The configuration of a session whose identity server and BFF are at `origin`. */
+export function configurationAt(origin: string): Configuration {
+  return devServerConfiguration({ url: origin });
+}
+
+/** The store with some of its operations replaced; the others go to it unchanged. */
+export function withKeyValueOverrides(
+  store: KeyValueStore,
+  overrides: Partial<KeyValueStore>,
+): KeyValueStore {
+  return {
+    multiGet: (keys) => store.multiGet(keys),
+    setItem: (key, value) => store.setItem(key, value),
+    multiRemove: (keys) => store.multiRemove(keys),
+    getAllKeys: () => store.getAllKeys(),
+    clear: () => store.clear(),
+    ...overrides,
+  };
+}
