@@ -18,6 +18,7 @@ import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
 import { cameraHarness } from './cameraHarness';
 import { loggingHarness } from './logging';
+import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
 
 let counter = 0;
@@ -111,6 +112,7 @@ const harness = {
   appStorage,
   ...loggingHarness,
   ...cameraHarness,
+  ...navigationHarness,
 };
 
 export type Harness = typeof harness;

@@ -1,0 +1,22 @@
+import { act, render } from '@testing-library/react';
+
+import { Navigation } from '@/navigation/Navigation';
+import { NavigationHost } from '@/navigation/NavigationHost';
+import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
+import type { ImageCache } from '@/platform/ImageCache';
+
+/** Navigation without animations, drawn in the test document, with its test driver. */
+export function renderNavigation(options: { imageCache?: ImageCache } = {}) {
+  const navigation = new Navigation({ animated: false });
+  const view = render(
+    <NavigationHost
+      navigation={navigation}
+      imageCache={options.imageCache ?? null}
+      handleBrowserBack={false}
+    />,
+  );
+  const driver = new NavigationTestDriver(navigation, (change) => {
+    act(change);
+  });
+  return { navigation, driver, view };
+}
