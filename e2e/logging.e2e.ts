@@ -75,26 +75,4 @@ describe('Logging in the production web bundle', () => {
     );
     expect(second.id).toBe(first.id);
   });
-
-  it.each([
-    { buttons: [], dialog: 'alert', answer: true, pressed: 'none' },
-    { buttons: ['OK'], dialog: 'alert', answer: true, pressed: 'OK' },
-    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: true, pressed: 'Delete' },
-    { buttons: ['Cancel', 'Delete'], dialog: 'confirm', answer: false, pressed: 'Cancel' },
-  ])(
-    'shows an alert with $buttons as a browser $dialog until the UI kit draws its own',
-    async ({ buttons, dialog, answer, pressed }) => {
-      const shown: string[] = [];
-      tracked.page.once('dialog', (opened) => {
-        shown.push(`${opened.type()}: ${opened.message()}`);
-        void (answer ? opened.accept() : opened.dismiss());
-      });
-      const outcome = await tracked.page.evaluate(
-        (texts) => window.quorviaHarness.showAlert('Send logs', 'No log files found', texts),
-        buttons,
-      );
-      expect(shown).toEqual([`${dialog}: Send logs\n\nNo log files found`]);
-      expect(outcome).toBe(pressed);
-    },
-  );
 });

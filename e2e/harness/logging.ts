@@ -7,7 +7,6 @@ import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
 import { WebDeviceInfo } from '@/platform/web/WebDeviceInfo';
-import { WindowAlerts } from '@/platform/web/WindowAlerts';
 import { WindowGlobalErrorHook } from '@/platform/web/WindowGlobalErrorHook';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { installActionSpy } from '@/services/diagnostics/installActionSpy';
@@ -64,18 +63,4 @@ export const loggingHarness = {
   },
 
   readDeviceDetails: () => new WebDeviceInfo().read(),
-
-  /** Shows an alert with the stopgap browser dialogs and gives the text of the button pressed. */
-  showAlert(title: string, message: string, buttonTexts: string[]) {
-    let pressed: string | undefined;
-    const buttons = buttonTexts.map((text) => ({
-      text,
-      style: text === 'Cancel' ? ('cancel' as const) : ('destructive' as const),
-      onPress: () => {
-        pressed = text;
-      },
-    }));
-    new WindowAlerts().alert(title, message, buttons.length > 0 ? buttons : undefined);
-    return pressed ?? 'none';
-  },
 };

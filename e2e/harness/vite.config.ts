@@ -4,16 +4,21 @@ import { defineConfig, mergeConfig } from 'vite';
 
 import appConfig from '../../vite.config.ts';
 
+const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
+
 export default mergeConfig(
   appConfig,
   defineConfig({
-    root: fileURLToPath(new URL('.', import.meta.url)),
+    root: here('.'),
     base: './',
     logLevel: 'warn',
     build: {
-      outDir: fileURLToPath(new URL('../../.tmp/harness', import.meta.url)),
+      outDir: here('../../.tmp/harness'),
       emptyOutDir: true,
       sourcemap: false,
+      rolldownOptions: {
+        input: { main: here('index.html'), gallery: here('gallery.html') },
+      },
     },
   }),
 );

@@ -1,12 +1,14 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
+import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
+import { withKit } from './KitRoot';
 import { OpenElsewhereRoot } from './OpenElsewhereRoot';
 import { PlaceholderRoot } from './PlaceholderRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
@@ -22,7 +24,10 @@ function showRoot(root: ComponentType) {
 }
 
 /** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation: BootStep = () => showRoot(PlaceholderRoot);
+const startAppNavigation =
+  (platform: Platform): BootStep =>
+  ({ logger }) =>
+    showRoot(withKit(PlaceholderRoot, platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
@@ -31,9 +36,10 @@ async function start(): Promise<void> {
   }
   // The icons load beside the first boot steps; the boot chain waits for them.
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
-  new AppBootstrapper(createWebPlatform(), {
+  const platform = createWebPlatform();
+  new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation, ...SESSION_BOOT_STEPS],
+    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
   });
 }
 

@@ -13,12 +13,25 @@ const MESSAGES: Record<ValidationRuleName, string> = {
   unicode3byte: 'Emoji and other special symbols are not supported',
 };
 
-// A code point above U+FFFF takes four bytes in UTF-8 (emoji, rare scripts): the server refuses them.
-const FOUR_BYTE_CHARACTER = /[\u{10000}-\u{10FFFF}]/u;
+/** The rules in the order their messages are listed. */
+const RULE_ORDER: readonly ValidationRuleName[] = ['required', 'unicode3byte'];
+
+/**
+ * Whether every character takes at most three bytes in UTF-8. Those outside the Basic
+ * Multilingual Plane (emoji, rare scripts) take four and the server refuses them; a lone half of
+ * a surrogate pair (an emoji cut in two) has no UTF-8 form at all and fails as well.
+ */
+function fitsInThreeBytes(text: string): boolean {
+  for (let index = 0; index < text.length; index += 1) {
+    const unit = text.charCodeAt(index);
+    if (unit >= 0xd800 && unit <= 0xdfff) return false;
+  }
+  return true;
+}
 
 const CHECKS: Record<ValidationRuleName, (text: string) => boolean> = {
   required: (text) => text.trim().length > 0,
-  unicode3byte: (text) => !FOUR_BYTE_CHARACTER.test(text),
+  unicode3byte: fitsInThreeBytes,
 };
 
 /** Form validation by field: the forms show the first message of a field. */
@@ -30,9 +43,9 @@ export class Validator {
     const fields: Record<string, string[]> = {};
     for (const [field, fieldRules] of Object.entries(rules)) {
       const text = values[field] ?? '';
-      const messages = (Object.keys(MESSAGES) as ValidationRuleName[])
-        .filter((rule) => fieldRules[rule] === true && !CHECKS[rule](text))
-        .map((rule) => MESSAGES[rule]);
+      const messages = RULE_ORDER.filter(
+        (rule) => fieldRules[rule] === true && !CHECKS[rule](text),
+      ).map((rule) => MESSAGES[rule]);
       if (messages.length > 0) fields[field] = messages;
     }
     return { passes: Object.keys(fields).length === 0, fields };

@@ -7,11 +7,14 @@ import type { SqlDriver } from '../SqlDriver';
 import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
+import { NodeAppState } from './NodeAppState';
 import { NodeCamera } from './NodeCamera';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
+import { NodeDeviceNotch } from './NodeDeviceNotch';
 import { NodeDevicePermissions } from './NodeDevicePermissions';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeImageResizer } from './NodeImageResizer';
+import { NodeLinkOpener } from './NodeLinkOpener';
 import { NodeNetworkDetector } from './NodeNetworkDetector';
 import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
@@ -37,6 +40,9 @@ export function createNodePlatform(rootFolder: string): Platform {
     photoGallery: new FileGallery(fileSystem),
     imageResizer: new NodeImageResizer(),
     devicePermissions: new NodeDevicePermissions(),
+    linkOpener: new NodeLinkOpener(),
+    appState: new NodeAppState(),
+    deviceNotch: new NodeDeviceNotch(),
     networkDetector: new NodeNetworkDetector(),
     urlOpener: new NodeUrlOpener(),
   };

@@ -1,3 +1,4 @@
+import { AlertQueue } from '../AlertQueue';
 import { FetchWebRequest } from '../FetchWebRequest';
 import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
@@ -7,11 +8,13 @@ import type { SqlDriver } from '../SqlDriver';
 import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { CanvasImageResizer } from './CanvasImageResizer';
 import { OpfsFileSystem } from './OpfsFileSystem';
+import { WebAppState } from './WebAppState';
 import { WebCamera } from './WebCamera';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
+import { WebDeviceNotch } from './WebDeviceNotch';
 import { WebDevicePermissions } from './WebDevicePermissions';
-import { WindowAlerts } from './WindowAlerts';
+import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
@@ -31,11 +34,14 @@ export function createWebPlatform(): Platform {
     webRequest: new FetchWebRequest(),
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
-    alerts: new WindowAlerts(),
     camera: new WebCamera(photoGallery),
     photoGallery,
     imageResizer: new CanvasImageResizer(fileSystem),
     devicePermissions: new WebDevicePermissions(),
+    alerts: new AlertQueue(),
+    linkOpener: new WebLinkOpener(),
+    appState: new WebAppState(),
+    deviceNotch: new WebDeviceNotch(),
     networkDetector: new BrowserNetworkDetector(),
     urlOpener: new WindowUrlOpener(),
   };

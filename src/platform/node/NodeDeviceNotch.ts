@@ -1,0 +1,7 @@
+import type { DeviceNotch } from '../DeviceNotch';
+
+export class NodeDeviceNotch implements DeviceNotch {
+  hasNotch(): boolean {
+    return false;
+  }
+}

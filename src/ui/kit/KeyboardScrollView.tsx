@@ -1,0 +1,43 @@
+import { type ComponentRef, type ReactNode, useRef } from 'react';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
+
+export interface KeyboardScrollViewProps {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly bgColor?: BackgroundColorChoice;
+  readonly scrollEnabled?: boolean;
+}
+
+const isTextInput = (target: unknown) =>
+  target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
+
+/**
+ * A scroll view for forms. The browser itself scrolls a focused input into view above the
+ * keyboard; when focus leaves the text inputs (the keyboard hides) the view goes back to its top.
+ */
+export function KeyboardScrollView({
+  children,
+  style = {},
+  bgColor = 'transparent',
+  scrollEnabled = false,
+}: KeyboardScrollViewProps) {
+  const theme = useTheme();
+  const scrollView = useRef<ComponentRef<typeof ScrollView>>(null);
+  const onBlur = (event: { nativeEvent?: unknown; relatedTarget?: unknown }) => {
+    if (isTextInput(event.relatedTarget)) return;
+    scrollView.current?.scrollTo({ x: 0, y: 0, animated: false });
+  };
+  return (
+    <ScrollView
+      ref={scrollView}
+      scrollEnabled={scrollEnabled}
+      contentContainerStyle={[style, backgroundColorStyles(theme)[bgColor]]}
+      {...{ onBlur }}
+    >
+      {children}
+    </ScrollView>
+  );
+}

@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { SafeAreaView, type StyleProp, type ViewStyle } from 'react-native';
+
+import { useTheme } from '../theme/ThemeContext';
+import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
+
+export interface ScreenContainerProps {
+  readonly children: ReactNode;
+  readonly style?: StyleProp<ViewStyle>;
+  readonly accessible?: boolean;
+  readonly bgColor?: BackgroundColorChoice;
+}
+
+/** A caller's style replaces this default entirely, flex 1 included. */
+const FILL: readonly ViewStyle[] = [{ flex: 1 }];
+
+/** The root view of a screen, inside the safe area (clear of notch and system bars). */
+export function ScreenContainer({
+  children,
+  style = FILL,
+  accessible = false,
+  bgColor = 'transparent',
+}: ScreenContainerProps) {
+  const theme = useTheme();
+  return (
+    <SafeAreaView accessible={accessible} style={[backgroundColorStyles(theme)[bgColor], style]}>
+      {children}
+    </SafeAreaView>
+  );
+}

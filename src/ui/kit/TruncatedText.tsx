@@ -1,0 +1,57 @@
+import type { ReactNode } from 'react';
+import { Text } from 'react-native';
+
+import {
+  type TextAlignName,
+  type TextColorName,
+  type TextSizeName,
+  TextStyles,
+  type TextWeightName,
+} from '../theme/TextStyles';
+import { useTheme } from '../theme/ThemeContext';
+import type { EllipsizeMode } from './StandardText';
+
+export interface TruncatedTextProps {
+  readonly children: ReactNode;
+  readonly numberOfLines?: number;
+  readonly ellipsizeMode?: EllipsizeMode;
+  readonly minHeight?: number;
+  readonly type?: TextSizeName;
+  readonly align?: TextAlignName;
+  readonly color?: Extract<
+    TextColorName,
+    'dark' | 'white' | 'medium' | 'primary' | 'light' | 'red'
+  >;
+  readonly weight?: TextWeightName;
+}
+
+/** A text that cuts itself short and narrows before its neighbours in a row. */
+export function TruncatedText({
+  children,
+  numberOfLines = 1,
+  ellipsizeMode = 'tail',
+  minHeight = 0,
+  type = 'small',
+  align = 'textAlignLeft',
+  color = 'medium',
+  weight = 'regular',
+}: TruncatedTextProps) {
+  const theme = useTheme();
+  return (
+    <Text
+      numberOfLines={numberOfLines}
+      ellipsizeMode={ellipsizeMode}
+      style={[
+        { minHeight },
+        { flexShrink: 1 },
+        TextStyles.baseStyles,
+        TextStyles.typeStyles[type],
+        TextStyles.alignStyles[align],
+        TextStyles.colorStyles(theme)[color],
+        TextStyles.weightStyles[weight],
+      ]}
+    >
+      {children}
+    </Text>
+  );
+}

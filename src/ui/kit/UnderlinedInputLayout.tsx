@@ -1,0 +1,171 @@
+import { type ReactNode, useRef } from 'react';
+import {
+  type TextInputChangeEvent,
+  type TextInputContentSizeChangeEvent,
+  type TextInputProps,
+  type TextInputSubmitEditingEvent,
+  View,
+} from 'react-native';
+import { TextInput } from 'react-native';
+
+import { ColorPalette } from '../theme/ColorPalette';
+import { FontConstants } from '../theme/FontConstants';
+import type { TextColorName } from '../theme/TextStyles';
+import { IconButton } from './IconButton';
+import { StandardText } from './StandardText';
+import { StandardView } from './StandardView';
+import { VerticalSpacer } from './VerticalSpacer';
+
+export type InputHeight = 'standardHeight' | 'multilineHeight';
+
+/** What the end of editing hands on: the final text, as the phone's event carries it. */
+export interface EndEditingEvent {
+  readonly nativeEvent: { readonly text: string };
+}
+
+/** The platform settings that pass straight to the text input. */
+export interface PlatformInputSettings {
+  readonly placeholder?: string;
+  readonly autoCapitalize?: TextInputProps['autoCapitalize'];
+  readonly autoCorrect?: boolean;
+  readonly autoFocus?: boolean;
+  readonly blurOnSubmit?: boolean;
+  readonly editable?: boolean;
+  readonly enablesReturnKeyAutomatically?: boolean;
+  readonly keyboardType?: TextInputProps['keyboardType'];
+  readonly returnKeyType?: TextInputProps['returnKeyType'];
+  readonly multiline?: boolean;
+  readonly maxLength?: number;
+  readonly onChange?: (event: TextInputChangeEvent) => void;
+  readonly onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
+}
+
+const HEIGHTS: Readonly<Record<InputHeight, number>> = {
+  standardHeight: 42,
+  multilineHeight: 84,
+};
+
+/** The return key: ends editing and submits, or (without blurOnSubmit) submits or breaks a line. */
+export function submitBehaviorOf(blurOnSubmit: boolean, multiline: boolean) {
+  if (blurOnSubmit) return 'blurAndSubmit' as const;
+  return multiline ? ('newline' as const) : ('submit' as const);
+}
+
+export interface UnderlinedInputLayoutProps {
+  readonly label: string;
+  readonly labelColor: TextColorName;
+  readonly value: string;
+  readonly height: InputHeight;
+  readonly growingHeight: number | undefined;
+  readonly underline: string;
+  readonly textHidden: boolean;
+  readonly showEye: boolean;
+  readonly onToggleEye: () => void;
+  readonly settings: Required<Omit<PlatformInputSettings, 'onChange' | 'onSubmitEditing'>> &
+    Pick<PlatformInputSettings, 'onChange' | 'onSubmitEditing'>;
+  readonly onChangeText: (text: string) => void;
+  readonly onFocus: () => void;
+  readonly onBlur: () => void;
+  /** The height of the text in the input, at first display and after each change. */
+  readonly onContentHeight: (height: number) => void;
+  readonly message: ReactNode;
+}
+
+interface MeasurableInput {
+  readonly scrollHeight: number;
+  readonly style: { height: string };
+}
+
+const isMeasurable = (node: unknown): node is MeasurableInput =>
+  typeof node === 'object' && node !== null && 'scrollHeight' in node && 'style' in node;
+
+/**
+ * A browser's text area reports a scroll height of at least its own height, so a height grown
+ * from it would only ever grow: the text is measured with the area collapsed instead.
+ */
+function contentHeightOf(node: unknown, reported: number): number {
+  if (!isMeasurable(node)) return reported;
+  const kept = node.style.height;
+  node.style.height = '0px';
+  const height = node.scrollHeight;
+  node.style.height = kept;
+  return height;
+}
+
+/** Label, underlined input with its optional eye button, a spacer and the message area. */
+export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
+  const { label, labelColor, height, growingHeight, underline, settings } = props;
+  const input = useRef<unknown>(null);
+  const measure = (reported: number) => {
+    if (settings.multiline) props.onContentHeight(contentHeightOf(input.current, reported));
+  };
+  const fixedHeight = { height: HEIGHTS[height] };
+  const grown = growingHeight === undefined ? undefined : { height: growingHeight };
+  const { blurOnSubmit, ...passed } = settings;
+  return (
+    <StandardView accessible={false}>
+      <StandardText color={labelColor} type="extraSmall" weight="medium">
+        {label}
+      </StandardText>
+      <View
+        style={[
+          { borderBottomWidth: 2, borderBottomColor: underline },
+          fixedHeight,
+          grown,
+          { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+        ]}
+      >
+        <TextInput
+          {...passed}
+          submitBehavior={submitBehaviorOf(blurOnSubmit, settings.multiline)}
+          accessible={false}
+          accessibilityLabel={`${label} Text Input`}
+          underlineColorAndroid="transparent"
+          value={props.value}
+          secureTextEntry={props.textHidden}
+          ref={(node) => {
+            input.current = node;
+          }}
+          onChangeText={(text) => {
+            measure(0);
+            props.onChangeText(text);
+          }}
+          onFocus={props.onFocus}
+          onBlur={props.onBlur}
+          onContentSizeChange={(event: TextInputContentSizeChangeEvent) =>
+            measure(event.nativeEvent.contentSize.height)
+          }
+          style={[
+            {
+              color: ColorPalette.BLACK,
+              fontSize: FontConstants.FONT_SIZE_MEDIUM,
+              paddingLeft: 5,
+              paddingRight: 5,
+            },
+            fixedHeight,
+            grown,
+            { flex: 1 },
+          ]}
+        />
+        {props.showEye ? (
+          <IconButton
+            type="textAction"
+            iconName={props.textHidden ? 'visibility' : 'visibility-off'}
+            onPress={props.onToggleEye}
+          />
+        ) : null}
+      </View>
+      <VerticalSpacer />
+      {props.message}
+    </StandardView>
+  );
+}
+
+/** The hint under a focused input when nothing else is due there. */
+export function FocusHint({ text }: { readonly text: string }) {
+  return (
+    <StandardText color="medium" type="tiny" weight="medium">
+      {text}
+    </StandardText>
+  );
+}

@@ -1,0 +1,163 @@
+import { render, screen } from '@testing-library/react';
+import type { ComponentType, ReactNode } from 'react';
+import { View } from 'react-native';
+import { describe, expect, it } from 'vitest';
+
+import { FlexContainer } from '@/ui/kit/FlexContainer';
+import { FlexRow } from '@/ui/kit/FlexRow';
+import { HorizontalDivider } from '@/ui/kit/HorizontalDivider';
+import { ScreenContainer } from '@/ui/kit/ScreenContainer';
+import { VERTICAL_MARGIN_DEFAULT } from '@/ui/kit/spacing';
+import { StandardScrollView } from '@/ui/kit/StandardScrollView';
+import { StandardText } from '@/ui/kit/StandardText';
+import { StandardView } from '@/ui/kit/StandardView';
+import { TruncatedText } from '@/ui/kit/TruncatedText';
+import { VerticalSpacer } from '@/ui/kit/VerticalSpacer';
+import { ThemeProvider } from '@/ui/theme/ThemeContext';
+import type { BackgroundColorChoice } from '@/ui/theme/ViewStyles';
+
+import { firstChildOf, rgba, styleOf } from '../../support/kit';
+
+interface ViewUnderTest {
+  readonly style?: object;
+  readonly bgColor?: BackgroundColorChoice;
+  readonly children: ReactNode;
+}
+
+/** The element the widget draws, found as the first element inside a marked wrapper. */
+function drawn(Widget: ComponentType<ViewUnderTest>, props: Omit<ViewUnderTest, 'children'>) {
+  render(
+    <View testID="probe">
+      <Widget {...props}>
+        <View />
+      </Widget>
+    </View>,
+  );
+  const element = screen.getByTestId('probe').firstElementChild;
+  if (!element) throw new Error('nothing drawn');
+  return element;
+}
+
+const RED_STYLE = { backgroundColor: '#EF4851' };
+
+describe('the style precedence of the views', () => {
+  it.each([
+    { name: 'StandardView', Widget: StandardView, both: '#EF4851', styleOnly: '#EF4851' },
+    { name: 'FlexContainer', Widget: FlexContainer, both: '#FFFFFF', styleOnly: 'transparent' },
+    { name: 'FlexRow', Widget: FlexRow, both: '#FFFFFF', styleOnly: 'transparent' },
+    {
+      name: 'StandardScrollView',
+      Widget: StandardScrollView,
+      both: '#FFFFFF',
+      styleOnly: 'transparent',
+    },
+  ])(
+    '$name with bgColor white and a red style shows $both; with the red style alone $styleOnly',
+    ({ Widget, both, styleOnly }) => {
+      const withBoth = drawn(Widget, { bgColor: 'white', style: RED_STYLE });
+      expect(rgba(styleOf(withBoth).backgroundColor)).toEqual(rgba(both));
+      document.body.innerHTML = '';
+      const styleAlone = drawn(Widget, { style: RED_STYLE });
+      expect(rgba(styleOf(styleAlone).backgroundColor)).toEqual(rgba(styleOnly));
+    },
+  );
+
+  it('looks palette backgrounds up under the theme in force, defaultPalette outside a screen', () => {
+    expect(rgba(styleOf(drawn(StandardView, { bgColor: 'default' })).backgroundColor)).toEqual(
+      rgba('#F0F6FC'),
+    );
+    render(
+      <ThemeProvider theme="alternatePalette">
+        <View testID="alternate">
+          <StandardView bgColor="primary">
+            <View />
+          </StandardView>
+        </View>
+      </ThemeProvider>,
+    );
+    const element = firstChildOf('alternate');
+    expect(rgba(styleOf(element).backgroundColor)).toEqual(rgba('#00C7AE'));
+  });
+
+  it('FlexContainer and FlexRow lay their children out as a filling column and a row', () => {
+    const column = styleOf(drawn(FlexContainer, {}));
+    expect([column.flexGrow, column.flexDirection]).toEqual(['1', 'column']);
+    document.body.innerHTML = '';
+    expect(styleOf(drawn(FlexRow, {})).flexDirection).toBe('row');
+  });
+
+  it('ScreenContainer fills the screen by default; a style without flex 1 replaces that', () => {
+    expect(styleOf(drawn(ScreenContainer, {})).flexGrow).toBe('1');
+    document.body.innerHTML = '';
+    expect(styleOf(drawn(ScreenContainer, { style: { padding: 4 } })).flexGrow).not.toBe('1');
+  });
+});
+
+describe('spacers and divider', () => {
+  it.each([
+    [0, '0px'],
+    [1, `${VERTICAL_MARGIN_DEFAULT}px`],
+    [10, `${VERTICAL_MARGIN_DEFAULT * 10}px`],
+  ])('VerticalSpacer with multiplier %s is %s high', (multiplier, height) => {
+    render(
+      <View testID="probe">
+        <VerticalSpacer multiplier={multiplier} />
+      </View>,
+    );
+    const spacer = firstChildOf('probe');
+    expect(styleOf(spacer).height).toBe(height);
+  });
+
+  it('HorizontalDivider is a grey bottom line', () => {
+    render(
+      <View testID="probe">
+        <HorizontalDivider />
+      </View>,
+    );
+    const line = styleOf(firstChildOf('probe'));
+    expect(line.borderBottomWidth).toBe('1px');
+    expect(rgba(line.borderBottomColor)).toEqual(rgba('#E0E5EC'));
+  });
+});
+
+describe('the text widgets', () => {
+  it('StandardText defaults to small, dark, regular, left', () => {
+    render(<StandardText>Hello</StandardText>);
+    const text = styleOf(screen.getByText('Hello'));
+    expect(text.fontSize).toBe('16px');
+    expect(rgba(text.color)).toEqual(rgba('#273541'));
+    expect(text.fontWeight).toBe('400');
+    expect(text.textAlign).toBe('left');
+    expect(text.fontFamily).toContain('Roboto-Medium');
+  });
+
+  it('StandardText takes the names it is given', () => {
+    render(
+      <StandardText
+        type="extraLarge"
+        color="primary"
+        weight="bold"
+        align="textAlignCenter"
+        textDecoration="underline-line-through"
+      >
+        Named
+      </StandardText>,
+    );
+    const text = styleOf(screen.getByText('Named'));
+    expect(text.fontSize).toBe('32px');
+    expect(rgba(text.color)).toEqual(rgba('#518AFF'));
+    expect(text.fontWeight).toBe('700');
+    expect(text.textAlign).toBe('center');
+    expect(text.textDecorationLine).toBe('underline line-through');
+  });
+
+  it('TruncatedText defaults to medium colour, one line, and narrows in a row', () => {
+    render(<TruncatedText>A long street name</TruncatedText>);
+    const element = screen.getByText('A long street name');
+    const text = styleOf(element);
+    expect(rgba(text.color)).toEqual(rgba('#6E7480'));
+    expect(text.flexShrink).toBe('1');
+    expect(text.textOverflow).toBe('ellipsis');
+    expect(text.whiteSpace).toBe('nowrap');
+  });
+});
