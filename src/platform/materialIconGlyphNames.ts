@@ -20,4 +20,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
+  // The photo section and the full-size viewer.
+  'add-a-photo',
+  'arrow-back',
+  'arrow-forward',
 ];
