@@ -76,4 +76,74 @@ describe('camera, gallery and resizer in Chromium with its fake camera', () => {
     }
     expect(result.imageFolder).toEqual(result.resized.map((file) => file.name).sort());
   });
+
+  it('takes two photos on the camera screen, and Done puts them in the photo folder, the strip and the viewer', async () => {
+    const { page: screens, pageErrors } = await browser.newPage();
+    await screens.goto(server.url + '/index.html');
+    await screens.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    await screens.evaluate(() =>
+      (window as unknown as { quorviaHarness: Harness }).quorviaHarness.mountCameraScreens(),
+    );
+    const thumbnails = screens.getByTestId('inspectionPhotos').filter({ visible: true });
+    await screens.getByText("You haven't taken any photos yet.").waitFor();
+
+    await screens.getByLabel('add photo').click();
+    // "Take" does nothing until the live picture shows.
+    await screens.waitForFunction(() => (document.querySelector('video')?.readyState ?? 0) >= 2);
+    for (const count of [1, 2]) {
+      await screens.getByTestId('cameraTake').click();
+      // A frame of the fake camera is 3840 by 2160: its capture takes a moment.
+      await expect.poll(() => thumbnails.count(), { timeout: 15_000 }).toBe(count);
+    }
+    await screens.getByTestId('cameraDone').click();
+    await screens.getByTestId('cameraDone').waitFor({ state: 'detached', timeout: 15_000 });
+
+    const files = await screens.evaluate(() =>
+      (window as unknown as { quorviaHarness: Harness }).quorviaHarness.jpegFilesIn(
+        '/documents/images',
+      ),
+    );
+    const saved = await screens.evaluate(() =>
+      (window as unknown as { quorviaHarness: Harness }).quorviaHarness.savedPhotos(),
+    );
+    expect(files).toHaveLength(2);
+    for (const file of files) {
+      expect(file.name).toMatch(UUID_JPG);
+      expect(file.isJpeg).toBe(true);
+      expect(file.width).toBeLessThanOrEqual(1200);
+      expect(file.height).toBeLessThanOrEqual(1600);
+    }
+    expect(saved.map((photo) => photo.uri).sort()).toEqual(
+      files.map((file) => `/documents/images/${file.name}`),
+    );
+
+    // The form's strip shows both, drawn from the stored files.
+    await expect.poll(() => thumbnails.count()).toBe(2);
+    await expect
+      .poll(() =>
+        screens.evaluate(() =>
+          (window as unknown as { quorviaHarness: Harness }).quorviaHarness.drawnImageCount(
+            'inspectionPhotos',
+          ),
+        ),
+      )
+      .toBeGreaterThanOrEqual(2);
+
+    // The viewer opens on the tapped photo.
+    await thumbnails.nth(1).click();
+    const counter = screens.getByTestId('fullSizePhotoPager.counter').filter({ visible: true });
+    await expect.poll(() => counter.textContent()).toBe('2/2');
+    await expect
+      .poll(() =>
+        screens.evaluate(() =>
+          (window as unknown as { quorviaHarness: Harness }).quorviaHarness.drawnImageCount(
+            'fullSizePhotoPager.image',
+          ),
+        ),
+      )
+      .toBe(1);
+    await screens.getByTestId('fullSizePhotoPager.back').filter({ visible: true }).click();
+    await expect.poll(() => counter.textContent()).toBe('1/2');
+    expect(pageErrors).toEqual([]);
+  });
 });

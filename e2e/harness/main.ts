@@ -17,6 +17,7 @@ import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContrac
 import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
 import { cameraHarness } from './cameraHarness';
+import { cameraScreensHarness } from './cameraScreens';
 import { loggingHarness } from './logging';
 import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
@@ -112,6 +113,7 @@ const harness = {
   appStorage,
   ...loggingHarness,
   ...cameraHarness,
+  ...cameraScreensHarness,
   ...navigationHarness,
 };
 

@@ -8,6 +8,7 @@ import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
+import { withCameraDevices } from './CameraRoot';
 import { withKit } from './KitRoot';
 import { OpenElsewhereRoot } from './OpenElsewhereRoot';
 import { PlaceholderRoot } from './PlaceholderRoot';
@@ -27,7 +28,7 @@ function showRoot(root: ComponentType) {
 const startAppNavigation =
   (platform: Platform): BootStep =>
   ({ logger }) =>
-    showRoot(withKit(PlaceholderRoot, platform, logger));
+    showRoot(withKit(withCameraDevices(PlaceholderRoot, platform), platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
