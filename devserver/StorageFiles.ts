@@ -5,7 +5,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import type { DevServerContext } from './DevServer';
+import type { DevServerContext } from './DevServerContext';
 
 export const UPLOAD_PATH = '/upload/';
 export const FILES_PATH = '/files/';
@@ -97,4 +97,30 @@ export function storageFilesOf(context: DevServerContext): StorageFiles {
     byContext.set(context, files);
   }
   return files;
+}
+
+export type StorageFileView = ServedStorageFile;
+
+/** A new storage file; given bytes, it is already uploaded. */
+export function createStorageFile(
+  context: DevServerContext,
+  name: string,
+  bytes?: Uint8Array,
+): StorageFileView {
+  const files = storageFilesOf(context);
+  return files.served(files.create(name, bytes), context.baseUrl);
+}
+
+export function findStorageFile(
+  context: DevServerContext,
+  fileId: string,
+): StorageFileView | undefined {
+  const files = storageFilesOf(context);
+  const record = files.get(fileId);
+  return record && files.served(record, context.baseUrl);
+}
+
+/** The exact bytes that were uploaded to the file, or undefined when none arrived. */
+export function storedStorageBytes(context: DevServerContext, fileId: string): Buffer | undefined {
+  return storageFilesOf(context).get(fileId)?.bytes;
 }

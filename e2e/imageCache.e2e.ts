@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
-import { createStorageFile } from '../devserver/routes/storage';
+import { createStorageFile } from '../devserver/StorageFiles';
 import type { ContractResult } from '../tests/contract/check';
 import { ALL_BYTES, imageCacheContract } from '../tests/contract/imageCacheContract';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';

@@ -164,4 +164,73 @@ describe('the kit gallery in Chromium at phone size', () => {
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(api.evaluate((g) => g.logged.map((line) => line[0]))).resolves.toEqual(['warn']);
   });
+
+  it('shows a stored text longer than its limit whole and lets the user only shorten it', async () => {
+    const { page } = tracked;
+    const stored = page.getByLabel('Stored comment Text Input', { exact: true });
+    const length = await stored.evaluate((node) => (node as HTMLTextAreaElement).value.length);
+    expect(length).toBeGreaterThan(1000);
+    await page.getByText(`${length} / 1000`).waitFor();
+    await expect(page.getByText('Character limits reached').count()).resolves.toBe(1);
+    await stored.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('x');
+    await page.getByText(`${length} / 1000`).waitFor();
+    await page.keyboard.press('Backspace');
+    await page.getByText(`${length - 1} / 1000`).waitFor();
+  });
+
+  it('grows a growing input with its lines, not with each key', async () => {
+    const { page } = tracked;
+    const comments = page.getByLabel('Comments Text Input', { exact: true });
+    const heightOf = () => comments.evaluate((node) => node.getBoundingClientRect().height);
+    await comments.focus();
+    await page.keyboard.press('End');
+    await page.keyboard.type('a');
+    const oneLine = await heightOf();
+    await page.keyboard.type('bcdef');
+    expect(await heightOf()).toBe(oneLine);
+    // The return key ends editing here, as on the phone: the text wraps onto new lines instead.
+    await page.keyboard.type(
+      ' and the window sills of the front bedroom need a wipe down too'.repeat(2),
+    );
+    expect(await heightOf()).toBeGreaterThan(oneLine + 20);
+  });
+
+  it('toggles secret text with the eye button', async () => {
+    const { page } = tracked;
+    const password = page.getByLabel('Password Text Input', { exact: true });
+    await expect(password.getAttribute('type')).resolves.toBe('password');
+    await password.locator('xpath=..').getByRole('button').click();
+    await expect(password.getAttribute('type')).resolves.toBe('text');
+  });
+
+  it('fills a chosen rating pill with its colour and reports it', async () => {
+    const { page } = tracked;
+    await page.getByLabel('Selected option: Fair', { exact: true }).click();
+    const fill = await page
+      .getByLabel('Selected option: Fair', { exact: true })
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    expect(fill).toBe('rgb(247, 136, 70)');
+    const api = await gallery(page);
+    await expect(api.evaluate((g) => g.pressed.includes('rating Fair'))).resolves.toBe(true);
+  });
+
+  it('tells the app state on first show, and hides the message bar by its close button', async () => {
+    const { page } = tracked;
+    const api = await gallery(page);
+    await expect(api.evaluate((g) => g.pressed[0])).resolves.toBe('app active');
+    const bar = page.locator('[data-testid="gallery.messageBar.error"] > div');
+    await expect(bar.evaluate((node) => getComputedStyle(node).transform)).resolves.toBe(
+      'matrix(1, 0, 0, 1, 0, 0)',
+    );
+    expect(
+      await stylesOf(page, 'messageBar.error', ['background-color', 'padding-top'], 2),
+    ).toEqual({ 'background-color': 'rgb(239, 72, 81)', 'padding-top': '0px' });
+    await page
+      .locator('[data-testid="gallery.messageBar.error"]')
+      .getByLabel('Close Alert')
+      .click();
+    await page.getByText('The error bar was hidden').waitFor();
+  });
 });

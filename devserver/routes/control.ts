@@ -1,4 +1,5 @@
-import { type DevServerContext, type FailureRule, sendJson } from '../DevServer';
+import type { DevServerContext, FailureRule } from '../DevServerContext';
+import { sendJson } from '../sendJson';
 
 interface FailRequest {
   path?: unknown;

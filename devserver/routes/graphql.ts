@@ -12,27 +12,14 @@ import {
   validate,
 } from 'graphql';
 
-import { type DevRequest, type DevServerContext, sendJson } from '../DevServer';
+import { requireBffCaller } from '../bffCaller';
+import type { DevRequest, DevServerContext } from '../DevServerContext';
 import { DemoData, loadDemoPhotoBytes, loadDemoSeed } from '../graphql/DemoData';
 import { createRootValues } from '../graphql/resolvers';
 import { loadSchema } from '../graphql/schema';
+import type { RecordedOperation } from '../records';
+import { sendJson } from '../sendJson';
 import { storageFilesOf } from '../StorageFiles';
-import { requireBffCaller } from './bff';
-
-/** One operation as the endpoint received it; tests read these back. */
-export interface RecordedOperation {
-  seq: number;
-  type: `${OperationTypeNode}`;
-  /** The root field, and for mutations the field inside its group: "inspections", "area.create". */
-  field: string;
-  /** Only when the client sent one; the app's documents are anonymous. */
-  operationName: string | null;
-  query: string;
-  variables: Record<string, unknown>;
-  authorization: string;
-  /** "failed" when a failure rule answered instead of the resolvers. */
-  outcome: 'executed' | 'failed';
-}
 
 export interface GraphQLFailureRule {
   remaining: number;

@@ -1,4 +1,5 @@
-import { type DevServerContext, sendJson } from '../DevServer';
+import type { DevServerContext } from '../DevServerContext';
+import { sendJson } from '../sendJson';
 
 export function registerHealthRoutes(context: DevServerContext): void {
   context.route('GET', '/health', (_req, res) => sendJson(res, 200, { status: 'ok' }));

@@ -2,9 +2,10 @@ import { randomUUID } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
 import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '../../src/config/buildSettings';
-import { type DevServerContext, sendJson } from '../DevServer';
+import type { DevServerContext } from '../DevServerContext';
 import { type DemoUser, findUser, formFields, hasBasicAuth } from '../directory';
 import { IDENTITY_SIGNING_KEY, signJwt, verifyJwt } from '../jwt';
+import { sendJson } from '../sendJson';
 
 /** How long the identity server's access token (the subject of the BFF exchange) lives. */
 export const IDENTITY_TOKEN_LIFETIME_SECONDS = 300;

@@ -1,4 +1,4 @@
-import type { DevServerContext } from '../DevServer';
+import type { DevServerContext } from '../DevServerContext';
 import { registerBffRoutes } from './bff';
 import { registerGraphQLRoutes } from './graphql';
 import { registerHealthRoutes } from './health';

@@ -1,11 +1,6 @@
-import { type DevServerContext, sendJson } from '../DevServer';
-
-/** One post that the log sink took, its body parsed. */
-export interface ReceivedLogPost {
-  readonly seq: number;
-  readonly headers: Record<string, string>;
-  readonly body: unknown;
-}
+import type { DevServerContext } from '../DevServerContext';
+import type { ReceivedLogPost } from '../records';
+import { sendJson } from '../sendJson';
 
 /**
  * The BFF's log sink: it takes the Logger's batches and the device's direct posts (lists of log

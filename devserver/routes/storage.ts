@@ -3,34 +3,9 @@
  * HTTP PUT, and links that serve them back for display. The files are those that the GraphQL
  * resolvers hand out; tests read back the exact bytes that arrived.
  */
-import { type DevServerContext, sendJson } from '../DevServer';
-import { FILES_PATH, type ServedStorageFile, storageFilesOf, UPLOAD_PATH } from '../StorageFiles';
-
-export type StorageFileView = ServedStorageFile;
-
-/** A new storage file; given bytes, it is already uploaded. */
-export function createStorageFile(
-  context: DevServerContext,
-  name: string,
-  bytes?: Uint8Array,
-): StorageFileView {
-  const files = storageFilesOf(context);
-  return files.served(files.create(name, bytes), context.baseUrl);
-}
-
-export function findStorageFile(
-  context: DevServerContext,
-  fileId: string,
-): StorageFileView | undefined {
-  const files = storageFilesOf(context);
-  const record = files.get(fileId);
-  return record && files.served(record, context.baseUrl);
-}
-
-/** The exact bytes that were uploaded to the file, or undefined when none arrived. */
-export function storedStorageBytes(context: DevServerContext, fileId: string): Buffer | undefined {
-  return storageFilesOf(context).get(fileId)?.bytes;
-}
+import type { DevServerContext } from '../DevServerContext';
+import { sendJson } from '../sendJson';
+import { FILES_PATH, storageFilesOf, UPLOAD_PATH } from '../StorageFiles';
 
 function idAfter(prefix: string, path: string): string {
   return decodeURIComponent(path.slice(prefix.length));

@@ -2,28 +2,40 @@
  * The kit gallery: every widget of the UI kit in its states, built like the app, for the browser
  * tests and for screenshots. It is not part of the app users get.
  */
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { View } from 'react-native';
 import { AppRegistry } from 'react-native-web';
 
+import { AREA_RATING_OPTIONS, RATING_DEFAULT_OPTION } from '@/config/AppConstants';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { loadIconFont } from '@/platform/web/CanvasIconFont';
 import { WebAppState } from '@/platform/web/WebAppState';
 import { WebLinkOpener } from '@/platform/web/WebLinkOpener';
 import { FontGlyph } from '@/ui/icons/GlyphRenderer';
 import {
+  AppStateListener,
   Button,
   CenterView,
   CompactButton,
   ExternalLinkButton,
   FlexContainer,
   FlexRow,
+  FormLabeledInput,
   HorizontalDivider,
+  HorizontalRadioGroup,
   HorizontalSpacer,
   IconButton,
   IconWithLabel,
   IconWrapper,
+  Input,
+  KeyboardScrollView,
+  KitOverlaySpinner,
+  LabeledInput,
+  MessageBar,
+  MessageBarTypes,
+  OptionSelectionGroup,
   ScreenContainer,
+  Spinner,
   StandardScrollView,
   StandardText,
   StandardView,
@@ -252,6 +264,134 @@ function ButtonSamples() {
   );
 }
 
+const STORED_COMMENT = 'A stored comment that is longer than its limit allows. '.repeat(20);
+
+function InputSamples() {
+  const [comment, setComment] = useState('Dusty blinds');
+  const [stored, setStored] = useState(STORED_COMMENT);
+  const [password, setPassword] = useState('secret');
+  const [name, setName] = useState('');
+  const [search, setSearch] = useState('');
+  return (
+    <>
+      <Heading>Inputs</Heading>
+      <LabeledInput
+        label="Comments"
+        labelColor="dark"
+        value={comment}
+        onChangeText={setComment}
+        maxLength={1000}
+        multiline
+        growOnInput
+        autoCorrect
+        shouldShowCharacterCount
+      />
+      <LabeledInput
+        label="Stored comment"
+        value={stored}
+        onChangeText={setStored}
+        maxLength={1000}
+        multiline
+        height="multilineHeight"
+        shouldShowCharacterCount
+      />
+      <LabeledInput
+        label="Password"
+        value={password}
+        onChangeText={setPassword}
+        secureTextEntry
+        hideAndShowSecureText
+        onFocusHintText="At least eight characters"
+      />
+      <LabeledInput
+        label="Area Name*"
+        value={name}
+        onChangeText={setName}
+        maxLength={20}
+        autoCapitalize="words"
+        shouldShowErrorStateOnBlur={() => name.trim() === ''}
+        errorMessage="This field is required"
+      />
+      <FormLabeledInput
+        label="Form input"
+        value={name}
+        onChangeText={setName}
+        validationRequired
+        errorMessage={name ? '' : 'Must be provided'}
+        shouldShowCharacterCount
+        focusHintText="A hint while focused"
+      />
+      <VerticalSpacer />
+      <Input
+        accessibilityLabel="Search"
+        value={search}
+        onChangeText={setSearch}
+        placeholder="Search"
+      />
+    </>
+  );
+}
+
+function SelectionSamples() {
+  return (
+    <>
+      <Heading>Selection</Heading>
+      <HorizontalRadioGroup
+        options={AREA_RATING_OPTIONS}
+        defaultOption={RATING_DEFAULT_OPTION}
+        onSelection={(option) => pressed.push(`rating ${option.displayValue}`)}
+      />
+      <OptionSelectionGroup
+        options={[
+          { displayValue: 'Entry', value: 'ENTRY' },
+          { displayValue: 'Routine', value: 'ROUTINE' },
+          { displayValue: 'Exit', value: 'EXIT' },
+        ]}
+        defaultOption={{ displayValue: 'Routine', value: 'ROUTINE' }}
+        onSelection={(option) => pressed.push(`type ${option.displayValue}`)}
+      />
+    </>
+  );
+}
+
+function FeedbackSamples() {
+  const [barShown, setBarShown] = useState(true);
+  return (
+    <>
+      <Heading>Feedback</Heading>
+      <AppStateListener
+        onActive={(state) => pressed.push(`app ${state}`)}
+        onBackground={(state) => pressed.push(`app ${state}`)}
+        onInactive={(state) => pressed.push(`app ${state}`)}
+      />
+      <Sample id="messageBar.error">
+        {barShown ? (
+          <MessageBar
+            message="Upload failed: tap close to dismiss"
+            onHide={() => setBarShown(false)}
+          />
+        ) : (
+          <StandardText>The error bar was hidden</StandardText>
+        )}
+      </Sample>
+      <VerticalSpacer />
+      <MessageBar message="Saved" type={MessageBarTypes.SUCCESS} onHide={press('success hidden')} />
+      <View style={{ height: 60 }}>
+        <Spinner size="small" />
+      </View>
+      <View style={{ height: 80 }}>
+        <StandardText>Content under an overlay spinner</StandardText>
+        <KitOverlaySpinner />
+      </View>
+      <View style={{ height: 120 }}>
+        <KeyboardScrollView bgColor="white" style={{ padding: 8 }}>
+          <StandardText>A keyboard-aware scroll view</StandardText>
+        </KeyboardScrollView>
+      </View>
+    </>
+  );
+}
+
 function Gallery() {
   return (
     <KitProvider
@@ -269,6 +409,9 @@ function Gallery() {
               <TextSamples />
               <ViewSamples />
               <ButtonSamples />
+              <InputSamples />
+              <SelectionSamples />
+              <FeedbackSamples />
             </StandardScrollView>
           </FlexContainer>
         </ScreenContainer>

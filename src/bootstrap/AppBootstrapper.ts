@@ -22,6 +22,8 @@ export interface BootContext {
   readonly container: AppContainer;
   readonly store: Store;
   readonly logger: Logger;
+  /** The navigation-bar icons (`iconsMap`), loaded by then. */
+  readonly icons: NavigationIcons;
 }
 
 export type BootStep = (context: BootContext) => void | Promise<void>;
@@ -98,7 +100,7 @@ export class AppBootstrapper {
       installActionSpy(c.resolve('CorrelationIdProvider'), logger);
       await this.options.icons.waitForIcons();
       for (const step of this.options.laterSteps ?? []) {
-        await step({ container: c, store, logger });
+        await step({ container: c, store, logger, icons: this.options.icons });
       }
       logger.info('Application launched');
     } catch (error) {

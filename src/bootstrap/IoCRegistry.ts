@@ -1,25 +1,27 @@
 import { Clock } from '@/common/Clock';
-import { Configuration } from '@/config/Configuration';
 import type { Platform } from '@/platform/Platform';
-import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
-import { AuthService } from '@/services/auth/AuthService';
-import { KeychainStorage } from '@/services/auth/KeychainStorage';
-import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
-import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { createHttpClient } from '@/services/http/createHttpClient';
-import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
-import { LoggerFactory } from '@/services/logging/LoggerFactory';
-import { DBDumpService } from '@/services/logSending/DBDumpService';
-import { DirectLoggerService } from '@/services/logSending/DirectLoggerService';
-import { FileSystemService } from '@/services/logSending/FileSystemService';
 import { DatabaseClient, InspectionPersistence } from '@/services/persistence';
-import { ImageManager } from '@/services/photos/ImageManager';
-import { PhotosService } from '@/services/photos/PhotosService';
-import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
-import { QueueService } from '@/services/queue/QueueService';
-import { LocalStorage } from '@/services/storage/LocalStorage';
-import { UploadService } from '@/services/upload/UploadService';
+import {
+  AnalyticsFactory,
+  AuthService,
+  Configuration,
+  CorrelationIdProvider,
+  DBDumpService,
+  DirectLoggerService,
+  FileSystemService,
+  GraphQLClient,
+  ImageManager,
+  KeychainStorage,
+  LocalStorage,
+  LoggerFactory,
+  LogInfoProvider,
+  PhotosService,
+  QueueItemSequencer,
+  QueueService,
+  UploadService,
+} from '@/services/ServicesIndex';
 import { EulaStore } from '@/stores/EulaStore';
 import { LoginStore } from '@/stores/LoginStore';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';

@@ -1,20 +1,20 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
+import { APP_NAME } from '@/config/AppConstants';
 import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
-import { NAVIGATION_ICONS, navigationIcons } from '@/ui/navigationIcons';
+import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
+import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
+import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
 import { withCameraDevices } from './CameraRoot';
 import { withKit } from './KitRoot';
-import { OpenElsewhereRoot } from './OpenElsewhereRoot';
-import { PlaceholderRoot } from './PlaceholderRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
-const APP_NAME = 'Quorvia';
 const INSTANCE_WAIT_MS = 2000;
 
 function showRoot(root: ComponentType) {
@@ -35,7 +35,9 @@ async function start(): Promise<void> {
     showRoot(OpenElsewhereRoot);
     return;
   }
-  // The icons load beside the first boot steps; the boot chain waits for them.
+  // The app's one set of icons: they load beside the first boot steps; the boot chain waits for
+  // them and hands them to the steps after it.
+  const navigationIcons = new NavigationIcons();
   void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {

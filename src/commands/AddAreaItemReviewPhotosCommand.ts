@@ -11,9 +11,12 @@ export interface AddAreaItemReviewPhotosInput {
 const QUERY = mutationDocument('AddAreaItemReviewPhotosInput', 'areaItemReview', 'addPhotos');
 
 /** Sent by the photo handler once the photo's file is in the storage; never queued itself. */
-export class AddAreaItemReviewPhotosCommand extends GraphQLOperation<{
-  input: AddAreaItemReviewPhotosInput;
-}> {
+export class AddAreaItemReviewPhotosCommand extends GraphQLOperation<
+  {
+    input: AddAreaItemReviewPhotosInput;
+  },
+  'AddAreaItemReviewPhotosCommand'
+> {
   constructor(areaItemReviewId: string, photos: readonly AddedPhoto[]) {
     super('AddAreaItemReviewPhotosCommand', QUERY, {
       input: { areaItemReviewId, photos: photos.map(copyAddedPhoto) },

@@ -11,9 +11,12 @@ export interface AddAreaReviewPhotosInput {
 const QUERY = mutationDocument('AddAreaReviewPhotosInput', 'areaReview', 'addPhotos');
 
 /** Sent by the photo handler once the photo's file is in the storage; never queued itself. */
-export class AddAreaReviewPhotosCommand extends GraphQLOperation<{
-  input: AddAreaReviewPhotosInput;
-}> {
+export class AddAreaReviewPhotosCommand extends GraphQLOperation<
+  {
+    input: AddAreaReviewPhotosInput;
+  },
+  'AddAreaReviewPhotosCommand'
+> {
   constructor(areaReviewId: string, photos: readonly AddedPhoto[]) {
     super('AddAreaReviewPhotosCommand', QUERY, {
       input: { areaReviewId, photos: photos.map(copyAddedPhoto) },

@@ -11,7 +11,7 @@ const QUERY = buildDocument(
   [areaTypeFields],
 );
 
-export class AreaTypesQuery extends GraphQLOperation<Record<string, never>> {
+export class AreaTypesQuery extends GraphQLOperation<Record<string, never>, 'AreaTypesQuery'> {
   constructor() {
     super('AreaTypesQuery', QUERY, {});
   }

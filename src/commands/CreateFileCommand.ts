@@ -13,7 +13,10 @@ const QUERY = `mutation ($input: CreateFileInput!) {
 }`;
 
 /** Creates the storage file for a photo; the reply's `file.create` is a `StorageFile`. */
-export class CreateFileCommand extends GraphQLOperation<{ input: CreateFileInput }> {
+export class CreateFileCommand extends GraphQLOperation<
+  { input: CreateFileInput },
+  'CreateFileCommand'
+> {
   constructor(fileName: string) {
     super('CreateFileCommand', QUERY, { input: { fileName } });
   }

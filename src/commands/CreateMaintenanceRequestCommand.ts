@@ -37,9 +37,12 @@ const QUERY = mutationDocument('CreateMaintenanceRequest', 'maintenanceRequest',
   'maintenanceRequestId',
 ]);
 
-export class CreateMaintenanceRequestCommand extends GraphQLOperation<{
-  input: CreateMaintenanceRequest;
-}> {
+export class CreateMaintenanceRequestCommand extends GraphQLOperation<
+  {
+    input: CreateMaintenanceRequest;
+  },
+  'CreateMaintenanceRequestCommand'
+> {
   constructor(
     maintenanceRequestId: string,
     propertyId: string,

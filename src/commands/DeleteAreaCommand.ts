@@ -9,7 +9,10 @@ export interface ArchiveAreaInput {
 const QUERY = mutationDocument('ArchiveAreaInput', 'area', 'archive');
 
 /** Removes an area from the property; the server archives it, as it does area items. */
-export class DeleteAreaCommand extends GraphQLOperation<{ input: ArchiveAreaInput }> {
+export class DeleteAreaCommand extends GraphQLOperation<
+  { input: ArchiveAreaInput },
+  'DeleteAreaCommand'
+> {
   constructor(areaId: string) {
     super('DeleteAreaCommand', QUERY, { input: { areaId } });
   }

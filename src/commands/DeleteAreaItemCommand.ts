@@ -9,7 +9,10 @@ export interface ArchiveAreaItemInput {
 
 const QUERY = mutationDocument('ArchiveAreaItemInput', 'area', 'archiveAreaItem');
 
-export class DeleteAreaItemCommand extends GraphQLOperation<{ input: ArchiveAreaItemInput }> {
+export class DeleteAreaItemCommand extends GraphQLOperation<
+  { input: ArchiveAreaItemInput },
+  'DeleteAreaItemCommand'
+> {
   constructor(areaId: string, areaItemId: string) {
     super('DeleteAreaItemCommand', QUERY, { input: { areaId, areaItemId } });
   }

@@ -9,9 +9,12 @@ export interface DeleteAreaItemReviewPhotosInput {
 
 const QUERY = mutationDocument('DeleteAreaItemReviewPhotosInput', 'areaItemReview', 'deletePhotos');
 
-export class DeleteAreaItemReviewPhotosCommand extends GraphQLOperation<{
-  input: DeleteAreaItemReviewPhotosInput;
-}> {
+export class DeleteAreaItemReviewPhotosCommand extends GraphQLOperation<
+  {
+    input: DeleteAreaItemReviewPhotosInput;
+  },
+  'DeleteAreaItemReviewPhotosCommand'
+> {
   constructor(areaItemReviewId: string, photoIds: readonly string[]) {
     super('DeleteAreaItemReviewPhotosCommand', QUERY, {
       input: { areaItemReviewId, photoIds: [...photoIds] },

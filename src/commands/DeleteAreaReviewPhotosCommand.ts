@@ -9,9 +9,12 @@ export interface DeleteAreaReviewPhotosInput {
 
 const QUERY = mutationDocument('DeleteAreaReviewPhotosInput', 'areaReview', 'deletePhotos');
 
-export class DeleteAreaReviewPhotosCommand extends GraphQLOperation<{
-  input: DeleteAreaReviewPhotosInput;
-}> {
+export class DeleteAreaReviewPhotosCommand extends GraphQLOperation<
+  {
+    input: DeleteAreaReviewPhotosInput;
+  },
+  'DeleteAreaReviewPhotosCommand'
+> {
   constructor(areaReviewId: string, photoIds: readonly string[]) {
     super('DeleteAreaReviewPhotosCommand', QUERY, {
       input: { areaReviewId, photoIds: [...photoIds] },

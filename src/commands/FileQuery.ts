@@ -6,7 +6,7 @@ const QUERY = `query ($fileId: ID!) {
 }`;
 
 /** Asks for a known storage file again, for a fresh link; the reply's `file` is a `StorageFile`. */
-export class FileQuery extends GraphQLOperation<{ fileId: string }> {
+export class FileQuery extends GraphQLOperation<{ fileId: string }, 'FileQuery'> {
   constructor(fileId: string) {
     super('FileQuery', QUERY, { fileId });
   }

@@ -57,7 +57,10 @@ const QUERY = buildDocument(
 );
 
 /** The inspections whose schedule falls in a window of days (`yearMonthDay` texts), by type and status. */
-export class InspectionsQuery extends GraphQLOperation<InspectionsQueryVariables> {
+export class InspectionsQuery extends GraphQLOperation<
+  InspectionsQueryVariables,
+  'InspectionsQuery'
+> {
   constructor(
     minScheduleDate: string,
     maxScheduleDate: string,

@@ -10,9 +10,12 @@ export interface MarkInspectionAsInspectedInput {
 
 const QUERY = mutationDocument('MarkInspectionAsInspectedInput', 'inspection', 'markAsInspected');
 
-export class MarkInspectionAsInspectedCommand extends GraphQLOperation<{
-  input: MarkInspectionAsInspectedInput;
-}> {
+export class MarkInspectionAsInspectedCommand extends GraphQLOperation<
+  {
+    input: MarkInspectionAsInspectedInput;
+  },
+  'MarkInspectionAsInspectedCommand'
+> {
   constructor(inspectionId: string, inspectedDateTime: string) {
     super('MarkInspectionAsInspectedCommand', QUERY, {
       input: { inspectionId, inspectedDateTime },

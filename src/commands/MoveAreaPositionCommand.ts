@@ -10,7 +10,10 @@ export interface MoveAreaPositionInput {
 
 const QUERY = mutationDocument('MoveAreaPositionInput', 'area', 'movePosition');
 
-export class MoveAreaPositionCommand extends GraphQLOperation<{ input: MoveAreaPositionInput }> {
+export class MoveAreaPositionCommand extends GraphQLOperation<
+  { input: MoveAreaPositionInput },
+  'MoveAreaPositionCommand'
+> {
   constructor(areaId: string, newIndex: number) {
     super('MoveAreaPositionCommand', QUERY, { input: { areaId, newIndex } });
   }

@@ -11,7 +11,7 @@ export interface CreateAreaInput {
 
 const QUERY = mutationDocument('CreateAreaInput', 'area', 'create');
 
-export class NewAreaCommand extends GraphQLOperation<{ input: CreateAreaInput }> {
+export class NewAreaCommand extends GraphQLOperation<{ input: CreateAreaInput }, 'NewAreaCommand'> {
   constructor(name: string, areaId: string, areaTypeId: string | null, propertyId: string) {
     super('NewAreaCommand', QUERY, { input: { name, areaId, areaTypeId, propertyId } });
   }

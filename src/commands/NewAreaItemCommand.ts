@@ -10,7 +10,10 @@ export interface AddAreaItemInput {
 
 const QUERY = mutationDocument('AddAreaItemInput', 'area', 'addAreaItem');
 
-export class NewAreaItemCommand extends GraphQLOperation<{ input: AddAreaItemInput }> {
+export class NewAreaItemCommand extends GraphQLOperation<
+  { input: AddAreaItemInput },
+  'NewAreaItemCommand'
+> {
   constructor(name: string, areaId: string, areaItemId: string) {
     super('NewAreaItemCommand', QUERY, { input: { name, areaId, areaItemId } });
   }

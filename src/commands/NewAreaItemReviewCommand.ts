@@ -15,9 +15,12 @@ export interface CreateAreaItemReviewInput {
 
 const QUERY = mutationDocument('CreateAreaItemReviewInput', 'areaItemReview', 'create');
 
-export class NewAreaItemReviewCommand extends GraphQLOperation<{
-  input: CreateAreaItemReviewInput;
-}> {
+export class NewAreaItemReviewCommand extends GraphQLOperation<
+  {
+    input: CreateAreaItemReviewInput;
+  },
+  'NewAreaItemReviewCommand'
+> {
   constructor(
     areaItemId: string,
     areaItemReviewId: string,

@@ -14,7 +14,10 @@ export interface CreateAreaReviewInput {
 
 const QUERY = mutationDocument('CreateAreaReviewInput', 'areaReview', 'create');
 
-export class NewAreaReviewCommand extends GraphQLOperation<{ input: CreateAreaReviewInput }> {
+export class NewAreaReviewCommand extends GraphQLOperation<
+  { input: CreateAreaReviewInput },
+  'NewAreaReviewCommand'
+> {
   constructor(
     areaReviewId: string,
     inspectionId: string,

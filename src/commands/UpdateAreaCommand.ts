@@ -10,7 +10,10 @@ export interface UpdateAreaInput {
 const QUERY = mutationDocument('UpdateAreaInput', 'area', 'update');
 
 /** Renames an area of the property. */
-export class UpdateAreaCommand extends GraphQLOperation<{ input: UpdateAreaInput }> {
+export class UpdateAreaCommand extends GraphQLOperation<
+  { input: UpdateAreaInput },
+  'UpdateAreaCommand'
+> {
   constructor(areaId: string, name: string) {
     super('UpdateAreaCommand', QUERY, { input: { areaId, name } });
   }

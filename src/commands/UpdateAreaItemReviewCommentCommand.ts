@@ -13,9 +13,12 @@ const QUERY = mutationDocument(
   'updateComment',
 );
 
-export class UpdateAreaItemReviewCommentCommand extends GraphQLOperation<{
-  input: UpdateAreaItemReviewCommentInput;
-}> {
+export class UpdateAreaItemReviewCommentCommand extends GraphQLOperation<
+  {
+    input: UpdateAreaItemReviewCommentInput;
+  },
+  'UpdateAreaItemReviewCommentCommand'
+> {
   constructor(areaItemReviewId: string, comment: string | null) {
     super('UpdateAreaItemReviewCommentCommand', QUERY, { input: { areaItemReviewId, comment } });
   }

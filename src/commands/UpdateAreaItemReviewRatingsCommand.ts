@@ -15,9 +15,12 @@ const QUERY = mutationDocument(
 );
 
 /** Always carries all three ratings as they are after the change. */
-export class UpdateAreaItemReviewRatingsCommand extends GraphQLOperation<{
-  input: UpdateAreaItemReviewRatingsInput;
-}> {
+export class UpdateAreaItemReviewRatingsCommand extends GraphQLOperation<
+  {
+    input: UpdateAreaItemReviewRatingsInput;
+  },
+  'UpdateAreaItemReviewRatingsCommand'
+> {
   constructor(areaItemReviewId: string, ratings: AreaItemReviewRatings) {
     super('UpdateAreaItemReviewRatingsCommand', QUERY, {
       input: { areaItemReviewId, ratings: copyRatings(ratings) },

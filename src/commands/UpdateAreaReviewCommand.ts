@@ -11,7 +11,10 @@ export interface UpdateAreaReviewInput {
 
 const QUERY = mutationDocument('UpdateAreaReviewInput', 'areaReview', 'update');
 
-export class UpdateAreaReviewCommand extends GraphQLOperation<{ input: UpdateAreaReviewInput }> {
+export class UpdateAreaReviewCommand extends GraphQLOperation<
+  { input: UpdateAreaReviewInput },
+  'UpdateAreaReviewCommand'
+> {
   constructor(areaReviewId: string, comment: string | null, rating: string | null | undefined) {
     super('UpdateAreaReviewCommand', QUERY, { input: { areaReviewId, comment, rating } });
   }

@@ -13,9 +13,12 @@ const QUERY = mutationDocument(
   'updateInspectionReviewComment',
 );
 
-export class UpdateInspectionReviewCommentCommand extends GraphQLOperation<{
-  input: UpdateInspectionReviewCommentInput;
-}> {
+export class UpdateInspectionReviewCommentCommand extends GraphQLOperation<
+  {
+    input: UpdateInspectionReviewCommentInput;
+  },
+  'UpdateInspectionReviewCommentCommand'
+> {
   /** An empty or absent comment goes out as null: the server clears the comment. */
   constructor(inspectionId: string, comment: string | null | undefined) {
     super('UpdateInspectionReviewCommentCommand', QUERY, {

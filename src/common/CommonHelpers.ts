@@ -2,6 +2,6 @@
 export { Clock } from './Clock';
 export { CurrencyParser } from './CurrencyParser';
 export { DateFormatTypes } from './DateFormatTypes';
+export { FileHelper } from './FileHelper';
 export { Validator } from './Validator';
 export { Guard } from '@/config/Guard';
-export { FileHelper } from '@/services/photos/FileHelper';

@@ -1,3 +1,6 @@
+/** The app's name: the registered root component, the title shown, the `app` of every log event. */
+export const APP_NAME = 'Quorvia';
+
 export interface RatingOption {
   readonly displayValue: string;
   readonly value: string;

@@ -39,4 +39,4 @@ export function isWebUrl(uri: unknown): boolean {
   return typeof uri === 'string' && /^https?:\/\//i.test(uri);
 }
 
-export const FILE_URI_PREFIX = 'file://';
+export { FILE_URI_PREFIX } from '@/common/FileHelper';

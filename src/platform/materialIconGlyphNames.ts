@@ -20,6 +20,10 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
+  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
+  'visibility',
+  'visibility-off',
+  'close',
   // The photo section and the full-size viewer.
   'add-a-photo',
   'arrow-back',

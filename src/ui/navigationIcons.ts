@@ -72,8 +72,3 @@ export class NavigationIcons {
     return true;
   }
 }
-
-/** The app's one set of navigation icons. */
-export const navigationIcons = new NavigationIcons();
-export const iconsMap: Readonly<Record<string, IconImageSource>> = navigationIcons.iconsMap;
-export const waitForIcons = (): Promise<boolean> => navigationIcons.waitForIcons();

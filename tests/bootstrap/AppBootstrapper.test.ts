@@ -74,11 +74,12 @@ class ProbeStore {
 describe('AppBootstrapper', () => {
   it('boots: migrates, installs its hooks and logs the launch at the log sink', async () => {
     const laterStep = vi.fn<BootStep>();
-    const { bootstrapper, messages } = await boot(await devicePlatform(), loadedIcons(), [
-      laterStep,
-    ]);
+    const icons = loadedIcons();
+    const { bootstrapper, messages } = await boot(await devicePlatform(), icons, [laterStep]);
     expect(messages).toEqual(FRESH_BOOT_TEMPLATES);
     expect(laterStep).toHaveBeenCalledTimes(1);
+    // The steps after the icons get the app's one set of them from the composition root.
+    expect(laterStep.mock.calls[0]?.[0].icons).toBe(icons);
     const localStorage = bootstrapper.container.resolve('LocalStorage');
     expect(await localStorage.getDBVersion()).toBe('6');
   });

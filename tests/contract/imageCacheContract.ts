@@ -1,7 +1,7 @@
+import { FileHelper } from '@/common/FileHelper';
 import { FileImageCache, IMAGE_CACHE_FOLDER } from '@/platform/FileImageCache';
 import type { FileSystem } from '@/platform/FileSystem';
 import { type ImageCache, ImageDownloadError } from '@/platform/ImageCache';
-import { FileHelper } from '@/services/photos/FileHelper';
 
 import { checkEqual, checkRejects, type ContractCase } from './check';
 

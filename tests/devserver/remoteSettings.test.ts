@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 
 import { DEFAULT_SECRETS } from '@/config/buildSettings';
 
-import { DEFAULT_APP_CONFIG, DEFAULT_FEATURE_TOGGLES } from '../../devserver/routes/remoteSettings';
+import {
+  DEFAULT_APP_CONFIG,
+  DEFAULT_FEATURE_TOGGLES,
+} from '../../devserver/remoteSettingsDefaults';
 import { setAppConfig, setFeatureToggles } from '../support/auth';
 import { setUpDevServer } from '../support/logging';
 

@@ -4,15 +4,15 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 
+import { FileHelper } from '@/common/FileHelper';
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { FileHelper } from '@/services/photos/FileHelper';
 
 import {
   createStorageFile,
   findStorageFile,
   storedStorageBytes,
-} from '../../devserver/routes/storage';
+} from '../../devserver/StorageFiles';
 import { type DevServerHarness, startDevServer } from '../support/devserver';
 
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);

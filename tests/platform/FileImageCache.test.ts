@@ -7,7 +7,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 
-import { createStorageFile } from '../../devserver/routes/storage';
+import { createStorageFile } from '../../devserver/StorageFiles';
 import {
   ALL_BYTES,
   imageCacheContract,

@@ -2,7 +2,7 @@ import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
 import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
-import type { RecordedOperation } from '../../devserver/routes/graphql';
+import type { RecordedOperation } from '../../devserver/records';
 
 async function postForm(url: string, basicAuth: string, fields: Record<string, string>) {
   const response = await fetch(url, {

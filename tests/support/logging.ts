@@ -19,7 +19,7 @@ import type { LogEvent } from '@/services/logging/LogEvent';
 import { LoggerFactory } from '@/services/logging/LoggerFactory';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
 
-import type { ReceivedLogPost } from '../../devserver/routes/log';
+import type { ReceivedLogPost } from '../../devserver/records';
 import { devServerConfiguration } from './auth';
 import { type DevServerHarness, startDevServer } from './devserver';
 import { FakeDeviceInfo } from './fakes/FakeDeviceInfo';

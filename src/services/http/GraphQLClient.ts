@@ -1,6 +1,6 @@
 import { Guard } from '@/config/Guard';
 
-import type { AuthService } from '../auth/AuthService';
+import type { AccessTokenSource } from './AccessTokenSource';
 import type { HttpClient } from './createHttpClient';
 
 /** What the client sends: the catalogue's operations carry their class name beside the document. */
@@ -18,7 +18,7 @@ interface GraphQLReply<T> {
 export class GraphQLClient {
   constructor(
     private readonly httpClient: HttpClient,
-    private readonly authService: Pick<AuthService, 'getAccessToken'>,
+    private readonly authService: AccessTokenSource,
     private readonly endpointUrl: string,
   ) {
     Guard.require(arguments, { httpClient, authService, endpointUrl });

@@ -1,21 +1,19 @@
 import { Clock } from '@/common/Clock';
+import { APP_NAME } from '@/config/AppConstants';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import { type DeviceDetails, type DeviceInfo, UNKNOWN_DEVICE_VALUE } from '@/platform/DeviceInfo';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import type { WebRequest } from '@/platform/WebRequest';
 
-import type { CorrelationIdProvider } from '../diagnostics/CorrelationIdProvider';
-import type { LogInfoProvider } from '../diagnostics/LogInfoProvider';
 import { BffSink } from './BffSink';
 import { platformDebugLog } from './debugLog';
 import { DebugOutputSink } from './DebugOutputSink';
+import type { CorrelationIdSource, LogInfoSource } from './LogContextSources';
 import type { LogSink } from './LogEvent';
 import { LOG_LEVELS } from './LogLevel';
 import { SecretRedactor } from './SecretRedactor';
 import { StructuredLogger } from './StructuredLogger';
-
-export const APP_NAME = 'Quorvia';
 
 const UNKNOWN_DEVICE: DeviceDetails = {
   id: UNKNOWN_DEVICE_VALUE,
@@ -32,8 +30,8 @@ const UNKNOWN_DEVICE: DeviceDetails = {
 export class LoggerFactory {
   constructor(
     private readonly configuration: Configuration,
-    private readonly correlationIdProvider: CorrelationIdProvider,
-    private readonly logInfoProvider: LogInfoProvider,
+    private readonly correlationIdProvider: CorrelationIdSource,
+    private readonly logInfoProvider: LogInfoSource,
     private readonly keyValueStore: KeyValueStore,
     private readonly deviceInfo: DeviceInfo,
     private readonly webRequest: WebRequest,

@@ -1,6 +1,7 @@
 import { CreateFileCommand } from '@/commands/CreateFileCommand';
 import { FileQuery } from '@/commands/FileQuery';
 import type { StorageFile } from '@/commands/StorageFile';
+import { FileHelper } from '@/common/FileHelper';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { FileSystem } from '@/platform/FileSystem';
@@ -8,7 +9,6 @@ import type { HttpClient } from '@/services/http/createHttpClient';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 
-import { FileHelper } from './FileHelper';
 import { ImageManager } from './ImageManager';
 
 /** A photo on its way to the storage: a queued review photo or a maintenance request's photo. */

@@ -1,5 +1,5 @@
 import type { QueueItemRow, UploadStatsRow } from '@/services/persistence/rows';
-import type { UploadResult } from '@/services/upload/UploadResult';
+import type { UploadResult } from '@/services/queue/UploadResult';
 
 import type { QueueItemModel } from './QueueItemModel';
 

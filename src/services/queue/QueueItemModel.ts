@@ -1,24 +1,15 @@
+import { type QueuedCommand, readQueuedCommand } from '@/commands/catalogue';
 import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { Guard } from '@/config/Guard';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import type { QueueItemRow } from '@/services/persistence/rows';
 
-/**
- * A queued command. A command built on the device is an operation of the catalogue; one read back
- * from the database is the plain record of its JSON text (`operationName`, `query`, `variables`).
- */
-export interface QueueCommand {
-  readonly operationName: string;
-  readonly query?: string;
-  readonly variables?: unknown;
-}
-
 export interface QueueItemFields {
   commandId?: string;
   createdAt?: string | null;
   inspectionId: string;
-  command: QueueCommand;
+  command: QueuedCommand;
   memorySequence?: number | null;
   databaseSequence?: number | null;
 }
@@ -29,7 +20,7 @@ export class QueueItemModel {
   readonly commandId: string;
   readonly createdAt: string | null;
   readonly inspectionId: string;
-  readonly command: QueueCommand;
+  readonly command: QueuedCommand;
   /** The sequencer's number in the app run that queued the item; only shown in log lines. */
   readonly memorySequence: number | null;
   /** The row number once read back from the database; only shown in log lines. */
@@ -48,7 +39,8 @@ export class QueueItemModel {
 
   /**
    * A row of the command queue. A row without an inspection or whose command text is not the JSON
-   * of a record cannot be sent and fails like any other unreadable row.
+   * of a queued command (`readQueuedCommand`) cannot be sent and fails like any other unreadable
+   * row.
    */
   static fromDto(row: QueueItemRow): QueueItemModel {
     Guard.require(arguments, { row });
@@ -64,10 +56,6 @@ export class QueueItemModel {
   }
 }
 
-function parseCommand(text: string | null): QueueCommand {
-  const value: unknown = text === null ? null : JSON.parse(text);
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
-    throw new TypeError('The stored command is not a record');
-  }
-  return value as QueueCommand;
+function parseCommand(text: string | null): QueuedCommand {
+  return readQueuedCommand(text === null ? null : JSON.parse(text));
 }

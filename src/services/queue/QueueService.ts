@@ -8,7 +8,7 @@ import type {
   RetryInspection,
   UnrecoverableInspection,
   UploadResult,
-} from '@/services/upload/UploadResult';
+} from '@/services/queue/UploadResult';
 
 import { FailedInspectionModel } from './FailedInspectionModel';
 import type { QueueDumpService, QueuePersistence, QueueUploadService } from './QueueCollaborators';

@@ -1,4 +1,4 @@
-import type { UnrecoverableInspection } from '@/services/upload/UploadResult';
+import type { UnrecoverableInspection } from '@/services/queue/UploadResult';
 
 import type { QueueItemModel } from './QueueItemModel';
 

@@ -5,6 +5,11 @@ import type { Logger } from '@/services/logging/Logger';
 import type { QueueUploadService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { getQueueItemTemplateValues, queueItemTemplate } from '@/services/queue/queueItemTemplate';
+import type {
+  RetryInspection,
+  UnrecoverableInspection,
+  UploadResult,
+} from '@/services/queue/UploadResult';
 
 import { classifyUploadFailure, type UploadFailureClass } from './classifyUploadFailure';
 import { CommonQueueItemHandler } from './handlers/CommonQueueItemHandler';
@@ -16,7 +21,6 @@ import type {
   UploadPersistence,
   UploadPhotosService,
 } from './UploadCollaborators';
-import type { RetryInspection, UnrecoverableInspection, UploadResult } from './UploadResult';
 
 type UnrecoverableMap = Map<string, UnrecoverableInspection>;
 type RetryMap = Map<string, RetryInspection>;
@@ -150,19 +154,20 @@ export class UploadService implements QueueUploadService {
   /** A new handler for every item performed, by the command's operation name. */
   getQueueItemHandler(item: QueueItemModel): QueueItemHandler {
     const { graphQLClient, persistence } = this.boundToCurrentLogin();
-    switch (item.command.operationName) {
-      case QueueOperationNames.UPLOAD_PHOTOS:
-        return new PhotoQueueItemHandler(item, graphQLClient, persistence, this.photosService);
-      case QueueOperationNames.MAINTENANCE_REQUEST:
-        return new MaintenanceRequestItemHandler(
-          item,
-          graphQLClient,
-          persistence,
-          this.photosService,
-        );
-      default:
-        return new CommonQueueItemHandler(item, graphQLClient, persistence);
+    const { operationName } = item.command;
+    if (operationName === QueueOperationNames.UPLOAD_PHOTOS) {
+      return new PhotoQueueItemHandler(item, graphQLClient, persistence, this.photosService);
     }
+    if (operationName === QueueOperationNames.MAINTENANCE_REQUEST) {
+      return new MaintenanceRequestItemHandler(
+        item,
+        graphQLClient,
+        persistence,
+        this.photosService,
+      );
+    }
+    // Every other command is sent as it was stored.
+    return new CommonQueueItemHandler(item, graphQLClient, persistence);
   }
 
   /**

@@ -4,6 +4,8 @@ import { Text } from 'react-native';
 
 import { materialIconCharacter } from '@/platform/materialIconGlyphs';
 
+type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+
 export interface GlyphProps {
   readonly name: string;
   readonly size: number;
@@ -13,12 +15,7 @@ export interface GlyphProps {
 /** A glyph of the Material Icons font, drawn with the font the page registered. */
 export function FontGlyph({ name, size, color }: GlyphProps) {
   return (
-    <MaterialIcons
-      name={name as ComponentProps<typeof MaterialIcons>['name']}
-      size={size}
-      color={color}
-      accessible={false}
-    />
+    <MaterialIcons name={name as MaterialIconName} size={size} color={color} accessible={false} />
   );
 }
 

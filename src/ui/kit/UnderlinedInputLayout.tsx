@@ -1,12 +1,12 @@
-import { type ReactNode, useRef } from 'react';
+import { type ReactNode, useCallback, useRef } from 'react';
 import {
+  TextInput,
   type TextInputChangeEvent,
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
   type TextInputSubmitEditingEvent,
   View,
 } from 'react-native';
-import { TextInput } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
 import { FontConstants } from '../theme/FontConstants';
@@ -96,9 +96,20 @@ function contentHeightOf(node: unknown, reported: number): number {
 export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
   const { label, labelColor, height, growingHeight, underline, settings } = props;
   const input = useRef<unknown>(null);
-  const measure = (reported: number) => {
-    if (settings.multiline) props.onContentHeight(contentHeightOf(input.current, reported));
-  };
+  const latest = useRef(props);
+  latest.current = props;
+  // Stable handlers: the text input measures its content again whenever they change.
+  const measure = useCallback((reported: number) => {
+    const { settings: current, onContentHeight } = latest.current;
+    if (current.multiline) onContentHeight(contentHeightOf(input.current, reported));
+  }, []);
+  const keepInput = useCallback((node: unknown) => {
+    input.current = node;
+  }, []);
+  const onContentSizeChange = useCallback(
+    (event: TextInputContentSizeChangeEvent) => measure(event.nativeEvent.contentSize.height),
+    [measure],
+  );
   const fixedHeight = { height: HEIGHTS[height] };
   const grown = growingHeight === undefined ? undefined : { height: growingHeight };
   const { blurOnSubmit, ...passed } = settings;
@@ -123,18 +134,14 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           underlineColorAndroid="transparent"
           value={props.value}
           secureTextEntry={props.textHidden}
-          ref={(node) => {
-            input.current = node;
-          }}
+          ref={keepInput}
           onChangeText={(text) => {
             measure(0);
             props.onChangeText(text);
           }}
           onFocus={props.onFocus}
           onBlur={props.onBlur}
-          onContentSizeChange={(event: TextInputContentSizeChangeEvent) =>
-            measure(event.nativeEvent.contentSize.height)
-          }
+          onContentSizeChange={onContentSizeChange}
           style={[
             {
               color: ColorPalette.BLACK,

@@ -15,7 +15,7 @@ import {
 } from '@/services/photos/ImageManager';
 import { InvalidFileNameError } from '@/services/photos/InvalidFileNameError';
 
-import { createStorageFile } from '../../../devserver/routes/storage';
+import { createStorageFile } from '../../../devserver/StorageFiles';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingFileSystem } from '../../support/fakes/RecordingFileSystem';
 import { RecordingImageCache } from '../../support/fakes/RecordingImageCache';

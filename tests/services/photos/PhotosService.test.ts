@@ -4,7 +4,7 @@ import type { StorageFile } from '@/commands/StorageFile';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { PhotosService, type PhotoToUpload } from '@/services/photos/PhotosService';
 
-import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
+import { createStorageFile, storedStorageBytes } from '../../../devserver/StorageFiles';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 

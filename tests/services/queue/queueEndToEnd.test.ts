@@ -24,7 +24,7 @@ import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import { UploadService } from '@/services/upload/UploadService';
 
-import { storedStorageBytes } from '../../../devserver/routes/storage';
+import { storedStorageBytes } from '../../../devserver/StorageFiles';
 import { buildStoredItem } from '../../support/builders/queueItems';
 import { createDeferred } from '../../support/deferred';
 import { RecordingAlerts } from '../../support/fakes/RecordingAlerts';

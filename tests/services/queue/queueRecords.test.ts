@@ -1,5 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { GraphQLCatalogue } from '@/commands/catalogue';
+import { UploadAreaItemReviewPhotosCommand } from '@/commands/UploadAreaItemReviewPhotosCommand';
+import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import type { QueueItemRow, UploadStatsRow } from '@/services/persistence/rows';
 import { FailedInspectionModel } from '@/services/queue/FailedInspectionModel';
@@ -7,6 +10,7 @@ import { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { getQueueItemTemplateValues, queueItemTemplate } from '@/services/queue/queueItemTemplate';
 
+import { buildEveryOperation } from '../../support/builders/catalogueOperations';
 import { buildCommand } from '../../support/builders/queueItems';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 
@@ -109,11 +113,65 @@ describe('QueueItemModel', () => {
       );
     });
 
+    const PHOTO = {
+      photoId: 'p-1',
+      name: 'p-1.jpg',
+      uri: '/photos/p-1.jpg',
+      capturedDateTime: null,
+    };
+    const queued: object[] = [
+      ...buildEveryOperation().filter(({ operationName }) => operationName in GraphQLCatalogue),
+      new UploadAreaReviewPhotosCommand('ar-1', [PHOTO]),
+      new UploadAreaItemReviewPhotosCommand('air-1', [{ ...PHOTO, fileId: 'f-1' }]),
+    ];
+
+    it.each(
+      queued.map((operation) => [String(Reflect.get(operation, 'operationName')), operation]),
+    )('reads a stored %s back as the record it was stored from', (_name, operation) => {
+      const text = JSON.stringify(operation);
+      const item = QueueItemModel.fromDto(queueRow({ command: text }));
+
+      expect(JSON.stringify(item.command)).toBe(text);
+    });
+
+    const stored = (value: object) => queueRow({ command: JSON.stringify(value) });
+    const { operationName, query, variables } = command as {
+      operationName: string;
+      query: string;
+      variables: object;
+    };
+
+    it('reads an operation outside the catalogue with its document, for the common handler to send', () => {
+      const value = { operationName: 'RenameOfficeCommand', query, variables };
+      const item = QueueItemModel.fromDto(stored(value));
+
+      expect(item.command).toEqual(value);
+    });
+
     it.each([
       { case: 'a command that is not JSON', row: queueRow({ command: '{"operationName":' }) },
       { case: 'no command', row: queueRow({ command: null }) },
       { case: 'a command that is not a record', row: queueRow({ command: '"text"' }) },
       { case: 'no inspection', row: queueRow({ inspectionId: null }) },
+      { case: 'an operation without a name', row: stored({ query, variables }) },
+      { case: 'an operation without its document', row: stored({ operationName, variables }) },
+      { case: 'an operation without its variables', row: stored({ operationName, query }) },
+      {
+        case: 'a photo upload without photos',
+        row: stored({ operationName: 'uploadPhotos', areaReviewId: 'ar-1' }),
+      },
+      {
+        case: 'a photo upload without a review',
+        row: stored({ operationName: 'uploadPhotos', photos: [PHOTO] }),
+      },
+      {
+        case: 'a maintenance request without its attachments',
+        row: stored({
+          operationName: 'CreateMaintenanceRequestCommand',
+          query,
+          variables: { input: { subject: 'Leaking tap' } },
+        }),
+      },
     ])('fails for a row with $case', ({ row }) => {
       expect(() => QueueItemModel.fromDto(row)).toThrow();
     });

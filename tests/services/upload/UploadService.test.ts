@@ -8,7 +8,7 @@ import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
-import type { RetryInspection, UnrecoverableInspection } from '@/services/upload/UploadResult';
+import type { RetryInspection, UnrecoverableInspection } from '@/services/queue/UploadResult';
 import { UploadService } from '@/services/upload/UploadService';
 
 import { buildStoredItem } from '../../support/builders/queueItems';

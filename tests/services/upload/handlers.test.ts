@@ -10,7 +10,7 @@ import { CommonQueueItemHandler } from '@/services/upload/handlers/CommonQueueIt
 import { MaintenanceRequestItemHandler } from '@/services/upload/handlers/MaintenanceRequestItemHandler';
 import { PhotoQueueItemHandler } from '@/services/upload/handlers/PhotoQueueItemHandler';
 
-import { createStorageFile, storedStorageBytes } from '../../../devserver/routes/storage';
+import { createStorageFile, storedStorageBytes } from '../../../devserver/StorageFiles';
 import { buildStoredItem } from '../../support/builders/queueItems';
 import { failNextGraphQL, graphQLOperations, postGraphQL } from '../../support/graphqlEndpoint';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
@@ -155,7 +155,8 @@ describe('PhotoQueueItemHandler', () => {
 
     const received = await graphQLOperations(h.server.url);
     expect(received.map((op) => op.field)).toEqual(['file.create', 'areaReview.addPhotos']);
-    const fileId = String((item.command as unknown as { photos: QueuedPhoto[] }).photos[0]?.fileId);
+    const { command } = item;
+    const fileId = String('photos' in command ? command.photos[0]?.fileId : undefined);
     expect(storedStorageBytes(context(), fileId)).toEqual(Buffer.from(photoBytes(0)));
     expect(received[1]?.variables).toEqual({
       input: {

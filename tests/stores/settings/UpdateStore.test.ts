@@ -4,7 +4,7 @@ import { DEFAULT_SECRETS } from '@/config/buildSettings';
 import { AppRootTypes } from '@/stores/AppRootTypes';
 import { appConfigRequestBody } from '@/stores/settings/UpdateStore';
 
-import { DEFAULT_APP_CONFIG } from '../../../devserver/routes/remoteSettings';
+import { DEFAULT_APP_CONFIG } from '../../../devserver/remoteSettingsDefaults';
 import { setAppConfig } from '../../support/auth';
 import { setUpDevServer } from '../../support/logging';
 import { createSession, type Session } from '../../support/session';

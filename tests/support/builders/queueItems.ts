@@ -1,12 +1,10 @@
+import { type QueuedCommand, readQueuedCommand } from '@/commands/catalogue';
 import type { QueueItemRow } from '@/services/persistence/rows';
-import {
-  type QueueCommand,
-  type QueueItemFields,
-  QueueItemModel,
-} from '@/services/queue/QueueItemModel';
+import { type QueueItemFields, QueueItemModel } from '@/services/queue/QueueItemModel';
 
 /** A stored mutation as it comes back from the database: a plain record. */
-export function buildCommand(operationName = 'UpdateAreaReviewCommand'): QueueCommand {
+export function buildCommand(): QueuedCommand {
+  const operationName = 'UpdateAreaReviewCommand';
   return {
     operationName,
     query: `mutation ${operationName}($input: UpdateAreaReviewInput!) { updateAreaReview(input: $input) { areaReviewId } }`,
@@ -41,7 +39,7 @@ export function buildStoredItem(
 ): QueueItemModel {
   return new QueueItemModel({
     inspectionId,
-    command: JSON.parse(JSON.stringify(operation)) as QueueCommand,
+    command: readQueuedCommand(JSON.parse(JSON.stringify(operation))),
     ...overrides,
   });
 }

@@ -1,7 +1,7 @@
 import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
 import type { QueueUploadService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
-import type { UploadResult } from '@/services/upload/UploadResult';
+import type { UploadResult } from '@/services/queue/UploadResult';
 
 import { createDeferred, type Deferred } from '../deferred';
 

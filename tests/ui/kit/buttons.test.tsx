@@ -207,11 +207,11 @@ describe('IconButton', () => {
 describe('IconWithLabel and TouchableComponent', () => {
   it('IconWithLabel shows the glyph and then its label 3 to the right', () => {
     render(
-      <IconWithLabel name="check" color="green">
+      <IconWithLabel name="close" color="green">
         <StandardText>Clean</StandardText>
       </IconWithLabel>,
     );
-    expect(rgba(styleOf(screen.getByText('check')).color)).toEqual(rgba('#00C7AE'));
+    expect(rgba(styleOf(screen.getByText('close')).color)).toEqual(rgba('#00C7AE'));
     const label = screen.getByText('Clean').parentElement as Element;
     expect(styleOf(label).marginLeft).toBe('3px');
   });

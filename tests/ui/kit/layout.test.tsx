@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import { View } from 'react-native';
 import { describe, expect, it } from 'vitest';
@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { FlexContainer } from '@/ui/kit/FlexContainer';
 import { FlexRow } from '@/ui/kit/FlexRow';
 import { HorizontalDivider } from '@/ui/kit/HorizontalDivider';
+import { KeyboardScrollView } from '@/ui/kit/KeyboardScrollView';
 import { ScreenContainer } from '@/ui/kit/ScreenContainer';
 import { VERTICAL_MARGIN_DEFAULT } from '@/ui/kit/spacing';
 import { StandardScrollView } from '@/ui/kit/StandardScrollView';
@@ -16,7 +17,7 @@ import { VerticalSpacer } from '@/ui/kit/VerticalSpacer';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 import type { BackgroundColorChoice } from '@/ui/theme/ViewStyles';
 
-import { firstChildOf, rgba, styleOf } from '../../support/kit';
+import { firstChildOf, present, rgba, styleOf } from '../../support/kit';
 
 interface ViewUnderTest {
   readonly style?: object;
@@ -159,5 +160,24 @@ describe('the text widgets', () => {
     expect(text.flexShrink).toBe('1');
     expect(text.textOverflow).toBe('ellipsis');
     expect(text.whiteSpace).toBe('nowrap');
+  });
+});
+
+describe('KeyboardScrollView', () => {
+  it('styles the scrolled content, background last, and goes back to the top when focus leaves the inputs', () => {
+    render(
+      <View testID="probe">
+        <KeyboardScrollView bgColor="white" style={{ padding: 6, backgroundColor: '#EF4851' }}>
+          <StandardText>Form</StandardText>
+        </KeyboardScrollView>
+      </View>,
+    );
+    const scrollView = firstChildOf('probe') as HTMLElement;
+    const content = present(scrollView.firstElementChild);
+    expect(styleOf(content).paddingTop).toBe('6px');
+    expect(rgba(styleOf(content).backgroundColor)).toEqual(rgba('#FFFFFF'));
+    scrollView.scrollTop = 120;
+    fireEvent.blur(screen.getByText('Form'));
+    expect(scrollView.scrollTop).toBe(0);
   });
 });

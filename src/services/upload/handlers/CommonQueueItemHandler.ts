@@ -1,5 +1,5 @@
+import { QueueOperationNames } from '@/commands/QueueOperationNames';
 import { Guard } from '@/config/Guard';
-import type { GraphQLRequestOperation } from '@/services/http/GraphQLClient';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 
 import type {
@@ -19,7 +19,12 @@ export class CommonQueueItemHandler implements QueueItemHandler {
   }
 
   async handle(): Promise<void> {
-    await this.graphQLClient.graphQLExecute(this.item.command as GraphQLRequestOperation);
+    const { command } = this.item;
+    // A photo upload has no document of its own: only its handler can send it.
+    if (command.operationName === QueueOperationNames.UPLOAD_PHOTOS) {
+      throw new Error('A photo upload cannot be sent as it is stored');
+    }
+    await this.graphQLClient.graphQLExecute(command);
     await this.persistence.deleteQueueItem(this.item.commandId);
   }
 }

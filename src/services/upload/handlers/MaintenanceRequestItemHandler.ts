@@ -1,5 +1,6 @@
 import type { CreateMaintenanceRequest } from '@/commands/CreateMaintenanceRequestCommand';
 import type { GraphQLOperationRecord } from '@/commands/GraphQLOperation';
+import { QueueOperationNames } from '@/commands/QueueOperationNames';
 import { Guard } from '@/config/Guard';
 import type { UploadedPhoto } from '@/services/photos/PhotosService';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
@@ -12,7 +13,10 @@ import type {
 } from '../UploadCollaborators';
 import { recordFileId } from './recordFileId';
 
-type MaintenanceRequestCommand = GraphQLOperationRecord<{ input: CreateMaintenanceRequest }>;
+type MaintenanceRequestCommand = GraphQLOperationRecord<
+  { input: CreateMaintenanceRequest },
+  typeof QueueOperationNames.MAINTENANCE_REQUEST
+>;
 
 /**
  * Uploads a maintenance request's photos, all at once, and then sends the request with its
@@ -30,7 +34,10 @@ export class MaintenanceRequestItemHandler implements QueueItemHandler {
   }
 
   async handle(): Promise<void> {
-    const command = this.item.command as unknown as MaintenanceRequestCommand;
+    const { command } = this.item;
+    if (command.operationName !== QueueOperationNames.MAINTENANCE_REQUEST) {
+      throw new Error(`A maintenance request was expected, not ${command.operationName}`);
+    }
     const { attachments } = command.variables.input;
     // Fails at the first failed upload; the others may still finish and record their ids.
     const uploaded = await Promise.all(

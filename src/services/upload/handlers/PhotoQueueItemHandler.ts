@@ -2,6 +2,7 @@ import { AddAreaItemReviewPhotosCommand } from '@/commands/AddAreaItemReviewPhot
 import { AddAreaReviewPhotosCommand } from '@/commands/AddAreaReviewPhotosCommand';
 import type { AddedPhoto } from '@/commands/AddedPhoto';
 import type { QueuedPhotoUploadRecord } from '@/commands/QueuedPhotoUpload';
+import { QueueOperationNames } from '@/commands/QueueOperationNames';
 import { Guard } from '@/config/Guard';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 
@@ -28,7 +29,10 @@ export class PhotoQueueItemHandler implements QueueItemHandler {
   }
 
   async handle(): Promise<void> {
-    const command = this.item.command as unknown as QueuedPhotoUploadRecord;
+    const { command } = this.item;
+    if (command.operationName !== QueueOperationNames.UPLOAD_PHOTOS) {
+      throw new Error(`A photo upload was expected, not ${command.operationName}`);
+    }
     const [photo] = command.photos;
     if (photo === undefined) throw new Error('The queued photo upload holds no photo');
     const uploaded = await this.photosService.uploadPhoto(
@@ -52,7 +56,7 @@ function addPhotosCommand(
   if ('areaItemReviewId' in command && command.areaItemReviewId) {
     return new AddAreaItemReviewPhotosCommand(command.areaItemReviewId, [photo]);
   }
-  return new AddAreaReviewPhotosCommand((command as { areaReviewId: string }).areaReviewId, [
-    photo,
-  ]);
+  if ('areaReviewId' in command)
+    return new AddAreaReviewPhotosCommand(command.areaReviewId, [photo]);
+  throw new Error('The queued photo upload names no review');
 }

@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '@/config/AppConstants';
+
 /** Shown by a second tab of the app, which leaves the first tab's data alone. */
 export function OpenElsewhereRoot() {
   return (
     <View style={styles.container} testID="app.openElsewhere">
-      <Text style={styles.title}>Quorvia is already open in another tab</Text>
+      <Text style={styles.title}>{`${APP_NAME} is already open in another tab`}</Text>
       <Text style={styles.subtitle}>Close that tab, then reload this one.</Text>
     </View>
   );

@@ -1,6 +1,7 @@
-import { FILE_URI_PREFIX } from '@/platform/ImageCache';
-
 import { FileDataError } from './FileDataError';
+
+/** The scheme of a local file's URI, as image views and the image cache take it. */
+export const FILE_URI_PREFIX = 'file://';
 
 /**
  * The byte array of a file's data, to be sent unchanged. A byte array (what `readBytes` gives)

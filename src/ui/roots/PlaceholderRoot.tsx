@@ -1,10 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { APP_NAME } from '@/config/AppConstants';
+
 /** Shown until the app roots exist: proves that React Native views render in this build. */
 export function PlaceholderRoot() {
   return (
     <View style={styles.container} testID="app.placeholder">
-      <Text style={styles.title}>Quorvia</Text>
+      <Text style={styles.title}>{APP_NAME}</Text>
       <Text style={styles.subtitle}>Property inspections, offline first.</Text>
     </View>
   );

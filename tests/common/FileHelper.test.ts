@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { afterAll, describe, expect, it } from 'vitest';
 
+import { FileDataError } from '@/common/FileDataError';
+import { FileHelper } from '@/common/FileHelper';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { FileDataError } from '@/services/photos/FileDataError';
-import { FileHelper } from '@/services/photos/FileHelper';
 
 const ALL_BYTES = Uint8Array.from({ length: 256 }, (_, index) => index);
 const BINARY_TEXT = String.fromCharCode(...ALL_BYTES);

@@ -1,6 +1,5 @@
 import type { UnrecoverableErrorCategory } from '@/config/AppConstants';
-
-import type { ApiResponse } from '../http/GraphQLErrorList';
+import type { ApiResponse } from '@/services/http/GraphQLErrorList';
 
 export interface UnrecoverableInspection {
   errorCategory: UnrecoverableErrorCategory;
