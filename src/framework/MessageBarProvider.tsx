@@ -2,8 +2,8 @@ import { observer } from 'mobx-react';
 import { type ComponentType, createContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ImageCacheScopeView } from '@/navigation/ImageCacheScope';
 import type { ScreenProps } from '@/navigation/Navigator';
+import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 
 import { Screen } from './Screen';
 import { inject } from './StoreProvider';

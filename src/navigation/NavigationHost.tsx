@@ -1,8 +1,5 @@
 import { type CSSProperties, memo, useEffect, useSyncExternalStore } from 'react';
 
-import type { ImageCache } from '@/platform/ImageCache';
-
-import { ImageCacheProvider } from './ImageCacheScope';
 import type { DrawerState, LeavingState, Navigation, StackState } from './Navigation';
 import { type AnimationType, NAVIGATOR_EVENT_TYPES, type NavigatorButton } from './Navigator';
 import type { ScreenEntry } from './ScreenEntry';
@@ -13,7 +10,6 @@ export const TRANSITION_MS = 300;
 
 export interface NavigationHostProps {
   navigation: Navigation;
-  imageCache?: ImageCache | null;
   /** The browser's back button acts as the hardware back button (on by default). */
   handleBrowserBack?: boolean;
 }
@@ -40,11 +36,7 @@ function animationStyle(direction: 'in' | 'out', animation: AnimationType): CSSP
  * Draws the navigation's screens in the browser: the root stack with its drawer, the modals above
  * it, the screens on their way out; Escape and the browser's back are the hardware back button.
  */
-export function NavigationHost({
-  navigation,
-  imageCache = null,
-  handleBrowserBack = true,
-}: NavigationHostProps) {
+export function NavigationHost({ navigation, handleBrowserBack = true }: NavigationHostProps) {
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState);
 
   useEffect(() => {
@@ -66,37 +58,35 @@ export function NavigationHost({
     ...leavingModals.map(({ modal, exit }) => ({ modal, covered: false, exit })),
   ];
   return (
-    <ImageCacheProvider imageCache={imageCache}>
-      <div style={HOST_STYLE} data-testid="navigation.host">
-        {navigation.animated ? <style>{KEYFRAMES}</style> : null}
-        {root ? (
-          <div key={root.key} style={LAYER_STYLE}>
-            <StackView
-              navigation={navigation}
-              stack={root.stack}
-              leaving={leaving}
-              covered={modals.length > 0}
-            />
-            {root.drawer ? <DrawerView navigation={navigation} drawer={root.drawer} /> : null}
-          </div>
-        ) : null}
-        {layers.map(({ modal, covered, exit }) => (
-          <div
-            key={modal.key}
-            style={{
-              ...LAYER_STYLE,
-              ...(exit
-                ? animationStyle('out', exit.animation)
-                : animationStyle('in', modal.screens[0]?.enterAnimation ?? 'none')),
-            }}
-            data-testid="navigation.modal"
-          >
-            <StackView navigation={navigation} stack={modal} leaving={leaving} covered={covered} />
-            {exit ? <FinishLeaving navigation={navigation} leavingKey={exit.key} /> : null}
-          </div>
-        ))}
-      </div>
-    </ImageCacheProvider>
+    <div style={HOST_STYLE} data-testid="navigation.host">
+      {navigation.animated ? <style>{KEYFRAMES}</style> : null}
+      {root ? (
+        <div key={root.key} style={LAYER_STYLE}>
+          <StackView
+            navigation={navigation}
+            stack={root.stack}
+            leaving={leaving}
+            covered={modals.length > 0}
+          />
+          {root.drawer ? <DrawerView navigation={navigation} drawer={root.drawer} /> : null}
+        </div>
+      ) : null}
+      {layers.map(({ modal, covered, exit }) => (
+        <div
+          key={modal.key}
+          style={{
+            ...LAYER_STYLE,
+            ...(exit
+              ? animationStyle('out', exit.animation)
+              : animationStyle('in', modal.screens[0]?.enterAnimation ?? 'none')),
+          }}
+          data-testid="navigation.modal"
+        >
+          <StackView navigation={navigation} stack={modal} leaving={leaving} covered={covered} />
+          {exit ? <FinishLeaving navigation={navigation} leavingKey={exit.key} /> : null}
+        </div>
+      ))}
+    </div>
   );
 }
 

@@ -5,7 +5,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageBarComponentContext, MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { StoreProvider } from '@/framework/StoreProvider';
-import { useImageCacheScope } from '@/navigation/ImageCacheScope';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
@@ -14,6 +13,7 @@ import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { Analytics } from '@/services/analytics/Analytics';
 import { NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
+import { ImageCacheProvider, useImageCacheScope } from '@/ui/ImageCacheScope';
 
 import { FakeMessageBar, makeFakeMessageBar } from '../support/fakes/FakeMessageBar';
 import { RecordingLogger } from '../support/fakes/RecordingLogger';
@@ -73,7 +73,9 @@ function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
   }
   render(
     <MessageBarComponentContext.Provider value={Bar}>
-      <NavigationHost navigation={navigation} imageCache={imageCache} handleBrowserBack={false} />
+      <ImageCacheProvider imageCache={imageCache}>
+        <NavigationHost navigation={navigation} handleBrowserBack={false} />
+      </ImageCacheProvider>
     </MessageBarComponentContext.Provider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {

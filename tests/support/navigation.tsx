@@ -4,16 +4,15 @@ import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { ImageCache } from '@/platform/ImageCache';
+import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 
 /** Navigation without animations, drawn in the test document, with its test driver. */
 export function renderNavigation(options: { imageCache?: ImageCache } = {}) {
   const navigation = new Navigation({ animated: false });
   const view = render(
-    <NavigationHost
-      navigation={navigation}
-      imageCache={options.imageCache ?? null}
-      handleBrowserBack={false}
-    />,
+    <ImageCacheProvider imageCache={options.imageCache ?? null}>
+      <NavigationHost navigation={navigation} handleBrowserBack={false} />
+    </ImageCacheProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {
     act(change);
