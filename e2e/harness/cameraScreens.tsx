@@ -7,10 +7,10 @@ import { createRoot } from 'react-dom/client';
 
 import { createCameraDevices } from '@/bootstrap/CameraRoot';
 import { StoreProvider } from '@/framework/StoreProvider';
-import { ImageCacheScopeView } from '@/navigation/ImageCacheScope';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { Navigator } from '@/navigation/Navigator';
+import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import {
   type CameraDevices,
@@ -30,7 +30,9 @@ import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
 import { Analytics } from '@/services/analytics/Analytics';
 import type { Logger } from '@/services/logging/Logger';
 import { UIStateStore } from '@/stores/UIStateStore';
+import { ImageCacheProvider, ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
+import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 const FORM_SCREEN_ID = 'harness.PhotoForm';
 
@@ -62,9 +64,11 @@ function PhotoForm({ navigator, devices }: { navigator: Navigator; devices: Came
 
 let platform: ReturnType<typeof createWebPlatform> | undefined;
 
-function mountCameraScreens(): void {
+async function mountCameraScreens(): Promise<void> {
   platform = createWebPlatform();
-  const devices = createCameraDevices(platform);
+  const icons = new NavigationIcons();
+  await icons.load(NAVIGATION_ICONS, new CanvasIconFont());
+  const devices = createCameraDevices(platform, icons.iconsMap);
   const uiState = new UIStateStore(quietLogger, new Analytics(), platform.networkDetector);
   const store = { UIState: uiState };
   const navigation = new Navigation();
@@ -95,7 +99,9 @@ function mountCameraScreens(): void {
       hasNotch={false}
     >
       <CameraDevicesProvider devices={devices}>
-        <NavigationHost navigation={navigation} imageCache={platform.imageCache} />
+        <ImageCacheProvider imageCache={platform.imageCache}>
+          <NavigationHost navigation={navigation} />
+        </ImageCacheProvider>
       </CameraDevicesProvider>
     </KitProvider>,
   );

@@ -27,8 +27,8 @@ function showRoot(root: ComponentType) {
 /** Shows the root screen; the app roots and their screens take this place with navigation. */
 const startAppNavigation =
   (platform: Platform): BootStep =>
-  ({ logger }) =>
-    showRoot(withKit(withCameraDevices(PlaceholderRoot, platform), platform, logger));
+  ({ logger, icons }) =>
+    showRoot(withKit(withCameraDevices(PlaceholderRoot, platform, icons), platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {

@@ -5,9 +5,8 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
 import { useKitServices } from '@/ui/KitContext';
-import { navigationIcons } from '@/ui/navigationIcons';
 
-import type { PhotoRecord } from './CameraDevices';
+import { type CameraDevices, type PhotoRecord, useCameraDevices } from './CameraDevices';
 import type { FullSizePhotosParams } from './cameraScreens';
 import { FullSizePhotoPager } from './FullSizePhotoPager';
 
@@ -26,6 +25,7 @@ export interface ConfirmationAlerts {
 export type FullSizePhotosScreenProps = ScreenBaseProps &
   FullSizePhotosParams & {
     readonly alerts: ConfirmationAlerts;
+    readonly iconsMap: CameraDevices['iconsMap'];
   };
 
 interface FullSizePhotosState {
@@ -46,7 +46,7 @@ export class FullSizePhotosScreen extends Screen<FullSizePhotosScreenProps, Full
         rightButtons: [
           {
             id: REMOVE_BUTTON_ID,
-            icon: navigationIcons.iconsMap.delete,
+            icon: props.iconsMap.delete,
             testID: 'area_review_delete_photo',
           },
         ],
@@ -112,13 +112,14 @@ export class FullSizePhotosScreen extends Screen<FullSizePhotosScreenProps, Full
   }
 }
 
-/** Hands the class screen the kit's alert host. */
+/** Hands the class screen the kit's alert host and the navigation-bar icons. */
 function withAlerts(
   Wrapped: ComponentType<FullSizePhotosScreenProps>,
-): ComponentType<Omit<FullSizePhotosScreenProps, 'alerts'>> {
-  function WithAlerts(props: Omit<FullSizePhotosScreenProps, 'alerts'>) {
+): ComponentType<Omit<FullSizePhotosScreenProps, 'alerts' | 'iconsMap'>> {
+  function WithAlerts(props: Omit<FullSizePhotosScreenProps, 'alerts' | 'iconsMap'>) {
     const { alerts } = useKitServices();
-    return <Wrapped {...props} alerts={alerts} />;
+    const { iconsMap } = useCameraDevices();
+    return <Wrapped {...props} alerts={alerts} iconsMap={iconsMap} />;
   }
   return WithAlerts;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useImageCacheScope } from '@/navigation/ImageCacheScope';
+import { useImageCacheScope } from '@/ui/ImageCacheScope';
 
 const FILE_URI_PREFIX = 'file://';
 

@@ -4,7 +4,7 @@ import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FULL_SIZE_PHOTOS_SCREEN_ID, openFullSizePhotos } from '@/screens/camera/cameraScreens';
 import { FullSizePhotoPager } from '@/screens/camera/FullSizePhotoPager';
 
-import { FORM_SCREEN_ID, removeCameraFolders, renderCameraScreens } from './cameraRig';
+import { DELETE_ICON, FORM_SCREEN_ID, removeCameraFolders, renderCameraScreens } from './cameraRig';
 
 const photo = (name: string) => ({ name, uri: `/documents/images/${name}` });
 const FIVE = ['a.jpg', 'b.jpg', 'c.jpg', 'd.jpg', 'e.jpg'].map(photo);
@@ -83,7 +83,7 @@ describe('FullSizePhotosScreen', () => {
       '3/5',
     ]);
     expect(entry?.buttons.rightButtons).toMatchObject([
-      { id: 'remove', testID: 'area_review_delete_photo' },
+      { id: 'remove', icon: DELETE_ICON, testID: 'area_review_delete_photo' },
     ]);
     expect(screen.getByTestId('area_review_delete_photo')).toBeTruthy();
   });

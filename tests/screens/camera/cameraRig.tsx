@@ -31,6 +31,7 @@ import FullSizePhotosScreen from '@/screens/camera/FullSizePhotosScreen';
 import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
 import { Analytics } from '@/services/analytics/Analytics';
 import { UIStateStore } from '@/stores/UIStateStore';
+import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
 
 import { FakeAppState } from '../../support/fakes/FakeAppState';
@@ -42,6 +43,7 @@ import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 
 export const FORM_SCREEN_ID = 'test.Form';
 export const IMAGE_FOLDER = '/documents/images';
+export const DELETE_ICON = { uri: 'data:image/png;base64,', scale: 1 };
 
 /** The gallery on disk, whose deletion of a path can be made to fail. */
 export class FailingGallery implements PhotoGallery {
@@ -112,6 +114,7 @@ export async function renderCameraScreens() {
     fileSystem,
     imageFolder: IMAGE_FOLDER,
     permissionsHelper: new PermissionsHelper(permissions),
+    iconsMap: { delete: DELETE_ICON },
     // The screen hands back as `originalPhoto` only what this function made.
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
@@ -153,11 +156,9 @@ export async function renderCameraScreens() {
       hasNotch={false}
     >
       <CameraDevicesProvider devices={devices}>
-        <NavigationHost
-          navigation={navigation}
-          imageCache={new FileImageCache(fileSystem)}
-          handleBrowserBack={false}
-        />
+        <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
+          <NavigationHost navigation={navigation} handleBrowserBack={false} />
+        </ImageCacheProvider>
       </CameraDevicesProvider>
     </KitProvider>,
   );
