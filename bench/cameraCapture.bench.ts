@@ -11,7 +11,6 @@ import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { bench, describe } from 'vitest';
 
-import type { Harness } from '../e2e/harness/main';
 import { type BrowserSession, openBrowser } from '../e2e/support/browser';
 import { HARNESS_DIST } from '../e2e/support/paths';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
@@ -45,12 +44,7 @@ async function measure(): Promise<void> {
     await page.goto(server.url + '/index.html');
     await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
     const result = await page.evaluate(
-      ([width, height, runs]) =>
-        (window as unknown as { quorviaHarness: Harness }).quorviaHarness.timeCaptureToStoredFile(
-          width,
-          height,
-          runs,
-        ),
+      ([width, height, runs]) => window.quorviaHarness.timeCaptureToStoredFile(width, height, runs),
       [WIDTH, HEIGHT, RUNS] as const,
     );
     console.table({
