@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createUuid } from '@/common/createUuid';
+import { FileHelper } from '@/common/FileHelper';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { Button } from '@/ui/kit/UiKit';
@@ -33,12 +34,6 @@ interface CameraScreenState {
   readonly captures: readonly CapturedPhoto[];
   readonly isCapturing: boolean;
   readonly isCameraReady: boolean;
-}
-
-/** The extension of a file name, without the dot; the empty text when it has none. */
-function fileExtension(name: string): string {
-  const dot = name.lastIndexOf('.');
-  return dot <= 0 ? '' : name.slice(dot + 1);
 }
 
 // The platform's debug log, which start-up routes into the Logger at information level.
@@ -156,7 +151,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
       RESIZED_ROTATION,
       folder,
     );
-    const name = `${createUuid()}.${fileExtension(resized.name)}`;
+    const name = `${createUuid()}.${FileHelper.fileExtension(resized.name)}`;
     const path = `${folder}/${name}`;
     await fileSystem.move(resized.path, path);
     logInfo('Saved resized image to: ' + path);

@@ -1,14 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Image, type ImageResizeMode, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { FileHelper } from '@/common/FileHelper';
 import { useImageCacheScope } from '@/ui/ImageCacheScope';
-
-const FILE_URI_PREFIX = 'file://';
 
 /** The address the image cache shows a photo under: a web link as it is, a local path as a file URI. */
 function cacheAddressOf(uri: string): string {
-  if (/^https?:\/\//i.test(uri) || uri.startsWith(FILE_URI_PREFIX)) return uri;
-  return FILE_URI_PREFIX + encodeURI(uri);
+  return /^https?:\/\//i.test(uri) ? uri : FileHelper.makeUriFromFilePath(uri);
 }
 
 export interface PhotoImageProps {
