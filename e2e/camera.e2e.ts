@@ -77,6 +77,23 @@ describe('camera, gallery and resizer in Chromium with its fake camera', () => {
     expect(result.imageFolder).toEqual(result.resized.map((file) => file.name).sort());
   });
 
+  it.each([
+    { rotation: 0, width: 400, height: 200, topLeft: 'red' },
+    { rotation: 90, width: 200, height: 400, topLeft: 'red' },
+    { rotation: 180, width: 400, height: 200, topLeft: 'blue' },
+    { rotation: 270, width: 200, height: 400, topLeft: 'blue' },
+  ])(
+    'turns a photo by $rotation degrees while resizing it, never enlarging it',
+    async ({ rotation, ...expected }) => {
+      const turned = await page.evaluate(
+        (given) =>
+          (window as unknown as { quorviaHarness: Harness }).quorviaHarness.resizeTurned(given),
+        rotation,
+      );
+      expect(turned).toMatchObject({ isJpeg: true, ...expected });
+    },
+  );
+
   it('takes two photos on the camera screen, and Done puts them in the photo folder, the strip and the viewer', async () => {
     const { page: screens, pageErrors } = await browser.newPage();
     await screens.goto(server.url + '/index.html');

@@ -192,8 +192,51 @@ async function timeCaptureToStoredFile(width: number, height: number, runs: numb
   };
 }
 
+/**
+ * Resizes a 400 by 200 photo whose left half is red and right half blue, turned by the rotation:
+ * the size of the copy and the colour of its top-left corner show the turn.
+ */
+async function resizeTurned(rotation: number) {
+  const fs = new OpfsFileSystem(uniqueRoot('resize-turned'));
+  const canvas = document.createElement('canvas');
+  canvas.width = 400;
+  canvas.height = 200;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('No 2D canvas');
+  context.fillStyle = '#f00';
+  context.fillRect(0, 0, 200, 200);
+  context.fillStyle = '#00f';
+  context.fillRect(200, 0, 200, 200);
+  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+  if (!blob) throw new Error('The browser could not encode the source photo');
+  await fs.mkdir('/gallery');
+  await fs.writeBytes('/gallery/source.png', new Uint8Array(await blob.arrayBuffer()));
+  const file = await new CanvasImageResizer(fs).createResizedImage(
+    '/gallery/source.png',
+    1200,
+    1600,
+    'JPEG',
+    60,
+    rotation,
+    IMAGE_FOLDER,
+  );
+  const stored = await readJpeg(fs, file.path);
+  const bitmap = await createImageBitmap(new Blob([(await fs.readBytes(file.path)).slice()]));
+  const probe = document.createElement('canvas');
+  probe.width = bitmap.width;
+  probe.height = bitmap.height;
+  const probeContext = probe.getContext('2d');
+  probeContext?.drawImage(bitmap, 0, 0);
+  const [red = 0, , blue = 0] = probeContext?.getImageData(5, 5, 1, 1).data ?? [];
+  bitmap.close();
+  await fs.delete('/gallery');
+  await fs.delete(IMAGE_FOLDER);
+  return { ...stored, topLeft: red > blue ? 'red' : 'blue' };
+}
+
 export const cameraHarness = {
   captureAndResize,
+  resizeTurned,
   timeCaptureToStoredFile,
   runPhotoGalleryContract: () =>
     runContract(photoGalleryContract, () =>
