@@ -26,7 +26,7 @@ export function createCameraDevices(
 }
 
 /** Wraps a root view so that the camera screens below it reach the device's camera. */
-export function withCameraDevices(
+export function withCameraRoot(
   Root: ComponentType,
   platform: Platform,
   icons: NavigationIcons,

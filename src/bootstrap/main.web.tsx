@@ -11,7 +11,7 @@ import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { AppBootstrapper, type BootStep } from './AppBootstrapper';
-import { withCameraDevices } from './CameraRoot';
+import { withCameraRoot } from './CameraRoot';
 import { withKit } from './KitRoot';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
@@ -28,7 +28,7 @@ function showRoot(root: ComponentType) {
 const startAppNavigation =
   (platform: Platform): BootStep =>
   ({ logger, icons }) =>
-    showRoot(withKit(withCameraDevices(PlaceholderRoot, platform, icons), platform, logger));
+    showRoot(withKit(withCameraRoot(PlaceholderRoot, platform, icons), platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
