@@ -75,6 +75,7 @@ describe('CameraScreen', () => {
       const entry = rig.driver.visibleScreen();
       expect(entry?.title).toBe('Camera');
       expect(entry?.style).toMatchObject({ navBarHidden: true, tabBarHidden: true });
+      expect(rig.screenNames()).toEqual(['CameraScreen']);
       expect(rig.camera.props).toMatchObject({
         flashMode: 'auto',
         autoFocus: true,

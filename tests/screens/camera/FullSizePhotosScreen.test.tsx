@@ -82,6 +82,7 @@ describe('FullSizePhotosScreen', () => {
       'Photos',
       '3/5',
     ]);
+    expect(rig.screenNames()).toEqual(['FullSizePhotosScreen']);
     expect(entry?.buttons.rightButtons).toMatchObject([
       { id: 'remove', icon: DELETE_ICON, testID: 'area_review_delete_photo' },
     ]);

@@ -118,11 +118,8 @@ export async function renderCameraScreens() {
     // The screen hands back as `originalPhoto` only what this function made.
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
-  const uiState = new UIStateStore(
-    new RecordingLogger(),
-    new Analytics(),
-    new NodeNetworkDetector(),
-  );
+  const analytics = new Analytics();
+  const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
   const alerts = new AlertQueue();
   const navigation = new Navigation({ animated: false });
   const form: FormState = { captured: [] };
@@ -166,7 +163,10 @@ export async function renderCameraScreens() {
     act(change);
   });
   driver.start({ screen: { screen: FORM_SCREEN_ID } });
+  const screenNames = () =>
+    analytics.calls.flatMap((call) => (call.type === 'screen' ? [call.name] : []));
   return {
+    screenNames,
     view,
     driver,
     navigation,
