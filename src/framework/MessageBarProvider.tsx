@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react';
-import { type ComponentType, createContext } from 'react';
+import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/Navigator';
 import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
+import { FlexContainer } from '@/ui/kit/FlexContainer';
+import { MESSAGE_BAR_HIDE_DELAY_MS, MESSAGE_BAR_SLIDE_MS, MessageBar } from '@/ui/kit/MessageBar';
 
 import { Screen } from './Screen';
 import { inject } from './StoreProvider';
@@ -14,22 +16,6 @@ export interface MessageBarState {
   readonly resetError: () => void;
   readonly screenDisplayed: (screenName: string) => void;
 }
-
-/** The properties the wrapper gives its message bar. */
-export interface MessageBarViewProps {
-  message: string;
-  onHide: () => void;
-  shouldHideAfterDelay?: boolean;
-}
-
-/** The message bar the wrappers draw; none is drawn where no bar is provided. */
-export const MessageBarComponentContext = createContext<ComponentType<MessageBarViewProps> | null>(
-  null,
-);
-
-/** The bar's timing: it hides itself this long after it is first shown, then slides out. */
-export const MESSAGE_BAR_SELF_HIDE_MS = 3000;
-export const MESSAGE_BAR_SLIDE_OUT_MS = 350;
 
 export type MessageBarProviderProps = ScreenProps & {
   readonly messageBarText: string;
@@ -47,8 +33,6 @@ export function MessageBarProvider<P extends object>(
 ): ComponentType<Omit<P, keyof MessageBarState>> {
   class MessageBarProviderScreen extends Screen<MessageBarProviderProps> {
     static readonly screenName = 'MessageBarProvider';
-    static override contextType = MessageBarComponentContext;
-    declare context: ComponentType<MessageBarViewProps> | null;
     private barKey = 0;
     /** The bar's own time is over: it is sliding out, or waiting to report that it is hidden. */
     private isBarLeaving = false;
@@ -76,7 +60,7 @@ export function MessageBarProvider<P extends object>(
       }
       if (this.isBarLeaving) this.hasTextSinceLeaving = true;
       this.hasRecentText = true;
-      this.later(MESSAGE_BAR_SLIDE_OUT_MS, () => {
+      this.later(MESSAGE_BAR_SLIDE_MS, () => {
         this.hasRecentText = false;
       });
     }
@@ -113,7 +97,7 @@ export function MessageBarProvider<P extends object>(
       this.hasRecentText = false;
       if (this.leaveTimer) this.timers.delete(this.leaveTimer);
       clearTimeout(this.leaveTimer);
-      this.leaveTimer = this.later(MESSAGE_BAR_SELF_HIDE_MS, () => {
+      this.leaveTimer = this.later(MESSAGE_BAR_HIDE_DELAY_MS, () => {
         this.isBarLeaving = true;
       });
     }
@@ -128,10 +112,9 @@ export function MessageBarProvider<P extends object>(
     }
 
     renderMessageBar() {
-      const Bar = this.context;
-      if (!Bar || !this.props.messageBarText) return null;
+      if (!this.props.messageBarText) return null;
       return (
-        <Bar
+        <MessageBar
           key={this.barKey}
           message={this.props.messageBarText}
           onHide={this.onBarHidden}
@@ -142,14 +125,14 @@ export function MessageBarProvider<P extends object>(
 
     override render() {
       return (
-        <View style={styles.container}>
+        <FlexContainer>
           {this.renderMessageBar()}
           <View style={styles.screen}>
             <ImageCacheScopeView>
               <WrappedScreen {...(this.props as unknown as P)} />
             </ImageCacheScopeView>
           </View>
-        </View>
+        </FlexContainer>
       );
     }
   }
@@ -169,7 +152,4 @@ export function MessageBarProvider<P extends object>(
   return Wrapper as unknown as ComponentType<Omit<P, keyof MessageBarState>>;
 }
 
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  screen: { flex: 1 },
-});
+const styles = StyleSheet.create({ screen: { flex: 1 } });

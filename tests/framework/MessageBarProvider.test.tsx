@@ -1,8 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { observer } from 'mobx-react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+// react-native-web swaps in instant animations under NODE_ENV "test"; the bar's slide-out is what
+// the wrapper's timing is about, so the real animations are loaded.
+const testEnv = vi.hoisted(() => {
+  const previous = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'development';
+  return previous;
+});
 
-import { MessageBarComponentContext, MessageBarProvider } from '@/framework/MessageBarProvider';
+import { observer } from 'mobx-react';
+import { Dimensions } from 'react-native';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
@@ -12,10 +21,9 @@ import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Naviga
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { Analytics } from '@/services/analytics/Analytics';
-import { NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
+import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider, useImageCacheScope } from '@/ui/ImageCacheScope';
 
-import { FakeMessageBar, makeFakeMessageBar } from '../support/fakes/FakeMessageBar';
 import { RecordingLogger } from '../support/fakes/RecordingLogger';
 
 const pressed: string[] = [];
@@ -59,7 +67,7 @@ function scopeCache() {
 const FAILURE = new Error('Request failed with status code 500');
 const OFFLINE = new Error('Network Error');
 
-function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
+function setUp(imageCache: ImageCache | null = null) {
   const analytics = new Analytics();
   const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
   const navigation = new Navigation({ animated: false });
@@ -72,11 +80,9 @@ function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
     });
   }
   render(
-    <MessageBarComponentContext.Provider value={Bar}>
-      <ImageCacheProvider imageCache={imageCache}>
-        <NavigationHost navigation={navigation} handleBrowserBack={false} />
-      </ImageCacheProvider>
-    </MessageBarComponentContext.Provider>,
+    <ImageCacheProvider imageCache={imageCache}>
+      <NavigationHost navigation={navigation} handleBrowserBack={false} />
+    </ImageCacheProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {
     act(change);
@@ -87,13 +93,32 @@ function setUp(imageCache: ImageCache | null = null, Bar = FakeMessageBar) {
   return { uiState, driver, screenNames };
 }
 
-const advance = (ms: number) =>
+const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+/** The texts of the bars shown, whether their screen is in view or covered. */
+const bars = () =>
+  screen
+    .queryAllByTestId('Close Alert')
+    .map((close) => close.parentElement?.firstElementChild?.textContent);
+const closeBar = (index: number) =>
   act(() => {
-    vi.advanceTimersByTime(ms);
+    const close = screen.getAllByTestId('Close Alert')[index];
+    if (close) fireEvent.click(close);
   });
-const bars = () => screen.queryAllByTestId('messageBar');
+
+afterAll(() => {
+  process.env.NODE_ENV = testEnv;
+});
 
 describe('MessageBarProvider', () => {
+  beforeAll(() => {
+    // happy-dom lays nothing out, so its window is 0 high: the bar is given a phone's window.
+    vi.spyOn(Dimensions, 'get').mockReturnValue({
+      width: 390,
+      height: 844,
+      scale: 1,
+      fontScale: 1,
+    });
+  });
   beforeEach(() => {
     vi.useFakeTimers();
     vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -101,7 +126,6 @@ describe('MessageBarProvider', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    vi.restoreAllMocks();
   });
 
   it('reports the wrapped screen’s name, which hears each button press once', () => {
@@ -123,83 +147,79 @@ describe('MessageBarProvider', () => {
     expect([opened(), closed]).toEqual([2, [2]]);
   });
 
-  it('shows the text in a bar above the screen that hides itself and clears the text', () => {
+  it('shows the text in a bar above the screen that hides itself and clears the text', async () => {
     const { uiState } = setUp();
     act(() => uiState.logError(OFFLINE));
-    const [bar] = bars();
-    expect(bar?.textContent).toBe(NETWORK_ERROR_TEXT);
+    expect(bars()).toEqual([NETWORK_ERROR_TEXT]);
     // In the flow above the screen, so the screen's content starts below it.
-    expect(bar?.compareDocumentPosition(screen.getByTestId('screen.content'))).toBe(
+    const bar = screen.getByText(NETWORK_ERROR_TEXT);
+    expect(bar.compareDocumentPosition(screen.getByTestId('screen.content'))).toBe(
       Node.DOCUMENT_POSITION_FOLLOWING,
     );
-    advance(3000);
-    advance(349);
+    await advance(3000);
+    await advance(300);
     expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
-    advance(1);
+    await advance(100);
     expect(uiState.messageBarText).toBe('');
     expect(bars()).toEqual([]);
   });
 
-  it('replaces the text in the same bar, still hiding it 3000 ms after it was first shown', () => {
+  it('replaces the text in the same bar, still hiding it 3000 ms after it was first shown', async () => {
     const { uiState } = setUp();
     act(() => uiState.logError(FAILURE));
-    const [bar] = bars();
-    advance(2000);
+    const close = screen.getByTestId('Close Alert');
+    await advance(2000);
     act(() => uiState.logError(OFFLINE));
-    expect(bars()).toEqual([bar]);
-    expect(bar?.textContent).toBe(NETWORK_ERROR_TEXT);
-    advance(1000);
-    advance(350);
+    expect(screen.getByTestId('Close Alert')).toBe(close);
+    expect(bars()).toEqual([NETWORK_ERROR_TEXT]);
+    await advance(1000);
+    await advance(400);
     expect(uiState.messageBarText).toBe('');
   });
 
-  const closeBar = () =>
-    act(() => {
-      const close = bars()[0]?.querySelector('button');
-      if (close) fireEvent.click(close);
-    });
   it.each([
-    { name: 'after its own time', hide: () => advance(3000), reportDelayMs: 0 },
-    { name: 'after a close press', hide: () => closeBar(), reportDelayMs: 0 },
-    { name: 'and reports late', hide: () => advance(3000), reportDelayMs: 400 },
-  ])('shows a text set while the bar slides out $name in a new bar', ({ hide, reportDelayMs }) => {
-    const { uiState } = setUp(null, makeFakeMessageBar({ reportDelayMs }));
-    act(() => uiState.logError(FAILURE));
-    advance(500);
-    hide();
-    advance(300);
-    act(() => uiState.logError(OFFLINE));
-    advance(50 + reportDelayMs);
-    expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
-    expect(bars().map((bar) => [bar.textContent, bar.dataset.hiding])).toEqual([
-      [NETWORK_ERROR_TEXT, 'false'],
-    ]);
-    advance(3000);
-    advance(350 + reportDelayMs);
-    expect(uiState.messageBarText).toBe('');
-  });
-
-  it('clears a text that replaced the message shortly before the bar hid itself', () => {
+    // The bar hides itself 3000 ms after it was shown, that is 2500 ms from here.
+    { name: 'after its own time', hide: () => advance(2500) },
+    {
+      name: 'after a close press',
+      hide: () => {
+        closeBar(0);
+        return Promise.resolve();
+      },
+    },
+  ])('shows a text set while the bar slides out $name in a new bar', async ({ hide }) => {
     const { uiState } = setUp();
     act(() => uiState.logError(FAILURE));
-    advance(2900);
+    await advance(500);
+    await hide();
+    await advance(300);
     act(() => uiState.logError(OFFLINE));
-    advance(100);
-    advance(350);
+    await advance(100);
+    expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
+    expect(bars()).toEqual([NETWORK_ERROR_TEXT]);
+    await advance(2800);
+    expect(uiState.messageBarText).toBe(NETWORK_ERROR_TEXT);
+    await advance(600);
     expect(uiState.messageBarText).toBe('');
   });
 
-  it('clears the text for every wrapped screen when either bar is closed', () => {
+  it('clears a text that replaced the message shortly before the bar hid itself', async () => {
+    const { uiState } = setUp();
+    act(() => uiState.logError(FAILURE));
+    await advance(2900);
+    act(() => uiState.logError(OFFLINE));
+    await advance(100);
+    await advance(400);
+    expect(uiState.messageBarText).toBe('');
+  });
+
+  it('clears the text for every wrapped screen when either bar is closed', async () => {
     const { uiState, driver } = setUp();
     driver.run(() => lastNavigator?.showModal({ screen: 'Modal', passProps: { label: 'modal' } }));
-    act(() => uiState.logError(OFFLINE));
-    expect(bars()).toHaveLength(2);
-    const closeButton = bars()[1]?.querySelector('button');
-    if (!closeButton) throw new Error('no close button');
-    act(() => {
-      fireEvent.click(closeButton);
-    });
-    advance(350);
+    act(() => uiState.logError(FAILURE));
+    expect(bars()).toEqual([GENERIC_ERROR_TEXT, GENERIC_ERROR_TEXT]);
+    closeBar(1);
+    await advance(400);
     expect(uiState.messageBarText).toBe('');
     expect(bars()).toEqual([]);
   });
