@@ -55,6 +55,8 @@ describe('camera, gallery and resizer in Chromium with its fake camera', () => {
     const result = await harness(page).captureAndResize(2);
 
     expect(result.captures).toHaveLength(2);
+    // Closing the view turns the camera off.
+    expect(result.tracksAfterUnmount).toEqual(['ended']);
     for (const [index, capture] of result.captures.entries()) {
       expect(capture.path).toBe(`/gallery/${capture.name}`);
       expect(capture).toMatchObject({ width: result.stream.width, height: result.stream.height });

@@ -90,6 +90,7 @@ async function captureAndResize(count: number) {
   const { handle, video, unmount } = await mountCamera(camera);
   const captures: CameraCapture[] = [];
   const stream = { width: video?.videoWidth ?? 0, height: video?.videoHeight ?? 0 };
+  const tracks = video?.srcObject instanceof MediaStream ? video.srcObject.getTracks() : [];
   try {
     for (let index = 0; index < count; index++) {
       const capture = await handle.current?.takePicture();
@@ -98,6 +99,7 @@ async function captureAndResize(count: number) {
   } finally {
     unmount();
   }
+  const tracksAfterUnmount = tracks.map((track) => track.readyState);
   const resizer = new CanvasImageResizer(fs);
   const resized: StoredJpeg[] = [];
   for (const capture of captures) {
@@ -114,6 +116,7 @@ async function captureAndResize(count: number) {
   }
   return {
     stream,
+    tracksAfterUnmount,
     captures,
     capturedFiles: await Promise.all(captures.map((capture) => readJpeg(fs, capture.path))),
     resized,
