@@ -41,15 +41,16 @@ module.exports = {
       comment: 'A cycle of imports; the output lists the files around it.',
       severity: 'error',
       from: {},
-      to: { circular: true },
+      // Type-only imports vanish from the built code: a model may name its parent's type.
+      to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },
     {
       name: 'no-circular-folders',
       comment: 'Two folders that import each other, through whichever files.',
       severity: 'error',
       scope: 'folder',
-      // Known, to be untangled: the document writer and the agreement models read each other's
-      // types (like the models' type-only back references in the known-violations file).
+      // The document's types and the agreement models name each other's types, type-only both
+      // ways (a folder rule cannot tell type-only imports apart, the file rule above does).
       from: { pathNot: '^src/models/(document|agreements)$' },
       to: { circular: true },
     },

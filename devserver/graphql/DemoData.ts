@@ -36,6 +36,32 @@ export function loadDemoSeed(): DemoSeed {
   return seed;
 }
 
+/**
+ * A change of the served data between fetches: records put replace those with the same id or are
+ * added; removed ids are no longer served. Dates may be relative, as in the data files.
+ */
+export interface DemoDataChange {
+  putInspections?: InspectionRecord[];
+  removeInspectionIds?: string[];
+  putProperties?: PropertyRecord[];
+  putAreaTypes?: AreaTypeRecord[];
+  removeAreaTypeIds?: string[];
+}
+
+function putById<T>(list: T[], records: readonly T[], idOf: (record: T) => string): void {
+  for (const record of records) {
+    const index = list.findIndex((known) => idOf(known) === idOf(record));
+    if (index === -1) list.push(structuredClone(record));
+    else list[index] = structuredClone(record);
+  }
+}
+
+function removeById<T>(list: T[], ids: readonly string[], idOf: (record: T) => string): void {
+  const removed = new Set(ids);
+  const kept = list.filter((record) => !removed.has(idOf(record)));
+  list.splice(0, list.length, ...kept);
+}
+
 /** The devserver's current data: the demo data with the mutations received since the last reset. */
 export class DemoData {
   readonly timeZone: string;
@@ -49,6 +75,15 @@ export class DemoData {
     this.areaTypes = copy.areaTypes;
     this.properties = copy.properties;
     this.inspections = copy.inspections;
+  }
+
+  /** Applies a test's change; the next reset brings the demo data back. */
+  change(change: DemoDataChange): void {
+    putById(this.properties, change.putProperties ?? [], (record) => record.propertyId);
+    putById(this.inspections, change.putInspections ?? [], (record) => record.inspectionId);
+    removeById(this.inspections, change.removeInspectionIds ?? [], (record) => record.inspectionId);
+    putById(this.areaTypes, change.putAreaTypes ?? [], (record) => record.areaTypeId);
+    removeById(this.areaTypes, change.removeAreaTypeIds ?? [], (record) => record.areaTypeId);
   }
 
   inspection(inspectionId: string): InspectionRecord | undefined {

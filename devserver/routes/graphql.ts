@@ -14,7 +14,12 @@ import {
 
 import { requireBffCaller } from '../bffCaller';
 import type { DevRequest, DevServerContext } from '../DevServerContext';
-import { DemoData, loadDemoPhotoBytes, loadDemoSeed } from '../graphql/DemoData';
+import {
+  DemoData,
+  type DemoDataChange,
+  loadDemoPhotoBytes,
+  loadDemoSeed,
+} from '../graphql/DemoData';
 import { createRootValues } from '../graphql/resolvers';
 import { loadSchema } from '../graphql/schema';
 import type { RecordedOperation } from '../records';
@@ -56,7 +61,8 @@ const MODES: readonly GraphQLFailureRule['mode'][] = ['errors', 'status', 'drop'
 /**
  * POST "/graphql": the BFF's GraphQL endpoint over the demo data, with a schema that rejects any
  * document the app's catalogue does not match. "/_test/graphql/fail" queues failures of the next
- * operations and "/_test/graphql/operations" lists what was received.
+ * operations, "/_test/graphql/operations" lists what was received and "/_test/graphql/data"
+ * changes the data served.
  */
 export function registerGraphQLRoutes(context: DevServerContext): void {
   const files = storageFilesOf(context);
@@ -119,6 +125,17 @@ export function registerGraphQLRoutes(context: DevServerContext): void {
     }
     failures.push(rule);
     sendJson(res, 200, { queued: true });
+  });
+
+  // Inspections and area types appearing, changing and disappearing between two fetches.
+  context.route('POST', '/_test/graphql/data', (req, res) => {
+    const change = req.json() as DemoDataChange | null;
+    if (change === null || typeof change !== 'object' || Array.isArray(change)) {
+      sendJson(res, 400, { error: 'a change record is required' });
+      return;
+    }
+    data.change(change);
+    sendJson(res, 200, { changed: true });
   });
 
   context.route('GET', '/_test/graphql/operations', (req, res) => {

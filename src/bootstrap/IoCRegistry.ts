@@ -22,7 +22,10 @@ import {
   QueueService,
   UploadService,
 } from '@/services/ServicesIndex';
+import { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { EulaStore } from '@/stores/EulaStore';
+import { InspectionsStore } from '@/stores/InspectionsStore';
+import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { LoginStore } from '@/stores/LoginStore';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UpdateStore } from '@/stores/settings/UpdateStore';
@@ -183,6 +186,34 @@ export class IoCRegistry {
         ),
     );
     c.register(
+      'Stores.AreaTypesStore',
+      () =>
+        new AreaTypesStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+        ),
+    );
+    c.register(
+      'Stores.InspectionsStore',
+      () =>
+        new InspectionsStore(
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Logger'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('LocalStorage'),
+          c.resolve('ImageManager'),
+          c.resolve('QueueService'),
+          c.resolve('QueueItemSequencer'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Stores.FeatureToggleStore'),
+        ),
+    );
+    c.register(
       'Stores.UpdateStore',
       () =>
         new UpdateStore(
@@ -193,6 +224,10 @@ export class IoCRegistry {
           c.resolve('Logger'),
           platform.urlOpener,
         ),
+    );
+    c.register(
+      'Stores.InspectionsUploadSummaryStore',
+      () => new InspectionsUploadSummaryStore(c.resolve('QueueService')),
     );
     c.register('Store', () => buildStore(c));
     return c;

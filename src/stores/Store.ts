@@ -1,4 +1,7 @@
+import type { AreaTypesStore } from './AreaTypesStore';
 import type { EulaStore } from './EulaStore';
+import type { InspectionsStore } from './InspectionsStore';
+import type { InspectionsUploadSummaryStore } from './InspectionsUploadSummaryStore';
 import type { LoginStore } from './LoginStore';
 import type { FeatureToggleStore } from './settings/FeatureToggleStore';
 import type { UpdateStore } from './settings/UpdateStore';
@@ -41,9 +44,12 @@ export type StoreRegistrationName<K extends StoreKey> = Extract<
 export interface StoreTypes {
   login: LoginStore;
   UIState: UIStateStore;
+  inspections: InspectionsStore;
+  areaTypes: AreaTypesStore;
   update: UpdateStore;
   eula: EulaStore;
   featureToggle: FeatureToggleStore;
+  inspectionsUploadSummary: InspectionsUploadSummaryStore;
 }
 
 type ListedKey = Extract<keyof StoreTypes, StoreKey>;

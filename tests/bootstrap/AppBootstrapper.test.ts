@@ -90,7 +90,17 @@ describe('AppBootstrapper', () => {
     expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
     expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
     const store = container.resolve('Store');
-    expect(Object.keys(store)).toEqual(['login', 'UIState', 'update', 'eula', 'featureToggle']);
+    expect(Object.keys(store)).toEqual([
+      'login',
+      'UIState',
+      'inspections',
+      'areaTypes',
+      'update',
+      'eula',
+      'featureToggle',
+      'inspectionsUploadSummary',
+    ]);
+    expect(store.inspections).toBe(container.resolve('Stores.InspectionsStore'));
     expect(store.login).toBe(container.resolve('Stores.LoginStore'));
     expect(store.UIState).toBe(container.resolve('Stores.UIStateStore'));
   });

@@ -44,7 +44,10 @@ describe('IoCRegistry.letThereBeIoC', () => {
       'Stores.EulaStore',
       'Stores.FeatureToggleStore',
       'Stores.LoginStore',
+      'Stores.AreaTypesStore',
+      'Stores.InspectionsStore',
       'Stores.UpdateStore',
+      'Stores.InspectionsUploadSummaryStore',
       'Store',
     ]);
     container.assertThatAllComponentsCanBeResolved();

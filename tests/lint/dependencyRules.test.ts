@@ -45,7 +45,7 @@ afterAll(async () => {
 });
 
 describe('the dependency rules', () => {
-  it('pass a tree that imports along the arrows only', async () => {
+  it('pass a tree that imports along the arrows only, type-only cycles included', async () => {
     const { failed, output } = await cruise({
       'src/common/Clock.ts': "import { value } from '@/config/Guard';\nexport const now = value;\n",
       'src/config/Guard.ts': exported,
@@ -55,6 +55,11 @@ describe('the dependency rules', () => {
       'src/services/a/Svc.ts': "import '@/platform/Port';\nexport { now } from '@/commands/Op';\n",
       'src/services/b/Other.ts': "export { now } from '../a/Svc';\n",
       'src/models/Model.ts': "export { now } from '@/commands/Op';\n",
+      // A parent and its child that name each other's types only: nothing of it is built.
+      'src/models/Parent.ts':
+        "import type { Child } from './Child';\nexport interface Parent { children: Child[] }\n",
+      'src/models/Child.ts':
+        "import type { Parent } from './Parent';\nexport interface Child { parent: Parent }\n",
       'src/stores/LoginStore.ts':
         "import '@/models/Model';\nexport { now } from '@/services/a/Svc';\n",
       'src/stores/StoresIndex.ts': "export { now } from './LoginStore';\n",

@@ -3,6 +3,7 @@ import { AreaItemReviewModel } from '@/models/AreaItemReviewModel';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { InspectionDto } from '@/models/document/InspectionDto';
 import { InspectionModel } from '@/models/InspectionModel';
+import type { ModelStore } from '@/models/ModelStore';
 import { PhotoModel } from '@/models/PhotoModel';
 
 import { RecordingModelStore } from '../support/fakes/RecordingModelStore';
@@ -95,12 +96,13 @@ export function inspectionDto(changes: Partial<InspectionDto> = {}): InspectionD
   };
 }
 
-export interface Fixture {
-  store: RecordingModelStore;
+/** The recording store here; the real inspections store in the stores' tests. */
+export interface Fixture<Store extends ModelStore = ModelStore> {
+  store: Store;
   inspection: InspectionModel;
 }
 
-export function open(changes: Partial<InspectionDto> = {}): Fixture {
+export function open(changes: Partial<InspectionDto> = {}): Fixture<RecordingModelStore> {
   const store = new RecordingModelStore();
   const inspection = InspectionModel.fromDto(store, inspectionDto(changes));
   store.inspections = [inspection];

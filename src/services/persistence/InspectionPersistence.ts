@@ -26,6 +26,20 @@ export interface AreaTypeRecord {
   readonly areaTypeId: Id;
 }
 
+/**
+ * Fails the transaction when the statement before it changed no row. SQLite has no RAISE outside
+ * triggers; json() of a text that is no JSON fails its statement.
+ */
+const MISSING_ROW_GUARD: TransactionEntry = {
+  statement: "SELECT json(CASE WHEN changes() = 0 THEN '' ELSE '0' END)",
+};
+
+/** The guard's failure as an error that says what is missing; other failures are left as they are. */
+function missingRowError(error: unknown): Error | undefined {
+  if (!(error instanceof Error) || !/malformed JSON/i.test(error.message)) return undefined;
+  return new Error('A changed inspection has no stored row: nothing was saved or queued');
+}
+
 /** A user id as given by the callers: the number, or its text as the key-value store keeps it. */
 type UserId = string | number;
 
@@ -145,22 +159,31 @@ export class InspectionPersistence {
 
   /**
    * Rewrites the documents and queues the commands in one transaction: both are stored or
-   * neither. Fails, writing nothing, when no user id is stored: commands stored under no user
-   * would never be loaded by any login.
+   * neither. A document without a stored row fails the transaction: the change would otherwise be
+   * lost while its commands were queued. The commands are stored under the given user, or else
+   * under the stored user id; with neither the call fails, writing nothing: commands stored under
+   * no user would never be loaded by any login.
    */
   async updateInspectionAndQueueMutation<
     Document extends InspectionDocumentRecord,
     Item extends QueueItemRecord,
-  >(documents: readonly Document[], queueItems: readonly Item[]): Promise<void> {
-    const userId = await this.localStorage.getUserId();
-    if (userId === undefined) {
+  >(
+    documents: readonly Document[],
+    queueItems: readonly Item[],
+    userId?: UserId | null,
+  ): Promise<void> {
+    const owner = userId ?? (await this.localStorage.getUserId());
+    if (owner === undefined) {
       throw new Error('No user id is stored: the changes and their commands were not saved');
     }
     const entries: TransactionEntry[] = [
-      ...documents.map((document) => ({
-        statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
-        variables: [JSON.stringify(document), String(document.inspectionId)],
-      })),
+      ...documents.flatMap((document) => [
+        {
+          statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
+          variables: [JSON.stringify(document), String(document.inspectionId)],
+        },
+        MISSING_ROW_GUARD,
+      ]),
       ...queueItems.map((item) => ({
         statement: `INSERT INTO ${this.TABLE_QUEUES} (commandId, inspectionId, command, createdAt, userId, sequence) VALUES (?, ?, ?, ?, ?, ?)`,
         variables: [
@@ -168,12 +191,16 @@ export class InspectionPersistence {
           String(item.inspectionId),
           JSON.stringify(item.command),
           item.createdAt,
-          userId,
+          owner,
           item.memorySequence ?? null,
         ],
       })),
     ];
-    await this.databaseClient.executeSqlInTransaction(entries);
+    try {
+      await this.databaseClient.executeSqlInTransaction(entries);
+    } catch (error) {
+      throw missingRowError(error) ?? error;
+    }
   }
 
   async updateQueueItem(commandId: string, command: unknown): Promise<void> {

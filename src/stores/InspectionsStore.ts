@@ -1,0 +1,844 @@
+import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+
+import type { QueuedCommand } from '@/commands/catalogue';
+import { InspectionsQuery } from '@/commands/InspectionsQuery';
+import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
+import { UploadAreaItemReviewPhotosCommand } from '@/commands/UploadAreaItemReviewPhotosCommand';
+import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotosCommand';
+import { Clock } from '@/common/Clock';
+import { createUuid } from '@/common/createUuid';
+import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
+import { Guard } from '@/config/Guard';
+import { AreaItemModel } from '@/models/AreaItemModel';
+import type { AreaModel } from '@/models/AreaModel';
+import type { AreaReviewModel } from '@/models/AreaReviewModel';
+import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDto } from '@/models/document/InspectionDto';
+import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import { InspectionModel } from '@/models/InspectionModel';
+import {
+  MaintenanceRequestModel,
+  type MaintenanceRequestPayload,
+} from '@/models/MaintenanceRequestModel';
+import type { AreaItemReviewCommand, AreaReviewCommand, ModelStore } from '@/models/ModelStore';
+import { PhotoModel } from '@/models/PhotoModel';
+import type {
+  AreaItemReviewPhotoUploadBundle,
+  AreaReviewPhotoUploadBundle,
+} from '@/models/PhotoUploadBundle';
+import type { GraphQLClient } from '@/services/http/GraphQLClient';
+import type { Logger } from '@/services/logging/Logger';
+import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import type { InspectionRow } from '@/services/persistence/rows';
+import { ImageManager } from '@/services/photos/ImageManager';
+import { QueueItemModel } from '@/services/queue/QueueItemModel';
+import type { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
+import type { QueueService } from '@/services/queue/QueueService';
+import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
+import type { LocalStorage } from '@/services/storage/LocalStorage';
+
+import type { AreaTypesStore } from './AreaTypesStore';
+import type { FeatureToggleRefresher, LoginState, UiState } from './sessionPorts';
+
+const WINDOW_DAYS = 7;
+const INSPECTION_TYPES = ['ROUTINE', 'ENTRY', 'EXIT'] as const;
+const INSPECTION_STATUSES = ['SCHEDULED', 'IN_PROGRESS', 'INSPECTED'] as const;
+const UPLOAD_INDICATOR = 'UPLOAD_INDICATOR';
+const USER_UPLOAD_ERRORS_TITLE =
+  'The below inspections failed to upload as they were deleted or closed:';
+
+/** The queue as this store uses it. */
+export type InspectionsQueue = Pick<
+  QueueService,
+  | 'initQueueWhenLoggedIn'
+  | 'notifyOnlineAndLoggedIn'
+  | 'pauseProcessing'
+  | 'resumeProcessing'
+  | 'getPendingInspectionIds'
+  | 'getQuarantinedInspectionIds'
+  | 'queryQueuesByInspectionId'
+  | 'addItemsToPendingQueue'
+  | 'addQueueListener'
+  | 'removeQueueListener'
+  | 'unquarantineAllInspections'
+>;
+
+/** One new area item as `createAreaItems` takes it. */
+export interface NewAreaItem {
+  areaId: string;
+  areaItemId: string;
+  name: string;
+}
+
+/** The template of a new maintenance request: a plain record, not a model. */
+export interface NewMaintenanceRequest {
+  maintenanceRequestId: string;
+  subject: string;
+  reportedDate: string;
+  status: string;
+  description: string;
+  reportedByType: string;
+  accessContactType: string;
+  collectKeysFromOffice: boolean;
+  propertyId: string;
+  inspectionId: string;
+  photos: PhotoModel[];
+  photosObservable: PhotoModel[];
+}
+
+/** Thrown out of a fetch whose login has ended: its results belong to nobody now. */
+class StaleLoginError extends Error {
+  constructor() {
+    super('The login of this fetch has ended');
+    this.name = 'StaleLoginError';
+  }
+}
+
+function distinct(ids: readonly string[]): string[] {
+  return [...new Set(ids)];
+}
+
+/**
+ * The signed-in user's inspections: loaded from SQLite, fetched from the BFF and merged with the
+ * device's own changes, and the one way in which a model change is stored and queued.
+ */
+export class InspectionsStore implements ModelStore {
+  inspections: InspectionModel[] = [];
+  quarantinedInspectionIds: string[] = [];
+  lastUpdatedDateTime = '';
+  inspectionMinDate: string | undefined = undefined;
+  inspectionMaxDate: string | undefined = undefined;
+  isProcessingQueues = false;
+  pendingInspectionIds: string[] = [];
+  userUnrecoverableInspectionIds: string[] = [];
+
+  /** Bumped at every logout: work begun under one login compares it after each wait. */
+  private loginGeneration = 0;
+  /** The queue's load of the login's stored commands; a fetch waits for it before it merges. */
+  private queueLoad: Promise<void> = Promise.resolve();
+  /** Fetches between their pause of the queue and its resume; only the last one resumes. */
+  private fetchesPausingQueue = 0;
+  /**
+   * One set per running fetch: the inspections that a change was queued for since the fetch
+   * filtered. Their server versions are neither saved nor their rows deleted by that fetch.
+   */
+  private readonly changedDuringFetch = new Set<Set<string>>();
+  /** Inspections with a change between its call and its hand-over to the queue, by count. */
+  private readonly changesUnderWay = new Map<string, number>();
+  /** Each change's transaction starts once the one before it has ended. */
+  private mutationTail: Promise<unknown> = Promise.resolve();
+  /** Bumped for an inspection when its in-memory copy is replaced after a failed change. */
+  private readonly rereadVersions = new Map<string, number>();
+
+  constructor(
+    readonly graphqlClient: Pick<GraphQLClient, 'graphQLExecute'>,
+    readonly login: LoginState,
+    readonly uiStateStore: UiState,
+    readonly logger: Logger,
+    readonly persistence: InspectionPersistence,
+    readonly localStorage: LocalStorage,
+    readonly imageManager: Pick<
+      ImageManager,
+      'deleteInspectionImages' | 'downloadInspectionImages'
+    >,
+    readonly queueService: InspectionsQueue,
+    readonly queueItemSequencer: Pick<QueueItemSequencer, 'getNextSequence'>,
+    readonly areaTypesStore: Pick<AreaTypesStore, 'loadAreaTypes' | 'fetchAreaTypesFromServer'>,
+    readonly featureToggleStore: FeatureToggleRefresher,
+  ) {
+    Guard.require(arguments, {
+      graphqlClient,
+      login,
+      uiStateStore,
+      logger,
+      persistence,
+      localStorage,
+      imageManager,
+      queueService,
+      queueItemSequencer,
+      areaTypesStore,
+      featureToggleStore,
+    });
+    makeObservable(this, {
+      inspections: observable,
+      quarantinedInspectionIds: observable,
+      lastUpdatedDateTime: observable,
+      inspectionMinDate: observable,
+      inspectionMaxDate: observable,
+      quarantinedInspections: computed,
+      loadInspections: action.bound,
+      updateDateRange: action.bound,
+      fetchInspectionsFromServer: action.bound,
+      notifyQueueService: action.bound,
+      createAreaItems: action.bound,
+      addQueueListener: action.bound,
+      removeQueueListener: action.bound,
+      addDraftMaintenanceRequest: action.bound,
+      updateDraftMaintenanceRequest: action.bound,
+      deleteDraftMaintenanceRequest: action.bound,
+      deleteDraftMaintenanceRequestPhoto: action.bound,
+    });
+    this.clearUserUploadErrorMessages = this.clearUserUploadErrorMessages.bind(this);
+    this.unquarantineInspections = this.unquarantineInspections.bind(this);
+    this.setUpReactions();
+  }
+
+  private setUpReactions(): void {
+    reaction(
+      () => this.login.isLoggedIn,
+      (isLoggedIn) => {
+        if (isLoggedIn) this.queueLoad = this.loadQueue();
+      },
+    );
+    reaction(
+      () => this.uiStateStore.online && this.login.isLoggedIn,
+      () => this.notifyQueueService(),
+    );
+    reaction(
+      () => this.login.isLoggedIn,
+      (isLoggedIn) => {
+        if (!isLoggedIn) this.clearOnLogout();
+      },
+    );
+  }
+
+  private async loadQueue(): Promise<void> {
+    try {
+      await this.queueService.initQueueWhenLoggedIn();
+    } catch (error) {
+      this.logger.error(error, 'Loading the upload queue failed');
+    }
+  }
+
+  /** Runs in the logout reaction's effect, which is an action of its own. */
+  private clearOnLogout(): void {
+    this.loginGeneration += 1;
+    this.logger.info('Clear inspection store when logout.');
+    this.inspections = [];
+    this.quarantinedInspectionIds = [];
+    this.lastUpdatedDateTime = '';
+    this.pendingInspectionIds = [];
+    this.userUnrecoverableInspectionIds = [];
+  }
+
+  get quarantinedInspections(): InspectionModel[] {
+    const ids = new Set(this.quarantinedInspectionIds);
+    return this.inspections.filter((inspection) => ids.has(inspection.inspectionId));
+  }
+
+  // Loading and fetching
+
+  async loadInspections(): Promise<void> {
+    if (!this.login.isLoggedIn) return;
+    const generation = this.loginGeneration;
+    // The quarantined ids are the queue's once it has read the stored statistics.
+    await this.queueLoad;
+    const [loaded, updatedTime, quarantinedIds] = await Promise.all([
+      this.loadInspectionsFromDB(),
+      this.loadInspectionsUpdatedTime(),
+      Promise.resolve(this.loadQuarantinedInspectionIds()),
+    ]);
+    if (generation !== this.loginGeneration) return;
+    if (loaded.length > 0) {
+      this.logger.info('Populating ' + loaded.length + ' inspection(s) loaded from DB');
+      this.populateInspectionsAndUpdatedTime(loaded, updatedTime ?? '');
+      runInAction(() => {
+        this.quarantinedInspectionIds = quarantinedIds;
+      });
+    }
+    await this.areaTypesStore.loadAreaTypes();
+    if (generation !== this.loginGeneration) return;
+    await this.fetchInspectionsFromServer();
+  }
+
+  updateDateRange(): void {
+    const now = Clock.now();
+    this.inspectionMinDate = Clock.formatDateTime(
+      Clock.addDaysToDate(-WINDOW_DAYS, now),
+      DateFormatTypes.yearMonthDay,
+    );
+    this.inspectionMaxDate = Clock.formatDateTime(
+      Clock.addDaysToDate(WINDOW_DAYS, now),
+      DateFormatTypes.yearMonthDay,
+    );
+  }
+
+  /**
+   * The queue stays paused from the start of the merge to its end, also when fetches overlap, and
+   * is resumed on every path. A fetch whose login ends while it runs changes nothing more.
+   */
+  async fetchInspectionsFromServer(): Promise<void> {
+    this.updateDateRange();
+    this.inflateUploadStatus();
+    if (!this.uiStateStore.online) {
+      this.logger.info('Will not fetch inspections: uiStateStore is offline');
+      return;
+    }
+    const generation = this.loginGeneration;
+    const changed = new Set<string>();
+    this.fetchesPausingQueue += 1;
+    this.queueService.pauseProcessing();
+    this.changedDuringFetch.add(changed);
+    try {
+      await this.queueLoad;
+      this.pendingInspectionIds = this.queueService.getPendingInspectionIds();
+      await this.featureToggleStore.refreshFeatureTogglesFromServer();
+      const userId = await this.localStorage.getUserId();
+      try {
+        await this.mergeFetched(generation, changed, userId);
+      } catch (error) {
+        if (!(error instanceof StaleLoginError) && generation === this.loginGeneration) {
+          this.uiStateStore.logError(error);
+        }
+      }
+    } finally {
+      this.changedDuringFetch.delete(changed);
+      this.fetchesPausingQueue -= 1;
+      if (this.fetchesPausingQueue === 0) this.queueService.resumeProcessing();
+    }
+  }
+
+  /** Fetch steps from the query to the photo download; any failure ends them. */
+  private async mergeFetched(
+    generation: number,
+    changed: ReadonlySet<string>,
+    userId: string | undefined,
+  ): Promise<void> {
+    const checkLogin = () => {
+      if (generation !== this.loginGeneration || !this.login.isLoggedIn) {
+        throw new StaleLoginError();
+      }
+    };
+    if (userId === undefined) throw new Error('No user id is stored: the fetch was not saved');
+    const fetched = await this.executeInspectionRequest(checkLogin);
+    checkLogin();
+    const { deletions } = await this.verifyFetched(fetched, changed, checkLogin);
+    const toSave = await this.filterFetchedInspections(fetched);
+    checkLogin();
+    // Changes queued since the filter keep their inspection's local copy too.
+    const saved = toSave.filter((inspection) => !this.isHeldBack(inspection.inspectionId, changed));
+    this.logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
+    await this.persistence.saveInspections(
+      saved.map((inspection) => this.documentOf(inspection)),
+      userId,
+    );
+    await deletions;
+    checkLogin();
+    const stored = await this.loadInspectionsFromDB();
+    checkLogin();
+    this.logger.info('Populating ' + stored.length + ' inspection(s) fetched from server');
+    this.populateInspectionsAndUpdatedTime(
+      stored,
+      Clock.formatDateTimeToLocal(Clock.nowJsDate(), DateFormatTypes.dateTime),
+    );
+    await this.areaTypesStore.fetchAreaTypesFromServer();
+    checkLogin();
+    await this.localStorage.setInspectionsUpdatedTime(this.lastUpdatedDateTime);
+    this.imageManager.downloadInspectionImages(this.inspections);
+  }
+
+  private isHeldBack(inspectionId: string, changed: ReadonlySet<string>): boolean {
+    return (
+      changed.has(inspectionId) ||
+      this.changesUnderWay.has(inspectionId) ||
+      this.heldBackIds().includes(inspectionId)
+    );
+  }
+
+  /** A stored row that cannot be read is logged and skipped; the row stays as it is. */
+  async loadInspectionsFromDB(): Promise<InspectionModel[]> {
+    const rows = await this.persistence.findAllInspections();
+    return rows.flatMap((row) => this.readRow(row));
+  }
+
+  private readRow(row: InspectionRow): InspectionModel[] {
+    try {
+      return [InspectionModel.fromDto(this, JSON.parse(row.data ?? 'null') as InspectionDto)];
+    } catch (error) {
+      this.logger.error(
+        error,
+        'Skipping unreadable stored inspection: {inspectionId}',
+        row.inspectionId,
+      );
+      return [];
+    }
+  }
+
+  async loadInspectionsUpdatedTime(): Promise<string | undefined> {
+    return this.localStorage.getInspectionsUpdatedTime();
+  }
+
+  loadQuarantinedInspectionIds(): string[] {
+    return this.queueService.getQuarantinedInspectionIds();
+  }
+
+  /** An element of the reply that cannot be read is logged and skipped. */
+  async executeInspectionRequest(beforeSend?: () => void): Promise<InspectionModel[]> {
+    const query = new InspectionsQuery(
+      this.inspectionMinDate ?? '',
+      this.inspectionMaxDate ?? '',
+      null,
+      INSPECTION_TYPES,
+      INSPECTION_STATUSES,
+    );
+    this.logger.info('Executing inspection query against server: ' + query.toString());
+    const reply = await this.graphqlClient.graphQLExecute<{ inspections: InspectionDto[] | null }>(
+      query,
+      beforeSend,
+    );
+    return (reply.inspections ?? []).flatMap((element) => {
+      try {
+        return [InspectionModel.fromDto(this, element)];
+      } catch (error) {
+        this.logger.error(error, 'Skipping unreadable fetched inspection');
+        return [];
+      }
+    });
+  }
+
+  /** Completes with `fetched` unchanged, after deleting the photos of the inspections gone. */
+  async verifyInspections(fetched: InspectionModel[]): Promise<InspectionModel[]> {
+    await this.verifyFetched(fetched, new Set());
+    return fetched;
+  }
+
+  /**
+   * Deletes what the server no longer returns, except inspections with commands stored or under
+   * way. Completes when the photos are deleted and the row deletions are issued, with the
+   * deletions' completion, which never fails: the fetch goes on without a failed one.
+   */
+  private async verifyFetched(
+    fetched: readonly InspectionModel[],
+    changed: ReadonlySet<string>,
+    checkLogin: () => void = () => undefined,
+  ): Promise<{ deletions: Promise<void> }> {
+    const stored = await this.loadInspectionsFromDB();
+    checkLogin();
+    const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
+    const missing = stored
+      .map((inspection) => inspection.inspectionId)
+      .filter((id) => !fetchedIds.has(id));
+    const queued = new Set(this.queueService.queryQueuesByInspectionId(missing));
+    const ids = missing.filter(
+      (id) => !queued.has(id) && !changed.has(id) && !this.changesUnderWay.has(id),
+    );
+    const gone = new Set(ids);
+    const photos = ImageManager.flattenPhotos(
+      this.inspections.filter((inspection) => gone.has(inspection.inspectionId)),
+    );
+    await this.imageManager.deleteInspectionImages(photos);
+    checkLogin();
+    if (ids.length === 0) return { deletions: Promise.resolve() };
+    this.logger.info('Deleting inspections from DB which are not on the server: ' + ids.join(','));
+    const deletions = this.persistence.handleDeletedInspections(ids).catch((error: unknown) => {
+      this.logger.error(error, 'Deleting inspections from DB failed');
+    });
+    return { deletions };
+  }
+
+  async filterFetchedInspections(fetched: InspectionModel[]): Promise<InspectionModel[]> {
+    const heldBack = this.heldBackIds();
+    if (heldBack.length > 0) {
+      this.logger.info(
+        'Ignoring fetched inspections which are quarantined or have pending changes: ' +
+          heldBack.join(','),
+      );
+    }
+    const held = new Set(heldBack);
+    return Promise.resolve(fetched.filter((inspection) => !held.has(inspection.inspectionId)));
+  }
+
+  private heldBackIds(): string[] {
+    // The queue's own list too: it is complete once its login load is, which the fetch awaits.
+    return distinct([
+      ...this.quarantinedInspectionIds,
+      ...this.queueService.getQuarantinedInspectionIds(),
+      ...this.pendingInspectionIds,
+      ...this.inspections
+        .filter((inspection) => inspection.draftMaintenanceRequests.length > 0)
+        .map((inspection) => inspection.inspectionId),
+    ]);
+  }
+
+  populateInspectionsAndUpdatedTime(list: InspectionModel[], time: string): void {
+    runInAction(() => {
+      this.inspections = list;
+      this.lastUpdatedDateTime = time;
+    });
+    this.inflateUploadStatus();
+  }
+
+  notifyQueueService(): void {
+    this.queueService.notifyOnlineAndLoggedIn(this.uiStateStore.online && this.login.isLoggedIn);
+  }
+
+  findInspectionById(inspectionId: string): InspectionModel | undefined {
+    return this.inspections.find((inspection) => inspection.inspectionId === inspectionId);
+  }
+
+  findInspectionsByPropertyId(propertyId: string): InspectionModel[] {
+    return this.inspections.filter((inspection) => inspection.property.propertyId === propertyId);
+  }
+
+  findInspectionsWithSameProperty(inspectionId: string): InspectionModel[] {
+    const inspection = this.findInspectionById(inspectionId);
+    if (!inspection) throw new Error(`Inspection ${inspectionId} is not loaded`);
+    return this.findInspectionsByPropertyId(inspection.property.propertyId);
+  }
+
+  findAreaReviewByInspectionIdAndAreaId(
+    inspectionId: string,
+    areaId: string,
+  ): AreaReviewModel | undefined {
+    return this.findInspectionById(inspectionId)?.findAreaReviewByAreaId(areaId);
+  }
+
+  findAreaByInspectionIdAndAreaId(inspectionId: string, areaId: string): AreaModel | undefined {
+    return this.findInspectionById(inspectionId)?.property.findArea(areaId);
+  }
+
+  private documentOf(inspection: InspectionModel): InspectionDocument {
+    return writeInspectionDocument(inspection);
+  }
+
+  // Queued changes
+
+  /**
+   * Stores the documents of the inspections, as they are now, with the commands in one
+   * transaction, then hands the commands to the queue. Calls are stored in call order. A call
+   * after a failed one whose documents carry the failed change fails too: the inspection is read
+   * again from the database after a failure, and its earlier copy must not reach the database.
+   */
+  queueMutations(
+    inspectionId: string,
+    inspections: readonly InspectionModel[],
+    commands: readonly QueuedCommand[],
+  ): Promise<void> {
+    const items = commands.map(
+      (command) =>
+        new QueueItemModel({
+          inspectionId,
+          command,
+          memorySequence: this.queueItemSequencer.getNextSequence(),
+        }),
+    );
+    const documents = inspections.map((inspection) => this.documentOf(inspection));
+    const ids = distinct([inspectionId, ...documents.map((document) => document.inspectionId)]);
+    const versions = ids.map((id) => this.rereadVersions.get(id) ?? 0);
+    const generation = this.loginGeneration;
+    const userIdRead = this.localStorage.getUserId();
+    this.markChangeStarted(ids);
+    const run = async () => {
+      try {
+        if (ids.some((id, index) => (this.rereadVersions.get(id) ?? 0) !== versions[index])) {
+          throw new Error('An earlier change of this inspection failed: this change was not saved');
+        }
+        const userId = await userIdRead;
+        if (userId === undefined) {
+          throw new Error('No user id is stored: the changes and their commands were not saved');
+        }
+        await this.writeChange(documents, items, userId);
+        if (generation === this.loginGeneration && this.login.isLoggedIn) {
+          this.queueService.addItemsToPendingQueue(items);
+        }
+      } finally {
+        this.markChangeEnded(ids);
+      }
+    };
+    const result = this.mutationTail.then(run);
+    this.mutationTail = result.catch(() => undefined);
+    return result;
+  }
+
+  private async writeChange(
+    documents: InspectionDocument[],
+    items: QueueItemModel[],
+    userId: string,
+  ): Promise<void> {
+    try {
+      await this.persistence.updateInspectionAndQueueMutation(
+        documents,
+        items.map((item) => ({ ...item, createdAt: String(item.createdAt) })),
+        userId,
+      );
+    } catch (error) {
+      await this.rereadAfterFailure(documents.map((document) => document.inspectionId));
+      throw error;
+    }
+  }
+
+  /** Replaces the in-memory copies of the inspections with their stored documents. */
+  private async rereadAfterFailure(inspectionIds: string[]): Promise<void> {
+    let rows: InspectionRow[] = [];
+    try {
+      rows = await this.persistence.findInspectionsById(inspectionIds);
+    } catch (error) {
+      this.logger.error(error, 'Reading back inspections after a failed change failed');
+    }
+    const reread = new Map(
+      rows.flatMap((row) => this.readRow(row)).map((model) => [model.inspectionId, model]),
+    );
+    for (const id of inspectionIds)
+      this.rereadVersions.set(id, (this.rereadVersions.get(id) ?? 0) + 1);
+    runInAction(() => {
+      this.inspections = this.inspections.map(
+        (inspection) => reread.get(inspection.inspectionId) ?? inspection,
+      );
+    });
+    this.inflateUploadStatus();
+  }
+
+  private markChangeStarted(ids: readonly string[]): void {
+    for (const id of ids) {
+      this.changesUnderWay.set(id, (this.changesUnderWay.get(id) ?? 0) + 1);
+      for (const changed of this.changedDuringFetch) changed.add(id);
+    }
+  }
+
+  private markChangeEnded(ids: readonly string[]): void {
+    for (const id of ids) {
+      const count = (this.changesUnderWay.get(id) ?? 1) - 1;
+      if (count === 0) this.changesUnderWay.delete(id);
+      else this.changesUnderWay.set(id, count);
+    }
+  }
+
+  updateInspectionAndQueueMutation(
+    inspectionId: string,
+    inspections: readonly InspectionModel[],
+    command: QueuedCommand,
+  ): Promise<void> {
+    return this.queueMutations(inspectionId, inspections, [command]);
+  }
+
+  updateInspectionAndQueueWithAreaReviewMutation(
+    inspection: InspectionModel,
+    command: AreaReviewCommand,
+    bundle?: AreaReviewPhotoUploadBundle,
+  ): Promise<void> {
+    const photos = (bundle?.photos ?? []).map(
+      (photo) => new UploadAreaReviewPhotosCommand(bundle?.areaReviewId ?? '', [photo]),
+    );
+    return this.queueMutations(inspection.inspectionId, [inspection], [command, ...photos]);
+  }
+
+  updateInspectionAndQueueWithAreaItemReviewMutation(
+    inspection: InspectionModel,
+    command?: AreaItemReviewCommand,
+    bundle?: AreaItemReviewPhotoUploadBundle,
+  ): Promise<void> {
+    const photos = (bundle?.photos ?? []).map(
+      (photo) => new UploadAreaItemReviewPhotosCommand(bundle?.areaItemReviewId ?? '', [photo]),
+    );
+    const commands: QueuedCommand[] = command ? [command, ...photos] : photos;
+    return this.queueMutations(inspection.inspectionId, [inspection], commands);
+  }
+
+  /** The items join their area in every loaded inspection of the property, in one transaction. */
+  async createAreaItems(inspectionId: string, items: readonly NewAreaItem[]): Promise<void> {
+    try {
+      const now = Clock.now();
+      const inspections = this.findInspectionsWithSameProperty(inspectionId);
+      const models = items.map(
+        (item) => new AreaItemModel(this, item.areaItemId, item.name, item.areaId, now, now),
+      );
+      const groups = new Map<string, AreaItemModel[]>();
+      for (const model of models)
+        groups.set(model.areaId, [...(groups.get(model.areaId) ?? []), model]);
+      runInAction(() => {
+        for (const [areaId, group] of groups) {
+          for (const inspection of inspections) {
+            inspection.property.findArea(areaId)?.areaItemsObservable.push(...group);
+          }
+        }
+      });
+      const commands = items.map(
+        (item) => new NewAreaItemCommand(item.name, item.areaId, item.areaItemId),
+      );
+      await this.queueMutations(inspectionId, inspections, commands);
+    } catch (error) {
+      this.uiStateStore.logError(error);
+      throw error;
+    }
+  }
+
+  // Upload status
+
+  addQueueListener(): void {
+    this.queueService.addQueueListener(UPLOAD_INDICATOR, (event) => this.onQueueEvent(event));
+  }
+
+  removeQueueListener(): void {
+    this.queueService.removeQueueListener(UPLOAD_INDICATOR);
+  }
+
+  private onQueueEvent(event: QueueStatusEvent): void {
+    this.isProcessingQueues = event.isProcessing;
+    this.pendingInspectionIds = [...event.queueInspectionIds];
+    const unrecoverable = event.unrecoverableInspections;
+    if (unrecoverable && unrecoverable.size > 0) {
+      const quarantined = [...this.quarantinedInspectionIds];
+      for (const [id, { errorCategory }] of unrecoverable) {
+        const list =
+          errorCategory === 'userCaused' ? this.userUnrecoverableInspectionIds : quarantined;
+        if (!list.includes(id)) list.push(id);
+      }
+      runInAction(() => {
+        this.quarantinedInspectionIds = quarantined;
+      });
+      this.notifyUserUnrecoverableErrors();
+    }
+    this.inflateUploadStatus();
+    runInAction(() => {
+      this.quarantinedInspectionIds = this.queueService.getQuarantinedInspectionIds();
+    });
+  }
+
+  inflateUploadStatus(): void {
+    const quarantined = new Set(this.quarantinedInspectionIds);
+    const pending = new Set(this.pendingInspectionIds);
+    runInAction(() => {
+      for (const inspection of this.inspections) {
+        const id = inspection.inspectionId;
+        if (quarantined.has(id)) inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.quarantined);
+        else if (pending.has(id) && this.isProcessingQueues)
+          inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.uploading);
+        else if (pending.has(id)) inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.offline);
+        else inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.synchronized);
+      }
+    });
+  }
+
+  notifyUserUnrecoverableErrors(): void {
+    if (this.userUnrecoverableInspectionIds.length === 0) return;
+    let text = USER_UPLOAD_ERRORS_TITLE;
+    for (const id of this.userUnrecoverableInspectionIds) {
+      const inspection = this.findInspectionById(id);
+      if (inspection) text += '\n\u00B7 ' + inspection.property.address;
+    }
+    this.uiStateStore.updateUserUploadErrors(text);
+  }
+
+  clearUserUploadErrorMessages(): void {
+    this.userUnrecoverableInspectionIds = [];
+    this.uiStateStore.updateUserUploadErrors('');
+  }
+
+  /**
+   * The released inspections leave "quarantined" at once: the list and the statuses are read
+   * again from the queue as soon as it has released them.
+   */
+  async unquarantineInspections(): Promise<void> {
+    await this.queueService.unquarantineAllInspections();
+    runInAction(() => {
+      this.quarantinedInspectionIds = this.queueService.getQuarantinedInspectionIds();
+    });
+    this.inflateUploadStatus();
+  }
+
+  // Draft maintenance requests
+
+  readonly createNewMaintenanceRequest = (
+    inspectionId: string,
+    propertyId: string,
+  ): NewMaintenanceRequest => ({
+    maintenanceRequestId: createUuid(),
+    subject: '',
+    reportedDate: Clock.now(),
+    status: 'Draft',
+    description: '',
+    reportedByType: 'PROPERTY_MANAGER',
+    accessContactType: 'PROPERTY_MANAGER',
+    collectKeysFromOffice: false,
+    propertyId,
+    inspectionId,
+    photos: [],
+    photosObservable: [],
+  });
+
+  /** Nothing waits for the write; a failed one is reported and the draft stays in memory. */
+  addDraftMaintenanceRequest(inspectionId: string, payload: MaintenanceRequestPayload): void {
+    const inspection = this.requireInspection(inspectionId);
+    const { capturedPhotos, ...fields } = payload;
+    const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
+    draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
+    inspection.draftMaintenanceRequests.push(draft);
+    void this.writeDraft(inspection).catch(() => undefined);
+  }
+
+  /** Fails clearly when the inspection holds no draft with the payload's id. */
+  updateDraftMaintenanceRequest(inspectionId: string, payload: MaintenanceRequestPayload): void {
+    const inspection = this.requireInspection(inspectionId);
+    const draft = inspection.draftMaintenanceRequests.find(
+      (candidate) => candidate.maintenanceRequestId === payload.maintenanceRequestId,
+    );
+    if (!draft) {
+      const error = new Error(
+        `No draft maintenance request ${payload.maintenanceRequestId} in inspection ${inspectionId}`,
+      );
+      this.uiStateStore.logError(error);
+      throw error;
+    }
+    const { capturedPhotos, ...fields } = payload;
+    Object.assign(draft, fields, { capturedPhotos });
+    draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
+    void this.writeDraft(inspection).catch(() => undefined);
+  }
+
+  async deleteDraftMaintenanceRequest(
+    inspectionId: string,
+    maintenanceRequestId: string,
+  ): Promise<void> {
+    const inspection = this.requireInspection(inspectionId);
+    const removed = inspection.draftMaintenanceRequests.filter(
+      (draft) => draft.maintenanceRequestId === maintenanceRequestId,
+    );
+    inspection.draftMaintenanceRequests = inspection.draftMaintenanceRequests.filter(
+      (draft) => draft.maintenanceRequestId !== maintenanceRequestId,
+    );
+    await this.imageManager.deleteInspectionImages(removed.flatMap((draft) => draft.photos));
+    await this.writeDraft(inspection);
+  }
+
+  /** The photo's file stays on the device. */
+  async deleteDraftMaintenanceRequestPhoto(
+    inspectionId: string,
+    maintenanceRequestId: string,
+    photoId: string,
+  ): Promise<void> {
+    const inspection = this.requireInspection(inspectionId);
+    const draft = inspection.draftMaintenanceRequests.find(
+      (candidate) => candidate.maintenanceRequestId === maintenanceRequestId,
+    );
+    if (draft) {
+      draft.photosObservable = draft.photosObservable.filter((photo) => photo.photoId !== photoId);
+    }
+    await this.writeDraft(inspection);
+  }
+
+  private requireInspection(inspectionId: string): InspectionModel {
+    const inspection = this.findInspectionById(inspectionId);
+    if (!inspection) throw new Error(`Inspection ${inspectionId} is not loaded`);
+    return inspection;
+  }
+
+  /**
+   * The whole document, keeping the row's owner; no command. Runs in line with the queued changes
+   * so that an earlier change's document never lands after this one. A failure is reported.
+   */
+  private writeDraft(inspection: InspectionModel): Promise<void> {
+    const document = this.documentOf(inspection);
+    const run = async () => {
+      try {
+        await this.persistence.updateInspection(document);
+      } catch (error) {
+        this.uiStateStore.logError(error);
+        throw error;
+      }
+    };
+    const result = this.mutationTail.then(run);
+    this.mutationTail = result.catch(() => undefined);
+    return result;
+  }
+}
