@@ -24,8 +24,10 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'visibility',
   'visibility-off',
   'close',
-  // The photo section and the full-size viewer.
-  'add-a-photo',
+  // The gallery's arrows and the condition check mark of the app widgets.
   'arrow-back',
   'arrow-forward',
+  'check',
+  // The photo section of the forms.
+  'add-a-photo',
 ];

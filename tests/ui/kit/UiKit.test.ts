@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import * as UiKit from '@/ui/kit/UiKit';
 
 describe('UiKit', () => {
-  it('offers every widget of the layout, text, button, input, selection and feedback kits by name', () => {
+  it('offers the 39 widgets of the kit by name, calendars, images, carousels and gallery included', () => {
+    expect(Object.keys(UiKit)).toHaveLength(39);
     expect(Object.keys(UiKit).sort()).toEqual(
       [
         'AppStateListener',
@@ -36,6 +37,15 @@ describe('UiKit', () => {
         'TouchableComponent',
         'TruncatedText',
         'VerticalSpacer',
+        'Calendar',
+        'Carousel',
+        'FreeTimeSlotShape',
+        'FullScreenGallery',
+        'ImageView',
+        'KitScrollableImageList',
+        'ListItemCard',
+        'PageCarousel',
+        'WeeklyCalenderSwiper',
       ].sort(),
     );
   });
