@@ -39,7 +39,19 @@ export default defineConfig({
           environment: 'happy-dom',
           server: { deps: { inline: JSX_PACKAGES } },
           include: ['tests/**/*.test.tsx'],
+          exclude: ['tests/screens/**'],
           setupFiles: ['tests/support/domSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Screens against the real stores and the devserver in the same process.
+          name: 'screens',
+          environment: './tests/support/screenEnvironment.ts',
+          include: ['tests/screens/**/*.test.tsx'],
+          setupFiles: ['tests/support/domSetup.ts'],
+          testTimeout: 20_000,
         },
       },
       {
