@@ -28,6 +28,15 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
+  // The inspections list and its banners.
+  'date-range',
+  'autorenew',
+  'cloud-off',
+  'error-outline',
+  'beenhere',
+  'keyboard-arrow-right',
+  'arrow-drop-down',
+  'arrow-drop-up',
   // The photo section of the forms.
   'add-a-photo',
 ];

@@ -9,7 +9,8 @@ import CameraScreen from './camera/CameraScreen';
 import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
-import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
@@ -24,6 +25,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
   [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,

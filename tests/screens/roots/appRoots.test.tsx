@@ -53,6 +53,7 @@ describe('startAppNavigation', () => {
       'app.Camera',
       'app.Login',
       'app.Inspections',
+      'app.InspectionCalendarScreen',
       'app.FullsizePhotos',
       'app.UpdateAvailableScreen',
       'app.Drawer',
