@@ -41,4 +41,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   // The Areas tab: the add button and the rows' reorder mark (their arrow is listed above).
   'add-circle-outline',
   'reorder',
+  // The photo section of the forms.
+  'add-a-photo',
 ];

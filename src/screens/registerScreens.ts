@@ -9,6 +9,8 @@ import { RegisteredAcknowledgementsScreen } from './acknowledgements/Acknowledge
 import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
 import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
+import CameraScreen from './camera/CameraScreen';
+import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredContactUsScreen } from './contactUs/ContactUsScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
@@ -26,9 +28,11 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 // Each screen declares its own properties; navigation hands it `navigator` and its parameters.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
+  [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
   [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
+  [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.ACKNOWLEDGEMENTS]: RegisteredAcknowledgementsScreen,

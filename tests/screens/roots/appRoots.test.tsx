@@ -50,11 +50,13 @@ describe('startAppNavigation', () => {
     });
     startAppNavigation(storeOf(session), StoreProvider, navigation);
     expect(registered).toEqual([
+      'app.Camera',
       'app.Login',
       'app.Inspections',
       'app.InspectionCalendarScreen',
       'app.NewArea',
       'app.NewAreaItem',
+      'app.FullsizePhotos',
       'app.InspectionReviewCommentScreen',
       'app.EditArea',
       'app.UpdateAvailableScreen',
@@ -65,7 +67,7 @@ describe('startAppNavigation', () => {
     ]);
     expect(registered).toEqual(SCREEN_ID_ORDER.filter((id) => registered.includes(id)));
     expect(() => registerScreens(storeOf(session), StoreProvider, navigation)).toThrow(
-      'The screen id "app.Login" is registered already',
+      'The screen id "app.Camera" is registered already',
     );
   });
 });
