@@ -7,7 +7,8 @@ import type { Store } from '@/stores/Store';
 
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
-import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
@@ -21,6 +22,7 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
