@@ -37,4 +37,7 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'keyboard-arrow-right',
   'arrow-drop-down',
   'arrow-drop-up',
+  // The Areas tab: the add button, the rows' reorder mark and their arrow (above).
+  'add-circle-outline',
+  'reorder',
 ];
