@@ -11,9 +11,13 @@ import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionDetailScreen } from './inspectionDetail/InspectionDetailScreen';
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
+import { RegisteredPastAreaItemReviewsScreen } from './pastInspections/PastAreaItemReviewsScreen';
+import { RegisteredPastAreaReviewScreen } from './pastInspections/PastAreaReviewScreen';
+import { RegisteredPastInspectionListForAreaScreen } from './pastInspections/PastInspectionListForAreaScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
 
@@ -34,6 +38,10 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
   [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
   [SCREEN_IDS.INSPECTION_REVIEW_COMMENT]: RegisteredInspectionReviewCommentScreen,
+  [SCREEN_IDS.INSPECTION_DETAIL]: RegisteredInspectionDetailScreen,
+  [SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA]: RegisteredPastInspectionListForAreaScreen,
+  [SCREEN_IDS.PAST_AREA_REVIEW]: RegisteredPastAreaReviewScreen,
+  [SCREEN_IDS.PAST_AREA_ITEM_REVIEWS]: RegisteredPastAreaItemReviewsScreen,
 };
 
 /**
