@@ -16,6 +16,9 @@ process.env.TZ = 'UTC';
 /** Libraries that publish JSX in `.js` files: the test runner transforms them like our own code. */
 const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
 
+/** Libraries imported by our views that the test runner must transform: extensionless imports. */
+const INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-tab-view'];
+
 export default defineConfig({
   plugins: [jsxInPackages(JSX_PACKAGES)],
   resolve: { alias },
@@ -37,7 +40,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          server: { deps: { inline: JSX_PACKAGES } },
+          server: { deps: { inline: INLINE_PACKAGES } },
           include: ['tests/**/*.test.tsx'],
           exclude: ['tests/screens/**'],
           setupFiles: ['tests/support/domSetup.ts'],
@@ -49,6 +52,7 @@ export default defineConfig({
           // Screens against the real stores and the devserver in the same process.
           name: 'screens',
           environment: './tests/support/screenEnvironment.ts',
+          server: { deps: { inline: INLINE_PACKAGES } },
           include: ['tests/screens/**/*.test.tsx'],
           setupFiles: ['tests/support/domSetup.ts'],
           testTimeout: 20_000,

@@ -16,7 +16,7 @@ export interface InspectionDetailProps {
 
 /** An empty or missing value shows as "-". */
 function orDash(value: string | null | undefined): string {
-  return value ? value : '-';
+  return value === null || value === undefined || value === '' ? '-' : value;
 }
 
 function Field({ label, value }: { readonly label: string; readonly value: string }) {
