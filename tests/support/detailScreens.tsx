@@ -12,11 +12,11 @@ import { RegisteredPastAreaItemReviewsScreen } from '@/screens/pastInspections/P
 import { RegisteredPastAreaReviewScreen } from '@/screens/pastInspections/PastAreaReviewScreen';
 import { RegisteredPastInspectionListForAreaScreen } from '@/screens/pastInspections/PastInspectionListForAreaScreen';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
-import type { Store } from '@/stores/Store';
 import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
 import { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
 import { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
+import type { Store } from '@/stores/Store';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 
 import { type AreaStores, createAreaStores } from './areaStores';
@@ -26,7 +26,7 @@ import type { PipelineHarness } from './uploadPipeline';
 
 /** A screen that shows the parameters it was opened with, standing in for screens built elsewhere. */
 function StandIn(props: PassProps) {
-  const { navigator: _navigator, ...params } = props;
+  const params = Object.fromEntries(Object.entries(props).filter(([key]) => key !== 'navigator'));
   return createElement('div', { 'data-testid': 'standIn' }, JSON.stringify(params));
 }
 

@@ -54,16 +54,12 @@ export class PastInspectionListForAreaScreen extends Screen<PastInspectionListFo
     });
   };
 
-  private readonly hasReviewData = (pastInspection: PastInspectionModel): boolean =>
-    this.props.pastInspections.hasReviewData(
-      pastInspection,
-      this.props.inspectionId,
-      this.props.areaId,
-    );
-
   override render() {
-    const { pastInspections, areaTypeName, onBackPress } = this.props;
+    const { pastInspections, areaTypeName, onBackPress, inspectionId, areaId } = this.props;
     const { propertyAddress } = pastInspections;
+    // Taken here: the rows ask while they draw, where this screen's properties cannot be read.
+    const hasReviewData = (pastInspection: PastInspectionModel) =>
+      pastInspections.hasReviewData(pastInspection, inspectionId, areaId);
     if (!propertyAddress) return <Spinner />;
     return (
       <FlexContainer bgColor="white">
@@ -75,7 +71,7 @@ export class PastInspectionListForAreaScreen extends Screen<PastInspectionListFo
         <HorizontalDivider />
         <PastInspectionListForArea
           pastInspections={pastInspections.pastInspections ?? []}
-          hasReviewData={this.hasReviewData}
+          hasReviewData={hasReviewData}
           onPressListItem={this.showPastReviewModal}
         />
       </FlexContainer>

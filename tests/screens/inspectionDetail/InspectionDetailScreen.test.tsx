@@ -21,8 +21,8 @@ import {
   storedDocument,
 } from '../../support/areaStores';
 import { type DetailScreensHarness, renderDetailScreens } from '../../support/detailScreens';
-import { rgba } from '../../support/kit';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
+import { rgba } from '../../support/kit';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
@@ -119,6 +119,12 @@ async function reviewKitchen() {
   await act(() => current().createNewAreaReview('ar-1', 'area-1', 'Clean', 'GOOD'));
 }
 
+function nth(elements: HTMLElement[], index: number): HTMLElement {
+  const element = elements[index];
+  if (!element) throw new Error(`No element ${index}`);
+  return element;
+}
+
 const tab = (label: string) => fireEvent.click(screen.getByLabelText(label));
 const button = (id: string) => screen.getByLabelText(`${id} button`);
 const isEnabled = (id: string) => button(id).getAttribute('aria-disabled') !== 'true';
@@ -173,24 +179,24 @@ describe('InspectionDetailScreen Details tab', () => {
     expect(screen.queryByLabelText('callPhoneNumber')).toBeNull();
   });
 
-  it.each([
-    { length: 65, cut: false },
-    { length: 66, cut: true },
-  ])('shows notes of $length characters cut: $cut', async ({ length, cut }) => {
-    const notes = 'n'.repeat(length - 1) + 'Z';
+  it('shows notes of 65 characters whole, not touchable', async () => {
+    const notes = 'n'.repeat(64) + 'Z';
     await showInspection({ notes }, { keyNumber: 'K12', accessDetails: 'Lockbox 4471' });
     expect(screen.getByText('K12')).toBeTruthy();
     expect(screen.getByText('Lockbox 4471')).toBeTruthy();
-    if (!cut) {
-      expect(screen.getByText(notes)).toBeTruthy();
-      expect(screen.queryByLabelText('EXPAND_NOTES')).toBeNull();
-      return;
-    }
+    expect(screen.getByText(notes)).toBeTruthy();
+    expect(screen.queryByLabelText('EXPAND_NOTES')).toBeNull();
+  });
+
+  it('cuts notes of 66 characters after 65 with "Read more" until tapped', async () => {
+    const notes = 'n'.repeat(65) + 'Z';
+    await showInspection({ notes });
     const block = screen.getByLabelText('EXPAND_NOTES');
     expect(block.textContent).toBe(`Notes${notes.slice(0, 65)}... Read more`);
     fireEvent.click(block);
     expect(screen.getByText(notes)).toBeTruthy();
     expect(screen.queryByText('Read more')).toBeNull();
+    expect(screen.queryByLabelText('EXPAND_NOTES')).toBeNull();
   });
 
   it('shows the tenancy figures in dollars, with the arrears red from one day in arrears', async () => {
@@ -261,13 +267,13 @@ describe('InspectionDetailScreen Details tab', () => {
     const numbers = screen.getAllByLabelText('callPhoneNumber');
     expect(numbers.map((n) => n.textContent)).toEqual(['0491 571 804', '0491 570 156']);
     await act(async () => {
-      fireEvent.click(numbers[0] as HTMLElement);
+      fireEvent.click(nth(numbers, 0));
       await Promise.resolve();
     });
     await waitFor(() => expect(app.linkOpener.opened).toEqual(['tel:0491 571 804']));
     app.linkOpener.canOpen = false;
     await act(async () => {
-      fireEvent.click(numbers[1] as HTMLElement);
+      fireEvent.click(nth(numbers, 1));
       await Promise.resolve();
     });
     await waitFor(() => expect(app.linkOpener.asked).toContain('tel:0491 570 156'));
