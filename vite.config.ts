@@ -3,8 +3,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
+
+/** Libraries that publish JSX in `.js` files. */
+const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
 
 const webFirstExtensions = [
   '.web.tsx',
@@ -25,6 +29,7 @@ export default defineConfig({
       glyphs: MATERIAL_ICON_GLYPHS,
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
+    jsxInPackages(JSX_PACKAGES),
     react(),
   ],
   define: {
@@ -42,7 +47,10 @@ export default defineConfig({
   },
   optimizeDeps: {
     exclude: ['@sqlite.org/sqlite-wasm'],
-    rolldownOptions: { resolve: { extensions: webFirstExtensions } },
+    rolldownOptions: {
+      resolve: { extensions: webFirstExtensions },
+      plugins: [jsxInPackages(JSX_PACKAGES)],
+    },
   },
   worker: { format: 'es' },
   build: {

@@ -2,6 +2,8 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig } from 'vitest/config';
 
+import { jsxInPackages } from './scripts/jsxInPackages.ts';
+
 const alias = [
   { find: /^react-native$/, replacement: 'react-native-web' },
   { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
@@ -11,7 +13,11 @@ const alias = [
 // zone sets the default zone itself.
 process.env.TZ = 'UTC';
 
+/** Libraries that publish JSX in `.js` files: the test runner transforms them like our own code. */
+const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
+
 export default defineConfig({
+  plugins: [jsxInPackages(JSX_PACKAGES)],
   resolve: { alias },
   define: { __DEV__: JSON.stringify(true) },
   test: {
@@ -31,8 +37,21 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
+          server: { deps: { inline: JSX_PACKAGES } },
           include: ['tests/**/*.test.tsx'],
+          exclude: ['tests/screens/**'],
           setupFiles: ['tests/support/domSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          // Screens against the real stores and the devserver in the same process.
+          name: 'screens',
+          environment: './tests/support/screenEnvironment.ts',
+          include: ['tests/screens/**/*.test.tsx'],
+          setupFiles: ['tests/support/domSetup.ts'],
+          testTimeout: 20_000,
         },
       },
       {

@@ -46,6 +46,8 @@ import {
 import { KitProvider } from '@/ui/KitProvider';
 import { ThemeProvider } from '@/ui/theme/ThemeContext';
 
+import { widgetEvents, WidgetSamples } from './widgetSamples';
+
 const alerts = new AlertQueue();
 const pressed: string[] = [];
 const logged: unknown[][] = [];
@@ -412,6 +414,7 @@ function Gallery() {
               <InputSamples />
               <SelectionSamples />
               <FeedbackSamples />
+              <WidgetSamples />
             </StandardScrollView>
           </FlexContainer>
         </ScreenContainer>
@@ -421,6 +424,7 @@ function Gallery() {
 }
 
 const gallery = {
+  widgetEvents,
   pressed,
   logged,
   openAlert: () => {

@@ -2,16 +2,14 @@ import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native-web';
 
 import { APP_NAME } from '@/config/AppConstants';
-import type { Platform } from '@/platform/Platform';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
-import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
-import { AppBootstrapper, type BootStep } from './AppBootstrapper';
-import { withKit } from './KitRoot';
+import { AppBootstrapper } from './AppBootstrapper';
+import { navigationBootStep } from './navigationBootStep';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const INSTANCE_WAIT_MS = 2000;
@@ -22,12 +20,6 @@ function showRoot(root: ComponentType) {
   AppRegistry.registerComponent(APP_NAME, () => root);
   AppRegistry.runApplication(APP_NAME, { rootTag });
 }
-
-/** Shows the root screen; the app roots and their screens take this place with navigation. */
-const startAppNavigation =
-  (platform: Platform): BootStep =>
-  ({ logger }) =>
-    showRoot(withKit(PlaceholderRoot, platform, logger));
 
 async function start(): Promise<void> {
   if (!(await claimAppInstance(INSTANCE_WAIT_MS))) {
@@ -41,7 +33,7 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [startAppNavigation(platform), ...SESSION_BOOT_STEPS],
+    laterSteps: [navigationBootStep(platform, showRoot), ...SESSION_BOOT_STEPS],
   });
 }
 

@@ -146,14 +146,17 @@ export class Navigation implements NavigationActions {
     this.changed();
   }
 
-  dismissModal(options: CloseScreenOptions): void {
+  /** `from`: the screen that asks; once it is removed, its dismiss closes nothing. */
+  dismissModal(options: CloseScreenOptions, from?: ScreenEntry): void {
+    if (from && !this.isShown(from)) return;
     const modal = this.modals.pop();
     if (!modal) return;
     this.leaveModal(modal, options);
     this.changed();
   }
 
-  dismissAllModals(options: CloseScreenOptions): void {
+  dismissAllModals(options: CloseScreenOptions, from?: ScreenEntry): void {
+    if (from && !this.isShown(from)) return;
     const top = this.modals.at(-1);
     if (!top) return;
     this.modals = [];
@@ -261,6 +264,12 @@ export class Navigation implements NavigationActions {
       'none',
     );
     return { screen, isOpen: false, animated: false, options };
+  }
+
+  /** On a stack, or the root's drawer: neither popped, dismissed nor replaced with its root. */
+  private isShown(entry: ScreenEntry): boolean {
+    if (this.root?.drawer?.screen === entry) return true;
+    return this.liveStack(entry.stackKey)?.screens.includes(entry) ?? false;
   }
 
   private liveStack(stackKey: string): MutableStack | undefined {

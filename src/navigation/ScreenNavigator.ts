@@ -14,8 +14,8 @@ export interface NavigationActions {
   push(from: ScreenEntry, options: OpenScreenOptions): void;
   pop(from: ScreenEntry, options: CloseScreenOptions): void;
   showModal(options: OpenScreenOptions): void;
-  dismissModal(options: CloseScreenOptions): void;
-  dismissAllModals(options: CloseScreenOptions): void;
+  dismissModal(options: CloseScreenOptions, from?: ScreenEntry): void;
+  dismissAllModals(options: CloseScreenOptions, from?: ScreenEntry): void;
   toggleDrawer(options: ToggleDrawerOptions): void;
 }
 
@@ -29,9 +29,10 @@ export class ScreenNavigator implements Navigator {
   push = (options: OpenScreenOptions): void => this.navigation.push(this.entry, options);
   pop = (options: CloseScreenOptions = {}): void => this.navigation.pop(this.entry, options);
   showModal = (options: OpenScreenOptions): void => this.navigation.showModal(options);
-  dismissModal = (options: CloseScreenOptions = {}): void => this.navigation.dismissModal(options);
+  dismissModal = (options: CloseScreenOptions = {}): void =>
+    this.navigation.dismissModal(options, this.entry);
   dismissAllModals = (options: CloseScreenOptions = {}): void =>
-    this.navigation.dismissAllModals(options);
+    this.navigation.dismissAllModals(options, this.entry);
   toggleDrawer = (options: ToggleDrawerOptions = {}): void => this.navigation.toggleDrawer(options);
   setTitle = ({ title }: { readonly title: string }): void => this.entry.setTitle(title);
   setStyle = (style: NavigatorStyle): void => this.entry.setStyle(style);

@@ -34,9 +34,6 @@ export class ImageDownloadError extends Error {
   }
 }
 
-/** Whether the text is a web address that the cache can download (any letter case). */
-export function isWebUrl(uri: unknown): boolean {
-  return typeof uri === 'string' && /^https?:\/\//i.test(uri);
-}
-
 export { FILE_URI_PREFIX } from '@/common/FileHelper';
+/** Whether the text is a web address that the cache can download (any letter case). */
+export { isWebUrl } from '@/common/isWebUrl';

@@ -24,4 +24,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'visibility',
   'visibility-off',
   'close',
+  // The gallery's arrows and the condition check mark of the app widgets.
+  'arrow-back',
+  'arrow-forward',
+  'check',
 ];

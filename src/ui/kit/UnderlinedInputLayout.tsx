@@ -92,6 +92,19 @@ function contentHeightOf(node: unknown, reported: number): number {
   return height;
 }
 
+/**
+ * The web draws the e-mail keyboard as an input of type "email", whose value the browser strips of
+ * leading and trailing blanks: such an input stays a text input and asks for the e-mail keyboard
+ * through its input mode, so that the text is kept exactly as typed.
+ */
+const isEmailKeyboard = (keyboardType: TextInputProps['keyboardType']) =>
+  keyboardType === 'email-address';
+
+function askForEmailKeyboard(node: unknown): void {
+  if (typeof HTMLInputElement === 'undefined' || !(node instanceof HTMLInputElement)) return;
+  node.inputMode = 'email';
+}
+
 /** Label, underlined input with its optional eye button, a spacer and the message area. */
 export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
   const { label, labelColor, height, growingHeight, underline, settings } = props;
@@ -105,6 +118,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
   }, []);
   const keepInput = useCallback((node: unknown) => {
     input.current = node;
+    if (isEmailKeyboard(latest.current.settings.keyboardType)) askForEmailKeyboard(node);
   }, []);
   const onContentSizeChange = useCallback(
     (event: TextInputContentSizeChangeEvent) => measure(event.nativeEvent.contentSize.height),
@@ -128,6 +142,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
       >
         <TextInput
           {...passed}
+          keyboardType={isEmailKeyboard(passed.keyboardType) ? 'default' : passed.keyboardType}
           submitBehavior={submitBehaviorOf(blurOnSubmit, settings.multiline)}
           accessible={false}
           accessibilityLabel={`${label} Text Input`}

@@ -3,13 +3,16 @@ import { describe, expect, it } from 'vitest';
 import * as UiKit from '@/ui/kit/UiKit';
 
 describe('UiKit', () => {
-  it('offers every widget of the layout, text, button, input, selection and feedback kits by name', () => {
+  it('offers the 42 widgets of the kit by name, calendars, images, carousels, gallery, sortable list and selector included', () => {
+    expect(Object.keys(UiKit)).toHaveLength(42);
     expect(Object.keys(UiKit).sort()).toEqual(
       [
         'AppStateListener',
         'Button',
         'CenterView',
         'CompactButton',
+        'DragLiftView',
+        'DragReorderList',
         'ExternalLinkButton',
         'FlexContainer',
         'FlexRow',
@@ -29,6 +32,7 @@ describe('UiKit', () => {
         'MessageBarTypes',
         'OptionSelectionGroup',
         'ScreenContainer',
+        'Selector',
         'Spinner',
         'StandardScrollView',
         'StandardText',
@@ -36,6 +40,15 @@ describe('UiKit', () => {
         'TouchableComponent',
         'TruncatedText',
         'VerticalSpacer',
+        'Calendar',
+        'Carousel',
+        'FreeTimeSlotShape',
+        'FullScreenGallery',
+        'ImageView',
+        'KitScrollableImageList',
+        'ListItemCard',
+        'PageCarousel',
+        'WeeklyCalenderSwiper',
       ].sort(),
     );
   });

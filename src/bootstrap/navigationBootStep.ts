@@ -1,0 +1,37 @@
+import type { ComponentType } from 'react';
+
+import { StoreProvider } from '@/framework/StoreProvider';
+import { Navigation } from '@/navigation/Navigation';
+import type { Platform } from '@/platform/Platform';
+import { startAppNavigation } from '@/screens/roots/startAppNavigation';
+import type { ScreenResources } from '@/screens/ScreenResources';
+
+import eulaDocument from '../assets/eula.html?url';
+import logo from '../images/logo.svg';
+import type { BootStep } from './AppBootstrapper';
+import { appNavigationRoot, whenFirstRootIsSet } from './AppNavigationRoot';
+import { withKit } from './KitRoot';
+
+/** The documents served with the app, by the asset names the configuration gives them. */
+export const BUNDLED_DOCUMENTS: Readonly<Record<string, string>> = { 'eula.html': eulaDocument };
+
+/**
+ * Registers the screens and follows the app root; the page keeps its splash until the first root
+ * is there to replace it.
+ */
+export function navigationBootStep(
+  platform: Platform,
+  showRoot: (root: ComponentType) => void,
+): BootStep {
+  return ({ store, logger, icons }) => {
+    const navigation = new Navigation();
+    startAppNavigation(store, StoreProvider, navigation);
+    const resources: ScreenResources = {
+      logo: { uri: logo, width: 96, height: 96 },
+      bundledDocuments: BUNDLED_DOCUMENTS,
+      iconsMap: icons.iconsMap,
+    };
+    const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
+    whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));
+  };
+}

@@ -1,0 +1,14 @@
+import { StandardText, StandardView } from '@/ui/kit/UiKit';
+
+import { statusStartCase } from './statusStartCase';
+
+/** A status as a grey badge, in start case. */
+export function StatusBadge({ status }: { readonly status: string }) {
+  return (
+    <StandardView style={{ borderRadius: 5, backgroundColor: '#6E7480' }}>
+      <StandardText type="extraSmall" color="white" align="textAlignCenter">
+        {statusStartCase(status)}
+      </StandardText>
+    </StandardView>
+  );
+}

@@ -1,0 +1,3 @@
+/** The feature widgets that screens draw, by name; each joins when its screen is built. */
+export { EulaFooter } from './eula/EulaFooter';
+export { EulaHeader } from './eula/EulaHeader';

@@ -1,0 +1,43 @@
+import type { ComponentType } from 'react';
+
+import { Guard } from '@/config/Guard';
+import type { Navigation } from '@/navigation/Navigation';
+import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
+import type { Store } from '@/stores/Store';
+
+import { RegisteredDrawer } from './drawer/Drawer';
+import { RegisteredEulaScreen } from './eula/EulaScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredLoginScreen } from './login/LoginScreen';
+import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
+import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
+
+/**
+ * The screen registered under each id, as exported (wrapped in the message bar where it shows
+ * one). An id joins here when its screen is built; registration follows the order of the ids.
+ */
+// Each screen declares its own properties; navigation hands it `navigator` and its parameters.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
+  [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
+  [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
+  [SCREEN_IDS.DRAWER]: RegisteredDrawer,
+  [SCREEN_IDS.EULA]: RegisteredEulaScreen,
+};
+
+/**
+ * Registers every built screen with navigation, in the order of the screen ids, with the `Store`
+ * record and the provider that every screen is created under.
+ */
+export function registerScreens(
+  store: Store,
+  provider: ScreenStoreProvider<Store>,
+  navigation: Navigation,
+): void {
+  Guard.require(arguments, { store, provider, navigation });
+  for (const screenId of SCREEN_ID_ORDER) {
+    const component = SCREENS[screenId];
+    if (component) navigation.registerScreen({ screenId, component, store, provider });
+  }
+}

@@ -1,0 +1,1 @@
+export { type AppRootKey, AppRootTypes } from '@/stores/AppRootTypes';

@@ -1,0 +1,59 @@
+import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import type { Navigation, SingleScreenAppOptions } from '@/navigation/Navigation';
+
+import { SCREEN_IDS } from '../ScreenIds';
+import { type AppRootKey, AppRootTypes } from './AppRootTypes';
+import { standardNavigatorStyle } from './standardNavigatorStyle';
+
+const HIDDEN_NAV_BAR = { navBarHidden: true } as const;
+const PORTRAIT = { orientation: 'portrait' } as const;
+
+/** Each app root: a single-screen app fixed to portrait orientation. */
+export const APP_ROOTS: Readonly<Record<AppRootKey, SingleScreenAppOptions>> = {
+  [AppRootTypes.LOGIN_ROOT_KEY]: {
+    screen: { screen: SCREEN_IDS.LOGIN, navigatorStyle: HIDDEN_NAV_BAR },
+    appStyle: PORTRAIT,
+  },
+  [AppRootTypes.ACCEPT_EULA_ROOT_KEY]: {
+    screen: { screen: SCREEN_IDS.EULA, navigatorStyle: HIDDEN_NAV_BAR },
+    appStyle: PORTRAIT,
+  },
+  [AppRootTypes.AFTER_LOGIN_ROOT_KEY]: {
+    screen: { screen: SCREEN_IDS.INSPECTIONS, navigatorStyle: standardNavigatorStyle },
+    // The drawer opens only from the drawer button of the inspections screen.
+    drawer: {
+      left: { screen: SCREEN_IDS.DRAWER },
+      disableOpenGesture: true,
+      style: { drawerShadow: false, contentOverlayColor: '#273541' },
+    },
+    appStyle: PORTRAIT,
+  },
+  [AppRootTypes.APP_UPDATE_KEY]: {
+    screen: { screen: SCREEN_IDS.UPDATE_AVAILABLE, navigatorStyle: HIDDEN_NAV_BAR },
+    appStyle: PORTRAIT,
+  },
+};
+
+function isAppRootKey(root: string): root is AppRootKey {
+  return Object.prototype.hasOwnProperty.call(APP_ROOTS, root);
+}
+
+/** The root key each navigation shows, so that showing it again changes nothing. */
+const shownRoots = new WeakMap<Navigation, AppRootKey>();
+
+/**
+ * Replaces everything shown (pushed screens, modals and the drawer) with the root's single-screen
+ * app. A key outside the table is only logged; the shown root stays.
+ */
+export function showAppRoot(root: string | null | undefined, navigation: Navigation): void {
+  if (!root) throw new InvalidArgumentError('root');
+  if (!isAppRootKey(root)) {
+    // The platform's debug log, which start-up routes into the Logger.
+    // eslint-disable-next-line no-console
+    console.error('Unknown app root {ApplicationRoot}', root);
+    return;
+  }
+  if (shownRoots.get(navigation) === root) return;
+  navigation.startSingleScreenApp(APP_ROOTS[root]);
+  shownRoots.set(navigation, root);
+}

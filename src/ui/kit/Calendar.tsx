@@ -1,0 +1,86 @@
+import { useMemo } from 'react';
+// The calendar alone: the package's index would pull in its agenda, lists and timeline too.
+import MonthCalendar from 'react-native-calendars/src/calendar';
+
+import { ColorPalette } from '../theme/ColorPalette';
+
+/** One day's marks, by its `yearMonthDay` date text. */
+export interface MarkedDate {
+  readonly date: string;
+  /** A dot under the day. */
+  readonly marked?: boolean;
+  /** The day highlighted. */
+  readonly selected?: boolean;
+}
+
+/** What a press reports of its day. */
+export interface CalendarDay {
+  /** The pressed day as a `yearMonthDay` date text. */
+  readonly dateString: string;
+}
+
+export interface CalendarProps {
+  /** A day of the month shown first; today's month without it. */
+  readonly current?: string;
+  /** The first day the calendar offers; no limit without it. */
+  readonly minDate?: string;
+  /** The last day the calendar offers; no limit without it. */
+  readonly maxDate?: string;
+  readonly markedDates?: readonly MarkedDate[];
+  readonly onDayPress: (day: CalendarDay) => void;
+  readonly monthFormat?: string;
+  /** First day of the week: 1 is Monday. */
+  readonly firstDay?: number;
+  /** Hide the days of neighbouring months. */
+  readonly hideExtraDays?: boolean;
+}
+
+/** The accents are fixed: a theme given by a caller has no effect. */
+const CALENDAR_THEME = {
+  dotColor: ColorPalette.LIGHTBLUE,
+  arrowColor: ColorPalette.LIGHTBLUE,
+  selectedDayBackgroundColor: ColorPalette.LIGHTBLUE,
+  todayTextColor: ColorPalette.LIGHTBLUE,
+} as const;
+
+const NO_MARKS: readonly MarkedDate[] = [];
+
+/** The marks by date text; of two entries for one day the first is kept whole. */
+export function markedDatesByDay(
+  entries: readonly MarkedDate[],
+): Record<string, { marked?: boolean; selected?: boolean }> {
+  const byDay: Record<string, { marked?: boolean; selected?: boolean }> = {};
+  for (const entry of entries) {
+    if (Object.hasOwn(byDay, entry.date)) continue;
+    byDay[entry.date] = { marked: entry.marked, selected: entry.selected };
+  }
+  return byDay;
+}
+
+/** A month calendar with marked days. */
+export function Calendar({
+  current,
+  minDate,
+  maxDate,
+  markedDates = NO_MARKS,
+  onDayPress,
+  monthFormat = 'yyyy MM',
+  firstDay = 1,
+  hideExtraDays = false,
+}: CalendarProps) {
+  const marks = useMemo(() => markedDatesByDay(markedDates), [markedDates]);
+  return (
+    <MonthCalendar
+      current={current}
+      minDate={minDate}
+      maxDate={maxDate}
+      markedDates={marks}
+      onDayPress={onDayPress}
+      monthFormat={monthFormat}
+      firstDay={firstDay}
+      hideExtraDays={hideExtraDays}
+      theme={CALENDAR_THEME}
+      testID="calendar"
+    />
+  );
+}

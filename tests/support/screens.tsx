@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { when } from 'mobx';
+import { createElement } from 'react';
+
+import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
+import { StoreProvider } from '@/framework/StoreProvider';
+import { Navigation } from '@/navigation/Navigation';
+import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
+import { startAppNavigation } from '@/screens/roots/startAppNavigation';
+import type { ScreenResources } from '@/screens/ScreenResources';
+import type { Store } from '@/stores/Store';
+
+import { type KitHarness, renderWithKit } from './kit';
+import { DEMO_PASSWORD, DEMO_USERNAME, type Session } from './session';
+
+export const TEST_RESOURCES: ScreenResources = {
+  logo: { uri: '/images/logo.svg', width: 96, height: 96 },
+  bundledDocuments: { 'eula.html': 'about:blank#eula' },
+  iconsMap: { menu: { uri: 'data:image/png;base64,bWVudQ==', scale: 1 } },
+};
+
+/** The session's stores as the `Store` record hands them to the screens. */
+export function storeOf(session: Session): Store {
+  // The stores a session makes; screens of stores it lacks are not drawn in these tests.
+  const record: Partial<Store> = {
+    login: session.login,
+    UIState: session.uiState,
+    update: session.update,
+    eula: session.eula,
+    featureToggle: session.featureToggle,
+  };
+  return record as Store;
+}
+
+export interface AppHarness extends KitHarness {
+  readonly navigation: Navigation;
+  readonly driver: NavigationTestDriver;
+  readonly store: Store;
+}
+
+/**
+ * The app's screens as the composition root draws them, without animations: registered with the
+ * session's stores, following its root, with the kit's alert host and message bar.
+ */
+export function renderApp(session: Session, resources = TEST_RESOURCES): AppHarness {
+  const navigation = new Navigation({ animated: false });
+  const store = storeOf(session);
+  startAppNavigation(store, StoreProvider, navigation);
+  const root = appNavigationRoot({
+    navigation,
+    imageCache: null,
+    resources,
+    handleBrowserBack: false,
+  });
+  const harness = renderWithKit(createElement(root));
+  const driver = new NavigationTestDriver(navigation, (change) => {
+    act(change);
+  });
+  return { ...harness, navigation, driver, store };
+}
+
+/** Runs a store change that moves the screens, as the app would, and lets React draw it. */
+export async function settle(change?: () => unknown): Promise<void> {
+  await act(async () => {
+    await change?.();
+  });
+}
+
+/** The ids of the screens drawn in the document, the drawer's included. */
+export function drawnScreens(): string[] {
+  return [...document.querySelectorAll('[data-testid^="navigation.screen."]')].map((element) =>
+    (element.getAttribute('data-testid') ?? '').replace('navigation.screen.', ''),
+  );
+}
+
+export { screen, whenFirstRootIsSet };
+
+/**
+ * The app as it starts: online, the toggle set in force, the screens drawn and the login store
+ * started; resolves once the stored login (none, unless the session holds one) is over.
+ */
+export async function startApp(
+  session: Session,
+  {
+    online = true,
+    resources = TEST_RESOURCES,
+  }: { online?: boolean; resources?: ScreenResources } = {},
+): Promise<AppHarness> {
+  session.networkDetector.report(online);
+  await session.featureToggle.initialise();
+  const harness = renderApp(session, resources);
+  await settle(async () => {
+    session.login.initializeApp();
+    await when(() => !session.login.isLoading);
+  });
+  return harness;
+}
+
+/** Waits, drawing what changes, until the condition on the stores holds. */
+export async function until(condition: () => boolean): Promise<void> {
+  await settle(() => when(condition));
+}
+
+export const typeInto = (label: string, text: string) =>
+  fireEvent.change(screen.getByLabelText(`${label} Text Input`), { target: { value: text } });
+
+export const press = (label: string) => fireEvent.click(screen.getByLabelText(label));
+
+/** Logs the demo user in through the login screen; resolves once the new root is shown. */
+export async function logInOnScreen(
+  session: Session,
+  username = DEMO_USERNAME,
+  password = DEMO_PASSWORD,
+): Promise<void> {
+  typeInto('Your email address', username);
+  typeInto('Password', password);
+  press('Login button');
+  await until(() => !session.login.isLoading && session.login.root !== 'login');
+}
+
+/** Accepts the terms on the terms root; resolves once the signed-in root is shown. */
+export async function acceptTermsOnScreen(session: Session): Promise<void> {
+  press('Accept Terms of Use button');
+  await until(() => session.login.root === 'after-login');
+}
