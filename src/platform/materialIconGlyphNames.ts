@@ -28,4 +28,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
+  // The photo section and the full-size viewer.
+  'add-a-photo',
 ];
