@@ -7,7 +7,6 @@
  *   screens → framework, ui, navigation, stores
  *   framework → ui, navigation, stores
  *   stores → models, services, commands; the platform ports' types
- *   navigation → the platform ports' types (the image cache its screens' scopes use)
  *   models → commands
  *   services → platform ports, commands
  *   ui → platform ports (icon images)
@@ -104,8 +103,6 @@ module.exports = {
     arrow('^src/stores/', '^src/(models|services|commands)/'),
     // Stores take the platform's ports they need (network status, links) by their interface.
     { from: { path: '^src/stores/' }, to: { path: PORTS, dependencyTypes: ['type-only'] } },
-    // Navigation hands each screen a scope of the image cache that the composition root gives it.
-    { from: { path: '^src/navigation/' }, to: { path: PORTS, dependencyTypes: ['type-only'] } },
     arrow('^src/models/', '^src/commands/'),
     arrow('^src/services/', PORTS),
     arrow('^src/services/', '^src/commands/'),

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { WEB_FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser, PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
 
@@ -121,7 +122,7 @@ describe('the built web app', () => {
     const { page, pageErrors } = await browser.newPage();
     await page.clock.install();
     await page.goto(server.url + '/');
-    await page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(page).waitFor();
     const templates = await untilLaunched(page, server);
     expect(templates).toEqual(WEB_FRESH_BOOT_TEMPLATES);
     expect(pageErrors).toEqual([]);
@@ -130,7 +131,7 @@ describe('the built web app', () => {
     await storeDbVersion(page, server, '5');
     server.reset();
     await page.goto(server.url + '/');
-    await page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(page).waitFor();
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
     const again = await untilLaunched(page, server, failed);
@@ -146,9 +147,9 @@ describe('the built web app', () => {
   it('renders its root screen at phone size without a page error', async () => {
     const { page, pageErrors } = await browser.newPage();
     await page.goto(server.url + '/');
-    const root = page.getByTestId('app.placeholder');
-    await root.waitFor();
-    expect(await root.textContent()).toContain('Quorvia');
+    await new LoginPage(page).waitFor();
+    const header = page.getByLabel('Quorvia for Property Manager. Please login below.');
+    expect(await header.textContent()).toContain('Manage properties on the go');
     expect(page.viewportSize()).toEqual(PHONE_VIEWPORT);
     expect(pageErrors).toEqual([]);
     await page.close();
@@ -160,7 +161,7 @@ describe('the built web app', () => {
     const first = await browser.newPage();
     await first.page.clock.install();
     await first.page.goto(own.url + '/');
-    await first.page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(first.page).waitFor();
     await untilLaunched(first.page, own);
     const firstTab = await loggedCorrelationIds(own);
     const manifestBefore = await readManifest(first.page);
@@ -168,7 +169,7 @@ describe('the built web app', () => {
     const second = await browser.newPage();
     await second.page.goto(own.url + '/');
     await second.page.getByTestId('app.openElsewhere').waitFor();
-    expect(await second.page.getByTestId('app.placeholder').count()).toBe(0);
+    expect(await second.page.locator(LoginPage.SCREEN).count()).toBe(0);
     expect(await readManifest(second.page)).toEqual(manifestBefore);
     // The first tab may still post its own lines; nothing comes from a start of the second.
     expect([...(await loggedCorrelationIds(own))].filter((id) => !firstTab.has(id))).toEqual([]);
@@ -176,7 +177,7 @@ describe('the built web app', () => {
 
     await second.page.close();
     await first.page.reload();
-    await first.page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(first.page).waitFor();
     expect(first.pageErrors).toEqual([]);
     await first.page.close();
     await own.stop();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
 
@@ -31,14 +32,14 @@ describe('the boot splash of the built app', () => {
         times.splashAtDomContentLoaded = document.getElementById('boot-splash') !== null;
       });
       new MutationObserver((_records, observer) => {
-        if (document.querySelector('[data-testid="app.placeholder"]')) {
+        if (document.querySelector('[data-testid="navigation.screen.app.Login"]')) {
           times.screenShownAt = performance.now();
           observer.disconnect();
         }
       }).observe(document, { childList: true, subtree: true });
     });
     await page.goto(server.url + '/');
-    await page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(page).waitFor();
     const { times, firstContentfulPaint, splashLeft } = await page.evaluate(() => ({
       times: (window as unknown as { bootTimes: BootTimes }).bootTimes,
       firstContentfulPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime,

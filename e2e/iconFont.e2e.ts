@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MATERIAL_ICON_GLYPHS } from '../src/platform/materialIconGlyphNames';
 import { MATERIAL_ICONS_FONT_FAMILY } from '../src/platform/materialIconGlyphs';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
 
@@ -39,7 +40,7 @@ describe('the icon font of the built app', () => {
   it('draws every listed glyph from the subset font, and nothing for a glyph left out', async () => {
     const { page, pageErrors } = await browser.newPage();
     await page.goto(server.url + '/');
-    await page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(page).waitFor();
     const left = Object.keys(codePoints).filter((name) => !MATERIAL_ICON_GLYPHS.includes(name));
     const drawn = await page.evaluate(
       ({ family, listed, unlisted }) => {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
 
@@ -45,7 +46,7 @@ describe('the network status of the web app', () => {
     const { page, pageErrors } = await browser.newPage();
     await page.clock.install();
     await page.goto(server.url + '/');
-    await page.getByTestId('app.placeholder').waitFor();
+    await new LoginPage(page).waitFor();
     await browser.context.setOffline(true);
     await browser.context.setOffline(false);
     let reports: unknown[] = [];

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
@@ -124,7 +125,7 @@ describe('npm start', () => {
       expect(started.output()).toContain(`http://127.0.0.1:${port}/`);
       const { page } = await browser.newPage();
       await page.goto(`http://127.0.0.1:${port}/`);
-      await page.getByTestId('app.placeholder').waitFor();
+      await new LoginPage(page).waitFor();
       await page.close();
       children = descendantsOf(pid);
       expect(children.length).toBeGreaterThan(0);

@@ -1,0 +1,33 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The login screen, the root at start and after every logout. */
+export class LoginPage {
+  static readonly SCREEN = '[data-testid="navigation.screen.app.Login"]';
+  readonly screen: Locator;
+  readonly email: Locator;
+  readonly password: Locator;
+  readonly loginButton: Locator;
+
+  constructor(readonly page: Page) {
+    this.screen = page.getByTestId('navigation.screen.app.Login');
+    this.email = page.getByLabel('Your email address Text Input');
+    this.password = page.getByLabel('Password Text Input');
+    this.loginButton = page.getByLabel('Login button');
+  }
+
+  async waitFor(): Promise<this> {
+    await this.email.waitFor();
+    return this;
+  }
+
+  async logIn(username: string, password: string): Promise<void> {
+    await this.email.fill(username);
+    await this.password.fill(password);
+    await this.loginButton.click();
+  }
+
+  /** The error texts shown under the inputs. */
+  errors(text: string): Locator {
+    return this.screen.getByText(text, { exact: true });
+  }
+}

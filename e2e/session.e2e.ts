@@ -1,0 +1,220 @@
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+
+import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
+import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { EulaPage } from './pages/EulaPage';
+import { InspectionsPage } from './pages/InspectionsPage';
+import { LoginPage } from './pages/LoginPage';
+import { UpdatePage } from './pages/UpdatePage';
+import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
+import { APP_DIST } from './support/paths';
+
+const SECOND_USER = { username: 'no.trust@quorvia.test', password: 'no trust accounts' };
+const PLAY_STORE = 'https://play.google.com/store/apps/details?id=test.quorvia.e2e';
+
+/** Rewrites the version of a user's stored acceptances from a page of the origin without the app. */
+async function storeAcceptedVersion(page: Page, origin: string, username: string, version: string) {
+  await page.goto(origin + '/health');
+  await page.evaluate(
+    async ({ key, version: accepted }) => {
+      const root = await navigator.storage.getDirectory();
+      const files = await root.getDirectoryHandle('quorvia-files');
+      const documents = await files.getDirectoryHandle('documents');
+      const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
+      const handle = await folder.getFileHandle('manifest.json');
+      const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, string>;
+      const stored = JSON.parse(manifest[key] ?? '{"acceptedEulas":[]}') as {
+        acceptedEulas: { version: string }[];
+      };
+      for (const acceptance of stored.acceptedEulas) acceptance.version = accepted;
+      manifest[key] = JSON.stringify(stored);
+      const writable = await handle.createWritable();
+      await writable.write(JSON.stringify(manifest));
+      await writable.close();
+    },
+    { key: `${username}-eula`, version },
+  );
+}
+
+async function logInThroughTerms(page: Page, username = DEMO_USERNAME, password = DEMO_PASSWORD) {
+  await (await new LoginPage(page).waitFor()).logIn(username, password);
+  const terms = await new EulaPage(page).waitFor();
+  await terms.accept();
+  return new InspectionsPage(page).waitFor();
+}
+
+describe('the session in the built app', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+  let tab: TrackedPage;
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: APP_DIST });
+    browser = await openBrowser();
+  });
+  afterEach(async () => {
+    await tab.page.close();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  it('logs in through the terms once per user and version, opens the drawer and logs out', async () => {
+    tab = await browser.newPage();
+    const { page } = tab;
+    await page.goto(server.url + '/');
+    const login = await new LoginPage(page).waitFor();
+
+    await login.logIn(DEMO_USERNAME, 'not the password');
+    await login.errors('Invalid credentials').nth(1).waitFor();
+    expect(await login.errors('Invalid credentials').count()).toBe(2);
+    expect(await login.email.inputValue()).toBe(DEMO_USERNAME);
+    expect(await login.password.inputValue()).toBe('not the password');
+
+    await login.password.fill(DEMO_PASSWORD);
+    await login.loginButton.click();
+    const terms = await new EulaPage(page).waitFor();
+    expect(await terms.documentHeading().textContent()).toBe('Quorvia Terms of Use');
+    expect(await terms.closeButton.count()).toBe(0);
+    await terms.accept();
+    const inspections = await new InspectionsPage(page).waitFor();
+
+    let drawer = await inspections.openDrawer();
+    expect(await drawer.drawer.textContent()).toContain('Dana Reyes');
+    await drawer.closeByTappingBeside();
+    expect(await drawer.isOpen()).toBe(false);
+
+    drawer = await inspections.openDrawer();
+    await drawer.press('Terms & Conditions');
+    const modal = await new EulaPage(page).waitFor();
+    expect(await modal.acceptButton.count()).toBe(0);
+    await modal.closeButton.click();
+    await modal.screen.waitFor({ state: 'detached' });
+    expect(await drawer.isOpen()).toBe(true);
+
+    await drawer.press('Logout');
+    await new LoginPage(page).waitFor();
+    expect(await inspections.screen.count()).toBe(0);
+
+    // Accepted once: the next login goes straight in.
+    await new LoginPage(page).logIn(DEMO_USERNAME, DEMO_PASSWORD);
+    await inspections.waitFor();
+    await (await inspections.openDrawer()).press('Logout');
+
+    // Another user on the same device is asked again.
+    await logInThroughTerms(page, SECOND_USER.username, SECOND_USER.password);
+    await (await inspections.openDrawer()).press('Logout');
+    await new LoginPage(page).waitFor();
+
+    // An acceptance of another version does not count.
+    await storeAcceptedVersion(page, server.url, DEMO_USERNAME, '0.9.0');
+    await page.goto(server.url + '/');
+    await logInThroughTerms(page);
+    expect(tab.pageErrors).toEqual([]);
+  });
+
+  it('shows the update screen when "/appConfig" demands an update, and only opens the store', async () => {
+    // A device of its own, whose user has not accepted the terms yet.
+    const device = await openBrowser();
+    tab = await device.newPage();
+    const { page } = tab;
+    await page
+      .context()
+      .route('https://play.google.com/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Store</p>' }),
+      );
+    await fetch(server.url + '/_test/appConfig', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        forceUpdate: true,
+        storeInfo: { appStoreLink: 'https://apps.apple.com/app/id1', googlePlayLink: PLAY_STORE },
+      }),
+    });
+    try {
+      await page.goto(server.url + '/');
+      await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
+      await (await new EulaPage(page).waitFor()).accept();
+      const update = await new UpdatePage(page).waitFor();
+      expect(await page.getByRole('toolbar', { name: 'Navigation bar' }).count()).toBe(0);
+      expect(await page.getByTestId('navigation.drawer').count()).toBe(0);
+
+      const [store] = await Promise.all([
+        page.context().waitForEvent('page'),
+        update.storeButton.click(),
+      ]);
+      await store.waitForURL(PLAY_STORE);
+      await store.close();
+      expect(await update.screen.isVisible()).toBe(true);
+      await page.keyboard.press('Escape');
+      expect(await update.screen.isVisible()).toBe(true);
+      expect(tab.pageErrors).toEqual([]);
+    } finally {
+      await fetch(server.url + '/_test/reset', { method: 'POST' });
+      await tab.page.close();
+      await device.close();
+    }
+  });
+});
+
+describe('a reload of the built app with a stored session', () => {
+  let server: DevServerHarness;
+  let browser: BrowserSession;
+
+  beforeAll(async () => {
+    server = await startDevServer({ staticRoot: APP_DIST });
+    browser = await openBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+    await server.stop();
+  });
+
+  /** Serves the app's files from the build as the devserver would, and reaches nothing else. */
+  async function serveWithoutServer(page: Page): Promise<void> {
+    await page.route(`${server.url}/**`, async (route) => {
+      const { pathname } = new URL(route.request().url());
+      const wanted = normalize(join(APP_DIST, decodeURIComponent(pathname)));
+      const inBuild =
+        wanted.startsWith(APP_DIST) && existsSync(wanted) && statSync(wanted).isFile();
+      if (route.request().method() === 'GET' && inBuild) {
+        await route.fulfill({ path: wanted });
+      } else if (route.request().method() === 'GET' && extname(pathname) === '') {
+        await route.fulfill({ path: join(APP_DIST, 'index.html') });
+      } else {
+        await route.abort('connectionrefused');
+      }
+    });
+  }
+
+  it('logs in without the form, online and with the devserver unreachable', async () => {
+    const { page, pageErrors } = await browser.newPage();
+    await page.goto(server.url + '/');
+    const inspections = await logInThroughTerms(page);
+
+    server.reset();
+    await page.reload();
+    await inspections.waitFor();
+    const grants = server
+      .requests('/auth/realms/prod/protocol/openid-connect/token')
+      .map((request) => new URLSearchParams(request.text).get('grant_type'));
+    expect(grants).toEqual(['refresh_token']);
+
+    await serveWithoutServer(page);
+    await server.stop();
+    await page.reload();
+    await inspections.waitFor();
+    expect(await page.getByLabel('Your email address Text Input').count()).toBe(0);
+    const drawer = await inspections.openDrawer();
+    expect(await drawer.drawer.textContent()).toContain(DEMO_USERNAME);
+    expect(pageErrors).toEqual([]);
+    await page.close();
+    // Started again for the hook that stops it.
+    server = await startDevServer({ staticRoot: APP_DIST });
+  });
+});
