@@ -30,4 +30,7 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'check',
   // The photo section and the full-size viewer.
   'add-a-photo',
+  // The maintenance requests: the add button of the drafts and the arrow of each row.
+  'add-circle-outline',
+  'keyboard-arrow-right',
 ];

@@ -1,3 +1,7 @@
 /** The feature widgets that screens draw, by name; each joins when its screen is built. */
 export { EulaFooter } from './eula/EulaFooter';
 export { EulaHeader } from './eula/EulaHeader';
+export { MaintenanceFormNavHeader } from './maintenance/MaintenanceFormNavHeader';
+export { MaintenanceRequest } from './maintenance/MaintenanceRequest';
+export { MaintenanceRequestItem } from './maintenance/MaintenanceRequestItem';
+export { MaintenanceRequestList } from './maintenance/MaintenanceRequestList';

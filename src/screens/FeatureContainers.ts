@@ -1,2 +1,5 @@
 /** The feature containers that screens draw, by name; each joins when its screen is built. */
+export { DraftMaintenanceRequestList } from './maintenance/DraftMaintenanceRequestList';
+export { InspectionMaintenance } from './maintenance/InspectionMaintenance';
+export { MaintenanceRequestForm } from './maintenance/MaintenanceRequestForm';
 export { UpdateAvailableDialog } from './update/UpdateAvailableDialog';
