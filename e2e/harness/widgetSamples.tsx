@@ -39,7 +39,8 @@ const record = (what: string) => widgetEvents.push(what);
 
 const photoUrl = (number: number) => new URL(`photo-${number}.png`, document.baseURI).href;
 const GALLERY_PHOTOS = Array.from({ length: 7 }, (_unused, index) => ({
-  uri: photoUrl((index % 3) + 1),
+  // Each photo its own address: the thumbnail strip tells its images apart by their addresses.
+  uri: `${photoUrl((index % 3) + 1)}?photo=${index + 1}`,
   name: `Photo ${index + 1}`,
 }));
 

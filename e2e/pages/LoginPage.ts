@@ -15,8 +15,9 @@ export class LoginPage {
     this.loginButton = page.getByLabel('Login button');
   }
 
+  /** Until the form can be used: the button stands in place of the spinner of a login under way. */
   async waitFor(): Promise<this> {
-    await this.email.waitFor();
+    await this.loginButton.waitFor();
     return this;
   }
 

@@ -106,7 +106,7 @@ export async function createAuthStack(
       );
       return texts.join('\n');
     },
-    dispose: () => rm(root, { recursive: true, force: true }),
+    dispose: () => rm(root, { recursive: true, force: true, maxRetries: 10 }),
   };
 }
 

@@ -61,7 +61,7 @@ async function build(namespace: string, root: string, isMigrated: boolean): Prom
     },
     async dispose() {
       await driver.close();
-      await rm(root, { recursive: true, force: true });
+      await rm(root, { recursive: true, force: true, maxRetries: 10 });
     },
   };
   return database;

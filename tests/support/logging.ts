@@ -35,7 +35,9 @@ export async function makeDeviceFolder(): Promise<string> {
 }
 
 export async function removeDeviceFolders(): Promise<void> {
-  await Promise.all(roots.splice(0).map((root) => rm(root, { recursive: true, force: true })));
+  await Promise.all(
+    roots.splice(0).map((root) => rm(root, { recursive: true, force: true, maxRetries: 10 })),
+  );
 }
 
 /** One start of the app's logging on a device folder, posting to the devserver. */

@@ -98,7 +98,7 @@ export async function createUploadPipeline(stack: AuthStack): Promise<UploadPipe
     },
     dispose: async () => {
       await database.dispose();
-      await rm(root, { recursive: true, force: true });
+      await rm(root, { recursive: true, force: true, maxRetries: 10 });
     },
   };
 }

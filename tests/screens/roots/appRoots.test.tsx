@@ -12,7 +12,7 @@ import { SCREEN_ID_ORDER } from '@/screens/ScreenIds';
 import { AppRootTypes } from '@/stores/AppRootTypes';
 
 import { setUpDevServer } from '../../support/logging';
-import { drawnScreens, renderApp, settle, storeOf } from '../../support/screens';
+import { drawnScreens, renderApp, settle, storeOf, TEST_RESOURCES } from '../../support/screens';
 import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
@@ -90,6 +90,24 @@ describe('the root switch', () => {
       expect(APP_ROOTS[root].appStyle?.orientation).toBe('portrait');
     },
   );
+
+  it('gives the inspections screen the title and the drawer button, which toggles the drawer', async () => {
+    const { session, driver } = await app();
+    await settle(() => session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
+    const inspections = driver.visibleScreen();
+    expect(inspections?.title).toBe('Quorvia');
+    expect(inspections?.style.navBarTextFontSize).toBe(16);
+    expect(inspections?.buttons.leftButtons).toEqual([
+      { id: 'sideMenu', icon: TEST_RESOURCES.iconsMap.menu },
+    ]);
+    driver.pressNavBarButton('sideMenu');
+    expect(driver.isDrawerOpen()).toBe(true);
+    driver.pressNavBarButton('sideMenu');
+    expect(driver.isDrawerOpen()).toBe(false);
+    expect(session.analytics.calls.filter((call) => call.type === 'screen')).toEqual([
+      { type: 'screen', name: 'InspectionsScreen' },
+    ]);
+  });
 
   it('gives the signed-in root the standard bar and a drawer without gesture or shadow', () => {
     const { screen: rootScreen, drawer } = APP_ROOTS['after-login'];

@@ -149,6 +149,13 @@ describe('week strips', () => {
       writable: true,
       value: 360,
     });
+    // happy-dom does not scroll: a smooth scroll lands at once.
+    Object.defineProperty(scrollView, 'scroll', {
+      configurable: true,
+      value: ({ left }: { left: number }) => {
+        scrollView.scrollLeft = left;
+      },
+    });
     fireEvent.scroll(scrollView);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2027-01-06T09:00:00.000+00:00');
@@ -158,6 +165,9 @@ describe('week strips', () => {
     fireEvent.scroll(scrollView);
     await act(() => vi.advanceTimersByTimeAsync(300));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2026-12-30T09:00:00.000+00:00');
+    scrollView.scrollLeft = 2 * 360;
+    act(() => swiper.current?.returnToToday());
+    expect(scrollView.scrollLeft).toBe(0);
     act(() => swiper.current?.updateSelectedDay('2027-01-02'));
     expect(onDateUpdated).toHaveBeenLastCalledWith('2027-01-02');
   });

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { Text } from 'react-native';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { Carousel, carouselSizes } from '@/ui/kit/Carousel';
+import { Carousel, type CarouselHandle, carouselSizes } from '@/ui/kit/Carousel';
 import { FullScreenGallery } from '@/ui/kit/FullScreenGallery';
 import { KitScrollableImageList } from '@/ui/kit/KitScrollableImageList';
 import { PageCarousel, pageCarouselViewport } from '@/ui/kit/PageCarousel';
@@ -94,6 +95,19 @@ describe('carousels', () => {
     expect(screen.getByText('2/5')).toBeTruthy();
   });
 
+  it('snaps back to the first slide when asked, which then counts as the active one', async () => {
+    const carousel = createRef<CarouselHandle>();
+    const { container } = render(<Carousel ref={carousel} childs={slides(5)} />);
+    const scrollView = scrollViewOf(container);
+    await swipeTo(scrollView, 3 * 360);
+    expect(screen.getByText('4/5')).toBeTruthy();
+    act(() => carousel.current?.returnToFirstItem());
+    expect(scrollView.scrollLeft).toBe(0);
+    fireEvent.scroll(scrollView);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    expect(screen.getByText('1/5')).toBeTruthy();
+  });
+
   it('draws the slides of a 80 % carousel with 5 % margins 324 wide with 18 on each side', () => {
     render(<Carousel childs={slides(2)} widthPercentage={80} horizontalMarginPercentage={5} />);
     const slide = screen.getByText('Slide 1').parentElement;
@@ -162,19 +176,29 @@ describe('FullScreenGallery', () => {
 });
 
 describe('KitScrollableImageList', () => {
+  const images = [
+    { uri: 'https://files.example/a.jpg', name: 'a' },
+    { uri: 'https://files.example/b.jpg', name: 'b' },
+  ];
+
   it('labels its thumbnails from "Image #0" and reports the position pressed', () => {
     const onImagePressed = vi.fn();
-    render(
-      <KitScrollableImageList
-        images={[
-          { uri: 'https://files.example/a.jpg', name: 'a' },
-          { uri: 'https://files.example/b.jpg', name: 'b' },
-        ]}
-        onImagePressed={onImagePressed}
-      />,
-    );
+    render(<KitScrollableImageList images={images} onImagePressed={onImagePressed} />);
     fireEvent.click(screen.getByLabelText('Image #1'));
     expect(screen.getByLabelText('Image #0')).toBeTruthy();
     expect(onImagePressed).toHaveBeenCalledWith(1);
+  });
+
+  it('returns to its start without animation when a property changes, and only then', () => {
+    const { container, rerender } = render(<KitScrollableImageList images={images} />);
+    const scrolls: unknown[] = [];
+    Object.defineProperty(scrollViewOf(container), 'scroll', {
+      configurable: true,
+      value: (options: unknown) => scrolls.push(options),
+    });
+    rerender(<KitScrollableImageList images={images} />);
+    expect(scrolls).toEqual([]);
+    rerender(<KitScrollableImageList images={images} height={80} />);
+    expect(scrolls).toEqual([{ top: 0, left: 0, behavior: 'auto' }]);
   });
 });
