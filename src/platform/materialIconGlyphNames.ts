@@ -28,7 +28,7 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
-  // The photo section and the full-size viewer.
+  // The photo section of the forms.
   'add-a-photo',
   // The maintenance requests: the add button of the drafts and the arrow of each row.
   'add-circle-outline',
