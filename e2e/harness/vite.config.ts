@@ -22,6 +22,7 @@ export default mergeConfig(
           gallery: here('gallery.html'),
           sortable: here('sortable.html'),
           maintenance: here('maintenance.html'),
+          areas: here('areas.html'),
         },
       },
     },

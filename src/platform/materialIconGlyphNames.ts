@@ -30,7 +30,9 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'check',
   // The photo section of the forms.
   'add-a-photo',
-  // The maintenance requests: the add button of the drafts and the arrow of each row.
+  // The add buttons of the Areas tab and of the maintenance drafts, the rows' reorder mark and
+  // the arrow of the area and request rows.
   'add-circle-outline',
+  'reorder',
   'keyboard-arrow-right',
 ];

@@ -5,10 +5,14 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
+import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
+import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
 import CameraScreen from './camera/CameraScreen';
 import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
+import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { RegisteredEditMaintenanceRequestScreen } from './maintenance/EditMaintenanceRequestScreen';
@@ -34,6 +38,10 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
+  [SCREEN_IDS.NEW_AREA]: RegisteredNewAreaScreen,
+  [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
+  [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
+  [SCREEN_IDS.INSPECTION_REVIEW_COMMENT]: RegisteredInspectionReviewCommentScreen,
 };
 
 /**

@@ -3,8 +3,12 @@ import { when } from 'mobx';
 import { AppBootstrapper } from '@/bootstrap/AppBootstrapper';
 import { SESSION_BOOT_STEPS } from '@/bootstrap/sessionBootSteps';
 import { KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
+import { FileImageCache } from '@/platform/FileImageCache';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import type { FileSystem } from '@/platform/FileSystem';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { SvgIconFont } from '@/platform/node/SvgIconFont';
 import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
@@ -38,7 +42,10 @@ export interface HeadlessApp {
   readonly bootstrapper: AppBootstrapper;
   readonly store: Store;
   readonly network: NodeNetworkDetector;
-  /** The app process ends: the network goes, the pass under way ends, the database closes. */
+  /**
+   * The app process ends: the network goes, the pass under way ends, the log is written out, and
+   * the files and the database are left as they are.
+   */
   stop(): Promise<void>;
 }
 
@@ -49,6 +56,34 @@ export function pointBuildAt(server: DevServerHarness): () => void {
   return () => {
     delete process.env.QUORVIA_BFF_HOST;
     delete process.env.QUORVIA_KEYCLOAK_TOKEN_URL;
+  };
+}
+
+/**
+ * The device's files as one start of the app sees them. Once that start has ended, it changes
+ * nothing more on disk: a process that is gone cannot, while this one lives on in the test
+ * process (its action spy, log timers and photo downloads among them) beside the next start.
+ */
+function endableFileSystem(files: FileSystem): FileSystem & { end(): void } {
+  let ended = false;
+  const unlessEnded =
+    <A extends unknown[]>(change: (...args: A) => Promise<void>) =>
+    (...args: A): Promise<void> =>
+      ended ? Promise.resolve() : change(...args);
+  return {
+    documentsFolder: files.documentsFolder,
+    exists: (path) => files.exists(path),
+    readText: (path) => files.readText(path),
+    readBytes: (path) => files.readBytes(path),
+    list: (path) => files.list(path),
+    mkdir: unlessEnded((path: string) => files.mkdir(path)),
+    writeText: unlessEnded((path: string, text: string) => files.writeText(path, text)),
+    writeBytes: unlessEnded((path: string, bytes: Uint8Array) => files.writeBytes(path, bytes)),
+    move: unlessEnded((from: string, to: string) => files.move(from, to)),
+    delete: unlessEnded((path: string) => files.delete(path)),
+    end: () => {
+      ended = true;
+    },
   };
 }
 
@@ -63,8 +98,12 @@ async function turns(count: number): Promise<void> {
 export async function startHeadlessApp(device: Device): Promise<HeadlessApp> {
   const driver = new SqliteWasmDriver({ namespace: device.databaseNamespace });
   const network = new NodeNetworkDetector();
+  const fileSystem = endableFileSystem(new NodeFileSystem(device.root));
   const platform = {
     ...createNodePlatform(device.root),
+    fileSystem,
+    keyValueStore: new FileKeyValueStore(fileSystem),
+    imageCache: new FileImageCache(fileSystem),
     secureStore: device.secureStore,
     sqlDriver: () => driver,
     networkDetector: network,
@@ -86,6 +125,7 @@ export async function startHeadlessApp(device: Device): Promise<HeadlessApp> {
       await when(() => !store.login.isLoading);
       queue.resetQueue();
       await (bootstrapper.container.resolve('Logger') as StructuredLogger).flush();
+      fileSystem.end();
       await driver.close();
     },
   };
