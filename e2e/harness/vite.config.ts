@@ -21,6 +21,8 @@ export default mergeConfig(
           main: here('index.html'),
           gallery: here('gallery.html'),
           sortable: here('sortable.html'),
+          maintenance: here('maintenance.html'),
+          areas: here('areas.html'),
         },
       },
     },

@@ -50,16 +50,29 @@ describe('startAppNavigation', () => {
     });
     startAppNavigation(storeOf(session), StoreProvider, navigation);
     expect(registered).toEqual([
+      'app.Camera',
       'app.Login',
       'app.Inspections',
+      'app.InspectionDetail',
       'app.InspectionCalendarScreen',
+      'app.NewArea',
+      'app.NewAreaItem',
+      'app.NewRequest',
+      'app.EditRequest',
+      'app.ShowRequest',
+      'app.FullsizePhotos',
+      'app.InspectionReviewCommentScreen',
+      'app.PastInspectionListForArea',
+      'app.PastAreaItemReviews',
+      'app.PastAreaReview',
+      'app.EditArea',
       'app.UpdateAvailableScreen',
       'app.Drawer',
       'app.Eula',
     ]);
     expect(registered).toEqual(SCREEN_ID_ORDER.filter((id) => registered.includes(id)));
     expect(() => registerScreens(storeOf(session), StoreProvider, navigation)).toThrow(
-      'The screen id "app.Login" is registered already',
+      'The screen id "app.Camera" is registered already',
     );
   });
 });

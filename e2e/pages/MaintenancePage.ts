@@ -1,0 +1,72 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { MaintenancePage as MaintenanceHarness } from '../harness/maintenance';
+
+/** The Maintenance tab of an inspection, with the request form and the camera opened from it. */
+export class MaintenancePage {
+  readonly tab: Locator;
+  readonly addButton: Locator;
+  readonly submitButton: Locator;
+  readonly draftRows: Locator;
+
+  constructor(readonly page: Page) {
+    this.tab = page.getByTestId('harness.maintenanceTab');
+    this.addButton = this.tab.getByTestId('add-maintenance');
+    this.submitButton = this.tab.getByLabel('submitMaintenance button');
+    // History rows carry the same label; drafts read "Created on".
+    this.draftRows = this.tab.getByLabel('maintenance-request').filter({ hasText: 'Created on' });
+  }
+
+  /** Waits for the signed-in root, then opens the tab of the inspection. */
+  async open(inspectionId: string): Promise<this> {
+    await this.page.waitForFunction(() =>
+      (
+        window as unknown as { quorviaMaintenance: MaintenanceHarness }
+      ).quorviaMaintenance.isSignedIn(),
+    );
+    await this.page.evaluate(
+      (id) =>
+        (window as unknown as { quorviaMaintenance: MaintenanceHarness }).quorviaMaintenance.open(
+          id,
+        ),
+      inspectionId,
+    );
+    await this.tab.getByText('Drafts', { exact: true }).waitFor();
+    return this;
+  }
+
+  /** Drafts a request with one photo taken by the camera, and creates it. */
+  async draftWithPhoto(subject: string, description: string): Promise<void> {
+    await this.addButton.click();
+    const form = this.page.getByTestId('navigation.screen.app.NewRequest');
+    await form.getByLabel('Title * Text Input').fill(subject);
+    await form.getByLabel('Description * Text Input').fill(description);
+    await form.getByLabel('add photo').click();
+    const camera = this.page.getByTestId('navigation.screen.app.Camera');
+    await camera.getByTestId('cameraTake').click();
+    await camera.getByTestId('inspectionPhotos').first().waitFor();
+    await camera.getByTestId('cameraDone').click();
+    await camera.waitFor({ state: 'detached' });
+    await form.getByTestId('inspectionPhotos').first().waitFor();
+    await form.getByLabel('createNewMaintenanceRequest button').click();
+    await form.waitFor({ state: 'detached' });
+  }
+
+  /** Opens the first draft and deletes it from the form's menu. */
+  async deleteFirstDraft(): Promise<void> {
+    await this.draftRows.first().click();
+    const form = this.page.getByTestId('navigation.screen.app.EditRequest');
+    await form.getByText('Maintenance Request', { exact: true }).waitFor();
+    const menu = form.getByLabel('maintenanceRequestMenu');
+    const option = this.page.getByLabel('Delete Draft Request');
+    // Escape closes the menu only: the form stays.
+    await menu.click();
+    await option.waitFor();
+    await this.page.keyboard.press('Escape');
+    await option.waitFor({ state: 'detached' });
+    await form.getByText('Maintenance Request', { exact: true }).waitFor();
+    await menu.click();
+    await option.click();
+    await form.waitFor({ state: 'detached' });
+  }
+}
