@@ -14,14 +14,15 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { FlexContainer, Spinner } from '@/ui/kit/UiKit';
 import { KitContext, type KitServices } from '@/ui/KitContext';
+import { PopupMenuContext } from '@/ui/PopupMenu';
 import { TabView } from '@/ui/tabs/TabView';
 
 import type { AreaRecord } from '../areas/areaRecords';
 import { InspectionAreas } from '../areas/InspectionAreas';
+import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
-import { InspectionMaintenanceTab } from './InspectionMaintenanceTab';
 
 export type InspectionDetailScreenProps = ScreenBaseProps & {
   readonly inspectionId: string;
@@ -198,7 +199,7 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
             title: 'Maintenance',
             titlePrefix: draftCount,
             view: () => (
-              <InspectionMaintenanceTab
+              <InspectionMaintenance
                 inspection={inspection}
                 navigator={this.props.navigator}
                 isCreatingMaintenanceRequests={isCreatingMaintenanceRequests}
@@ -221,13 +222,15 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
   override render() {
     const { inspection, areas } = this.props.inspectionDetail;
     return (
-      <FlexContainer bgColor="white">
-        <NavHeader title="Inspections" onBackPress={this.closeInspectionDetailPage}>
-          <InspectionDetailRightMenu onAddAdditionalDetails={this.addAdditionalDetails} />
-        </NavHeader>
-        {inspection ? this.renderTabs(inspection, areas) : <Spinner />}
-        {this.renderOverlay()}
-      </FlexContainer>
+      <PopupMenuContext>
+        <FlexContainer bgColor="white">
+          <NavHeader title="Inspections" onBackPress={this.closeInspectionDetailPage}>
+            <InspectionDetailRightMenu onAddAdditionalDetails={this.addAdditionalDetails} />
+          </NavHeader>
+          {inspection ? this.renderTabs(inspection, areas) : <Spinner />}
+          {this.renderOverlay()}
+        </FlexContainer>
+      </PopupMenuContext>
     );
   }
 }

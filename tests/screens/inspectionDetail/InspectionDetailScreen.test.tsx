@@ -23,11 +23,14 @@ import {
 import { type DetailScreensHarness, renderDetailScreens } from '../../support/detailScreens';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
 import { rgba } from '../../support/kit';
+import { reportLayoutsOnObserve } from '../../support/reportLayouts';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
 beforeAll(() => {
   Clock.setDefaultTimezone(loadDemoSeed().timeZone);
+  // The popup menu draws its options once its context and options report their layouts.
+  reportLayoutsOnObserve();
 });
 afterAll(() => {
   Clock.setDefaultTimezone('UTC');
@@ -323,13 +326,13 @@ describe('InspectionDetailScreen areas and menu', () => {
   it('opens the general comment from the menu', async () => {
     await showInspection({});
     fireEvent.click(screen.getByLabelText('inspectionDetailMenu'));
-    fireEvent.click(screen.getByLabelText('Add additional details'));
+    fireEvent.click(await screen.findByLabelText('Add additional details'));
     expect(app.opened.at(-1)).toEqual({
       screen: SCREEN_IDS.INSPECTION_REVIEW_COMMENT,
       animationType: 'slide-up',
       navigatorStyle: { navBarHidden: true },
     });
-    expect(screen.queryByLabelText('Add additional details')).toBeNull();
+    await waitFor(() => expect(screen.queryByLabelText('Add additional details')).toBeNull());
   });
 });
 
