@@ -22,14 +22,25 @@ import {
   QueueService,
   UploadService,
 } from '@/services/ServicesIndex';
-import { AreaTypesStore } from '@/stores/AreaTypesStore';
-import { EulaStore } from '@/stores/EulaStore';
-import { InspectionsStore } from '@/stores/InspectionsStore';
-import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
-import { LoginStore } from '@/stores/LoginStore';
-import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
-import { UpdateStore } from '@/stores/settings/UpdateStore';
-import { UIStateStore } from '@/stores/UIStateStore';
+import {
+  AdminStore,
+  AreaItemReviewStore,
+  AreaReviewStore,
+  AreaStore,
+  AreaTypesStore,
+  EulaStore,
+  FeatureToggleStore,
+  InspectionDetailStore,
+  InspectionListStore,
+  InspectionsStore,
+  InspectionsUploadSummaryStore,
+  LoginStore,
+  PastAreaItemReviewStore,
+  PastAreaReviewStore,
+  PastInspectionsStore,
+  UIStateStore,
+  UpdateStore,
+} from '@/stores/StoresIndex';
 
 import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
@@ -214,6 +225,72 @@ export class IoCRegistry {
         ),
     );
     c.register(
+      'Stores.InspectionListStore',
+      () => new InspectionListStore(c.resolve('Stores.InspectionsStore')),
+    );
+    c.register(
+      'Stores.PastInspectionsStore',
+      () => new PastInspectionsStore(c.resolve('Stores.InspectionsStore')),
+    );
+    c.register(
+      'Stores.InspectionDetailStore',
+      () =>
+        new InspectionDetailStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaStore',
+      () =>
+        new AreaStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaReview',
+      () =>
+        new AreaReviewStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Stores.AreaTypesStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.AreaItemReview',
+      () =>
+        new AreaItemReviewStore(
+          c.resolve('Configuration'),
+          c.resolve('GraphQLClient'),
+          c.resolve('Stores.LoginStore'),
+          c.resolve('Stores.UIStateStore'),
+          c.resolve('Stores.InspectionsStore'),
+          c.resolve('Logger'),
+        ),
+    );
+    c.register(
+      'Stores.PastAreaItemReview',
+      () => new PastAreaItemReviewStore(c.resolve('Stores.InspectionsStore'), c.resolve('Logger')),
+    );
+    c.register(
+      'Stores.PastAreaReview',
+      () => new PastAreaReviewStore(c.resolve('Stores.InspectionsStore'), c.resolve('Logger')),
+    );
+    c.register(
       'Stores.UpdateStore',
       () =>
         new UpdateStore(
@@ -223,6 +300,17 @@ export class IoCRegistry {
           c.resolve('httpClient'),
           c.resolve('Logger'),
           platform.urlOpener,
+        ),
+    );
+    c.register(
+      'Stores.AdminStore',
+      () =>
+        new AdminStore(
+          c.resolve('Configuration'),
+          c.resolve('DatabaseClient'),
+          c.resolve('LocalStorage'),
+          c.resolve('InspectionPersistence'),
+          c.resolve('Logger'),
         ),
     );
     c.register(

@@ -1,8 +1,17 @@
+import type { AdminStore } from './AdminStore';
+import type { AreaItemReviewStore } from './AreaItemReviewStore';
+import type { AreaReviewStore } from './AreaReviewStore';
+import type { AreaStore } from './AreaStore';
 import type { AreaTypesStore } from './AreaTypesStore';
 import type { EulaStore } from './EulaStore';
 import type { InspectionsStore } from './InspectionsStore';
 import type { InspectionsUploadSummaryStore } from './InspectionsUploadSummaryStore';
 import type { LoginStore } from './LoginStore';
+import type { InspectionDetailStore } from './screens/InspectionDetailStore';
+import type { InspectionListStore } from './screens/InspectionListStore';
+import type { PastAreaItemReviewStore } from './screens/PastAreaItemReviewStore';
+import type { PastAreaReviewStore } from './screens/PastAreaReviewStore';
+import type { PastInspectionsStore } from './screens/PastInspectionsStore';
 import type { FeatureToggleStore } from './settings/FeatureToggleStore';
 import type { UpdateStore } from './settings/UpdateStore';
 import type { UIStateStore } from './UIStateStore';
@@ -45,10 +54,19 @@ export interface StoreTypes {
   login: LoginStore;
   UIState: UIStateStore;
   inspections: InspectionsStore;
+  inspectionList: InspectionListStore;
+  inspectionDetail: InspectionDetailStore;
+  pastInspections: PastInspectionsStore;
+  pastAreaItemReview: PastAreaItemReviewStore;
+  pastAreaReview: PastAreaReviewStore;
+  area: AreaStore;
   areaTypes: AreaTypesStore;
+  areaReview: AreaReviewStore;
+  areaItemReview: AreaItemReviewStore;
   update: UpdateStore;
   eula: EulaStore;
   featureToggle: FeatureToggleStore;
+  adminStore: AdminStore;
   inspectionsUploadSummary: InspectionsUploadSummaryStore;
 }
 

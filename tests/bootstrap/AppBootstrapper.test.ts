@@ -14,6 +14,8 @@ import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
 import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
+import { STORE_REGISTRATIONS } from '@/stores/Store';
+import * as StoresIndex from '@/stores/StoresIndex';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 import { FRESH_BOOT_TEMPLATES } from '../support/bootLog';
@@ -84,25 +86,28 @@ describe('AppBootstrapper', () => {
     expect(await localStorage.getDBVersion()).toBe('6');
   });
 
-  it('builds every registration exactly once', async () => {
+  it('builds every registration exactly once, the clock last, and holds the seventeen stores', async () => {
     const { bootstrapper } = await boot(await devicePlatform());
     const { container } = bootstrapper;
     expect([...container.buildOrder].sort()).toEqual([...container.names].sort());
+    // Nothing resolves the clock: only the resolve check of the boot chain builds it.
+    expect(container.buildOrder.at(-1)).toBe('Clock');
     expect(container.resolve('QueueService')).toBe(container.resolve('QueueService'));
     const store = container.resolve('Store');
-    expect(Object.keys(store)).toEqual([
-      'login',
-      'UIState',
-      'inspections',
-      'areaTypes',
-      'update',
-      'eula',
-      'featureToggle',
-      'inspectionsUploadSummary',
-    ]);
-    expect(store.inspections).toBe(container.resolve('Stores.InspectionsStore'));
-    expect(store.login).toBe(container.resolve('Stores.LoginStore'));
-    expect(store.UIState).toBe(container.resolve('Stores.UIStateStore'));
+    expect(Object.keys(store)).toEqual(STORE_REGISTRATIONS.map(([key]) => key));
+    expect(Object.keys(store)).toHaveLength(17);
+    for (const [key, registration] of STORE_REGISTRATIONS) {
+      expect(store[key]).toBe(container.resolve(registration));
+    }
+    const classes = Object.values(StoresIndex);
+    expect(Object.keys(StoresIndex).sort()).toEqual(
+      Object.values(store)
+        .map((instance: object) => instance.constructor.name)
+        .sort(),
+    );
+    for (const instance of Object.values(store)) {
+      expect(classes.filter((storeClass) => instance instanceof storeClass)).toHaveLength(1);
+    }
   });
 
   it('initialises the toggles, then shows the login root and launches without waiting for the login', async () => {

@@ -1,0 +1,322 @@
+/**
+ * The area store on the real inspections and area-type stores: SQLite, the queue and the
+ * devserver, which serves properties without areas besides its demo data.
+ */
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
+import { Clock } from '@/common/Clock';
+import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
+import { areaTemplates } from '@/stores/areaTemplates';
+
+import { loadDemoSeed } from '../../devserver/graphql/DemoData';
+import {
+  type AreaStores,
+  createAreaStores,
+  failCommandInserts,
+  serveAndLoad,
+  servedArea,
+  servedAreaTypes,
+  servedInspection,
+  servedProperty,
+  storedCommands,
+  storedDocument,
+} from '../support/areaStores';
+import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
+import { setUpPipelineHarness } from '../support/uploadPipeline';
+
+const h = setUpPipelineHarness();
+beforeAll(() => {
+  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
+});
+afterAll(() => {
+  Clock.setDefaultTimezone('UTC');
+});
+let t: InspectionsHarness;
+let s: AreaStores;
+
+beforeEach(() => {
+  t = createInspectionsHarness(h);
+  s = createAreaStores(h, t);
+});
+afterEach(() => t.dispose());
+
+function inspection(inspectionId: string) {
+  const found = t.store.findInspectionById(inspectionId);
+  if (!found) throw new Error(`${inspectionId} is not loaded`);
+  return found;
+}
+
+function areaNames(inspectionId: string): string[] {
+  return inspection(inspectionId).property.areas.map((area) => area.name);
+}
+
+const TEMPLATE_NAMES = areaTemplates.map((row) => row.name);
+
+/** Two routine inspections of a property without areas. */
+async function loadEmptyRoutineProperty(): Promise<void> {
+  await serveAndLoad(h, t, {
+    properties: [servedProperty('prop-empty')],
+    inspections: [
+      servedInspection('insp-r1', 'prop-empty', 'ROUTINE'),
+      servedInspection('insp-r2', 'prop-empty', 'ROUTINE', { startTime: 'today+2 09:00' }),
+    ],
+  });
+}
+
+describe('AreaStore', () => {
+  describe('filling an inspection without areas', () => {
+    it('gives every loaded inspection of the property the fifteen areas under the same ids', async () => {
+      await loadEmptyRoutineProperty();
+      const loading = s.area.loadInspectionAreas('insp-r1');
+      expect(s.area.isLoading).toBe(true);
+      await loading;
+      expect(s.area.isLoading).toBe(false);
+
+      for (const id of ['insp-r1', 'insp-r2']) {
+        expect(areaNames(id)).toEqual(TEMPLATE_NAMES);
+        expect(inspection(id).property.areas.map((area) => area.index)).toEqual([
+          ...Array(15).keys(),
+        ]);
+        expect(inspection(id).property.areas.every((area) => area.areaItems.length === 0)).toBe(
+          true,
+        );
+        const stored = await storedDocument(h, id);
+        expect(stored.property.areas.map((area) => area.name)).toEqual(TEMPLATE_NAMES);
+      }
+      const ids = (id: string) => inspection(id).property.areas.map((area) => area.areaId);
+      expect(ids('insp-r2')).toEqual(ids('insp-r1'));
+      const commands = await storedCommands(h);
+      expect(commands.map((command) => command.operationName)).toEqual(
+        Array<string>(30).fill('NewAreaCommand'),
+      );
+      for (const id of ['insp-r1', 'insp-r2']) {
+        const own = commands.filter((command) => command.inspectionId === id);
+        expect(own.map((command) => command.variables.input.areaId)).toEqual(ids(id));
+      }
+      expect(t.logger.messages('info')).toEqual(
+        expect.arrayContaining([
+          'loadInspectionAreas begin',
+          'Inspection has no areas. Populating from template...',
+          'loadInspectionAreas finish',
+        ]),
+      );
+    });
+
+    it('leaves alone another inspection of the property that already has areas', async () => {
+      await loadEmptyRoutineProperty();
+      await inspection('insp-r2').createNewArea('area-own', 'at-study', 'Study');
+      await s.area.loadInspectionAreas('insp-r1');
+      expect(areaNames('insp-r1')).toEqual(TEMPLATE_NAMES);
+      expect(areaNames('insp-r2')).toEqual(['Study']);
+      expect((await storedDocument(h, 'insp-r2')).property.areas).toHaveLength(1);
+    });
+
+    it('gives an entry inspection the areas and then their 134 items', async () => {
+      await serveAndLoad(h, t, {
+        properties: [servedProperty('prop-empty')],
+        inspections: [servedInspection('insp-e1', 'prop-empty', 'ENTRY')],
+      });
+      await s.area.loadInspectionAreas('insp-e1');
+      const areas = inspection('insp-e1').property.areas;
+      expect(areas.map((area) => [area.name, area.areaItems.map((item) => item.name)])).toEqual(
+        areaTemplates.map((row) => [row.name, row.items]),
+      );
+      const stored = await storedDocument(h, 'insp-e1');
+      expect(stored.property.areas.flatMap((area) => area.areaItems)).toHaveLength(134);
+      const names = (await storedCommands(h)).map((command) => command.operationName);
+      expect(names.filter((name) => name === 'NewAreaCommand')).toHaveLength(15);
+      expect(names.filter((name) => name === 'NewAreaItemCommand')).toHaveLength(134);
+      expect(t.logger.messages('info')).toContain(
+        'Area (name:"Kitchen/meals") has no Area Items. Populating from template...',
+      );
+    });
+
+    it('creates the areas of a type spelled otherwise, but gives them no items', async () => {
+      await serveAndLoad(h, t, {
+        properties: [servedProperty('prop-empty')],
+        inspections: [servedInspection('insp-e1', 'prop-empty', 'EXIT')],
+        areaTypes: servedAreaTypes({ Lounge: 'LOUNGE' }),
+      });
+      await s.area.loadInspectionAreas('insp-e1');
+      const lounges = inspection('insp-e1').property.areas.filter((area) =>
+        ['Lounge room', 'Family room'].includes(area.name),
+      );
+      expect(lounges.map((area) => [area.name, area.areaItems.length])).toEqual([
+        ['Lounge room', 0],
+        ['Family room', 0],
+      ]);
+      expect(t.logger.messages('info')).toContain(
+        '... no template found for Area (name:"Lounge room", type.name:"LOUNGE")',
+      );
+    });
+
+    it('logs areas without a template and general areas it leaves out, and gives them no items', async () => {
+      await serveAndLoad(h, t, {
+        properties: [
+          servedProperty('prop-odd', [
+            servedArea('prop-odd', 'area-study', 'Study', 'at-study'),
+            servedArea('prop-odd', 'area-garage', 'Garage', 'at-general'),
+            servedArea('prop-odd', 'area-none', 'Shed', null),
+            servedArea('prop-odd', 'area-overall', ' overall ', 'at-general'),
+          ]),
+        ],
+        inspections: [servedInspection('insp-x1', 'prop-odd', 'EXIT')],
+      });
+      await s.area.loadInspectionAreas('insp-x1');
+      const items = inspection('insp-x1').property.areas.map((area) => area.areaItems.length);
+      expect(items).toEqual([0, 0, 0, 4]);
+      expect(t.logger.messages('info')).toEqual(
+        expect.arrayContaining([
+          '... no template found for Area (name:"Study", type.name:"Study")',
+          '... ignoring template for general Area (name:"Garage", type.name:"General")',
+          '... no template found for Area (name:"Shed", type.name:"undefined")',
+        ]),
+      );
+      // The areas without items are looked at again at every opening.
+      await s.area.loadInspectionAreas('insp-x1');
+      expect(
+        t.logger.messages('info').filter((line) => line === 'loadInspectionAreas begin'),
+      ).toHaveLength(2);
+    });
+
+    it('does nothing for a routine inspection that has areas', async () => {
+      t.logIn();
+      await t.store.loadInspections();
+      t.ui.setOnline(false);
+      await s.area.loadInspectionAreas('insp-1001');
+      expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
+      expect(await storedCommands(h)).toEqual([]);
+    });
+  });
+
+  describe('adding and renaming', () => {
+    it('adds an area with its template items to an entry inspection, and others without items too', async () => {
+      await serveAndLoad(h, t, {
+        properties: [
+          servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
+        ],
+        inspections: [
+          servedInspection('insp-e1', 'prop-e', 'ENTRY'),
+          servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
+        ],
+      });
+      const saving = s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
+      expect(s.area.isSaving).toBe(true);
+      await saving;
+      expect(s.area.isSaving).toBe(false);
+      const bedroom7 = areaTemplates[6]?.items;
+      for (const id of ['insp-e1', 'insp-e2']) {
+        const areas = inspection(id).property.areas;
+        expect(areas.map((area) => [area.name, area.areaItems.map((item) => item.name)])).toEqual([
+          ['Laundry', areaTemplates[13]?.items],
+          ['Bedroom 5', bedroom7],
+        ]);
+      }
+      const commands = await storedCommands(h);
+      expect(
+        commands
+          .filter((command) => command.operationName === 'NewAreaCommand')
+          .map((c) => c.inspectionId),
+      ).toEqual(['insp-e1', 'insp-e2']);
+      expect(
+        commands.filter((command) => command.operationName === 'NewAreaItemCommand'),
+      ).toHaveLength(16);
+    });
+
+    it('fails to add when the area cannot be stored, fills nothing and clears its flag', async () => {
+      await serveAndLoad(h, t, {
+        properties: [
+          servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
+        ],
+        inspections: [servedInspection('insp-e1', 'prop-e', 'ENTRY')],
+      });
+      await failCommandInserts(h);
+      await expect(
+        s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1'),
+      ).rejects.toThrow('database or disk is full');
+      expect(s.area.isSaving).toBe(false);
+      expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
+      expect(t.ui.errors).toHaveLength(1);
+      expect((await storedDocument(h, 'insp-e1')).property.areas.map((area) => area.name)).toEqual([
+        'Laundry',
+      ]);
+      expect(await storedCommands(h)).toEqual([]);
+    });
+
+    it('adds one item to the area in every loaded inspection of the property, queued once', async () => {
+      await serveAndLoad(h, t, {
+        properties: [
+          servedProperty('prop-e', [
+            servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry', ['Tubs']),
+          ]),
+        ],
+        inspections: [
+          servedInspection('insp-e1', 'prop-e', 'ENTRY'),
+          servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
+        ],
+      });
+      await s.area.saveAreaItem('Dryer', 'area-l', 'insp-e2');
+      for (const id of ['insp-e1', 'insp-e2']) {
+        expect(inspection(id).property.areas[0]?.areaItems.map((item) => item.name)).toEqual([
+          'Tubs',
+          'Dryer',
+        ]);
+      }
+      const commands = await storedCommands(h);
+      expect(commands.map((c) => [c.operationName, c.inspectionId])).toEqual([
+        ['NewAreaItemCommand', 'insp-e2'],
+      ]);
+      expect(s.area.isSaving).toBe(false);
+    });
+
+    it('renames the area in every loaded inspection that has it, each with its own command', async () => {
+      await serveAndLoad(h, t, {
+        properties: [
+          servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
+        ],
+        inspections: [
+          servedInspection('insp-e1', 'prop-e', 'ENTRY'),
+          servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
+          servedInspection('insp-e3', 'prop-e', 'ROUTINE'),
+        ],
+      });
+      // One inspection no longer holds the area: it is skipped, the others are renamed.
+      await inspection('insp-e3').deleteAreaAndAreaReview('area-l');
+      const area = s.area.findArea('area-l', 'insp-e1');
+      if (!area) throw new Error('no area');
+      await s.area.updateArea(area, 'Wash room');
+      expect(areaNames('insp-e1')).toEqual(['Wash room']);
+      expect(areaNames('insp-e2')).toEqual(['Wash room']);
+      expect(areaNames('insp-e3')).toEqual([]);
+      const renames = (await storedCommands(h)).filter(
+        (c) => c.operationName === 'UpdateAreaCommand',
+      );
+      expect(renames.map((c) => c.inspectionId)).toEqual(['insp-e1', 'insp-e2']);
+      expect((await storedDocument(h, 'insp-e2')).property.areas[0]?.name).toBe('Wash room');
+      expect(s.area.isSaving).toBe(false);
+    });
+  });
+
+  it('fails a rename of an area that was not found through the message bar', async () => {
+    t.logIn();
+    await expect(s.area.updateArea(undefined, 'Den')).rejects.toThrow(
+      new ModelNotLoadedError('Area', '(none)'),
+    );
+    expect(t.ui.errors).toHaveLength(1);
+    expect(s.area.isSaving).toBe(false);
+  });
+
+  describe('with an inspection that is not loaded', () => {
+    it.each([
+      ['loadInspectionAreas', (st: AreaStores) => st.area.loadInspectionAreas('insp-gone')],
+      ['saveArea', (st: AreaStores) => st.area.saveArea('Den', 'a-1', 'at-lounge', 'insp-gone')],
+      ['saveAreaItem', (st: AreaStores) => st.area.saveAreaItem('Fan', 'a-1', 'insp-gone')],
+    ])('%s fails through the message bar, naming it', async (_name, run) => {
+      t.logIn();
+      await expect(run(s)).rejects.toThrow(new ModelNotLoadedError('Inspection', 'insp-gone'));
+      expect(t.ui.errors).toEqual([new ModelNotLoadedError('Inspection', 'insp-gone')]);
+      expect(s.area.isSaving).toBe(false);
+      expect(s.area.findArea('a-1', 'insp-gone')).toBeUndefined();
+    });
+  });
+});

@@ -1,0 +1,193 @@
+import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
+import { AreaReviewStore } from '@/stores/AreaReviewStore';
+import { AreaStore } from '@/stores/AreaStore';
+
+import type {
+  AreaRecord,
+  AreaTypeRecord,
+  InspectionRecord,
+  PropertyRecord,
+} from '../../devserver/graphql/demoRecords';
+import { changeServedData, type InspectionsHarness } from './inspectionsStore';
+import type { PipelineHarness } from './uploadPipeline';
+
+export interface AreaStores {
+  readonly area: AreaStore;
+  readonly areaReview: AreaReviewStore;
+  readonly areaItemReview: AreaItemReviewStore;
+}
+
+/** The area and review stores on the real inspections and area-type stores of `t`. */
+export function createAreaStores(h: PipelineHarness, t: InspectionsHarness): AreaStores {
+  const collaborators = [h.stack.configuration, h.pipeline.graphQLClient, t.login, t.ui] as const;
+  return {
+    area: new AreaStore(...collaborators, t.store, t.areaTypes, t.logger),
+    areaReview: new AreaReviewStore(...collaborators, t.store, t.areaTypes, t.logger),
+    areaItemReview: new AreaItemReviewStore(...collaborators, t.store, t.logger),
+  };
+}
+
+const STAMP = 'today-30 08:00';
+
+export function servedProperty(propertyId: string, areas: AreaRecord[] = []): PropertyRecord {
+  return {
+    propertyId,
+    keyNumber: null,
+    accessDetails: null,
+    address: `${propertyId} Street`,
+    areas,
+    maintenanceRequests: [],
+  };
+}
+
+export function servedArea(
+  propertyId: string,
+  areaId: string,
+  name: string,
+  areaTypeId: string | null,
+  itemNames: string[] = [],
+): AreaRecord {
+  return {
+    areaId,
+    areaTypeId,
+    name,
+    propertyId,
+    createdDateTime: STAMP,
+    lastUpdatedDateTime: STAMP,
+    index: null,
+    areaItems: itemNames.map((itemName, i) => ({
+      areaId,
+      areaItemId: `${areaId}-item-${i + 1}`,
+      name: itemName,
+      createdDateTime: STAMP,
+      lastUpdatedDateTime: STAMP,
+    })),
+  };
+}
+
+export function servedInspection(
+  inspectionId: string,
+  propertyId: string,
+  inspectionType: 'ROUTINE' | 'ENTRY' | 'EXIT',
+  overrides: Partial<InspectionRecord> = {},
+): InspectionRecord {
+  return {
+    inspectionId,
+    propertyId,
+    inspectionType,
+    inspectionStatus: 'SCHEDULED',
+    startTime: 'today+1 09:00',
+    endTime: 'today+1 10:00',
+    notes: null,
+    inspectorUser: null,
+    tenantAgreement: null,
+    areaReviews: [],
+    areaItemReviews: [],
+    inspectionReview: null,
+    ...overrides,
+  };
+}
+
+/** The eight type names of the area templates, as a server may spell them. */
+export function servedAreaTypes(rename: Record<string, string> = {}): AreaTypeRecord[] {
+  return ['General', 'Entry', 'Lounge', 'Kitchen', 'Dining', 'Bedroom', 'Bathroom', 'Laundry'].map(
+    (name) => ({
+      areaTypeId: `at-${name.toLowerCase()}`,
+      name: rename[name] ?? name,
+      useDefaultName: false,
+      createdDateTime: STAMP,
+      lastUpdatedDateTime: STAMP,
+    }),
+  );
+}
+
+/**
+ * Serves the properties and inspections besides the demo data, logs in and loads: the window is
+ * fetched and stored, with the area types. The phone then goes offline, so that every command
+ * queued afterwards stays in the database to be looked at.
+ */
+export async function serveAndLoad(
+  h: PipelineHarness,
+  t: InspectionsHarness,
+  change: {
+    properties: PropertyRecord[];
+    inspections: InspectionRecord[];
+    areaTypes?: AreaTypeRecord[];
+  },
+): Promise<void> {
+  await changeServedData(h.server, {
+    putProperties: change.properties,
+    putInspections: change.inspections,
+    ...(change.areaTypes ? { putAreaTypes: change.areaTypes } : {}),
+  });
+  t.logIn();
+  await t.store.loadInspections();
+  t.ui.setOnline(false);
+}
+
+/** Every insert of a command fails, as a full disk would make it, until `release` is called. */
+export async function failCommandInserts(
+  h: PipelineHarness,
+): Promise<{ release(): Promise<void> }> {
+  const { databaseClient } = h.pipeline.database;
+  await databaseClient.executeSql(
+    "CREATE TRIGGER refuse_commands BEFORE INSERT ON commandQueue BEGIN SELECT RAISE(ABORT, 'database or disk is full'); END",
+  );
+  return {
+    release: async () => {
+      await databaseClient.executeSql('DROP TRIGGER refuse_commands');
+    },
+  };
+}
+
+interface StoredCommand {
+  operationName: string;
+  variables: { input: Record<string, unknown> };
+}
+
+/** The stored commands, in queue order, with the inspection each belongs to. */
+export async function storedCommands(
+  h: PipelineHarness,
+): Promise<(StoredCommand & { inspectionId: string })[]> {
+  const rows = await h.pipeline.database.databaseClient.executeSql<{
+    command: string;
+    inspectionId: string;
+  }>('SELECT command, inspectionId FROM commandQueue ORDER BY _id');
+  return rows.map((row) => ({
+    ...(JSON.parse(row.command) as StoredCommand),
+    inspectionId: row.inspectionId,
+  }));
+}
+
+export interface StoredDocument {
+  inspectionId: string;
+  inspectionStatus: string;
+  property: {
+    areas: {
+      areaId: string;
+      name: string;
+      index: number;
+      areaItems: { areaItemId: string; name: string }[];
+    }[];
+  };
+  areaReviews: { areaReviewId: string; comment: string | null; photos: unknown[] }[];
+  areaItemReviews: {
+    areaItemId: string;
+    areaItemReviewId: string;
+    comment: string | null;
+    photos: unknown[];
+  }[];
+}
+
+export async function storedDocument(
+  h: PipelineHarness,
+  inspectionId: string,
+): Promise<StoredDocument> {
+  const rows = await h.pipeline.database.databaseClient.executeSql<{ data: string }>(
+    'SELECT data FROM inspections WHERE inspectionId = ?',
+    [inspectionId],
+  );
+  const data = rows[0]?.data;
+  if (data === undefined) throw new Error(`${inspectionId} is not stored`);
+  return JSON.parse(data) as StoredDocument;
+}
