@@ -28,4 +28,16 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'arrow-back',
   'arrow-forward',
   'check',
+  // The inspections list and its banners.
+  'date-range',
+  'autorenew',
+  'cloud-off',
+  'error-outline',
+  'beenhere',
+  'keyboard-arrow-right',
+  'arrow-drop-down',
+  'arrow-drop-up',
+  // The Areas tab: the add button, the rows' reorder mark and their arrow (above).
+  'add-circle-outline',
+  'reorder',
 ];

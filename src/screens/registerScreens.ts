@@ -5,9 +5,14 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
+import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
+import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
-import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
@@ -21,9 +26,14 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
+  [SCREEN_IDS.NEW_AREA]: RegisteredNewAreaScreen,
+  [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
+  [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
+  [SCREEN_IDS.INSPECTION_REVIEW_COMMENT]: RegisteredInspectionReviewCommentScreen,
 };
 
 /**

@@ -52,6 +52,7 @@ describe('startAppNavigation', () => {
     expect(registered).toEqual([
       'app.Login',
       'app.Inspections',
+      'app.InspectionCalendarScreen',
       'app.UpdateAvailableScreen',
       'app.Drawer',
       'app.Eula',
