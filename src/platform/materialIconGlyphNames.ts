@@ -40,4 +40,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   // The Areas tab: the add button, the rows' reorder mark and their arrow (above).
   'add-circle-outline',
   'reorder',
+  // The photo section and the full-size viewer.
+  'add-a-photo',
 ];

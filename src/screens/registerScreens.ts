@@ -8,12 +8,17 @@ import type { Store } from '@/stores/Store';
 import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
 import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
+import CameraScreen from './camera/CameraScreen';
+import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
+import { RegisteredEditMaintenanceRequestScreen } from './maintenance/EditMaintenanceRequestScreen';
+import { RegisteredNewMaintenceRequestScreen } from './maintenance/NewMaintenceRequestScreen';
+import { RegisteredShowMaintenanceRequestScreen } from './maintenance/ShowMaintenanceRequestScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
 
@@ -24,9 +29,14 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 // Each screen declares its own properties; navigation hands it `navigator` and its parameters.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
+  [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
   [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
+  [SCREEN_IDS.NEW_REQUEST]: RegisteredNewMaintenceRequestScreen,
+  [SCREEN_IDS.EDIT_REQUEST]: RegisteredEditMaintenanceRequestScreen,
+  [SCREEN_IDS.SHOW_REQUEST]: RegisteredShowMaintenanceRequestScreen,
+  [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
