@@ -129,10 +129,17 @@ async function jpegFilesIn(folder: string) {
   );
 }
 
-/** How many images in the page the browser has drawn (decoded with a size). */
+/**
+ * How many images under the test id the browser has drawn from the stored photo files: the image
+ * cache shows a file through an object URL of its bytes, the placeholder through an address.
+ */
 function drawnImageCount(testId: string): number {
   return [...document.querySelectorAll(`[data-testid="${testId}"] img`)].filter(
-    (image) => image instanceof HTMLImageElement && image.complete && image.naturalWidth > 0,
+    (image) =>
+      image instanceof HTMLImageElement &&
+      image.src.startsWith('blob:') &&
+      image.complete &&
+      image.naturalWidth > 0,
   ).length;
 }
 

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { createUuid } from '@/common/createUuid';
 import { FileHelper } from '@/common/FileHelper';
+import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { Button } from '@/ui/kit/UiKit';
@@ -185,21 +186,21 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
           <View style={styles.bar}>
             <Button
               title="Cancel"
-              testID="cameraCancel"
+              testID={accessibilityId('cameraCancel')}
               type="textAction"
               disabled={isCapturing}
               onPress={this.cancel}
             />
             <Button
               title="Take"
-              testID="cameraTake"
+              testID={accessibilityId('cameraTake')}
               type="primary"
               disabled={isCapturing}
               onPress={() => void this.takePicture()}
             />
             <Button
               title="Done"
-              testID="cameraDone"
+              testID={accessibilityId('cameraDone')}
               type="textAction"
               disabled={isCapturing}
               onPress={this.done}

@@ -1,10 +1,11 @@
 import { Component } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { accessibilityId } from '@/framework/accessibilityId';
+import { CacheImageWrapper } from '@/framework/CacheImageWrapper';
 import { IconButton, StandardText } from '@/ui/kit/UiKit';
 
 import type { PhotoRecord } from './CameraDevices';
-import { PhotoImage } from './PhotoImage';
 
 export interface FullSizePhotoPagerProps {
   readonly defaultIndex: number;
@@ -43,20 +44,21 @@ export class FullSizePhotoPager extends Component<FullSizePhotoPagerProps, Pager
     const photo = photos[index];
     return (
       <View style={styles.pager}>
-        {photo ? (
-          <PhotoImage
-            key={photo.uri}
-            uri={photo.uri}
-            resizeMode="contain"
-            style={styles.image}
-            testID="fullSizePhotoPager.image"
-          />
-        ) : null}
+        <View style={styles.image} testID="fullSizePhotoPager.image">
+          {photo ? (
+            <CacheImageWrapper
+              key={photo.uri}
+              uri={photo.uri}
+              resizeMode="contain"
+              style={styles.image}
+            />
+          ) : null}
+        </View>
         <View style={styles.footer}>
           <IconButton
             iconName="arrow-back"
             type="textActionLight"
-            testID="fullSizePhotoPager.back"
+            testID={accessibilityId('fullSizePhotoPager.back')}
             onPress={this.back}
           />
           <View testID="fullSizePhotoPager.counter">
@@ -65,7 +67,7 @@ export class FullSizePhotoPager extends Component<FullSizePhotoPagerProps, Pager
           <IconButton
             iconName="arrow-forward"
             type="textActionLight"
-            testID="fullSizePhotoPager.forward"
+            testID={accessibilityId('fullSizePhotoPager.forward')}
             onPress={this.forward}
           />
         </View>

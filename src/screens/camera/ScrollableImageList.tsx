@@ -1,8 +1,10 @@
 import { memo, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
 
+import { accessibilityId } from '@/framework/accessibilityId';
+import { CacheImageWrapper } from '@/framework/CacheImageWrapper';
+
 import type { PhotoRecord } from './CameraDevices';
-import { PhotoImage } from './PhotoImage';
 
 export interface ScrollableImageListProps {
   readonly images: readonly PhotoRecord[];
@@ -28,8 +30,11 @@ export const ScrollableImageList = memo(function ScrollableImageList({
   });
   const renderItem = ({ item, index }: ListRenderItemInfo<PhotoRecord>) => (
     <View style={{ flexDirection: 'row' }}>
-      <TouchableOpacity testID="inspectionPhotos" onPress={() => viewFullSizePhotos(index)}>
-        <PhotoImage uri={item.uri} resizeMode="cover" style={{ width: height, height }} />
+      <TouchableOpacity
+        testID={accessibilityId('inspectionPhotos')}
+        onPress={() => viewFullSizePhotos(index)}
+      >
+        <CacheImageWrapper uri={item.uri} resizeMode="cover" style={{ width: height, height }} />
       </TouchableOpacity>
       <View style={{ width: spacing }} />
     </View>
