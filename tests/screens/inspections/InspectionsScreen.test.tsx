@@ -5,8 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
-import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 import { InspectionsListItem } from '@/screens/inspections/InspectionsListItem';
+import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 import { InspectionsUploadSummary } from '@/screens/inspections/InspectionsUploadSummary';
 import type { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
@@ -63,13 +63,13 @@ function recording<T extends object>(target: T, names: readonly string[], calls:
 }
 
 const inspectionQueries = () =>
-  server.requests('/graphql').filter((request) => request.text.includes('inspections'));
+  server.requests('/graphql').filter((request) => request.text.includes('minScheduleDate'));
 
 describe('InspectionsScreen', () => {
   it('opens on today with the demo inspection of the day under the time of the last fetch', async () => {
-    const { session } = await signedIn((s) =>
-      s.inspectionList.setSelectedInspectionDate('2020-01-01'),
-    );
+    const { session } = await signedIn({
+      prepare: (s) => s.inspectionList.setSelectedInspectionDate('2020-01-01'),
+    });
     const row = screen.getByLabelText(TODAY_ROW);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(within(row).getByText('12 Wattle Street, Glebe NSW 2037')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('InspectionsScreen', () => {
       component: () => null,
       store: {},
       provider: ({ children }: { children?: React.ReactNode }) => children,
-    } as never);
+    });
     const row = screen.getByLabelText(TODAY_ROW);
     await settle(() => {
       fireEvent.click(row);
@@ -316,7 +316,7 @@ function summaryOn() {
         pendingQueue: [],
         queueInspectionIds: [],
         ...event,
-      } as never),
+      }),
     );
   return { store, report, isListening: () => listener !== undefined };
 }
