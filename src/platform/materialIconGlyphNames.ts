@@ -42,4 +42,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'reorder',
   // The photo section and the full-size viewer.
   'add-a-photo',
+  // The review screens: the past inspections of an area or item.
+  'restore',
 ];

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { type ComponentType, createElement } from 'react';
+import { createElement } from 'react';
 
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
@@ -12,8 +12,8 @@ import { RegisteredNewAreaItemScreen } from '@/screens/areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from '@/screens/areas/NewAreaScreen';
 import { RegisteredInspectionReviewCommentScreen } from '@/screens/inspectionReviewComment/InspectionReviewCommentScreen';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
-import type { Store } from '@/stores/Store';
 import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import type { Store } from '@/stores/Store';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 
 import { type AreaStores, createAreaStores } from './areaStores';
@@ -23,7 +23,7 @@ import type { PipelineHarness } from './uploadPipeline';
 
 /** A screen that shows the parameters it was opened with, standing in for screens built elsewhere. */
 function StandIn(props: PassProps) {
-  const { navigator: _navigator, ...params } = props;
+  const params = Object.fromEntries(Object.entries(props).filter(([key]) => key !== 'navigator'));
   return createElement('div', { 'data-testid': 'standIn' }, JSON.stringify(params));
 }
 
@@ -77,7 +77,7 @@ export function renderAreaScreens(h: PipelineHarness, t: InspectionsHarness): Ar
     UIState: messageBarState(t, displayed),
   } as unknown as Store;
   const navigation = new Navigation({ animated: false });
-  const screens: [string, ComponentType<never>][] = [
+  const screens: [string, Parameters<Navigation['registerScreen']>[0]['component']][] = [
     ['test.Root', StandIn],
     [SCREEN_IDS.NEW_AREA, RegisteredNewAreaScreen],
     [SCREEN_IDS.NEW_AREA_ITEM, RegisteredNewAreaItemScreen],
