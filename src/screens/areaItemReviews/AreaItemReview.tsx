@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
 import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
-import { AreaItemConditionButton } from '@/framework/AppComponents';
 import { accessibilityId } from '@/framework/accessibilityId';
+import { AreaItemConditionButton } from '@/framework/AppComponents';
 import type { Navigator } from '@/navigation/Navigator';
 import {
   FlexRow,

@@ -12,7 +12,6 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
-import type { CardAreaItemReview } from './AreaItemReview';
 import { AreaItemReviewsForm } from './AreaItemReviewsForm';
 
 export const SETTING_UP_MESSAGE = 'Setting up area items...';
@@ -91,17 +90,21 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
           areaId={areaId}
           inspectionId={inspectionId}
           areaName={areaItemReview.areaName}
-          areaItemReviews={
-            areaItemReview.areaItemReviews as readonly CardAreaItemReview[] | undefined
-          }
+          areaItemReviews={areaItemReview.areaItemReviews}
           hasPastInspections={inspectionDetail.inspection?.hasPastInspections ?? false}
           isSaving={saving}
           navigator={navigator}
-          updateAreaItemReviewCondition={areaItemReview.updateAreaItemReviewCondition}
-          updateAreaItemReviewComment={areaItemReview.updateAreaItemReviewComment}
+          updateAreaItemReviewCondition={(id, key, value) =>
+            areaItemReview.updateAreaItemReviewCondition(id, key, value)
+          }
+          updateAreaItemReviewComment={(id, text) =>
+            areaItemReview.updateAreaItemReviewComment(id, text)
+          }
           updateAreaItemReviewPhotos={this.updatePhotos}
-          deletePhotos={areaItemReview.deleteAreaItemPhotos}
-          deleteArea={areaItemReview.deleteAreaWithItems}
+          deletePhotos={(id, photoIds) => areaItemReview.deleteAreaItemPhotos(id, photoIds)}
+          deleteArea={(id, areaIdToDelete) =>
+            areaItemReview.deleteAreaWithItems(id, areaIdToDelete)
+          }
           addAreaItemAction={this.createNewAreaItem}
           deleteAreaItem={(areaItemId) => void this.onDeleteAreaItem(areaItemId)}
           saveAreaItemReview={this.done}

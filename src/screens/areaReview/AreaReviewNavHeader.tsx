@@ -3,8 +3,8 @@ import { useRef, useState } from 'react';
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
 import {
-  NAVIGATOR_EVENT_IDS,
   type Navigator,
+  NAVIGATOR_EVENT_IDS,
   type NavigatorEventHandler,
 } from '@/navigation/Navigator';
 import { FlexRow, IconButton, StandardText, StandardView } from '@/ui/kit/UiKit';

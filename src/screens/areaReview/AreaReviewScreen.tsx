@@ -11,7 +11,7 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
-import { AreaReviewForm, type FormAreaReview, type FormInspection } from './AreaReviewForm';
+import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
 import { openEditArea } from './pastInspections';
 
 export type AreaReviewScreenProps = ScreenBaseProps & {
@@ -104,7 +104,7 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
     return (
       <View style={styles.screen}>
         <AreaReviewForm
-          areaReview={areaReview.areaReview as FormAreaReview | undefined}
+          areaReview={areaReview.areaReview}
           areaName={areaReview.areaName}
           areaTypeName={areaReview.areaTypeName}
           deletePhotos={this.deletePhotos}
