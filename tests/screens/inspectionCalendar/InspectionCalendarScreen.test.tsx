@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { Clock } from '@/common/Clock';
@@ -11,6 +11,8 @@ import { acceptTermsOnScreen, logInOnScreen, settle, startApp } from '../../supp
 import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
+// A login and the first fetch take longer than the default wait when the machine is busy.
+configure({ asyncUtilTimeout: 10_000 });
 
 const dayOf = (offset: number) =>
   Clock.formatDateTime(Clock.addDaysToDate(offset, Clock.now()), DateFormatTypes.yearMonthDay);

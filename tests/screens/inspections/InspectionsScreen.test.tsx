@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -20,6 +20,8 @@ import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../
 import { createSession, type Session } from '../../support/session';
 
 const server = setUpDevServer();
+// A login and the first fetch take longer than the default wait when the machine is busy.
+configure({ asyncUtilTimeout: 10_000 });
 const TODAY_ROW = 'InspectionId:insp-1001';
 const LIST = 'inspections.list';
 
@@ -80,6 +82,16 @@ describe('InspectionsScreen', () => {
       screen.getByText(`Last updated: ${session.inspections.lastUpdatedDateTime}`),
     ).toBeTruthy();
     expect(screen.queryByText('There are no inspections.')).toBeNull();
+  });
+
+  it('ends its busy state after a failed first fetch: no inspections, no time of a last fetch', async () => {
+    const { session } = await signedIn({
+      prepare: () => server.failNext('/graphql', { status: 500 }),
+    });
+    expect(screen.getByText('There are no inspections.')).toBeTruthy();
+    expect(screen.queryByText(/^Last updated: /)).toBeNull();
+    expect(session.inspections.lastUpdatedDateTime).toBe('');
+    await waitFor(() => expect(session.uiState.messageBarText).not.toBe(''));
   });
 
   it('sets up the app-state report, then the upload banner, then loads and listens to the queue', async () => {
@@ -169,6 +181,15 @@ describe('InspectionsScreen', () => {
     expect(screen.queryByText(notice)).toBeNull();
     await settle(() => session.networkDetector.report(false));
     expect(screen.getByText(notice)).toBeTruthy();
+    // A change made offline waits in the queue: its row shows the offline mark.
+    const inspection = session.inspections.findInspectionById('insp-1001');
+    await settle(async () => {
+      inspection?.setInspectionReviewComment('Keys returned to the office');
+      await inspection?.saveInspectionReviewComment();
+    });
+    await waitFor(() =>
+      expect(within(screen.getByLabelText(TODAY_ROW)).getByText('cloud-off')).toBeTruthy(),
+    );
     await settle(() => session.networkDetector.report(true));
     expect(screen.queryByText(notice)).toBeNull();
   });
