@@ -5,7 +5,9 @@ import { join } from 'node:path';
 import { DateTime } from 'luxon';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { EulaPage } from './pages/EulaPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
@@ -24,6 +26,10 @@ function demoDayThisMonth(): { date: string; inspectionId: string } {
     ? { date: yesterday, inspectionId: 'insp-1003' }
     : { date: officeDay(1), inspectionId: 'insp-1006' };
 }
+
+/** The fetches of the user's inspections that reached the BFF. */
+const inspectionFetches = (server: DevServerHarness) =>
+  server.requests('/graphql').filter((request) => request.text.includes('minScheduleDate')).length;
 
 describe('the inspections screen in the browser', () => {
   let server: DevServerHarness;
@@ -47,13 +53,11 @@ describe('the inspections screen in the browser', () => {
   it("shows today's demo inspections after login, the offline notice, and the day picked in the calendar", async () => {
     const { page, pageErrors } = await browser.newPage();
     await page.goto(server.url + '/');
-    const login = new LoginPage(page);
-    await login.logIn();
-    await login.acceptTerms();
-    const inspections = new InspectionsPage(page);
-    await inspections.loaded();
+    await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
+    await (await new EulaPage(page).waitFor()).accept();
+    const inspections = await new InspectionsPage(page).loaded();
     await expect.poll(() => inspections.row('insp-1001').isVisible()).toBe(true);
-    expect(await page.getByText('Today').isVisible()).toBe(true);
+    expect(await inspections.dayHeader().textContent()).toContain('Today');
     expect(await inspections.row('insp-1001').textContent()).toContain(
       '12 Wattle Street, Glebe NSW 2037',
     );
@@ -68,17 +72,17 @@ describe('the inspections screen in the browser', () => {
     await calendar.pickDay(other.date);
     await inspections.row(other.inspectionId).waitFor();
     expect(await inspections.row('insp-1001').count()).toBe(0);
-    expect(await page.getByText('Today').count()).toBe(0);
+    expect(await inspections.dayHeader().textContent()).not.toContain('Today');
 
     // A pointer pulled down from the top of the list refreshes it.
-    const before = server.requests('/graphql').length;
+    const before = inspectionFetches(server);
     const list = await page.getByTestId('inspections.list').boundingBox();
     if (!list) throw new Error('The list is not drawn');
     await page.mouse.move(list.x + list.width / 2, list.y + 10);
     await page.mouse.down();
     await page.mouse.move(list.x + list.width / 2, list.y + 250, { steps: 10 });
     await page.mouse.up();
-    await expect.poll(() => server.requests('/graphql').length).toBeGreaterThan(before);
+    await expect.poll(() => inspectionFetches(server)).toBe(before + 1);
     await inspections.refreshOverlay().waitFor({ state: 'detached' });
     expect(pageErrors).toEqual([]);
     await page.close();

@@ -3,8 +3,8 @@ import type { Locator, Page } from 'playwright-core';
 export const OFFLINE_NOTICE = "You're in offline mode.";
 
 /**
- * The inspections screen, the root of the signed-in app with the drawer on its left: the day's
- * rows, its banners and the way into the calendar.
+ * The root of the signed-in app, with the drawer on its left: the day's rows, the banners of the
+ * upload queue and the way into the calendar.
  */
 export class InspectionsPage {
   readonly screen: Locator;
@@ -18,13 +18,6 @@ export class InspectionsPage {
   async waitFor(): Promise<this> {
     await this.screen.getByRole('heading', { name: 'Quorvia' }).waitFor();
     return this;
-  }
-
-  async openDrawer(): Promise<DrawerPage> {
-    await this.drawerButton.click();
-    const drawer = new DrawerPage(this.page);
-    await drawer.waitForOpen();
-    return drawer;
   }
 
   row(inspectionId: string): Locator {
@@ -48,9 +41,10 @@ export class InspectionsPage {
   }
 
   /** Shown and done with its first load. */
-  async loaded(): Promise<void> {
+  async loaded(): Promise<this> {
     await this.dayHeader().waitFor();
     await this.refreshOverlay().waitFor({ state: 'detached' });
+    return this;
   }
 
   async openCalendar(): Promise<CalendarPage> {
@@ -64,6 +58,13 @@ export class InspectionsPage {
   async retryFailedUploads(): Promise<void> {
     await this.page.getByLabel('Close Alert').click();
     await this.page.getByLabel('Retry button').click();
+  }
+
+  async openDrawer(): Promise<DrawerPage> {
+    await this.drawerButton.click();
+    const drawer = new DrawerPage(this.page);
+    await drawer.waitForOpen();
+    return drawer;
   }
 }
 

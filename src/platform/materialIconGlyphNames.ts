@@ -45,4 +45,6 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'reorder',
   // The past inspections' photo buttons.
   'insert-photo',
+  // The review screens: the past inspections of an area or item.
+  'restore',
 ];

@@ -5,6 +5,8 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAreaItemReviewsScreen } from './areaItemReviews/AreaItemReviewsScreen';
+import { RegisteredAreaReviewScreen } from './areaReview/AreaReviewScreen';
 import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
 import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
@@ -40,6 +42,8 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.NEW_REQUEST]: RegisteredNewMaintenceRequestScreen,
   [SCREEN_IDS.EDIT_REQUEST]: RegisteredEditMaintenanceRequestScreen,
   [SCREEN_IDS.SHOW_REQUEST]: RegisteredShowMaintenanceRequestScreen,
+  [SCREEN_IDS.AREA_REVIEW]: RegisteredAreaReviewScreen,
+  [SCREEN_IDS.AREA_ITEM_REVIEWS]: RegisteredAreaItemReviewsScreen,
   [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,

@@ -7,14 +7,18 @@ import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { RotatingIcon } from '@/framework/RotatingIcon';
 import { StatusBadge } from '@/framework/StatusBadge';
-import type { InspectionModel } from '@/models/InspectionModel';
 import { HorizontalDivider, IconWrapper, StandardText } from '@/ui/kit/UiKit';
 
 /** What a row reads of its inspection. */
-export type InspectionsListEntry = Pick<
-  InspectionModel,
-  'inspectionId' | 'startTime' | 'endTime' | 'inspectionType' | 'uploadStatus' | 'isInspected'
-> & { readonly property: { readonly address: string } };
+export interface InspectionsListEntry {
+  readonly inspectionId: string;
+  readonly startTime: string;
+  readonly endTime: string;
+  readonly inspectionType: string;
+  readonly uploadStatus: string | null;
+  readonly isInspected: boolean;
+  readonly property: { readonly address: string };
+}
 
 export interface InspectionsListItemProps {
   readonly inspection: InspectionsListEntry;
@@ -22,6 +26,7 @@ export interface InspectionsListItemProps {
 }
 
 function UploadStatusMark({ status }: { readonly status: string | null }) {
+  if (status === null) return null;
   switch (status) {
     case INSPECTION_UPLOAD_STATUS.uploading:
       return <RotatingIcon name="autorenew" size="small" color="grey" />;

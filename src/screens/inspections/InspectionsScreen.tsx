@@ -11,7 +11,6 @@ import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
-import type { AppStateName } from '@/platform/AppStateSource';
 import { AppRootTypes } from '@/stores/AppRootTypes';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { LoginStore } from '@/stores/LoginStore';
@@ -19,7 +18,7 @@ import type { InspectionListStore } from '@/stores/screens/InspectionListStore';
 import type { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import type { UpdateStore } from '@/stores/settings/UpdateStore';
 import type { UIStateStore } from '@/stores/UIStateStore';
-import { KitContext, type KitServices } from '@/ui/KitContext';
+import type { AppStateCallback } from '@/ui/kit/AppStateListener';
 import {
   AppStateListener,
   FlexContainer,
@@ -28,6 +27,7 @@ import {
   MessageBarTypes,
   StandardText,
 } from '@/ui/kit/UiKit';
+import { KitContext, type KitServices } from '@/ui/KitContext';
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { ErrorBanner } from './ErrorBanner';
@@ -63,6 +63,8 @@ export type InspectionsScreenProps = ScreenBaseProps & {
   readonly featureToggle: Pick<FeatureToggleStore, 'isEnabled'>;
   readonly inspectionsUploadSummary: UploadSummarySource;
 };
+
+type AppStateName = Parameters<AppStateCallback>[0];
 
 interface InspectionsScreenState {
   readonly refreshing: boolean;

@@ -1,15 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { markedInspectionDays } from '@/screens/inspectionCalendar/InspectionCalendarScreen';
+import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 
 import { setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, settle, startApp } from '../../support/screens';
 import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
+// A login and the first fetch take longer than the default wait when the machine is busy.
+configure({ asyncUtilTimeout: 10_000 });
 
 const dayOf = (offset: number) =>
   Clock.formatDateTime(Clock.addDaysToDate(offset, Clock.now()), DateFormatTypes.yearMonthDay);
@@ -85,7 +88,10 @@ describe('InspectionCalendarScreen', () => {
     expect(session.inspectionList.selectedInspectionDate).toBe(other.date);
     expect(screen.getByLabelText(`InspectionId:${other.inspectionId}`)).toBeTruthy();
     expect(screen.queryByLabelText('InspectionId:insp-1001')).toBeNull();
-    expect(screen.queryByText('Today')).toBeNull();
+    expect(screen.getByLabelText('InspectionCalendar').textContent).toBe(
+      `${dayTitle(other.date)}date-range`,
+    );
+    expect(dayTitle(other.date)).not.toBe('Today');
   });
 
   it('closes on the close icon, and on the selected day pressed again, keeping the day', async () => {
@@ -98,6 +104,6 @@ describe('InspectionCalendarScreen', () => {
     await settle(() => fireEvent.click(screen.getByLabelText('InspectionCalendar')));
     await settle(() => fireEvent.click(calendarDay(dayOf(0))));
     expect(driver.allStacks().modals).toEqual([]);
-    expect(screen.getByText('Today')).toBeTruthy();
+    expect(screen.getByLabelText('InspectionCalendar').textContent).toBe('Todaydate-range');
   });
 });

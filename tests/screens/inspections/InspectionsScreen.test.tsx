@@ -1,12 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
-import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 import { InspectionsListItem } from '@/screens/inspections/InspectionsListItem';
+import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 import { InspectionsUploadSummary } from '@/screens/inspections/InspectionsUploadSummary';
 import type { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
@@ -20,6 +20,8 @@ import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../
 import { createSession, type Session } from '../../support/session';
 
 const server = setUpDevServer();
+// A login and the first fetch take longer than the default wait when the machine is busy.
+configure({ asyncUtilTimeout: 10_000 });
 const TODAY_ROW = 'InspectionId:insp-1001';
 const LIST = 'inspections.list';
 
@@ -63,13 +65,13 @@ function recording<T extends object>(target: T, names: readonly string[], calls:
 }
 
 const inspectionQueries = () =>
-  server.requests('/graphql').filter((request) => request.text.includes('inspections'));
+  server.requests('/graphql').filter((request) => request.text.includes('minScheduleDate'));
 
 describe('InspectionsScreen', () => {
   it('opens on today with the demo inspection of the day under the time of the last fetch', async () => {
-    const { session } = await signedIn((s) =>
-      s.inspectionList.setSelectedInspectionDate('2020-01-01'),
-    );
+    const { session } = await signedIn({
+      prepare: (s) => s.inspectionList.setSelectedInspectionDate('2020-01-01'),
+    });
     const row = screen.getByLabelText(TODAY_ROW);
     expect(screen.getByText('Today')).toBeTruthy();
     expect(within(row).getByText('12 Wattle Street, Glebe NSW 2037')).toBeTruthy();
@@ -80,6 +82,16 @@ describe('InspectionsScreen', () => {
       screen.getByText(`Last updated: ${session.inspections.lastUpdatedDateTime}`),
     ).toBeTruthy();
     expect(screen.queryByText('There are no inspections.')).toBeNull();
+  });
+
+  it('ends its busy state after a failed first fetch: no inspections, no time of a last fetch', async () => {
+    const { session } = await signedIn({
+      prepare: () => server.failNext('/graphql', { status: 500 }),
+    });
+    expect(screen.getByText('There are no inspections.')).toBeTruthy();
+    expect(screen.queryByText(/^Last updated: /)).toBeNull();
+    expect(session.inspections.lastUpdatedDateTime).toBe('');
+    await waitFor(() => expect(session.uiState.messageBarText).not.toBe(''));
   });
 
   it('sets up the app-state report, then the upload banner, then loads and listens to the queue', async () => {
@@ -153,7 +165,7 @@ describe('InspectionsScreen', () => {
       component: () => null,
       store: {},
       provider: ({ children }: { children?: React.ReactNode }) => children,
-    } as never);
+    });
     const row = screen.getByLabelText(TODAY_ROW);
     await settle(() => {
       fireEvent.click(row);
@@ -169,6 +181,15 @@ describe('InspectionsScreen', () => {
     expect(screen.queryByText(notice)).toBeNull();
     await settle(() => session.networkDetector.report(false));
     expect(screen.getByText(notice)).toBeTruthy();
+    // A change made offline waits in the queue: its row shows the offline mark.
+    const inspection = session.inspections.findInspectionById('insp-1001');
+    await settle(async () => {
+      inspection?.setInspectionReviewComment('Keys returned to the office');
+      await inspection?.saveInspectionReviewComment();
+    });
+    await waitFor(() =>
+      expect(within(screen.getByLabelText(TODAY_ROW)).getByText('cloud-off')).toBeTruthy(),
+    );
     await settle(() => session.networkDetector.report(true));
     expect(screen.queryByText(notice)).toBeNull();
   });
@@ -316,7 +337,7 @@ function summaryOn() {
         pendingQueue: [],
         queueInspectionIds: [],
         ...event,
-      } as never),
+      }),
     );
   return { store, report, isListening: () => listener !== undefined };
 }
