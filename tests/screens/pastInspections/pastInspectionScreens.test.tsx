@@ -286,7 +286,7 @@ describe('PastAreaItemReviewsScreen', () => {
   it('stores a copied item comment on the current review of the same item', async () => {
     await act(() => app.areaItemReview.loadAreaItemReviews('area-1', 'insp-1'));
     const reviewOf = (areaItemId: string) =>
-      app.areaItemReview.areaItemReviews.find((r) => r.areaItemId === areaItemId);
+      app.areaItemReview.areaItemReviews?.find((r) => r.areaItemId === areaItemId);
     app.open(SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA, {
       areaId: 'area-1',
       areaTypeName: 'Kitchen',

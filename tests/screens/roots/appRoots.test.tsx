@@ -60,6 +60,8 @@ describe('startAppNavigation', () => {
       'app.NewRequest',
       'app.EditRequest',
       'app.ShowRequest',
+      'app.AreaReview',
+      'app.AreaItemReviews',
       'app.FullsizePhotos',
       'app.InspectionReviewCommentScreen',
       'app.PastInspectionListForArea',
