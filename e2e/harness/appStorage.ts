@@ -63,6 +63,12 @@ export const appStorage = {
     );
   },
 
+  /** Marks the inspection's upload statistics as quarantined, as a system-caused refusal leaves them. */
+  async quarantineInspection(inspectionId: string, at: string): Promise<void> {
+    await migrateDatabase(databaseClient, localStorage, logger);
+    await persistence.insertInspectionStats(inspectionId, 1, at, at, true);
+  },
+
   async readBack(): Promise<{ inspections: InspectionRow[]; queue: QueueItemRow[] }> {
     return {
       inspections: await persistence.findAllInspections(),

@@ -1,6 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The root of the signed-in app, with the drawer on its left. */
+export const OFFLINE_NOTICE = "You're in offline mode.";
+
+/**
+ * The root of the signed-in app, with the drawer on its left: the day's rows, the banners of the
+ * upload queue and the way into the calendar.
+ */
 export class InspectionsPage {
   readonly screen: Locator;
   readonly drawerButton: Locator;
@@ -13,6 +18,46 @@ export class InspectionsPage {
   async waitFor(): Promise<this> {
     await this.screen.getByRole('heading', { name: 'Quorvia' }).waitFor();
     return this;
+  }
+
+  row(inspectionId: string): Locator {
+    return this.page.getByTestId(`InspectionId:${inspectionId}`);
+  }
+
+  dayHeader(): Locator {
+    return this.page.getByTestId('InspectionCalendar');
+  }
+
+  offlineNotice(): Locator {
+    return this.page.getByText(OFFLINE_NOTICE);
+  }
+
+  failedUploadBanner(count: number): Locator {
+    return this.page.getByText(`${count} Inspections failed to upload`);
+  }
+
+  refreshOverlay(): Locator {
+    return this.page.getByText('Refreshing...');
+  }
+
+  /** Shown and done with its first load. */
+  async loaded(): Promise<this> {
+    await this.dayHeader().waitFor();
+    await this.refreshOverlay().waitFor({ state: 'detached' });
+    return this;
+  }
+
+  async openCalendar(): Promise<CalendarPage> {
+    await this.dayHeader().click();
+    const calendar = new CalendarPage(this.page);
+    await calendar.close().waitFor();
+    return calendar;
+  }
+
+  /** Opens the failed-upload banner and presses its "Retry". */
+  async retryFailedUploads(): Promise<void> {
+    await this.page.getByLabel('Close Alert').click();
+    await this.page.getByLabel('Retry button').click();
   }
 
   async openDrawer(): Promise<DrawerPage> {
@@ -54,5 +99,19 @@ export class DrawerPage {
 
   async press(label: 'Terms & Conditions' | 'Acknowledgements' | 'ContactUs' | 'Logout') {
     await this.drawer.getByLabel(label, { exact: true }).click();
+  }
+}
+
+/** The month calendar shown over the inspections screen. */
+export class CalendarPage {
+  constructor(private readonly page: Page) {}
+
+  close(): Locator {
+    return this.page.getByTestId('closeCreateArea');
+  }
+
+  async pickDay(date: string): Promise<void> {
+    await this.page.getByTestId(`calendar.day_${date}`).click();
+    await this.close().waitFor({ state: 'detached' });
   }
 }

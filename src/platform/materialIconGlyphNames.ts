@@ -34,5 +34,13 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   // the arrow of the area and request rows.
   'add-circle-outline',
   'reorder',
+  // The inspections list and its banners.
+  'date-range',
+  'autorenew',
+  'cloud-off',
+  'error-outline',
+  'beenhere',
   'keyboard-arrow-right',
+  'arrow-drop-down',
+  'arrow-drop-up',
 ];

@@ -1,4 +1,6 @@
 /** The feature containers that screens draw, by name; each joins when its screen is built. */
+export { InspectionsList } from './inspections/InspectionsList';
+export { InspectionsUploadSummary } from './inspections/InspectionsUploadSummary';
 export { DraftMaintenanceRequestList } from './maintenance/DraftMaintenanceRequestList';
 export { InspectionMaintenance } from './maintenance/InspectionMaintenance';
 export { MaintenanceRequestForm } from './maintenance/MaintenanceRequestForm';

@@ -12,8 +12,9 @@ import CameraScreen from './camera/CameraScreen';
 import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
+import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
-import { RegisteredInspectionsScreen } from './inspections/InspectionsPlaceholderScreen';
+import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { RegisteredEditMaintenanceRequestScreen } from './maintenance/EditMaintenanceRequestScreen';
 import { RegisteredNewMaintenceRequestScreen } from './maintenance/NewMaintenceRequestScreen';
@@ -31,6 +32,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
+  [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
   [SCREEN_IDS.NEW_REQUEST]: RegisteredNewMaintenceRequestScreen,
   [SCREEN_IDS.EDIT_REQUEST]: RegisteredEditMaintenanceRequestScreen,
   [SCREEN_IDS.SHOW_REQUEST]: RegisteredShowMaintenanceRequestScreen,

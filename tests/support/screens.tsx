@@ -28,6 +28,10 @@ export function storeOf(session: Session): Store {
     update: session.update,
     eula: session.eula,
     featureToggle: session.featureToggle,
+    inspections: session.inspections,
+    inspectionList: session.inspectionList,
+    inspectionsUploadSummary: session.inspectionsUploadSummary,
+    areaTypes: session.areaTypes,
   };
   return record as Store;
 }

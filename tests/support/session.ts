@@ -1,5 +1,6 @@
 import type { Configuration } from '@/config/Configuration';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import type { ImageCache } from '@/platform/ImageCache';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
@@ -12,17 +13,27 @@ import { KeychainStorage } from '@/services/auth/KeychainStorage';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import type { HttpClient } from '@/services/http/createHttpClient';
+import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import type { Logger } from '@/services/logging/Logger';
+import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import { ImageManager } from '@/services/photos/ImageManager';
+import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
+import { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { EulaStore } from '@/stores/EulaStore';
+import { InspectionsStore } from '@/stores/InspectionsStore';
+import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { LoginStore } from '@/stores/LoginStore';
+import { InspectionListStore } from '@/stores/screens/InspectionListStore';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UpdateStore } from '@/stores/settings/UpdateStore';
 import { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { createInterceptedClient, devServerConfiguration } from './auth';
+import { createTestDatabase } from './db';
 import type { DevServerHarness } from './devserver';
 import { FakeStatsPersistence } from './fakes/FakeStatsPersistence';
 import { FakeUploadService } from './fakes/FakeUploadService';
@@ -31,6 +42,14 @@ import { RecordingLogger } from './fakes/RecordingLogger';
 import { makeDeviceFolder } from './logging';
 
 export { DEMO_PASSWORD, DEMO_USERNAME };
+
+/** Photos that a fetch downloads are kept nowhere: the screens of these tests draw none. */
+const SESSION_IMAGE_CACHE: ImageCache = {
+  downloadAndCacheUrl: () => Promise.resolve(),
+  seedAndCacheUrl: () => Promise.resolve(),
+  deleteUrl: () => Promise.resolve(),
+  openScope: () => ({ getDisplayUrl: (uri) => Promise.resolve(uri), close: () => undefined }),
+};
 
 type AuthServiceArgs = ConstructorParameters<typeof AuthService>;
 
@@ -71,6 +90,15 @@ export interface Session {
   readonly queueService: QueueService;
   readonly login: LoginStore;
   readonly update: UpdateStore;
+  /** The upload statistics and stored commands the queue reads, in memory. */
+  readonly statsPersistence: FakeStatsPersistence;
+  readonly uploadService: FakeUploadService;
+  /** The inspection stores of the signed-in root, on a database of their own and the devserver. */
+  readonly persistence: InspectionPersistence;
+  readonly areaTypes: AreaTypesStore;
+  readonly inspections: InspectionsStore;
+  readonly inspectionList: InspectionListStore;
+  readonly inspectionsUploadSummary: InspectionsUploadSummaryStore;
 }
 
 export async function createSession(
@@ -111,11 +139,13 @@ export async function createSession(
     logger,
     localStorage,
   );
+  const statsPersistence = new FakeStatsPersistence();
+  const uploadService = new FakeUploadService();
   const queueService = new QueueService(
     configuration,
     logger,
-    new FakeStatsPersistence(),
-    new FakeUploadService(),
+    statsPersistence,
+    uploadService,
     new RecordingDumpService(),
   );
   const login = new LoginStore(
@@ -130,6 +160,30 @@ export async function createSession(
     eula,
   );
   const update = new UpdateStore(configuration, login, uiState, httpClient, logger, urlOpener);
+  const database = await createTestDatabase();
+  const persistence = new InspectionPersistence(database.databaseClient, localStorage);
+  const graphQLClient = new GraphQLClient(
+    httpClient,
+    authService,
+    graphQLEndpointUrl(configuration),
+  );
+  const imageManager = new ImageManager(logger, new NodeFileSystem(root), SESSION_IMAGE_CACHE);
+  const areaTypes = new AreaTypesStore(graphQLClient, login, uiState, logger, persistence);
+  const inspections = new InspectionsStore(
+    graphQLClient,
+    login,
+    uiState,
+    logger,
+    persistence,
+    localStorage,
+    imageManager,
+    queueService,
+    new QueueItemSequencer(logger),
+    areaTypes,
+    featureToggle,
+  );
+  const inspectionList = new InspectionListStore(inspections);
+  const inspectionsUploadSummary = new InspectionsUploadSummaryStore(queueService);
   return {
     root,
     configuration,
@@ -150,6 +204,13 @@ export async function createSession(
     queueService,
     login,
     update,
+    statsPersistence,
+    uploadService,
+    persistence,
+    areaTypes,
+    inspections,
+    inspectionList,
+    inspectionsUploadSummary,
   };
 }
 

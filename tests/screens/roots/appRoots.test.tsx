@@ -53,6 +53,7 @@ describe('startAppNavigation', () => {
       'app.Camera',
       'app.Login',
       'app.Inspections',
+      'app.InspectionCalendarScreen',
       'app.NewArea',
       'app.NewAreaItem',
       'app.NewRequest',

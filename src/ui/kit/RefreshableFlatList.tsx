@@ -1,0 +1,183 @@
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  type FlatListProps,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+/** How far the list must be pulled down, in points, for a release to refresh it. */
+export const PULL_TO_REFRESH_DISTANCE = 64;
+/** The height the indicator keeps while a refresh runs. */
+const REFRESHING_HEIGHT = 48;
+/** The indicator follows the pointer at half its travel, as an overscroll does. */
+const PULL_RESISTANCE = 0.5;
+const DEFAULT_COLORS: readonly string[] = ['#000000'];
+
+export type RefreshableFlatListProps<Item> = Omit<
+  FlatListProps<Item>,
+  'refreshing' | 'onRefresh' | 'refreshControl'
+> & {
+  readonly refreshing: boolean;
+  readonly onRefresh: () => void;
+  /** The spinner's colours: the first while refreshing, the last while pulled far enough. */
+  readonly refreshColors?: readonly string[];
+  /** Identifies the list, its pull indicator (".refreshIndicator") and its test hook. */
+  readonly testID: string;
+};
+
+interface PullGesture {
+  readonly pointerId: number;
+  readonly startY: number;
+}
+
+type PullHandler = () => void;
+
+const mountedLists = new Map<string, PullHandler>();
+
+/**
+ * For tests: a completed pull of the mounted list with this test id, exactly as a drag from the
+ * top past the refresh distance ends (ignored while the list is refreshing).
+ */
+export const RefreshControlTestHook = {
+  pull(testID: string): void {
+    const pull = mountedLists.get(testID);
+    if (!pull) throw new Error(`No refreshable list is shown under "${testID}"`);
+    pull();
+  },
+  isShown(testID: string): boolean {
+    return mountedLists.has(testID);
+  },
+};
+
+/**
+ * A vertical list with pull-to-refresh that works in the browser too, where the toolkit's own
+ * refresh control draws nothing: a pointer (mouse, pen or finger) dragged down while the list is
+ * at its top pulls an indicator out, and a release past `PULL_TO_REFRESH_DISTANCE` calls
+ * `onRefresh` unless a refresh is running. The indicator shows a spinner while `refreshing`.
+ */
+export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>): ReactElement {
+  const {
+    refreshing,
+    onRefresh,
+    refreshColors = DEFAULT_COLORS,
+    testID,
+    onScroll,
+    style,
+    ...listProps
+  } = props;
+  const [pulled, setPulled] = useState(0);
+  const scrollTop = useRef(0);
+  const gesture = useRef<PullGesture | null>(null);
+  const latest = useRef({ refreshing, onRefresh });
+  latest.current = { refreshing, onRefresh };
+
+  const release = useCallback(() => {
+    if (latest.current.refreshing) return;
+    latest.current.onRefresh();
+  }, []);
+
+  useEffect(() => {
+    mountedLists.set(testID, release);
+    return () => {
+      if (mountedLists.get(testID) === release) mountedLists.delete(testID);
+    };
+  }, [testID, release]);
+
+  const handleScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    scrollTop.current = event.nativeEvent.contentOffset.y;
+    onScroll?.(event);
+  };
+
+  const onPointerDown = (event: PointerLikeEvent) => {
+    if (scrollTop.current > 0 || (event.pointerType === 'mouse' && event.button !== 0)) return;
+    gesture.current = { pointerId: event.pointerId, startY: event.clientY };
+  };
+
+  const onPointerMove = (event: PointerLikeEvent) => {
+    const current = gesture.current;
+    if (current?.pointerId !== event.pointerId) return;
+    const distance = Math.max(0, event.clientY - current.startY) * PULL_RESISTANCE;
+    if (distance > 0) {
+      // A mouse drag would otherwise select the rows' text.
+      event.preventDefault();
+      capture(event);
+    }
+    setPulled(Math.min(distance, PULL_TO_REFRESH_DISTANCE * 2));
+  };
+
+  const onPointerUp = (event: PointerLikeEvent) => {
+    const current = gesture.current;
+    if (current?.pointerId !== event.pointerId) return;
+    gesture.current = null;
+    const distance = Math.max(0, event.clientY - current.startY) * PULL_RESISTANCE;
+    setPulled(0);
+    if (distance >= PULL_TO_REFRESH_DISTANCE) release();
+  };
+
+  const onPointerCancel = () => {
+    gesture.current = null;
+    setPulled(0);
+  };
+
+  const height = refreshing ? Math.max(pulled, REFRESHING_HEIGHT) : pulled;
+  const isArmed = pulled >= PULL_TO_REFRESH_DISTANCE;
+  const color = refreshing
+    ? refreshColors[0]
+    : isArmed
+      ? refreshColors[refreshColors.length - 1]
+      : refreshColors[0];
+  return (
+    <View
+      testID={testID}
+      style={styles.container}
+      // The pointer handlers are the browser's; a phone's list brings its own refresh control.
+      {...({ onPointerDown, onPointerMove, onPointerUp, onPointerCancel } as object)}
+    >
+      <View
+        testID={`${testID}.refreshIndicator`}
+        accessibilityState={{ busy: refreshing }}
+        style={[styles.indicator, { height }]}
+      >
+        {height > 0 ? (
+          <ActivityIndicator animating={refreshing} hidesWhenStopped={false} color={color} />
+        ) : null}
+      </View>
+      <FlatList
+        {...listProps}
+        style={style}
+        overScrollMode="always"
+        alwaysBounceVertical
+        onScroll={handleScroll}
+        scrollEventThrottle={16}
+      />
+    </View>
+  );
+}
+
+/** The part of the browser's pointer event that the pull reads. */
+interface PointerLikeEvent {
+  readonly pointerId: number;
+  readonly pointerType: string;
+  readonly button: number;
+  readonly clientY: number;
+  readonly currentTarget: unknown;
+  preventDefault(): void;
+}
+
+function capture(event: PointerLikeEvent): void {
+  const target = event.currentTarget as { setPointerCapture?: (id: number) => void } | null;
+  try {
+    target?.setPointerCapture?.(event.pointerId);
+  } catch {
+    // A pointer that has already gone cannot be captured; the drag ends with it.
+  }
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
