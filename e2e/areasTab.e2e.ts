@@ -97,9 +97,13 @@ describe('the Areas tab in Chromium', () => {
     await picker.selectOption({ index: 1 });
     await page.getByLabel('Area Name* Text Input').fill('Sunroom');
     await page.getByLabel('createNewArea button').click();
-    await page.getByText(/^Review of /).waitFor();
+    // The new area's review screen: the app's own once it is built, else the test page's stand-in.
+    const review = page
+      .getByTestId('navigation.screen.app.AreaReview')
+      .or(page.getByText(/^Review of /));
+    await review.waitFor();
     await page.evaluate(() => (window as AreasWindow).quorviaAreas.closeTopModal());
-    await page.getByText(/^Review of /).waitFor({ state: 'detached' });
+    await review.waitFor({ state: 'detached' });
 
     await expect.poll(() => rowIds(page)).toHaveLength(before.length + 1);
     const added = (await rowIds(page)).find((id) => !before.includes(id)) ?? '';
