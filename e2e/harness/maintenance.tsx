@@ -111,7 +111,7 @@ function navigationStep(platform: Platform): BootStep {
       },
     });
     whenFirstRootIsSet(navigation, () =>
-      showRoot(withKit(withCameraRoot(root, platform, icons), platform, logger)),
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
     );
   };
 }
