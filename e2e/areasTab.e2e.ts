@@ -97,13 +97,13 @@ describe('the Areas tab in Chromium', () => {
     await picker.selectOption({ index: 1 });
     await page.getByLabel('Area Name* Text Input').fill('Sunroom');
     await page.getByLabel('createNewArea button').click();
-    // The new area's review screen: the app's own once it is built, else the test page's stand-in.
-    const review = page
-      .getByTestId('navigation.screen.app.AreaReview')
-      .or(page.getByText(/^Review of /));
-    await review.waitFor();
+    // The new area opens its review screen, the real one or the page's stand-in.
+    const review = page.locator(
+      '[data-testid="navigation.screen.app.AreaReview"], [data-testid="navigation.screen.app.AreaItemReviews"]',
+    );
+    await review.first().waitFor();
     await page.evaluate(() => (window as AreasWindow).quorviaAreas.closeTopModal());
-    await review.waitFor({ state: 'detached' });
+    await review.first().waitFor({ state: 'detached' });
 
     await expect.poll(() => rowIds(page)).toHaveLength(before.length + 1);
     const added = (await rowIds(page)).find((id) => !before.includes(id)) ?? '';
