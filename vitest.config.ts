@@ -25,10 +25,13 @@ const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
  * The popup menu's published bundle loads `react-native` with Node's own `require`, past the alias;
  * its ES sources (JSX in `.js`) import it like our code does.
  */
-const INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-popup-menu'];
+const JSX_INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-popup-menu'];
+
+/** Besides those, the tab view's modules import one another without file extensions. */
+const INLINE_PACKAGES = [...JSX_INLINE_PACKAGES, 'react-native-tab-view'];
 
 export default defineConfig({
-  plugins: [jsxInPackages(INLINE_PACKAGES)],
+  plugins: [jsxInPackages(JSX_INLINE_PACKAGES)],
   resolve: { alias },
   define: { __DEV__: JSON.stringify(true) },
   test: {

@@ -21,6 +21,7 @@ export default mergeConfig(
           main: here('index.html'),
           gallery: here('gallery.html'),
           sortable: here('sortable.html'),
+          areas: here('areas.html'),
         },
       },
     },

@@ -15,12 +15,16 @@ import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionDetailScreen } from './inspectionDetail/InspectionDetailScreen';
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { RegisteredEditMaintenanceRequestScreen } from './maintenance/EditMaintenanceRequestScreen';
 import { RegisteredNewMaintenceRequestScreen } from './maintenance/NewMaintenceRequestScreen';
 import { RegisteredShowMaintenanceRequestScreen } from './maintenance/ShowMaintenanceRequestScreen';
+import { RegisteredPastAreaItemReviewsScreen } from './pastInspections/PastAreaItemReviewsScreen';
+import { RegisteredPastAreaReviewScreen } from './pastInspections/PastAreaReviewScreen';
+import { RegisteredPastInspectionListForAreaScreen } from './pastInspections/PastInspectionListForAreaScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
 
@@ -48,6 +52,10 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
   [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
   [SCREEN_IDS.INSPECTION_REVIEW_COMMENT]: RegisteredInspectionReviewCommentScreen,
+  [SCREEN_IDS.INSPECTION_DETAIL]: RegisteredInspectionDetailScreen,
+  [SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA]: RegisteredPastInspectionListForAreaScreen,
+  [SCREEN_IDS.PAST_AREA_REVIEW]: RegisteredPastAreaReviewScreen,
+  [SCREEN_IDS.PAST_AREA_ITEM_REVIEWS]: RegisteredPastAreaItemReviewsScreen,
 };
 
 /**

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from 'react-native-popup-menu';
 
-import { IconWrapper } from './icons/IconWrapper';
+import { IconButton } from './kit/IconButton';
 import { StandardText } from './kit/StandardText';
 import { ColorPalette } from './theme/ColorPalette';
 
@@ -55,7 +55,7 @@ function useEscapeCloses(isOpen: boolean, close: () => void) {
 /**
  * A trigger icon that opens a list of options; choosing one, a press outside or Escape closes it.
  * The menu is held open by its own state rather than by the library's, which would listen to the
- * hardware back button: the web has none, and the library's listener only draws an error.
+ * hardware back button: the web has none, and asking for it only draws an error.
  */
 export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: PopupMenuProps) {
   const [isOpen, setOpen] = useState(false);
@@ -63,12 +63,15 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
   useEscapeCloses(isOpen, close);
   return (
     <Menu opened={isOpen} onBackdropPress={close}>
-      <MenuTrigger
-        onPress={() => setOpen(true)}
-        accessibilityLabel={accessibilityLabel}
-        customStyles={{ triggerWrapper: styles.trigger }}
-      >
-        <IconWrapper name={triggerIcon} color="grey" size="small" />
+      {/* The library's own trigger would open the menu through its registry, which listens to
+          the hardware back button: the web has none and draws an error. Ours opens it by state. */}
+      <MenuTrigger disabled accessible={false} customStyles={{ triggerWrapper: styles.trigger }}>
+        <IconButton
+          iconName={triggerIcon}
+          type="textActionGrey"
+          accessibilityLabel={accessibilityLabel}
+          onPress={() => setOpen(true)}
+        />
       </MenuTrigger>
       <MenuOptions customStyles={{ optionsContainer: styles.options }}>
         {options.map((option) => (
@@ -92,6 +95,6 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  trigger: { padding: 8 },
+  trigger: {},
   options: { padding: 8, backgroundColor: ColorPalette.WHITE },
 });

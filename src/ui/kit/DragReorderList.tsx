@@ -5,6 +5,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import {
   type PointerEvent as RowPointerEvent,
+  ScrollView,
   StyleSheet,
   View,
   type ViewStyle,
@@ -193,7 +194,8 @@ export function DragReorderList<T>({
   };
 
   return (
-    <View style={width === undefined ? undefined : { width }}>
+    // The rows scroll, except while one is lifted: the drag measures them where they stand.
+    <ScrollView style={width === undefined ? undefined : { width }} scrollEnabled={drag === null}>
       {displayOrder(keys, drag).map((key) => {
         const active = drag?.key === key;
         return (
@@ -211,7 +213,7 @@ export function DragReorderList<T>({
           </View>
         );
       })}
-    </View>
+    </ScrollView>
   );
 }
 

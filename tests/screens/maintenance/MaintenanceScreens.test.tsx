@@ -12,13 +12,13 @@ import {
   storedDocument,
 } from '../../support/areaStores';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
+import { reportLayoutsOnObserve } from '../../support/reportLayouts';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 import {
   drawnScreens,
   eventually,
   removeRigFolders,
   renderMaintenanceTab,
-  reportLayoutsOnObserve,
   screen,
   TAB_SCREEN_ID,
   topScreen,
@@ -398,5 +398,94 @@ describe('failed draft writes', () => {
     await eventually(() => expect(drawnScreens()).toEqual([TAB_SCREEN_ID]));
     expect(drafts()).toEqual([]);
     expect(await storedDrafts()).toEqual([]);
+  });
+});
+
+describe('the photos of a request', () => {
+  const thumbnails = () => within(topScreen()).queryAllByTestId('inspectionPhotos');
+
+  /** Takes one photo with the camera opened from the form, and goes back to the form. */
+  async function takePhoto(rig: Rig) {
+    const count = rig.camera.captures.length;
+    press('add photo');
+    await eventually(() => expect(screen.getByTestId('cameraTake')).toBeTruthy());
+    fireEvent.click(screen.getByTestId('cameraTake'));
+    await eventually(() => expect(rig.camera.captures).toHaveLength(count + 1));
+    await eventually(() =>
+      expect(screen.getByTestId('cameraDone').getAttribute('aria-disabled')).not.toBe('true'),
+    );
+    fireEvent.click(screen.getByTestId('cameraDone'));
+    await eventually(() => expect(screen.queryByTestId('cameraTake')).toBeNull());
+  }
+
+  /** Opens the viewer on the first thumbnail and deletes the photo shown. */
+  async function deleteInViewer(rig: Rig) {
+    press(thumbnails()[0]);
+    await eventually(() =>
+      expect(rig.driver.visibleScreen()?.registration.screenId).toBe('app.FullsizePhotos'),
+    );
+    rig.driver.pressNavBarButton('remove');
+    act(() => rig.alerts.press('Delete'));
+    await eventually(() =>
+      expect(rig.driver.visibleScreen()?.registration.screenId).not.toBe('app.FullsizePhotos'),
+    );
+  }
+
+  it('adds a captured photo without enabling "Create", and drops it again by its name', async () => {
+    const rig = await openDemoInspection();
+    press('add-maintenance');
+    await eventually(() => expect(drawnScreens()).toContain('app.NewRequest'));
+    await takePhoto(rig);
+    expect(thumbnails()).toHaveLength(1);
+    expect(isDisabled('createNewMaintenanceRequest button')).toBe(true);
+    await deleteInViewer(rig);
+    expect(thumbnails()).toHaveLength(0);
+    expect(within(topScreen()).getByText("You haven't taken any photos yet.")).toBeTruthy();
+  });
+
+  it('deletes a stored photo from the draft at once, even when the form is then discarded', async () => {
+    const rig = await openDemoInspection();
+    press('add-maintenance');
+    await eventually(() => expect(drawnScreens()).toContain('app.NewRequest'));
+    typeInto('Title *', 'Cracked tile');
+    typeInto('Description *', 'Bathroom floor');
+    await takePhoto(rig);
+    press('createNewMaintenanceRequest button');
+    await eventually(() => expect(drawnScreens()).toEqual([TAB_SCREEN_ID]));
+    expect(drafts()[0]?.photos).toHaveLength(1);
+
+    press(within(topScreen()).getAllByLabelText('maintenance-request')[0]);
+    await eventually(() => expect(thumbnails()).toHaveLength(1));
+    typeInto('Title *', '');
+    await deleteInViewer(rig);
+    expect(drafts()[0]?.photos).toEqual([]);
+    press('closeNewRequest');
+    act(() => rig.alerts.press('Discard Changes'));
+    await eventually(() => expect(drawnScreens()).toEqual([TAB_SCREEN_ID]));
+    const stored = (await storedDocument(h, 'insp-1001')) as unknown as {
+      draftMaintenanceRequests: { subject: string; photos: unknown[] }[];
+    };
+    expect(stored.draftMaintenanceRequests).toMatchObject([
+      { subject: 'Cracked tile', photos: [] },
+    ]);
+  });
+
+  it('fails the deletion of a photo it does not hold, with a debug line', async () => {
+    const rig = await openDemoInspection();
+    press('add-maintenance');
+    await eventually(() => expect(drawnScreens()).toContain('app.NewRequest'));
+    await takePhoto(rig);
+    press(thumbnails()[0]);
+    await eventually(() =>
+      expect(rig.driver.visibleScreen()?.registration.screenId).toBe('app.FullsizePhotos'),
+    );
+    const { deletePhotos } = rig.driver.visibleScreen()?.passProps as {
+      deletePhotos: (name: string) => Promise<void>;
+    };
+    const debug = vi.spyOn(console, 'debug');
+    await expect(deletePhotos('unknown.jpg')).rejects.toThrow(
+      'Could not find photo on maintenance request unknown.jpg',
+    );
+    expect(debug).toHaveBeenCalledWith('Could not find photo on maintenance request unknown.jpg');
   });
 });
