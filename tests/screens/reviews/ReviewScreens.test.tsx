@@ -429,7 +429,8 @@ describe('the review of an entry inspection reaching the server', () => {
     ];
     await eventually(() => expect(sentCommands()).toHaveLength(expected.length), 2000);
     expect(sentCommands()).toEqual(expected);
-    expect(await storedCommands(h)).toEqual([]);
+    // Each command leaves the queue once the server has answered it.
+    await eventually(async () => expect(await storedCommands(h)).toEqual([]));
     // The change made offline is the Sink's, sent last.
     const last = h.server.requests('/graphql').at(-1)?.text ?? '';
     expect(JSON.parse(last)).toMatchObject({
