@@ -6,6 +6,12 @@ import { jsxInPackages } from './scripts/jsxInPackages.ts';
 
 const alias = [
   { find: /^react-native$/, replacement: 'react-native-web' },
+  {
+    find: /^react-native-popup-menu$/,
+    replacement: fileURLToPath(
+      new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url),
+    ),
+  },
   { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
 ];
 
@@ -15,9 +21,17 @@ process.env.TZ = 'UTC';
 
 /** Libraries that publish JSX in `.js` files: the test runner transforms them like our own code. */
 const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
+/**
+ * The popup menu's published bundle loads `react-native` with Node's own `require`, past the alias;
+ * its ES sources (JSX in `.js`) import it like our code does.
+ */
+const JSX_INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-popup-menu'];
+
+/** Besides those, the tab view's modules import one another without file extensions. */
+const INLINE_PACKAGES = [...JSX_INLINE_PACKAGES, 'react-native-tab-view'];
 
 export default defineConfig({
-  plugins: [jsxInPackages(JSX_PACKAGES)],
+  plugins: [jsxInPackages(JSX_INLINE_PACKAGES)],
   resolve: { alias },
   define: { __DEV__: JSON.stringify(true) },
   test: {
@@ -37,7 +51,7 @@ export default defineConfig({
         test: {
           name: 'dom',
           environment: 'happy-dom',
-          server: { deps: { inline: JSX_PACKAGES } },
+          server: { deps: { inline: INLINE_PACKAGES } },
           include: ['tests/**/*.test.tsx'],
           exclude: ['tests/screens/**'],
           setupFiles: ['tests/support/domSetup.ts'],
@@ -50,6 +64,7 @@ export default defineConfig({
           name: 'screens',
           environment: './tests/support/screenEnvironment.ts',
           include: ['tests/screens/**/*.test.tsx'],
+          server: { deps: { inline: INLINE_PACKAGES } },
           setupFiles: ['tests/support/domSetup.ts'],
           testTimeout: 20_000,
         },

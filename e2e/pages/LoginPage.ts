@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-/** The login screen, the root at start and after every logout. */
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
+
+/** The login screen, the root at start and after every logout, and the terms of use that follow a first login. */
 export class LoginPage {
   static readonly SCREEN = '[data-testid="navigation.screen.app.Login"]';
   readonly screen: Locator;
@@ -21,10 +23,14 @@ export class LoginPage {
     return this;
   }
 
-  async logIn(username: string, password: string): Promise<void> {
+  async logIn(username = DEMO_USERNAME, password = DEMO_PASSWORD): Promise<void> {
     await this.email.fill(username);
     await this.password.fill(password);
     await this.loginButton.click();
+  }
+
+  async acceptTerms(): Promise<void> {
+    await this.page.getByLabel('Accept Terms of Use button').click();
   }
 
   /** The error texts shown under the inputs. */

@@ -4,3 +4,7 @@ export { EulaHeader } from './eula/EulaHeader';
 export { ErrorBanner } from './inspections/ErrorBanner';
 export { InspectionsListItem } from './inspections/InspectionsListItem';
 export { MessageBanner } from './inspections/MessageBanner';
+export { MaintenanceFormNavHeader } from './maintenance/MaintenanceFormNavHeader';
+export { MaintenanceRequest } from './maintenance/MaintenanceRequest';
+export { MaintenanceRequestItem } from './maintenance/MaintenanceRequestItem';
+export { MaintenanceRequestList } from './maintenance/MaintenanceRequestList';

@@ -757,18 +757,32 @@ export class InspectionsStore implements ModelStore {
     photosObservable: [],
   });
 
-  /** Nothing waits for the write; a failed one is reported and the draft stays in memory. */
-  addDraftMaintenanceRequest(inspectionId: string, payload: MaintenanceRequestPayload): void {
+  /**
+   * Nothing waits for the write; a failed one is reported, handed to `onWriteFailed` (the form has
+   * closed by then and tells the user itself) and the draft stays in memory.
+   */
+  addDraftMaintenanceRequest(
+    inspectionId: string,
+    payload: MaintenanceRequestPayload,
+    onWriteFailed?: (error: unknown) => void,
+  ): void {
     const inspection = this.requireInspection(inspectionId);
     const { capturedPhotos, ...fields } = payload;
     const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
     inspection.draftMaintenanceRequests.push(draft);
-    void this.writeDraft(inspection).catch(() => undefined);
+    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
   }
 
-  /** Fails clearly when the inspection holds no draft with the payload's id. */
-  updateDraftMaintenanceRequest(inspectionId: string, payload: MaintenanceRequestPayload): void {
+  /**
+   * Fails clearly when the inspection holds no draft with the payload's id; a failed write goes as
+   * for adding.
+   */
+  updateDraftMaintenanceRequest(
+    inspectionId: string,
+    payload: MaintenanceRequestPayload,
+    onWriteFailed?: (error: unknown) => void,
+  ): void {
     const inspection = this.requireInspection(inspectionId);
     const draft = inspection.draftMaintenanceRequests.find(
       (candidate) => candidate.maintenanceRequestId === payload.maintenanceRequestId,
@@ -783,7 +797,7 @@ export class InspectionsStore implements ModelStore {
     const { capturedPhotos, ...fields } = payload;
     Object.assign(draft, fields, { capturedPhotos });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
-    void this.writeDraft(inspection).catch(() => undefined);
+    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
   }
 
   async deleteDraftMaintenanceRequest(

@@ -37,6 +37,21 @@ describe('CurrencyParser.displayCentsAsDollars', () => {
     [5, '$0.05'],
     [-2500, '-$25.00'],
     [null, '$0.00'],
+    [0, '$0.00'],
+    [65000, '$650.00'],
+    [99, '$0.99'],
+    [100000000, '$1,000,000.00'],
+    [123456789012, '$1,234,567,890.12'],
+    [-5, '-$0.05'],
+    // A fraction of a cent rounds to the nearest cent, halves away from zero.
+    [1999.5, '$20.00'],
+    [-1999.5, '-$20.00'],
+    [10.4, '$0.10'],
+    // Less than half a cent below zero shows no sign.
+    [-0.4, '$0.00'],
+    [Number.NaN, '$0.00'],
+    [Number.POSITIVE_INFINITY, '$0.00'],
+    [undefined, '$0.00'],
   ])('shows %j cents as %s', (cents, text) => {
     expect(CurrencyParser.displayCentsAsDollars(cents)).toBe(text);
   });

@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react';
+import { useState } from 'react';
+
+import { debounce } from '@/common/debounce';
+import { accessibilityId } from '@/framework/accessibilityId';
+import type { Navigator } from '@/navigation/Navigator';
+import {
+  FlexRow,
+  HorizontalDivider,
+  IconButton,
+  StandardText,
+  StandardView,
+  TouchableComponent,
+} from '@/ui/kit/UiKit';
+
+import { MaintenanceRequestItem } from './MaintenanceRequestItem';
+import type { MaintenanceRequestRecord } from './maintenanceTypes';
+import { openEditRequest, openNewRequest } from './openRequestScreens';
+
+export interface DraftMaintenanceRequestListProps {
+  readonly title: string;
+  readonly draftMaintenanceRequests: readonly MaintenanceRequestRecord[];
+  readonly navigator: Navigator;
+}
+
+/** The drafts of the open inspection, with the button that starts a new one. */
+export const DraftMaintenanceRequestList = observer(function DraftMaintenanceRequestList({
+  title,
+  draftMaintenanceRequests,
+  navigator,
+}: DraftMaintenanceRequestListProps) {
+  const [addRequest] = useState(() => debounce(() => openNewRequest(navigator)));
+  const [editRequest] = useState(() =>
+    debounce((maintenanceRequestId: string) => openEditRequest(navigator, maintenanceRequestId)),
+  );
+  return (
+    <StandardView>
+      <FlexRow style={{ alignItems: 'center', justifyContent: 'space-between' }}>
+        <StandardText type="medium" weight="bold" color="dark">
+          {title}
+        </StandardText>
+        <IconButton
+          iconName="add-circle-outline"
+          type="textAction"
+          accessibilityLabel={accessibilityId('add-maintenance')}
+          testID="add-maintenance"
+          onPress={addRequest}
+        />
+      </FlexRow>
+      {draftMaintenanceRequests.length === 0 ? (
+        <StandardText align="textAlignCenter" color="medium">
+          No draft maintenance requests created.
+        </StandardText>
+      ) : (
+        <StandardView>
+          <HorizontalDivider />
+          {draftMaintenanceRequests.map((draft) => (
+            <TouchableComponent
+              key={draft.maintenanceRequestId}
+              accessibilityLabel={accessibilityId('maintenance-request')}
+              onPress={() => editRequest(draft.maintenanceRequestId)}
+            >
+              <MaintenanceRequestItem maintenanceRequest={draft} isDraft />
+            </TouchableComponent>
+          ))}
+        </StandardView>
+      )}
+    </StandardView>
+  );
+});

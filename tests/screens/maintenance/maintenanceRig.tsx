@@ -1,0 +1,171 @@
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { act, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react';
+
+import { StoreProvider } from '@/framework/StoreProvider';
+import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
+import { Navigation } from '@/navigation/Navigation';
+import { NavigationHost } from '@/navigation/NavigationHost';
+import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
+import type { Navigator } from '@/navigation/Navigator';
+import { AlertQueue } from '@/platform/AlertQueue';
+import { FileGallery } from '@/platform/FileGallery';
+import { FileImageCache } from '@/platform/FileImageCache';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
+import { PermissionsHelper } from '@/platform/PermissionsHelper';
+import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
+import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
+import { SCREENS } from '@/screens/registerScreens';
+import { SCREEN_IDS } from '@/screens/ScreenIds';
+import { Analytics } from '@/services/analytics/Analytics';
+import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { UIStateStore } from '@/stores/UIStateStore';
+import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+import { KitProvider } from '@/ui/KitProvider';
+
+import { FakeAppState } from '../../support/fakes/FakeAppState';
+import { FakeCamera } from '../../support/fakes/FakeCamera';
+import { FakeDevicePermissions } from '../../support/fakes/FakeDevicePermissions';
+import { FakeImageResizer } from '../../support/fakes/FakeImageResizer';
+import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
+import { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import type { InspectionsHarness } from '../../support/inspectionsStore';
+import type { PipelineHarness } from '../../support/uploadPipeline';
+
+export const TAB_SCREEN_ID = 'test.MaintenanceTab';
+
+const roots: string[] = [];
+
+export async function removeRigFolders(): Promise<void> {
+  await Promise.all(roots.splice(0).map((root) => rm(root, { recursive: true, force: true })));
+}
+
+/**
+ * The Maintenance tab of one loaded inspection in a screen of its own, with the request screens,
+ * the camera and the viewer registered as the app registers them, on the real stores.
+ */
+export async function renderMaintenanceTab(
+  h: PipelineHarness,
+  t: InspectionsHarness,
+  inspectionId: string,
+) {
+  const root = await mkdtemp(join(tmpdir(), 'quorvia-maintenance-'));
+  roots.push(root);
+  const fileSystem = new NodeFileSystem(root);
+  const gallery = new FileGallery(fileSystem);
+  const camera = new FakeCamera(gallery);
+  const devices: CameraDevices = {
+    CameraView: camera.CameraView,
+    gallery,
+    imageResizer: new FakeImageResizer(fileSystem),
+    fileSystem,
+    imageFolder: '/documents/images',
+    permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
+    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
+  };
+  const analytics = new Analytics();
+  const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
+  const detail = new InspectionDetailStore(
+    h.stack.configuration,
+    h.pipeline.graphQLClient,
+    t.login,
+    t.ui,
+    t.store,
+    t.logger,
+  );
+  detail.loadInspection(inspectionId);
+  const store = { UIState: uiState, inspections: t.store, inspectionDetail: detail };
+  const submissions = { count: 0 };
+  const Tab = observer(function Tab({ navigator }: { navigator: Navigator }) {
+    const inspection = detail.inspection;
+    if (!inspection) return null;
+    return (
+      <InspectionMaintenance
+        inspection={inspection}
+        navigator={navigator}
+        createMaintenanceRequests={() => {
+          submissions.count += 1;
+        }}
+        isCreatingMaintenanceRequests={false}
+      />
+    );
+  });
+  const navigation = new Navigation({ animated: false });
+  const registered = [
+    SCREEN_IDS.CAMERA,
+    SCREEN_IDS.FULLSIZE_PHOTOS,
+    SCREEN_IDS.NEW_REQUEST,
+    SCREEN_IDS.EDIT_REQUEST,
+    SCREEN_IDS.SHOW_REQUEST,
+  ] as const;
+  for (const screenId of registered) {
+    const component = SCREENS[screenId];
+    if (!component) throw new Error(`${screenId} is not registered`);
+    navigation.registerScreen({ screenId, component, store, provider: StoreProvider });
+  }
+  navigation.registerScreen({
+    screenId: TAB_SCREEN_ID,
+    component: Tab,
+    store,
+    provider: StoreProvider,
+  });
+  const alerts = new AlertQueue();
+  const view = render(
+    <KitProvider
+      alertHost={alerts}
+      linkOpener={new FakeLinkOpener()}
+      logger={new RecordingLogger()}
+      appState={new FakeAppState()}
+      hasNotch={false}
+    >
+      <CameraDevicesProvider devices={devices}>
+        <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
+          <NavigationHost navigation={navigation} handleBrowserBack={false} />
+        </ImageCacheProvider>
+      </CameraDevicesProvider>
+    </KitProvider>,
+  );
+  const driver = new NavigationTestDriver(navigation, (change) => {
+    act(change);
+  });
+  driver.start({ screen: { screen: TAB_SCREEN_ID } });
+  const screenNames = () =>
+    analytics.calls.flatMap((call) => (call.type === 'screen' ? [call.name] : []));
+  return { view, driver, navigation, detail, alerts, camera, submissions, screenNames };
+}
+
+/** The screens drawn, bottom first. */
+export function drawnScreens(): string[] {
+  return [...document.querySelectorAll('[data-testid^="navigation.screen."]')].map((element) =>
+    (element.getAttribute('data-testid') ?? '').replace('navigation.screen.', ''),
+  );
+}
+
+/** The top screen's element, where the shown request screen is searched. */
+export function topScreen(): HTMLElement {
+  const screens = document.querySelectorAll<HTMLElement>('[data-testid^="navigation.screen."]');
+  const top = screens[screens.length - 1];
+  if (!top) throw new Error('No screen is drawn');
+  return top;
+}
+
+/** Lets real disk work and the promises after it run, checking between turns. */
+export async function eventually(check: () => void | Promise<void>, turns = 200): Promise<void> {
+  let failure: unknown;
+  for (let turn = 0; turn < turns; turn++) {
+    try {
+      await check();
+      return;
+    } catch (error) {
+      failure = error;
+    }
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw failure;
+}
+
+export { screen };

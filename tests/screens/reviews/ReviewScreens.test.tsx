@@ -1,0 +1,444 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { Clock } from '@/common/Clock';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
+import type { PastInspectionModel } from '@/models/PastInspectionModel';
+
+import {
+  failCommandInserts,
+  serveAndLoad,
+  servedArea,
+  servedAreaTypes,
+  servedInspection,
+  servedProperty,
+  storedCommands,
+} from '../../support/areaStores';
+import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
+import { setUpPipelineHarness } from '../../support/uploadPipeline';
+import {
+  eventually,
+  removeRigFolders,
+  renderReviewScreens,
+  reportLayoutsOnObserve,
+  type ReviewRig,
+  topScreen,
+  typeComment,
+} from './reviewRig';
+
+const h = setUpPipelineHarness();
+let t: InspectionsHarness;
+
+const ROUTINE = 'insp-routine';
+const ENTRY = 'insp-entry';
+const LOUNGE = 'area-lounge';
+const KITCHEN = 'area-kitchen';
+const EMOJI = 'Cracked \u{1F600}';
+
+beforeAll(reportLayoutsOnObserve);
+afterAll(removeRigFolders);
+beforeEach(() => {
+  // Only the clock is faked: the leave and add-photo buttons drop presses closer than their wait.
+  vi.useFakeTimers({ toFake: ['Date'] });
+  t = createInspectionsHarness(h);
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** The press of a resting button: the clock moves past the debounce of the press before it. */
+function press(label: string, restMs = 2000) {
+  vi.setSystemTime(Clock.nowJsDate().getTime() + restMs);
+  fireEvent.click(within(topScreen()).getByLabelText(label));
+}
+
+function nth(elements: HTMLElement[], index: number): HTMLElement {
+  const element = elements[index];
+  if (!element) throw new Error(`No element ${index}`);
+  return element;
+}
+
+async function load(): Promise<void> {
+  await serveAndLoad(h, t, {
+    properties: [
+      servedProperty('prop-routine', [
+        servedArea('prop-routine', LOUNGE, 'Front lounge', 'at-lounge'),
+      ]),
+      servedProperty('prop-entry', [
+        servedArea('prop-entry', KITCHEN, 'Kitchen', 'at-kitchen', ['Oven', 'Sink', 'Bench']),
+      ]),
+    ],
+    inspections: [
+      servedInspection(ROUTINE, 'prop-routine', 'ROUTINE'),
+      servedInspection(ENTRY, 'prop-entry', 'ENTRY'),
+    ],
+    areaTypes: servedAreaTypes(),
+  });
+}
+
+const review = () => t.store.findAreaReviewByInspectionIdAndAreaId(ROUTINE, LOUNGE);
+/** The mutations that reached the devserver, by their input type, in the order it received them. */
+const sentCommands = () =>
+  h.server
+    .requests('/graphql')
+    .map((request) => /\$input: (\w+)!/.exec(request.text)?.[1])
+    .filter((name) => name !== undefined);
+const itemReviews = () =>
+  t.store.findInspectionById(ENTRY)?.areaItemReviews.map((r) => ({
+    name: r.areaItemName,
+    clean: r.clean,
+    working: r.working,
+    undamaged: r.undamaged,
+    comment: r.comment ?? null,
+  })) ?? [];
+const commandNames = async () => (await storedCommands(h)).map((c) => c.operationName);
+
+async function openAreaReview(): Promise<ReviewRig> {
+  await load();
+  const rig = await renderReviewScreens(h, t, ROUTINE);
+  rig.open('app.AreaReview', { inspectionId: ROUTINE, areaId: LOUNGE });
+  await eventually(() => expect(within(topScreen()).getByText('Front lounge')).toBeTruthy());
+  return rig;
+}
+
+/** A photo as the camera screen hands it back. */
+async function takePhoto(rig: ReviewRig, name: string) {
+  press('add photo', 600);
+  await eventually(() => expect(rig.driver.currentStack().at(-1)).toBe('app.Camera'));
+  const camera = rig.driver.visibleScreen();
+  expect(camera?.passProps).toHaveProperty('saveCapturedImages');
+  const save = camera?.passProps.saveCapturedImages as (photos: CapturedPhotoModel[]) => void;
+  act(() => {
+    save([new CapturedPhotoModel(name, `file:///documents/images/${name}`, Clock.now())]);
+  });
+  act(() => rig.driver.pressHardwareBack());
+  await eventually(() => expect(rig.driver.currentStack().at(-1)).toBe('app.AreaReview'));
+}
+
+describe('AreaReviewScreen', () => {
+  it('shows the area under its type name and reports its appearance', async () => {
+    const rig = await openAreaReview();
+    expect(within(topScreen()).getByText('Lounge')).toBeTruthy();
+    expect(within(topScreen()).getByText('Condition')).toBeTruthy();
+    expect(rig.displayed).toContain('AreaReviewScreen');
+  });
+
+  describe('leaving', () => {
+    it.each([
+      { change: 'nothing', act: () => undefined, closes: true, saved: undefined },
+      {
+        change: 'rating only',
+        act: () => fireEvent.click(within(topScreen()).getByText('Fair')),
+        closes: true,
+        saved: { rating: 'FAIR', comment: null, photos: 0 },
+      },
+      {
+        change: 'comment only, with blanks around it',
+        act: () => typeComment('  Scuffed wall  '),
+        closes: true,
+        saved: { rating: null, comment: 'Scuffed wall', photos: 0 },
+      },
+      {
+        change: 'blanks only',
+        act: () => typeComment('   '),
+        closes: true,
+        saved: undefined,
+      },
+      {
+        change: 'photos',
+        act: (rig: ReviewRig) => takePhoto(rig, 'one.JPEG'),
+        closes: true,
+        saved: { rating: null, comment: null, photos: 1 },
+      },
+      {
+        change: 'invalid comment',
+        act: () => typeComment(EMOJI),
+        closes: false,
+        saved: undefined,
+        alert: 'Invalid information provided',
+      },
+      {
+        change: 'busy',
+        act: (rig: ReviewRig) => {
+          typeComment('Scuffed wall');
+          act(() => {
+            runInAction(() => {
+              rig.area.isSaving = true;
+            });
+          });
+        },
+        closes: false,
+        saved: undefined,
+      },
+    ])('$change', async ({ act: change, closes, saved, alert }) => {
+      const rig = await openAreaReview();
+      await change(rig);
+      press('closeAreaReview');
+      const stack = closes ? ['test.Root'] : ['app.AreaReview'];
+      await eventually(() => expect(rig.driver.currentStack()).toEqual(stack));
+      const shown = rig.alerts.openAlert;
+      expect(
+        shown && {
+          title: shown.title,
+          message: shown.message,
+          buttons: shown.buttons.map((b) => b.text),
+          cancelable: shown.options.cancelable,
+        },
+      ).toEqual(
+        alert && {
+          title: alert,
+          message: 'Please review and enter a valid comment.',
+          buttons: ['OK'],
+          cancelable: false,
+        },
+      );
+      const stored = review();
+      expect(
+        stored && {
+          rating: stored.rating ?? null,
+          comment: stored.comment ?? null,
+          photos: stored.photos.length,
+        },
+      ).toEqual(saved);
+      expect((await commandNames()).length > 0).toBe(saved !== undefined);
+    });
+
+    it('drops presses within 1500 ms of a press; the hardware back button leaves too', async () => {
+      const rig = await openAreaReview();
+      typeComment(EMOJI);
+      press('closeAreaReview');
+      rig.alerts.press('OK');
+      press('closeAreaReview', 1000);
+      expect(rig.alerts.openAlert).toBeUndefined();
+      vi.setSystemTime(Clock.nowJsDate().getTime() + 1600);
+      act(() => rig.driver.pressHardwareBack());
+      expect(rig.alerts.openAlert?.title).toBe('Invalid information provided');
+      rig.alerts.press('OK');
+      typeComment('Fixed');
+      vi.setSystemTime(Clock.nowJsDate().getTime() + 1600);
+      act(() => rig.driver.pressHardwareBack());
+      await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+      expect(review()?.comment).toBe('Fixed');
+    });
+
+    it('a save that failed stays open, and leaving again stores the review and its photo once', async () => {
+      const rig = await openAreaReview();
+      fireEvent.click(within(topScreen()).getByText('Poor'));
+      await takePhoto(rig, 'retry.JPEG');
+      const refusal = await failCommandInserts(h);
+      press('closeAreaReview');
+      await eventually(() => expect(t.ui.messageBarText).not.toBe(''));
+      expect(rig.driver.currentStack()).toEqual(['app.AreaReview']);
+      await refusal.release();
+      press('closeAreaReview');
+      await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+      const inspection = t.store.findInspectionById(ROUTINE);
+      expect(inspection?.areaReviews).toHaveLength(1);
+      expect(inspection?.areaReviews[0]?.photos.map((p) => p.name)).toEqual(['retry.JPEG']);
+      const names = await commandNames();
+      expect(names).toEqual(['NewAreaReviewCommand', 'uploadPhotos']);
+    });
+  });
+
+  describe('deleting the area', () => {
+    async function chooseDelete(rig: ReviewRig) {
+      press('areaReviewMenu');
+      await eventually(() => expect(screen.getByLabelText('Delete area')).toBeTruthy());
+      fireEvent.click(screen.getByLabelText('Delete area'));
+      expect(rig.alerts.openAlert).toMatchObject({
+        title: 'Delete Area?',
+        message:
+          'Any data you have entered for this area during this inspection will be discarded.',
+        options: { cancelable: false },
+      });
+      expect(rig.alerts.openAlert?.buttons.map((b) => [b.text, b.style])).toEqual([
+        ['CANCEL', 'cancel'],
+        ['DELETE', 'destructive'],
+      ]);
+    }
+
+    it('"CANCEL" changes nothing', async () => {
+      const rig = await openAreaReview();
+      await chooseDelete(rig);
+      rig.alerts.press('CANCEL');
+      expect(rig.driver.currentStack()).toEqual(['app.AreaReview']);
+      expect(t.store.findAreaByInspectionIdAndAreaId(ROUTINE, LOUNGE)).toBeDefined();
+    });
+
+    it('"DELETE" removes the area and closes', async () => {
+      const rig = await openAreaReview();
+      await chooseDelete(rig);
+      rig.alerts.press('DELETE');
+      await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+      expect(t.store.findAreaByInspectionIdAndAreaId(ROUTINE, LOUNGE)).toBeUndefined();
+    });
+  });
+});
+
+describe('AreaItemReviewsScreen', () => {
+  async function openItems(): Promise<ReviewRig> {
+    await load();
+    const rig = await renderReviewScreens(h, t, ENTRY);
+    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+    await eventually(() =>
+      expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
+    );
+    return rig;
+  }
+
+  it('creates one review per item with every condition set, under "Setting up area items..."', async () => {
+    await load();
+    const rig = await renderReviewScreens(h, t, ENTRY);
+    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+    expect(within(topScreen()).queryByText('Setting up area items...')).toBeTruthy();
+    await eventually(() =>
+      expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
+    );
+    expect(itemReviews()).toEqual(
+      ['Oven', 'Sink', 'Bench'].map((name) => ({
+        name,
+        clean: true,
+        working: true,
+        undamaged: true,
+        comment: null,
+      })),
+    );
+    expect(rig.displayed).toContain('AreaItemReviewsScreen');
+  });
+
+  it('toggling "Working" stores the opposite of the shown value under the key "working"', async () => {
+    await openItems();
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    const working = within(topScreen()).getAllByText('Working')[1];
+    if (!working) throw new Error('No toggle');
+    fireEvent.click(working);
+    await eventually(() =>
+      expect(itemReviews()[1]).toMatchObject({ name: 'Sink', working: false }),
+    );
+  });
+
+  it('stores the last typed comment on leave, and an invalid one blocks leaving naming its item', async () => {
+    const rig = await openItems();
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    typeComment(EMOJI, 2);
+    typeComment(EMOJI, 0);
+    typeComment('  Greasy  ', 1);
+    press('closeAreaReview');
+    expect(rig.alerts.openAlert?.title).toBe('Invalid comment for area item "Bench"');
+    rig.alerts.press('OK');
+    typeComment('Fine', 2);
+    typeComment('Clean', 0);
+    typeComment('  Greasy hob  ', 1);
+    press('closeAreaReview');
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+    await eventually(() => expect(itemReviews()[1]?.comment).toBe('Greasy hob'));
+  });
+
+  it('leaving never puts a typed comment back over one copied from a past inspection', async () => {
+    await load();
+    const entry = t.store.findInspectionById(ENTRY);
+    runInAction(() => {
+      // One earlier inspection of the property: the cards offer its comments.
+      entry?.pastInspections.push({} as PastInspectionModel);
+    });
+    const rig = await renderReviewScreens(h, t, ENTRY);
+    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    const input = typeComment('Typed first', 0);
+    fireEvent.blur(input);
+    await eventually(() => expect(itemReviews()[0]?.comment).toBe('Typed first'));
+    fireEvent.click(nth(within(topScreen()).getAllByLabelText('viewPastInspections'), 0));
+    expect(rig.driver.currentStack()).toEqual(['app.PastInspectionListForArea']);
+    const params = rig.driver.visibleScreen()?.passProps ?? {};
+    expect(params).toMatchObject({
+      areaId: KITCHEN,
+      areaTypeName: 'Kitchen',
+      targetHasItemReviews: true,
+    });
+    const hasExisting = params.hasExistingComment as (id: string, name: string) => boolean;
+    const copy = params.onCopyComment as (id: string, name: string, comment: string) => void;
+    expect(hasExisting(`${KITCHEN}-item-1`, 'Oven')).toBe(true);
+    expect(hasExisting('elsewhere', 'Sink')).toBe(false);
+    act(() => copy('past-item-id', 'Oven', 'Copied from last year'));
+    await eventually(() => expect(itemReviews()[0]?.comment).toBe('Copied from last year'));
+    act(() => (params.onBackPress as () => void)());
+    await eventually(() =>
+      expect(within(topScreen()).getAllByLabelText('Comments Text Input')[0]).toHaveProperty(
+        'value',
+        'Copied from last year',
+      ),
+    );
+    press('closeAreaReview');
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+    for (let turn = 0; turn < 20; turn++) await act(() => Promise.resolve());
+    expect(itemReviews()[0]?.comment).toBe('Copied from last year');
+  });
+
+  it('"Delete area item" names the item; "DELETE" removes it and reloads the list', async () => {
+    const rig = await openItems();
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    const menus = within(topScreen()).getAllByLabelText('areaItemMenu');
+    vi.setSystemTime(Clock.nowJsDate().getTime() + 2000);
+    fireEvent.click(nth(menus, 1));
+    await eventually(() => expect(screen.getByLabelText('Delete area item')).toBeTruthy());
+    fireEvent.click(screen.getByLabelText('Delete area item'));
+    expect(rig.alerts.openAlert?.title).toBe('Delete area item "Sink"?');
+    expect(rig.alerts.openAlert?.message).toBe(
+      'Any data you have entered for this area item during this inspection will be discarded.',
+    );
+    rig.alerts.press('DELETE');
+    await eventually(() => expect(within(topScreen()).queryByText('Sink')).toBeNull());
+    expect(itemReviews().map((r) => r.name)).toEqual(['Oven', 'Bench']);
+  });
+});
+
+describe('the review of an entry inspection reaching the server', () => {
+  /** The network as the app's network listener reports it to the store and the queue. */
+  const goOnline = (online: boolean) => {
+    t.ui.setOnline(online);
+    t.queue.notifyOnlineAndLoggedIn(online);
+  };
+
+  it('sends every change once and in order, also the ones made offline', async () => {
+    await load();
+    const rig = await renderReviewScreens(h, t, ENTRY);
+    goOnline(true);
+    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+    await eventually(() =>
+      expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
+    );
+    for (const index of [0, 1, 2]) {
+      fireEvent.click(nth(within(topScreen()).getAllByText('Working'), index));
+    }
+    fireEvent.blur(typeComment('Oven door loose', 0));
+    await eventually(() => expect(itemReviews()[0]?.comment).toBe('Oven door loose'));
+    goOnline(false);
+    fireEvent.click(nth(within(topScreen()).getAllByText('Clean'), 1));
+    await eventually(() => expect(itemReviews()[1]?.clean).toBe(false));
+    goOnline(true);
+    const expected = [
+      'CreateAreaItemReviewInput',
+      'CreateAreaItemReviewInput',
+      'CreateAreaItemReviewInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewCommentInput',
+      'UpdateAreaItemReviewRatingsInput',
+    ];
+    await eventually(() => expect(sentCommands()).toHaveLength(expected.length), 2000);
+    expect(sentCommands()).toEqual(expected);
+    // Each command leaves the queue once the server has answered it.
+    await eventually(async () => expect(await storedCommands(h)).toEqual([]));
+    // The change made offline is the Sink's, sent last.
+    const last = h.server.requests('/graphql').at(-1)?.text ?? '';
+    expect(JSON.parse(last)).toMatchObject({
+      variables: {
+        input: {
+          areaItemReviewId: t.store.findInspectionById(ENTRY)?.areaItemReviews[1]?.areaItemReviewId,
+        },
+      },
+    });
+  });
+});
