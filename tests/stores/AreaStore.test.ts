@@ -180,9 +180,9 @@ describe('AreaStore', () => {
     });
 
     it('does nothing for a routine inspection that has areas', async () => {
-      t.logIn();
+      await t.logIn();
       await t.store.loadInspections();
-      t.ui.setOnline(false);
+      t.setOnline(false);
       await s.area.loadInspectionAreas('insp-1001');
       expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
       expect(await storedCommands(h)).toEqual([]);
@@ -298,7 +298,7 @@ describe('AreaStore', () => {
   });
 
   it('fails a rename of an area that was not found through the message bar', async () => {
-    t.logIn();
+    await t.logIn();
     await expect(s.area.updateArea(undefined, 'Den')).rejects.toThrow(
       new ModelNotLoadedError('Area', '(none)'),
     );
@@ -312,7 +312,7 @@ describe('AreaStore', () => {
       ['saveArea', (st: AreaStores) => st.area.saveArea('Den', 'a-1', 'at-lounge', 'insp-gone')],
       ['saveAreaItem', (st: AreaStores) => st.area.saveAreaItem('Fan', 'a-1', 'insp-gone')],
     ])('%s fails through the message bar, naming it', async (_name, run) => {
-      t.logIn();
+      await t.logIn();
       await expect(run(s)).rejects.toThrow(new ModelNotLoadedError('Inspection', 'insp-gone'));
       expect(t.ui.errors).toEqual([new ModelNotLoadedError('Inspection', 'insp-gone')]);
       expect(s.area.isSaving).toBe(false);

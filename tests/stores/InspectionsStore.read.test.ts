@@ -74,7 +74,7 @@ function infoLines(): string[] {
 
 /** Logs in and loads: the first fetch stores the demo window. */
 async function logInAndLoad(): Promise<void> {
-  t.logIn();
+  await t.logIn();
   await t.store.loadInspections();
 }
 
@@ -130,7 +130,7 @@ describe('InspectionsStore loading', () => {
     expect(t.store.inspections).toEqual([]);
     expect(t.store.lastUpdatedDateTime).toBe('');
     expect(t.areaTypes.areaTypes).toEqual([]);
-    t.ui.setOnline(false);
+    t.setOnline(false);
     t.graphql.sent.length = 0;
     t.logger.lines.length = 0;
 
@@ -385,7 +385,7 @@ describe('InspectionsStore fetch and the upload queue', () => {
     const fetching = t.store.fetchInspectionsFromServer();
     await Promise.resolve();
     t.logOut();
-    if (logInAgain) t.logIn();
+    if (logInAgain) await t.logIn();
     query.release();
     await fetching;
     expect(await storedRows()).toEqual(rowsBefore);

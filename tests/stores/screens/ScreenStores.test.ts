@@ -195,9 +195,9 @@ describe('InspectionDetailStore', () => {
     await loadWithPastInspections();
     detail.loadInspection('insp-c');
     const before = detail.inspection;
-    t.ui.setOnline(true);
+    t.setOnline(true);
     await t.store.fetchInspectionsFromServer();
-    t.ui.setOnline(false);
+    t.setOnline(false);
     expect(detail.inspection).not.toBe(before);
     expect(detail.inspection).toBe(t.store.findInspectionById('insp-c'));
     await detail.saveInspectionReviewComment('After the fetch');
