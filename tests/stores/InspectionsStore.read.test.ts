@@ -296,24 +296,37 @@ describe('InspectionsStore merge of a fetch', () => {
     await changeServedData(h.server, { removeInspectionIds: ['insp-1006'] });
     // The command stays queued: its sends fail and wait out their back-off.
     await failNextGraphQL(h.server.url, { field: 'area.addAreaItem', httpStatus: 500, count: 5 });
-    // The login's load of the stored commands ends only once the fetch saves, or after a while.
+    // The login's load of the stored commands is held until the fetch has started. What the
+    // fetch does after its wait for the load is recorded in order with the load's end.
+    const events: string[] = [];
     const persistence = h.pipeline.persistence;
     const loadGate = createDeferred();
     const findAll = persistence.findAllQueueItems.bind(persistence);
-    const save = persistence.saveInspections.bind(persistence);
     persistence.findAllQueueItems = async () => {
       await loadGate.promise;
-      return findAll();
+      const rows = await findAll();
+      events.push('stored commands loaded');
+      return rows;
     };
+    const refresh = t.toggles.refreshFeatureTogglesFromServer.bind(t.toggles);
+    t.toggles.refreshFeatureTogglesFromServer = () => {
+      events.push('toggles refreshed');
+      return refresh();
+    };
+    const save = persistence.saveInspections.bind(persistence);
     persistence.saveInspections = (documents, userId) => {
-      loadGate.release();
+      events.push('fetch saved');
       return save(documents, userId);
     };
-    const fallback = setTimeout(() => loadGate.release(), 300);
+    await t.logIn();
 
-    await logInAndLoad();
-    clearTimeout(fallback);
+    // Up to its first wait, a fetch runs at once: one that does not wait for the queue's load
+    // has gone on by the time the load may end.
+    const fetching = t.store.fetchInspectionsFromServer();
+    loadGate.release();
+    await fetching;
 
+    expect(events).toEqual(['stored commands loaded', 'toggles refreshed', 'fetch saved']);
     expect(memoryIds()).toContain('insp-1006');
     expect(await storedNotes('insp-1006')).toBe(demoRecord('insp-1006').notes ?? '');
   });

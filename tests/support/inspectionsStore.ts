@@ -10,6 +10,7 @@ import { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { EulaStore } from '@/stores/EulaStore';
 import { InspectionsStore } from '@/stores/InspectionsStore';
 import { LoginStore } from '@/stores/LoginStore';
+import type { FeatureToggleRefresher } from '@/stores/sessionPorts';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UIStateStore } from '@/stores/UIStateStore';
 
@@ -105,7 +106,8 @@ export interface InspectionsHarness {
   readonly network: NodeNetworkDetector;
   readonly logger: RecordingLogger;
   readonly imageCache: RecordingImageCache;
-  readonly toggles: { refreshes: number };
+  /** The feature toggles the fetches refresh, counting the refreshes. */
+  readonly toggles: FeatureToggleRefresher & { refreshes: number };
   readonly graphql: GatedGraphQLClient;
   /**
    * Logs the demo user in through the login store, against the devserver: the queue loads the
