@@ -10,7 +10,6 @@ import type { LinkOpener } from './LinkOpener';
 import type { NetworkDetector } from './NetworkDetector';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
-import type { UrlOpener } from './UrlOpener';
 import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
@@ -29,5 +28,4 @@ export interface Platform {
   readonly appState: AppStateSource;
   readonly deviceNotch: DeviceNotch;
   readonly networkDetector: NetworkDetector;
-  readonly urlOpener: UrlOpener;
 }

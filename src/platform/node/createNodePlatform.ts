@@ -12,7 +12,6 @@ import { NodeDeviceNotch } from './NodeDeviceNotch';
 import { NodeFileSystem } from './NodeFileSystem';
 import { NodeLinkOpener } from './NodeLinkOpener';
 import { NodeNetworkDetector } from './NodeNetworkDetector';
-import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -36,6 +35,5 @@ export function createNodePlatform(rootFolder: string): Platform {
     appState: new NodeAppState(),
     deviceNotch: new NodeDeviceNotch(),
     networkDetector: new NodeNetworkDetector(),
-    urlOpener: new NodeUrlOpener(),
   };
 }

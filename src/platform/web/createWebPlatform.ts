@@ -12,7 +12,6 @@ import { WebDeviceInfo } from './WebDeviceInfo';
 import { WebDeviceNotch } from './WebDeviceNotch';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
-import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -34,6 +33,5 @@ export function createWebPlatform(): Platform {
     appState: new WebAppState(),
     deviceNotch: new WebDeviceNotch(),
     networkDetector: new BrowserNetworkDetector(),
-    urlOpener: new WindowUrlOpener(),
   };
 }
