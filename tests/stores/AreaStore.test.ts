@@ -2,13 +2,11 @@
  * The area store on the real inspections and area-type stores: SQLite, the queue and the
  * devserver, which serves properties without areas besides its demo data.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Clock } from '@/common/Clock';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 import { areaTemplates } from '@/stores/areaTemplates';
 
-import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import {
   type AreaStores,
   createAreaStores,
@@ -21,16 +19,15 @@ import {
   storedCommands,
   storedDocument,
 } from '../support/areaStores';
-import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
+import {
+  createInspectionsHarness,
+  type InspectionsHarness,
+  setUpDemoTimeZone,
+} from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 let s: AreaStores;
 

@@ -2,7 +2,7 @@
  * Loading, fetching and merging on the real pipeline: SQLite, the upload queue and the GraphQL
  * client against the devserver, which changes what it serves between fetches.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
 import { Clock } from '@/common/Clock';
@@ -17,6 +17,7 @@ import {
   changeServedData,
   createInspectionsHarness,
   type InspectionsHarness,
+  setUpDemoTimeZone,
 } from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
@@ -34,12 +35,7 @@ const WINDOW_IDS = [
 
 const h = setUpPipelineHarness();
 // The app takes the office's time zone at login; the demo dates are the office's.
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 
 beforeEach(() => {

@@ -1,3 +1,5 @@
+import { afterAll, beforeAll } from 'vitest';
+
 import { Clock } from '@/common/Clock';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
@@ -15,7 +17,7 @@ import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
-import type { DemoDataChange } from '../../devserver/graphql/DemoData';
+import { type DemoDataChange, loadDemoSeed } from '../../devserver/graphql/DemoData';
 import { createDeferred, type Deferred } from './deferred';
 import type { DevServerHarness } from './devserver';
 import { RecordingDumpService } from './fakes/RecordingDumpService';
@@ -217,4 +219,14 @@ export async function changeServedData(
     body: JSON.stringify(change),
   });
   if (!response.ok) throw new Error(`changing the served data answered ${response.status}`);
+}
+
+/** For the tests of a file: the dates are the demo office's, as the demo data is written. */
+export function setUpDemoTimeZone(): void {
+  beforeAll(() => {
+    Clock.setDefaultTimezone(loadDemoSeed().timeZone);
+  });
+  afterAll(() => {
+    Clock.setDefaultTimezone('UTC');
+  });
 }
