@@ -16,6 +16,8 @@ import {
 import { keyValueStoreContract } from '../../tests/contract/keyValueStoreContract';
 import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
+import { cameraHarness } from './cameraHarness';
+import { cameraScreensHarness } from './cameraScreens';
 import { loggingHarness } from './logging';
 import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
@@ -110,6 +112,8 @@ const harness = {
     }),
   appStorage,
   ...loggingHarness,
+  ...cameraHarness,
+  ...cameraScreensHarness,
   ...navigationHarness,
 };
 

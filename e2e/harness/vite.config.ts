@@ -17,7 +17,12 @@ export default mergeConfig(
       emptyOutDir: true,
       sourcemap: false,
       rolldownOptions: {
-        input: { main: here('index.html'), gallery: here('gallery.html') },
+        input: {
+          main: here('index.html'),
+          gallery: here('gallery.html'),
+          sortable: here('sortable.html'),
+          areas: here('areas.html'),
+        },
       },
     },
   }),

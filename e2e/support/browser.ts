@@ -45,15 +45,26 @@ export interface TrackedPage {
   readonly consoleErrors: string[];
 }
 
+/** Chromium's fake camera, which grants itself without a prompt. */
+export const FAKE_CAMERA_ARGS = [
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+] as const;
+
+export interface BrowserOptions {
+  /** Launch arguments besides the usual ones, such as `FAKE_CAMERA_ARGS`. */
+  readonly extraArgs?: readonly string[];
+}
+
 /**
  * A persistent profile per session, so that OPFS and IndexedDB survive reloads and can be shared
  * by two tabs of one origin, as on a real browser.
  */
-export async function openBrowser(): Promise<BrowserSession> {
+export async function openBrowser(options: BrowserOptions = {}): Promise<BrowserSession> {
   const profile = await mkdtemp(join(tmpdir(), 'quorvia-chromium-'));
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: CHROMIUM_ARGS,
+    args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
     viewport: PHONE_VIEWPORT,
   });
   return {

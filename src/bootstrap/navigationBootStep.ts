@@ -10,6 +10,7 @@ import eulaDocument from '../assets/eula.html?url';
 import logo from '../images/logo.svg';
 import type { BootStep } from './AppBootstrapper';
 import { appNavigationRoot, whenFirstRootIsSet } from './AppNavigationRoot';
+import { withCameraRoot } from './CameraRoot';
 import { withKit } from './KitRoot';
 
 /** The documents served with the app, by the asset names the configuration gives them. */
@@ -32,6 +33,8 @@ export function navigationBootStep(
       iconsMap: icons.iconsMap,
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
-    whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));
+    whenFirstRootIsSet(navigation, () =>
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
+    );
   };
 }

@@ -1,13 +1,17 @@
 import type { AlertHost } from './AlertHost';
 import type { AppStateSource } from './AppStateSource';
+import type { Camera } from './Camera';
 import type { DeviceInfo } from './DeviceInfo';
 import type { DeviceNotch } from './DeviceNotch';
+import type { DevicePermissions } from './DevicePermissions';
 import type { FileSystem } from './FileSystem';
 import type { GlobalErrorHook } from './GlobalErrorHook';
 import type { ImageCache } from './ImageCache';
+import type { ImageResizer } from './ImageResizer';
 import type { KeyValueStore } from './KeyValueStore';
 import type { LinkOpener } from './LinkOpener';
 import type { NetworkDetector } from './NetworkDetector';
+import type { PhotoGallery } from './PhotoGallery';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
 import type { WebRequest } from './WebRequest';
@@ -23,6 +27,10 @@ export interface Platform {
   readonly webRequest: WebRequest;
   readonly deviceInfo: DeviceInfo;
   readonly globalErrorHook: GlobalErrorHook;
+  readonly camera: Camera;
+  readonly photoGallery: PhotoGallery;
+  readonly imageResizer: ImageResizer;
+  readonly devicePermissions: DevicePermissions;
   readonly alerts: AlertHost;
   readonly linkOpener: LinkOpener;
   readonly appState: AppStateSource;

@@ -37,4 +37,9 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'keyboard-arrow-right',
   'arrow-drop-down',
   'arrow-drop-up',
+  // The Areas tab: the add button and the rows' reorder mark (their arrow is listed above).
+  'add-circle-outline',
+  'reorder',
+  // The photo section of the forms.
+  'add-a-photo',
 ];

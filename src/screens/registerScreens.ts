@@ -5,9 +5,15 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
+import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
+import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
+import CameraScreen from './camera/CameraScreen';
+import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
+import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
@@ -20,12 +26,18 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 // Each screen declares its own properties; navigation hands it `navigator` and its parameters.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
+  [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
   [SCREEN_IDS.INSPECTION_CALENDAR]: RegisteredInspectionCalendarScreen,
+  [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
+  [SCREEN_IDS.NEW_AREA]: RegisteredNewAreaScreen,
+  [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
+  [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
+  [SCREEN_IDS.INSPECTION_REVIEW_COMMENT]: RegisteredInspectionReviewCommentScreen,
 };
 
 /**

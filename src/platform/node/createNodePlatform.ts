@@ -1,4 +1,5 @@
 import { FetchWebRequest } from '../FetchWebRequest';
+import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
@@ -7,9 +8,12 @@ import { SqliteWasmDriver } from '../SqliteWasmDriver';
 import { ConsoleAlerts } from './ConsoleAlerts';
 import { MemorySecureStore } from './MemorySecureStore';
 import { NodeAppState } from './NodeAppState';
+import { NodeCamera } from './NodeCamera';
 import { NodeDeviceInfo } from './NodeDeviceInfo';
 import { NodeDeviceNotch } from './NodeDeviceNotch';
+import { NodeDevicePermissions } from './NodeDevicePermissions';
 import { NodeFileSystem } from './NodeFileSystem';
+import { NodeImageResizer } from './NodeImageResizer';
 import { NodeLinkOpener } from './NodeLinkOpener';
 import { NodeNetworkDetector } from './NodeNetworkDetector';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
@@ -31,6 +35,10 @@ export function createNodePlatform(rootFolder: string): Platform {
     deviceInfo: new NodeDeviceInfo(),
     globalErrorHook: new ProcessGlobalErrorHook(),
     alerts: new ConsoleAlerts(),
+    camera: new NodeCamera(),
+    photoGallery: new FileGallery(fileSystem),
+    imageResizer: new NodeImageResizer(),
+    devicePermissions: new NodeDevicePermissions(),
     linkOpener: new NodeLinkOpener(),
     appState: new NodeAppState(),
     deviceNotch: new NodeDeviceNotch(),

@@ -1,15 +1,19 @@
 import { AlertQueue } from '../AlertQueue';
 import { FetchWebRequest } from '../FetchWebRequest';
+import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
 import type { SqlDriver } from '../SqlDriver';
 import { BrowserNetworkDetector } from './BrowserNetworkDetector';
+import { CanvasImageResizer } from './CanvasImageResizer';
 import { OpfsFileSystem } from './OpfsFileSystem';
 import { WebAppState } from './WebAppState';
+import { WebCamera } from './WebCamera';
 import { WebCryptoSecureStore } from './WebCryptoSecureStore';
 import { WebDeviceInfo } from './WebDeviceInfo';
 import { WebDeviceNotch } from './WebDeviceNotch';
+import { WebDevicePermissions } from './WebDevicePermissions';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
@@ -17,6 +21,7 @@ import { WorkerSqlDriver } from './WorkerSqlDriver';
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(): Platform {
   const fileSystem = new OpfsFileSystem();
+  const photoGallery = new FileGallery(fileSystem);
   let driver: SqlDriver | undefined;
   return {
     fileSystem,
@@ -28,6 +33,10 @@ export function createWebPlatform(): Platform {
     webRequest: new FetchWebRequest(),
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
+    camera: new WebCamera(photoGallery),
+    photoGallery,
+    imageResizer: new CanvasImageResizer(fileSystem),
+    devicePermissions: new WebDevicePermissions(),
     alerts: new AlertQueue(),
     linkOpener: new WebLinkOpener(),
     appState: new WebAppState(),

@@ -50,16 +50,22 @@ describe('startAppNavigation', () => {
     });
     startAppNavigation(storeOf(session), StoreProvider, navigation);
     expect(registered).toEqual([
+      'app.Camera',
       'app.Login',
       'app.Inspections',
       'app.InspectionCalendarScreen',
+      'app.NewArea',
+      'app.NewAreaItem',
+      'app.FullsizePhotos',
+      'app.InspectionReviewCommentScreen',
+      'app.EditArea',
       'app.UpdateAvailableScreen',
       'app.Drawer',
       'app.Eula',
     ]);
     expect(registered).toEqual(SCREEN_ID_ORDER.filter((id) => registered.includes(id)));
     expect(() => registerScreens(storeOf(session), StoreProvider, navigation)).toThrow(
-      'The screen id "app.Login" is registered already',
+      'The screen id "app.Camera" is registered already',
     );
   });
 });

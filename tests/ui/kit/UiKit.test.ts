@@ -3,14 +3,16 @@ import { describe, expect, it } from 'vitest';
 import * as UiKit from '@/ui/kit/UiKit';
 
 describe('UiKit', () => {
-  it('offers the 39 widgets of the kit by name, calendars, images, carousels and gallery included', () => {
-    expect(Object.keys(UiKit)).toHaveLength(39);
+  it('offers the 42 widgets of the kit by name, calendars, images, carousels, gallery, sortable list and selector included', () => {
+    expect(Object.keys(UiKit)).toHaveLength(42);
     expect(Object.keys(UiKit).sort()).toEqual(
       [
         'AppStateListener',
         'Button',
         'CenterView',
         'CompactButton',
+        'DragLiftView',
+        'DragReorderList',
         'ExternalLinkButton',
         'FlexContainer',
         'FlexRow',
@@ -30,6 +32,7 @@ describe('UiKit', () => {
         'MessageBarTypes',
         'OptionSelectionGroup',
         'ScreenContainer',
+        'Selector',
         'Spinner',
         'StandardScrollView',
         'StandardText',

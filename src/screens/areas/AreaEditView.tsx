@@ -1,0 +1,73 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { accessibilityId } from '@/framework/accessibilityId';
+import type { Navigator } from '@/navigation/Navigator';
+import { Button, FlexRow, IconButton, KeyboardScrollView, LabeledInput } from '@/ui/kit/UiKit';
+
+import type { AreaRecord } from './areaRecords';
+import { AREA_NAME_MAX_LENGTH, nameError } from './nameValidation';
+
+export interface AreaEditViewProps {
+  readonly area: AreaRecord;
+  readonly isSaving: boolean;
+  readonly updateArea: (area: AreaRecord, name: string) => Promise<unknown>;
+  readonly navigator: Navigator;
+}
+
+/** Renames an area; "Save Area" waits for a name that differs from the one it opened with. */
+export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEditViewProps) {
+  // The name the form opened with: a failed rename may have changed the model's name already.
+  const [currentName] = useState(area.name);
+  const [name, setName] = useState(area.name);
+  const error = nameError(name);
+  const canSave = name !== currentName && !isSaving && error === undefined;
+  const close = () => navigator.dismissModal({ animationType: 'slide-down' });
+  const save = async () => {
+    try {
+      await updateArea(area, name);
+    } catch {
+      // The store has shown the failure in the message bar; the form stays for another try.
+      return;
+    }
+    close();
+  };
+  return (
+    <View style={styles.form}>
+      <FlexRow style={styles.header}>
+        <IconButton
+          iconName="close"
+          type="textActionGrey"
+          accessibilityLabel={accessibilityId('closeUpdateArea')}
+          onPress={close}
+        />
+      </FlexRow>
+      <KeyboardScrollView>
+        <View style={styles.body}>
+          <LabeledInput
+            label="Area Name"
+            value={name}
+            maxLength={AREA_NAME_MAX_LENGTH}
+            autoCapitalize="words"
+            autoCorrect
+            errorMessage={error}
+            shouldShowErrorState={error !== undefined}
+            onChangeText={setName}
+          />
+          <Button
+            title="Save Area"
+            accessibilityLabel={accessibilityId('saveArea')}
+            disabled={!canSave}
+            onPress={() => void save()}
+          />
+        </View>
+      </KeyboardScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { flex: 1 },
+  header: { justifyContent: 'flex-end', minHeight: 56, paddingRight: 8 },
+  body: { padding: 16 },
+});

@@ -1,0 +1,75 @@
+import { observer } from 'mobx-react';
+import { StyleSheet, View } from 'react-native';
+
+import { OverlaySpinner } from '@/framework/AppComponents';
+import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import { inject } from '@/framework/StoreProvider';
+import type { AreaStore } from '@/stores/AreaStore';
+import type { AreaTypesStore } from '@/stores/AreaTypesStore';
+
+import { CreateNewArea } from './CreateNewArea';
+
+export type NewAreaScreenProps = ScreenBaseProps & {
+  readonly propertyId: string;
+  readonly inspectionId: string;
+  /** The review screen to open for the new area. */
+  readonly areaReviewScreenName: string;
+  readonly area: Pick<AreaStore, 'isSaving' | 'saveArea'>;
+  readonly areaTypes: Pick<AreaTypesStore, 'areaTypes'>;
+};
+
+/** Adds an area of a chosen type to the property, then opens the new area's review. */
+export class NewAreaScreen extends Screen<NewAreaScreenProps> {
+  static readonly screenName = 'NewAreaScreen';
+
+  constructor(props: NewAreaScreenProps) {
+    super(props, NewAreaScreen.screenName);
+    props.navigator.setStyle({ navBarHidden: true });
+  }
+
+  private readonly close = () => {
+    this.props.navigator.dismissModal({ animationType: 'slide-horizontal' });
+  };
+
+  readonly saveNewArea = async (areaId: string, areaTypeId: string, name: string) => {
+    const { area, inspectionId, navigator, areaReviewScreenName } = this.props;
+    try {
+      await area.saveArea(name, areaId, areaTypeId, inspectionId);
+    } catch {
+      // The model has shown the failure in the message bar; the form keeps what was entered.
+      return;
+    }
+    navigator.dismissModal({ animationType: 'slide-horizontal' });
+    navigator.showModal({
+      screen: areaReviewScreenName,
+      passProps: { inspectionId, areaId },
+      animationType: 'slide-horizontal',
+      overrideBackPress: true,
+    });
+  };
+
+  override render() {
+    const { area, areaTypes } = this.props;
+    return (
+      <View style={styles.screen}>
+        <CreateNewArea
+          areaTypes={areaTypes.areaTypes}
+          isSaving={area.isSaving}
+          onClosePressed={this.close}
+          saveNewArea={this.saveNewArea}
+        />
+        {area.isSaving ? <OverlaySpinner /> : null}
+      </View>
+    );
+  }
+}
+
+export const RegisteredNewAreaScreen = MessageBarProvider(
+  inject((stores): Pick<NewAreaScreenProps, 'area' | 'areaTypes'> => ({
+    area: stores.area,
+    areaTypes: stores.areaTypes,
+  }))<NewAreaScreenProps>(observer(NewAreaScreen)),
+);
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });

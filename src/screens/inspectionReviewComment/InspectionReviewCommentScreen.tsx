@@ -1,0 +1,56 @@
+import { observer } from 'mobx-react';
+import { StyleSheet, View } from 'react-native';
+
+import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import { inject } from '@/framework/StoreProvider';
+import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+
+import { InspectionReviewCommentForm } from './InspectionReviewCommentForm';
+
+export type InspectionReviewCommentScreenProps = ScreenBaseProps & {
+  readonly inspectionDetail: Pick<
+    InspectionDetailStore,
+    'inspection' | 'saveInspectionReviewComment'
+  >;
+};
+
+/** Edits the general comment of the open inspection. */
+export class InspectionReviewCommentScreen extends Screen<InspectionReviewCommentScreenProps> {
+  static readonly screenName = 'InspectionReviewCommentScreen';
+
+  constructor(props: InspectionReviewCommentScreenProps) {
+    super(props, InspectionReviewCommentScreen.screenName);
+  }
+
+  private readonly close = () => {
+    this.props.navigator.dismissModal({ animationType: 'slide-horizontal' });
+  };
+
+  readonly save = async (text: string) => {
+    try {
+      await this.props.inspectionDetail.saveInspectionReviewComment(text);
+    } catch {
+      // The model has shown the failure in the message bar; the screen stays open.
+      return;
+    }
+    this.close();
+  };
+
+  override render() {
+    const comment = this.props.inspectionDetail.inspection?.inspectionReview?.comment ?? '';
+    return (
+      <View style={styles.screen}>
+        <InspectionReviewCommentForm comment={comment} onClose={this.close} onSave={this.save} />
+      </View>
+    );
+  }
+}
+
+export const RegisteredInspectionReviewCommentScreen = MessageBarProvider(
+  inject((stores): Pick<InspectionReviewCommentScreenProps, 'inspectionDetail'> => ({
+    inspectionDetail: stores.inspectionDetail,
+  }))<InspectionReviewCommentScreenProps>(observer(InspectionReviewCommentScreen)),
+);
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
