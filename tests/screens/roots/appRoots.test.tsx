@@ -60,8 +60,10 @@ describe('startAppNavigation', () => {
       'app.InspectionReviewCommentScreen',
       'app.EditArea',
       'app.UpdateAvailableScreen',
+      'app.AcknowledgementsScreen',
       'app.Drawer',
       'app.Eula',
+      'app.ContactUs',
     ]);
     expect(registered).toEqual(SCREEN_ID_ORDER.filter((id) => registered.includes(id)));
     expect(() => registerScreens(storeOf(session), StoreProvider, navigation)).toThrow(
