@@ -97,9 +97,9 @@ describe('the Areas tab in Chromium', () => {
     await picker.selectOption({ index: 1 });
     await page.getByLabel('Area Name* Text Input').fill('Sunroom');
     await page.getByLabel('createNewArea button').click();
-    await page.getByText(/^Review of /).waitFor();
+    await page.getByText('Condition', { exact: true }).waitFor();
     await page.evaluate(() => (window as AreasWindow).quorviaAreas.closeTopModal());
-    await page.getByText(/^Review of /).waitFor({ state: 'detached' });
+    await page.getByText('Condition', { exact: true }).waitFor({ state: 'detached' });
 
     await expect.poll(() => rowIds(page)).toHaveLength(before.length + 1);
     const added = (await rowIds(page)).find((id) => !before.includes(id)) ?? '';

@@ -9,6 +9,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
 import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
+import { withCameraRoot } from '@/bootstrap/CameraRoot';
 import { withKit } from '@/bootstrap/KitRoot';
 import { BUNDLED_DOCUMENTS } from '@/bootstrap/navigationBootStep';
 import { SESSION_BOOT_STEPS } from '@/bootstrap/sessionBootSteps';
@@ -172,7 +173,10 @@ const navigationStep: BootStep = ({ store, logger, icons }) => {
       iconsMap: icons.iconsMap,
     },
   });
-  whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));
+  // The review screens that the new area opens reach the camera, as in the app.
+  whenFirstRootIsSet(navigation, () =>
+    showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
+  );
 };
 
 const navigationIcons = new NavigationIcons();
