@@ -65,7 +65,7 @@ export default defineConfig({
           environment: './tests/support/screenEnvironment.ts',
           include: ['tests/screens/**/*.test.tsx'],
           server: { deps: { inline: INLINE_PACKAGES } },
-          setupFiles: ['tests/support/domSetup.ts'],
+          setupFiles: ['tests/support/domSetup.ts', 'tests/support/screenSetup.ts'],
           testTimeout: 20_000,
         },
       },

@@ -262,8 +262,9 @@ describe('CameraScreen', () => {
       press('cameraDone');
       await eventually(() => expect(rig.resizer.calls).toHaveLength(2));
       await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+      // The newer capture's file is moved before the older one's resize fails the step.
+      await eventually(async () => expect(await rig.fileSystem.list(IMAGE_FOLDER)).toHaveLength(1));
       expect(rig.driver.currentStack()).toEqual([FORM_SCREEN_ID, 'app.Camera']);
-      expect(await rig.fileSystem.list(IMAGE_FOLDER)).toHaveLength(1);
       expect(thumbnails()).toHaveLength(2);
 
       rig.resizer.failOn.clear();
@@ -300,6 +301,7 @@ describe('CameraScreen', () => {
       expect(screen.getByTestId('fullSizePhotoPager.counter').textContent).toBe('1/1'),
     );
     rig.driver.pressHardwareBack();
+    await eventually(() => expect(rig.driver.visibleScreen()?.screenId).toBe('app.Camera'));
     await eventually(() => expect(thumbnails()).toHaveLength(1));
     expect(await rig.fileSystem.list('/gallery')).toHaveLength(2);
     press('cameraDone');

@@ -184,17 +184,4 @@ export async function renderCameraScreens() {
   };
 }
 
-/** Lets real disk work and the promises after it run, checking between turns. */
-export async function eventually(check: () => void | Promise<void>, turns = 200): Promise<void> {
-  let failure: unknown;
-  for (let turn = 0; turn < turns; turn++) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      failure = error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw failure;
-}
+export { eventually } from '../../support/eventually';

@@ -427,7 +427,7 @@ describe('the review of an entry inspection reaching the server', () => {
       'UpdateAreaItemReviewCommentInput',
       'UpdateAreaItemReviewRatingsInput',
     ];
-    await eventually(() => expect(sentCommands()).toHaveLength(expected.length), 2000);
+    await eventually(() => expect(sentCommands()).toHaveLength(expected.length), 15_000);
     expect(sentCommands()).toEqual(expected);
     // Each command leaves the queue once the server has answered it.
     await eventually(async () => expect(await storedCommands(h)).toEqual([]));

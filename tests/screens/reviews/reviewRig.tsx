@@ -173,20 +173,7 @@ export const typeComment = (text: string, index = 0) => {
   return input;
 };
 
-/** Lets real disk work and the promises after it run, checking between turns. */
-export async function eventually(check: () => void | Promise<void>, turns = 200): Promise<void> {
-  let failure: unknown;
-  for (let turn = 0; turn < turns; turn++) {
-    try {
-      await check();
-      return;
-    } catch (error) {
-      failure = error;
-    }
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw failure;
-}
+export { eventually } from '../../support/eventually';
 
 /**
  * The document has no layout, so no view ever reports one; the popup menu waits for the layouts
