@@ -1,4 +1,11 @@
-import { forwardRef, type ReactNode, useImperativeHandle, useRef, useState } from 'react';
+import {
+  forwardRef,
+  type ReactNode,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+} from 'react';
 import type { ViewStyle } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
@@ -81,6 +88,14 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     setActive(defaultIndex);
   }
   const snapCarousel = useRef<SnapCarouselHandle>(null);
+  // A different `defaultIndex` from the caller moves the slides too, not only the indicator; the
+  // first one is where the slides start.
+  const shownIndex = useRef(defaultIndex);
+  useEffect(() => {
+    if (shownIndex.current === defaultIndex) return;
+    shownIndex.current = defaultIndex;
+    snapCarousel.current?.snapToItem(defaultIndex, false);
+  }, [defaultIndex]);
   useImperativeHandle(ref, () => ({
     returnToFirstItem: () => snapCarousel.current?.snapToItem(0),
   }));

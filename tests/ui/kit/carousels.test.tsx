@@ -108,6 +108,16 @@ describe('carousels', () => {
     expect(screen.getByText('1/5')).toBeTruthy();
   });
 
+  it('moves to a different defaultIndex the caller gives, slides and indicator', async () => {
+    const { container, rerender } = render(<Carousel childs={slides(5)} defaultIndex={0} />);
+    const scrollView = scrollViewOf(container);
+    await swipeTo(scrollView, 3 * 360);
+    expect(screen.getByText('4/5')).toBeTruthy();
+    rerender(<Carousel childs={slides(5)} defaultIndex={2} />);
+    expect(screen.getByText('3/5')).toBeTruthy();
+    expect(scrollView.scrollLeft).toBe(2 * 360);
+  });
+
   it('draws the slides of a 80 % carousel with 5 % margins 324 wide with 18 on each side', () => {
     render(<Carousel childs={slides(2)} widthPercentage={80} horizontalMarginPercentage={5} />);
     const slide = screen.getByText('Slide 1').parentElement;
