@@ -19,12 +19,12 @@ import { RegisteredInspectionDetailScreen } from './inspectionDetail/InspectionD
 import { RegisteredInspectionReviewCommentScreen } from './inspectionReviewComment/InspectionReviewCommentScreen';
 import { RegisteredInspectionsScreen } from './inspections/InspectionsScreen';
 import { RegisteredLoginScreen } from './login/LoginScreen';
-import { RegisteredPastAreaItemReviewsScreen } from './pastInspections/PastAreaItemReviewsScreen';
-import { RegisteredPastAreaReviewScreen } from './pastInspections/PastAreaReviewScreen';
-import { RegisteredPastInspectionListForAreaScreen } from './pastInspections/PastInspectionListForAreaScreen';
 import { RegisteredEditMaintenanceRequestScreen } from './maintenance/EditMaintenanceRequestScreen';
 import { RegisteredNewMaintenceRequestScreen } from './maintenance/NewMaintenceRequestScreen';
 import { RegisteredShowMaintenanceRequestScreen } from './maintenance/ShowMaintenanceRequestScreen';
+import { RegisteredPastAreaItemReviewsScreen } from './pastInspections/PastAreaItemReviewsScreen';
+import { RegisteredPastAreaReviewScreen } from './pastInspections/PastAreaReviewScreen';
+import { RegisteredPastInspectionListForAreaScreen } from './pastInspections/PastInspectionListForAreaScreen';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from './ScreenIds';
 import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen';
 
