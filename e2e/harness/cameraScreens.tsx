@@ -27,6 +27,7 @@ import {
 import { CapturedPhotos } from '@/screens/camera/CapturedPhotos';
 import FullSizePhotosScreen from '@/screens/camera/FullSizePhotosScreen';
 import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
+import { NO_SCREEN_RESOURCES, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { Analytics } from '@/services/analytics/Analytics';
 import type { Logger } from '@/services/logging/Logger';
 import { UIStateStore } from '@/stores/UIStateStore';
@@ -68,7 +69,7 @@ async function mountCameraScreens(): Promise<void> {
   platform = createWebPlatform();
   const icons = new NavigationIcons();
   await icons.load(NAVIGATION_ICONS, new CanvasIconFont());
-  const devices = createCameraDevices(platform, icons.iconsMap);
+  const devices = createCameraDevices(platform);
   const uiState = new UIStateStore(quietLogger, new Analytics(), platform.networkDetector);
   const store = { UIState: uiState };
   const navigation = new Navigation();
@@ -98,11 +99,13 @@ async function mountCameraScreens(): Promise<void> {
       appState={platform.appState}
       hasNotch={false}
     >
-      <CameraDevicesProvider devices={devices}>
-        <ImageCacheProvider imageCache={platform.imageCache}>
-          <NavigationHost navigation={navigation} />
-        </ImageCacheProvider>
-      </CameraDevicesProvider>
+      <ScreenResourcesContext.Provider value={{ ...NO_SCREEN_RESOURCES, iconsMap: icons.iconsMap }}>
+        <CameraDevicesProvider devices={devices}>
+          <ImageCacheProvider imageCache={platform.imageCache}>
+            <NavigationHost navigation={navigation} />
+          </ImageCacheProvider>
+        </CameraDevicesProvider>
+      </ScreenResourcesContext.Provider>
     </KitProvider>,
   );
   navigation.startSingleScreenApp({ screen: { screen: FORM_SCREEN_ID, title: 'Photo form' } });

@@ -5,13 +5,9 @@ import { PermissionsHelper } from '@/platform/PermissionsHelper';
 import type { Platform } from '@/platform/Platform';
 import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { ImageManager } from '@/services/photos/ImageManager';
-import type { NavigationIcons } from '@/ui/navigationIcons';
 
 /** The camera screens' devices, from the platform chosen at start. */
-export function createCameraDevices(
-  platform: Platform,
-  iconsMap: CameraDevices['iconsMap'],
-): CameraDevices {
+export function createCameraDevices(platform: Platform): CameraDevices {
   return {
     CameraView: platform.camera.CameraView,
     gallery: platform.photoGallery,
@@ -19,19 +15,14 @@ export function createCameraDevices(
     fileSystem: platform.fileSystem,
     imageFolder: ImageManager.absolutePathToImageFolder(),
     permissionsHelper: new PermissionsHelper(platform.devicePermissions),
-    iconsMap,
     // The screens hand back as `originalPhoto` only what this function made.
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
 }
 
 /** Wraps a root view so that the camera screens below it reach the device's camera. */
-export function withCameraRoot(
-  Root: ComponentType,
-  platform: Platform,
-  icons: NavigationIcons,
-): ComponentType {
-  const devices = createCameraDevices(platform, icons.iconsMap);
+export function withCameraRoot(Root: ComponentType, platform: Platform): ComponentType {
+  const devices = createCameraDevices(platform);
   function CameraRoot() {
     return (
       <CameraDevicesProvider devices={devices}>

@@ -34,7 +34,7 @@ export function navigationBootStep(
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () =>
-      showRoot(withKit(withCameraRoot(root, platform, icons), platform, logger)),
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
     );
   };
 }

@@ -74,8 +74,6 @@ export interface CameraDevices {
   readonly permissionsHelper: {
     checkAndRequestPermissions(names: readonly DevicePermissionName[]): Promise<void>;
   };
-  /** The navigation-bar icons by id; the viewer's delete button shows "delete". */
-  readonly iconsMap: Readonly<Record<string, { readonly uri: string; readonly scale?: number }>>;
   /** A captured photo of the record, timed now when the record has no time. */
   readonly capturedPhotoFromBlob: (record: CapturedPhotoFields) => CapturedPhoto;
 }

@@ -2,6 +2,7 @@ import { createRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createUuid } from '@/common/createUuid';
+import { debounce } from '@/common/debounce';
 import { FileHelper } from '@/common/FileHelper';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
@@ -15,7 +16,6 @@ import {
   withCameraDevices,
 } from './CameraDevices';
 import { type CameraScreenParams, openFullSizePhotos } from './cameraScreens';
-import { debouncePress } from './debouncePress';
 import { newestFirst } from './photoOrder';
 import { ScrollableImageList } from './ScrollableImageList';
 
@@ -106,7 +106,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
     return Promise.resolve();
   };
 
-  private readonly cancel = debouncePress(() => void this.discardCaptures());
+  private readonly cancel = debounce(() => void this.discardCaptures());
 
   private async discardCaptures(): Promise<void> {
     const { captures } = this.state;
@@ -121,7 +121,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
     this.props.navigator.pop();
   }
 
-  private readonly done = debouncePress(() => void this.saveCaptures());
+  private readonly done = debounce(() => void this.saveCaptures());
 
   private async saveCaptures(): Promise<void> {
     if (this.isDoneInProgress) return;

@@ -6,7 +6,8 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
 import { useKitServices } from '@/ui/KitContext';
 
-import { type CameraDevices, type PhotoRecord, useCameraDevices } from './CameraDevices';
+import { type ScreenResources, useScreenResources } from '../ScreenResources';
+import type { PhotoRecord } from './CameraDevices';
 import type { FullSizePhotosParams } from './cameraScreens';
 import { FullSizePhotoPager } from './FullSizePhotoPager';
 
@@ -25,7 +26,7 @@ export interface ConfirmationAlerts {
 export type FullSizePhotosScreenProps = ScreenBaseProps &
   FullSizePhotosParams & {
     readonly alerts: ConfirmationAlerts;
-    readonly iconsMap: CameraDevices['iconsMap'];
+    readonly iconsMap: ScreenResources['iconsMap'];
   };
 
 interface FullSizePhotosState {
@@ -118,7 +119,7 @@ function withAlerts(
 ): ComponentType<Omit<FullSizePhotosScreenProps, 'alerts' | 'iconsMap'>> {
   function WithAlerts(props: Omit<FullSizePhotosScreenProps, 'alerts' | 'iconsMap'>) {
     const { alerts } = useKitServices();
-    const { iconsMap } = useCameraDevices();
+    const { iconsMap } = useScreenResources();
     return <Wrapped {...props} alerts={alerts} iconsMap={iconsMap} />;
   }
   return WithAlerts;

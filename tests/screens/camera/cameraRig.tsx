@@ -29,6 +29,7 @@ import {
 import { CapturedPhotos } from '@/screens/camera/CapturedPhotos';
 import FullSizePhotosScreen from '@/screens/camera/FullSizePhotosScreen';
 import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
+import { NO_SCREEN_RESOURCES, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { Analytics } from '@/services/analytics/Analytics';
 import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
@@ -114,7 +115,6 @@ export async function renderCameraScreens() {
     fileSystem,
     imageFolder: IMAGE_FOLDER,
     permissionsHelper: new PermissionsHelper(permissions),
-    iconsMap: { delete: DELETE_ICON },
     // The screen hands back as `originalPhoto` only what this function made.
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
@@ -152,11 +152,15 @@ export async function renderCameraScreens() {
       appState={new FakeAppState()}
       hasNotch={false}
     >
-      <CameraDevicesProvider devices={devices}>
-        <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
-          <NavigationHost navigation={navigation} handleBrowserBack={false} />
-        </ImageCacheProvider>
-      </CameraDevicesProvider>
+      <ScreenResourcesContext.Provider
+        value={{ ...NO_SCREEN_RESOURCES, iconsMap: { delete: DELETE_ICON } }}
+      >
+        <CameraDevicesProvider devices={devices}>
+          <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
+            <NavigationHost navigation={navigation} handleBrowserBack={false} />
+          </ImageCacheProvider>
+        </CameraDevicesProvider>
+      </ScreenResourcesContext.Provider>
     </KitProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {
