@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 
+import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
@@ -25,6 +26,7 @@ export default defineConfig({
   root: '.',
   envPrefix: 'QUORVIA_',
   plugins: [
+    acknowledgementsData(fileURLToPath(new URL('.', import.meta.url))),
     materialIconsSubset({
       glyphs: MATERIAL_ICON_GLYPHS,
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),

@@ -311,6 +311,11 @@ export class IoCRegistry {
           c.resolve('LocalStorage'),
           c.resolve('InspectionPersistence'),
           c.resolve('Logger'),
+          {
+            fileSystem: platform.fileSystem,
+            webRequest: platform.webRequest,
+            alerts: platform.alerts,
+          },
         ),
     );
     c.register(

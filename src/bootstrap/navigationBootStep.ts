@@ -6,6 +6,7 @@ import type { Platform } from '@/platform/Platform';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 
+import acknowledgements from '../assets/acknowledgements.json';
 import eulaDocument from '../assets/eula.html?url';
 import logo from '../images/logo.svg';
 import type { BootStep } from './AppBootstrapper';
@@ -31,6 +32,7 @@ export function navigationBootStep(
       logo: { uri: logo, width: 96, height: 96 },
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
+      acknowledgements,
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () =>

@@ -20,7 +20,8 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'more-vert',
   'exit-to-app',
   'settings',
-  // The UI kit's own glyphs: the eye of the secret inputs and the message bar's close button.
+  // The UI kit's own glyphs: the eye of the secret inputs and the close button of the message bar
+  // and of the modals (terms of use, contact us, acknowledgements).
   'visibility',
   'visibility-off',
   'close',

@@ -3,9 +3,12 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { NavigatorIconSource } from '@/navigation/Navigator';
 
+import type { OpenSourceRecord } from './acknowledgements/OpenSourceRecord';
+
 /**
  * What the screens draw but do not make themselves: the app's images, the documents served with
- * the app and the navigation-bar icons. The composition root provides them above the navigation.
+ * the app, the navigation-bar icons and the acknowledgements data. The composition root provides
+ * them above the navigation.
  */
 export interface ScreenResources {
   /** The app's logo, drawn on the login screen. */
@@ -14,12 +17,15 @@ export interface ScreenResources {
   readonly bundledDocuments: Readonly<Record<string, string>>;
   /** The navigation-bar icons by icon id, all loaded before the first screen is shown. */
   readonly iconsMap: Readonly<Record<string, NavigatorIconSource>>;
+  /** The open-source packages the app is built from, as the build wrote them, in their order. */
+  readonly acknowledgements: readonly OpenSourceRecord[];
 }
 
 export const NO_SCREEN_RESOURCES: ScreenResources = {
   logo: null,
   bundledDocuments: {},
   iconsMap: {},
+  acknowledgements: [],
 };
 
 export const ScreenResourcesContext = createContext<ScreenResources>(NO_SCREEN_RESOURCES);

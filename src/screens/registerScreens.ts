@@ -5,6 +5,7 @@ import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
 
+import { RegisteredAcknowledgementsScreen } from './acknowledgements/AcknowledgementsScreen';
 import { RegisteredAreaItemReviewsScreen } from './areaItemReviews/AreaItemReviewsScreen';
 import { RegisteredAreaReviewScreen } from './areaReview/AreaReviewScreen';
 import { RegisteredAreaEditScreen } from './areas/AreaEditScreen';
@@ -12,6 +13,7 @@ import { RegisteredNewAreaItemScreen } from './areas/NewAreaItemScreen';
 import { RegisteredNewAreaScreen } from './areas/NewAreaScreen';
 import CameraScreen from './camera/CameraScreen';
 import FullSizePhotosScreen from './camera/FullSizePhotosScreen';
+import { RegisteredContactUsScreen } from './contactUs/ContactUsScreen';
 import { RegisteredDrawer } from './drawer/Drawer';
 import { RegisteredEulaScreen } from './eula/EulaScreen';
 import { RegisteredInspectionCalendarScreen } from './inspectionCalendar/InspectionCalendarScreen';
@@ -47,6 +49,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.FULLSIZE_PHOTOS]: FullSizePhotosScreen,
   [SCREEN_IDS.UPDATE_AVAILABLE]: RegisteredUpdateAvailableScreen,
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
+  [SCREEN_IDS.ACKNOWLEDGEMENTS]: RegisteredAcknowledgementsScreen,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
   [SCREEN_IDS.NEW_AREA]: RegisteredNewAreaScreen,
   [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
@@ -56,6 +59,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA]: RegisteredPastInspectionListForAreaScreen,
   [SCREEN_IDS.PAST_AREA_REVIEW]: RegisteredPastAreaReviewScreen,
   [SCREEN_IDS.PAST_AREA_ITEM_REVIEWS]: RegisteredPastAreaItemReviewsScreen,
+  [SCREEN_IDS.CONTACT_US]: RegisteredContactUsScreen,
 };
 
 /**

@@ -18,9 +18,8 @@ export interface KitHarness extends RenderResult {
 /** Renders a view under the kit's provider with test drivers for its platform services. */
 export function renderWithKit(
   ui: ReactElement,
-  { hasNotch = false }: { hasNotch?: boolean } = {},
+  { hasNotch = false, alerts = new AlertQueue() }: { hasNotch?: boolean; alerts?: AlertQueue } = {},
 ): KitHarness {
-  const alerts = new AlertQueue();
   const linkOpener = new FakeLinkOpener();
   const logger = new RecordingLogger();
   const appState = new FakeAppState();

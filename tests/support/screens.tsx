@@ -6,6 +6,7 @@ import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigation
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
+import type { AlertQueue } from '@/platform/AlertQueue';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 import type { Store } from '@/stores/Store';
@@ -17,6 +18,7 @@ export const TEST_RESOURCES: ScreenResources = {
   logo: { uri: '/images/logo.svg', width: 96, height: 96 },
   bundledDocuments: { 'eula.html': 'about:blank#eula' },
   iconsMap: { menu: { uri: 'data:image/png;base64,bWVudQ==', scale: 1 } },
+  acknowledgements: [],
 };
 
 /** The session's stores as the `Store` record hands them to the screens. */
@@ -46,9 +48,13 @@ export interface AppHarness extends KitHarness {
  * The app's screens as the composition root draws them, without animations: registered with the
  * session's stores, following its root, with the kit's alert host and message bar.
  */
-export function renderApp(session: Session, resources = TEST_RESOURCES): AppHarness {
+export function renderApp(
+  session: Session,
+  resources = TEST_RESOURCES,
+  { stores = {}, alerts }: { stores?: Partial<Store>; alerts?: AlertQueue } = {},
+): AppHarness {
   const navigation = new Navigation({ animated: false });
-  const store = storeOf(session);
+  const store = { ...storeOf(session), ...stores };
   startAppNavigation(store, StoreProvider, navigation);
   const root = appNavigationRoot({
     navigation,
@@ -56,7 +62,7 @@ export function renderApp(session: Session, resources = TEST_RESOURCES): AppHarn
     resources,
     handleBrowserBack: false,
   });
-  const harness = renderWithKit(createElement(root));
+  const harness = renderWithKit(createElement(root), alerts ? { alerts } : {});
   const driver = new NavigationTestDriver(navigation, (change) => {
     act(change);
   });

@@ -52,7 +52,7 @@ export class DirectLoggerService {
     const manifest = await this.fileSystemService.readManifestFromDisk();
     const entries = [...valueFiles, ...this.flattenLogsFromManifest(manifest)];
     debugLog.info('Read ' + entries.length + ' log files from device storage');
-    this.send(entries);
+    await this.send(entries);
   }
 
   /** The stored batches kept in the manifest itself, in key order. */
@@ -73,26 +73,33 @@ export class DirectLoggerService {
     }
   }
 
-  send(entries: readonly StoredFileText[]): void {
+  /**
+   * Posts every batch at once and, when the log endpoint has answered them all, shows how many it
+   * accepted: a post that got no reply, or a refusal, was not delivered and is not counted as sent.
+   */
+  async send(entries: readonly StoredFileText[]): Promise<void> {
     if (entries.length === 0) {
       this.alerts.alert(SEND_LOGS_TITLE, 'No log files found');
       return;
     }
-    let sent = 0;
+    const posts: Promise<boolean>[] = [];
     for (const entry of entries) {
       try {
         const records = decodeBatch(entry).map(toBffLogMessage);
-        void this.sendToBff(JSON.stringify(records));
-        sent += 1;
+        posts.push(this.sendToBff(JSON.stringify(records)));
       } catch (error) {
         debugLog.warn('exception caught while sending logs to bff', error);
       }
     }
+    const sent = (await Promise.all(posts)).filter((accepted) => accepted).length;
     this.alerts.alert(SEND_LOGS_TITLE, 'Sent ' + sent + ' of ' + entries.length + ' log files');
   }
 
-  /** Posts the text; never fails. Without a reply, the request goes into the log instead. */
-  async sendToBff(body: string): Promise<void> {
+  /**
+   * Posts the text and gives whether the endpoint accepted it (a 2xx reply); never fails. Without
+   * a reply, the request goes into the log instead, for the Logger's own sink to carry.
+   */
+  async sendToBff(body: string): Promise<boolean> {
     const request: DirectRequest = {
       url: this.configuration.features.logging.sinks.bff.endpoint,
       method: 'POST',
@@ -101,10 +108,12 @@ export class DirectLoggerService {
     };
     debugLog.debug('sending request to bff/log: ' + JSON.stringify(request));
     try {
-      await this.webRequest.post(request.url, request.body, request.headers);
+      const reply = await this.webRequest.post(request.url, request.body, request.headers);
+      return reply.status >= 200 && reply.status < 300;
     } catch (error) {
       debugLog.warn('Error occured while sending logs directly. will send via logger: ', error);
       debugLog.warn(JSON.stringify(request));
+      return false;
     }
   }
 }

@@ -69,8 +69,10 @@ describe('startAppNavigation', () => {
       'app.PastAreaReview',
       'app.EditArea',
       'app.UpdateAvailableScreen',
+      'app.AcknowledgementsScreen',
       'app.Drawer',
       'app.Eula',
+      'app.ContactUs',
     ]);
     expect(registered).toEqual(SCREEN_ID_ORDER.filter((id) => registered.includes(id)));
     expect(() => registerScreens(storeOf(session), StoreProvider, navigation)).toThrow(

@@ -111,6 +111,56 @@ describe('DirectLoggerService sending the device logs', () => {
     ]);
   });
 
+  it.each([
+    { reply: 'a refusal', failure: { status: 500 } },
+    { reply: 'no reply', failure: { mode: 'drop' as const } },
+  ])(
+    'counts as sent only the posts the log endpoint accepted, not one that got $reply',
+    async ({ failure }) => {
+      const root = await makeDeviceFolder();
+      const { keyValueStore } = serviceOn(root);
+      await keyValueStore.setItem('durable-store-cache-1', batchOf('first'));
+      await keyValueStore.setItem('durable-store-cache-2', batchOf('second'));
+      server.failNext('/log', failure);
+
+      const { alerts, service } = serviceOn(root);
+      service.sendDeviceLogs();
+      await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+
+      expect(alerts.shown[0]).toMatchObject({
+        title: 'Send logs',
+        message: 'Sent 1 of 2 log files',
+      });
+      // The alert waits for every answer: by then the accepted post is in.
+      expect(await logPosts(server)).toHaveLength(1);
+    },
+  );
+
+  it('shows the alert only once every post has been answered', async () => {
+    const root = await makeDeviceFolder();
+    const { keyValueStore, alerts } = serviceOn(root);
+    await keyValueStore.setItem('durable-store-cache-1', batchOf('slow'));
+    const replies: (() => void)[] = [];
+    const slow = new DirectLoggerService(
+      devServerConfiguration(server),
+      new FileSystemService(new NodeFileSystem(root)),
+      {
+        post: () =>
+          new Promise((resolve) => {
+            replies.push(() => resolve({ status: 204 }));
+          }),
+      },
+      alerts,
+    );
+
+    slow.sendDeviceLogs();
+    await vi.waitFor(() => expect(replies).toHaveLength(1));
+    expect(alerts.shown).toHaveLength(0);
+    replies[0]?.();
+    await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
+    expect(alerts.shown[0]?.message).toBe('Sent 1 of 1 log files');
+  });
+
   it('takes nothing from a manifest that is not JSON, with a warning', async () => {
     const root = await makeDeviceFolder();
     const folder = join(root, 'documents', KEY_VALUE_STORE_FOLDER);
@@ -154,7 +204,7 @@ describe('DirectLoggerService.sendToBff', () => {
     const { service } = serviceOn(await makeDeviceFolder());
     server.failNext('/log', { mode: 'drop', count: 2 });
 
-    await expect(service.sendToBff('["kept"]')).resolves.toBeUndefined();
+    await expect(service.sendToBff('["kept"]')).resolves.toBe(false);
 
     const warnings = debugLines.lines.filter((line) => line.level === 'warn');
     expect(warnings[0]?.args).toEqual([

@@ -1,0 +1,45 @@
+import { observer } from 'mobx-react';
+
+import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import { inject } from '@/framework/StoreProvider';
+import { ScreenContainer, VerticalSpacer } from '@/ui/kit/UiKit';
+
+import { type ScreenResources, ScreenResourcesContext } from '../ScreenResources';
+import { AcknowledgementsHeader } from './AcknowledgementsHeader';
+import { AcknowledgementsList } from './AcknowledgementsList';
+
+export type AcknowledgementsScreenProps = ScreenBaseProps;
+
+/** The open-source packages the app is built from, each with its repository and licence. */
+export class AcknowledgementsScreen extends Screen<AcknowledgementsScreenProps> {
+  static readonly screenName = 'AcknowledgementsScreen';
+  static override contextType = ScreenResourcesContext;
+  declare context: ScreenResources;
+
+  constructor(props: AcknowledgementsScreenProps) {
+    super(props, AcknowledgementsScreen.screenName);
+    props.navigator.setStyle({ navBarHidden: true });
+  }
+
+  private readonly close = (): void => {
+    this.props.navigator.dismissModal({ animationType: 'none' });
+  };
+
+  override render() {
+    return (
+      <ScreenContainer bgColor="default">
+        <AcknowledgementsHeader onClose={this.close} />
+        <VerticalSpacer />
+        <AcknowledgementsList data={this.context.acknowledgements} />
+      </ScreenContainer>
+    );
+  }
+}
+
+/** Not wrapped in the message bar: it takes `screenDisplayed` from the UI state itself. */
+export const RegisteredAcknowledgementsScreen = inject(
+  (stores): Pick<AcknowledgementsScreenProps, 'screenDisplayed'> => ({
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- a bound action
+    screenDisplayed: stores.UIState.screenDisplayed,
+  }),
+)<AcknowledgementsScreenProps>(observer(AcknowledgementsScreen));
