@@ -170,6 +170,7 @@ const navigationStep: BootStep = ({ store, logger, icons }) => {
       logo: { uri: logo, width: 96, height: 96 },
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
+      acknowledgements: [],
     },
   });
   whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));

@@ -108,10 +108,11 @@ function navigationStep(platform: Platform): BootStep {
         logo: { uri: '', width: 96, height: 96 },
         bundledDocuments: {},
         iconsMap: icons.iconsMap,
+        acknowledgements: [],
       },
     });
     whenFirstRootIsSet(navigation, () =>
-      showRoot(withKit(withCameraRoot(root, platform, icons), platform, logger)),
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
     );
   };
 }

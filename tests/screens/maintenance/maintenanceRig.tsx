@@ -65,7 +65,6 @@ export async function renderMaintenanceTab(
     fileSystem,
     imageFolder: '/documents/images',
     permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
-    iconsMap: { delete: { uri: 'data:image/png;base64,', scale: 1 } },
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
   const analytics = new Analytics();

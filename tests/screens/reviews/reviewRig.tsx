@@ -63,7 +63,6 @@ export async function renderReviewScreens(
     fileSystem,
     imageFolder: '/documents/images',
     permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
-    iconsMap: { delete: { uri: 'data:image/png;base64,', scale: 1 } },
     capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
   };
   const stores: AreaStores = createAreaStores(h, t);
