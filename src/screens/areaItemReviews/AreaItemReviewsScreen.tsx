@@ -5,7 +5,6 @@ import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
-import type { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
@@ -72,7 +71,7 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
   private readonly updatePhotos = (id: string, photos: readonly CapturedPhoto[]) =>
     this.props.areaItemReview.updateAreaItemReviewPhotos(
       id,
-      photos as readonly CapturedPhotoModel[],
+      photos as Parameters<AreaItemReviewStore['updateAreaItemReviewPhotos']>[1],
     );
 
   override render() {

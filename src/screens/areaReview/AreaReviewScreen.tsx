@@ -5,7 +5,6 @@ import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
-import type { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
@@ -71,7 +70,7 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
       await this.props.areaReview.saveAreaReview(
         comment,
         rating,
-        photos as readonly CapturedPhotoModel[],
+        photos as Parameters<AreaReviewStore['saveAreaReview']>[2],
       );
     } catch {
       // The model has shown the failure in the message bar; leaving again retries.
