@@ -36,10 +36,6 @@ async function loggedTemplates(server: DevServerHarness): Promise<string[]> {
 }
 
 /** Each start of the app has a correlation id of its own until its first action. */
-async function loggedCorrelationIds(server: DevServerHarness): Promise<Set<unknown>> {
-  return new Set((await loggedEvents(server)).map((event) => event.properties.correlationId));
-}
-
 const LAUNCHED = 'Application launched';
 
 /**
@@ -51,13 +47,17 @@ async function untilLaunched(
   server: DevServerHarness,
   after = 'Application starting...',
 ): Promise<string[]> {
-  for (let attempt = 0; attempt < 40; attempt += 1) {
+  // The page's clock is fake, but its worker, its database and the devserver take real time: a
+  // loaded machine needs more polls, so the bound is real time, not a number of clock steps.
+  const deadline = performance.now() + 20_000;
+  while (performance.now() < deadline) {
     const templates = await loggedTemplates(server);
     const start = templates.indexOf(after);
     const launched = templates.lastIndexOf(LAUNCHED);
     // The stored login goes on after the launch: its lines may or may not be in yet.
     if (start >= 0 && launched > start) return templates.slice(0, launched + 1);
     await page.clock.runFor(1000);
+    await page.waitForTimeout(25);
   }
   throw new Error(
     `The app never logged its launch: ${(await loggedTemplates(server)).join(' | ')}`,
@@ -163,7 +163,6 @@ describe('the built web app', () => {
     await first.page.goto(own.url + '/');
     await new LoginPage(first.page).waitFor();
     await untilLaunched(first.page, own);
-    const firstTab = await loggedCorrelationIds(own);
     const manifestBefore = await readManifest(first.page);
 
     const second = await browser.newPage();
@@ -171,8 +170,11 @@ describe('the built web app', () => {
     await second.page.getByTestId('app.openElsewhere').waitFor();
     expect(await second.page.locator(LoginPage.SCREEN).count()).toBe(0);
     expect(await readManifest(second.page)).toEqual(manifestBefore);
-    // The first tab may still post its own lines; nothing comes from a start of the second.
-    expect([...(await loggedCorrelationIds(own))].filter((id) => !firstTab.has(id))).toEqual([]);
+    // The first tab goes on logging (its login attempt, its timers); a start of the second would
+    // log a start line of its own.
+    await first.page.clock.runFor(10_000);
+    const starts = (await loggedTemplates(own)).filter((t) => t === 'Application starting...');
+    expect(starts).toEqual(['Application starting...']);
     expect(second.pageErrors).toEqual([]);
 
     await second.page.close();

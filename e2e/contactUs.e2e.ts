@@ -4,6 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import acknowledgements from '../src/assets/acknowledgements.json';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { EulaPage } from './pages/EulaPage';
+import { InspectionsPage } from './pages/InspectionsPage';
+import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
 
@@ -21,16 +24,15 @@ function storedBatchKeys(page: Page): Promise<string[]> {
   });
 }
 
-/** Logs the demo user in and accepts the terms where they are asked for. */
-async function logIn(page: Page): Promise<void> {
-  await page.getByLabel('Your email address Text Input').fill(DEMO_USERNAME);
-  await page.getByLabel('Password Text Input').fill(DEMO_PASSWORD);
-  await page.getByLabel('Login button').click();
-  const accept = page.getByLabel('Accept Terms of Use button');
-  const drawerButton = page.getByTestId('navigation.button.sideMenu');
-  await accept.or(drawerButton).first().waitFor();
-  if (await accept.isVisible()) await accept.click();
-  await drawerButton.waitFor();
+/**
+ * What "/log" accepted from the screen, in order: its posts carry a request id, the sink's do not.
+ */
+async function acceptedDirectPosts(server: DevServerHarness): Promise<unknown[]> {
+  const received = (await (await fetch(server.url + '/_test/log')).json()) as {
+    headers: Record<string, string>;
+    body: unknown;
+  }[];
+  return received.filter((post) => post.headers['x-request-id']).map((post) => post.body);
 }
 
 describe('the drawer of the built web app', () => {
@@ -46,16 +48,19 @@ describe('the drawer of the built web app', () => {
     await server.stop();
   });
 
-  it('sends the stored log batches to "/log" and reports how many the sink accepted', async () => {
+  it('sends the dump and the stored log batches to "/log" and reports the batches the sink accepted', async () => {
     const { page, pageErrors } = await browser.newPage();
     // The log sink's first post gets no answer, and with the page's clock stopped it never gives
     // up on it: every later batch stays stored on the device for the screen to send.
     server.failNext('/log', { mode: 'hang' });
     await page.clock.install();
     await page.goto(server.url + '/');
-    await logIn(page);
-    await page.getByTestId('navigation.button.sideMenu').click();
-    await page.getByLabel('ContactUs').click();
+    await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
+    await (await new EulaPage(page).waitFor()).accept();
+    const inspections = await new InspectionsPage(page).loaded();
+    await inspections.row('insp-1001').waitFor();
+    const drawer = await inspections.openDrawer();
+    await drawer.press('ContactUs');
     const contactUs = page.getByTestId('navigation.screen.app.ContactUs');
     await contactUs.getByText('Contact Us').waitFor();
     const stored = await storedBatchKeys(page);
@@ -68,11 +73,7 @@ describe('the drawer of the built web app', () => {
     await page.getByText('Send logs', { exact: true }).waitFor();
     const [, sent = '', found = ''] =
       /^Sent (\d+) of (\d+) log files$/.exec((await alert.textContent()) ?? '') ?? [];
-    // The screen's posts carry a request id; the sink's hung post does not.
-    const direct = server
-      .requests('/log')
-      .filter((request) => request.headers['x-request-id'])
-      .map((request) => JSON.parse(request.text) as unknown);
+    const direct = await acceptedDirectPosts(server);
     const batches = direct.filter((body): body is { message?: string; manuallySent?: boolean }[] =>
       Array.isArray(body),
     );
@@ -82,24 +83,34 @@ describe('the drawer of the built web app', () => {
     const records = batches.flat();
     expect(records.every((record) => record.manuallySent === true)).toBe(true);
     expect(records.map((record) => record.message)).toContain('Application starting...');
-    // The stand-in inspections screen fetches nothing: the user has no rows to dump yet.
-    expect(direct.filter((body) => !Array.isArray(body))).toEqual([]);
+    // The dump: each stored inspection as its document text, and no queued command.
+    const rows = direct.filter((body) => !Array.isArray(body));
+    expect(rows.every((row) => typeof row === 'string')).toBe(true);
+    const dumped = rows.map(
+      (row) => (JSON.parse(String(row)) as { inspectionId: string }).inspectionId,
+    );
+    expect(dumped).toContain('insp-1001');
+    expect(new Set(dumped).size).toBe(dumped.length);
 
-    // Again, with one post refused: it is found, but not counted as sent.
+    // Again, with the first posts refused, enough of them to reach a batch: the alert counts
+    // only the batches the sink accepted.
     await page.getByText('OK', { exact: true }).click();
     await alert.waitFor({ state: 'detached' });
-    server.failNext('/log', { status: 503 });
+    const acceptedBefore = direct.length;
+    server.failNext('/log', { status: 503, count: rows.length + 1 });
     await contactUs.getByText('SEND LOGS').click();
     await alert.waitFor();
     const [, sentAgain = '', foundAgain = ''] =
       /^Sent (\d+) of (\d+) log files$/.exec((await alert.textContent()) ?? '') ?? [];
+    const acceptedAgain = (await acceptedDirectPosts(server)).slice(acceptedBefore);
     expect(Number(foundAgain)).toBeGreaterThanOrEqual(Number(found));
-    expect(Number(sentAgain)).toBe(Number(foundAgain) - 1);
+    expect(Number(sentAgain)).toBeLessThan(Number(foundAgain));
+    expect(Number(sentAgain)).toBe(acceptedAgain.filter((body) => Array.isArray(body)).length);
 
     // The drawer's other modal lists the packages the build found, first of them the first name.
     await page.getByText('OK', { exact: true }).click();
     await contactUs.getByLabel('Close Contact Us').click();
-    await page.getByLabel('Acknowledgements').click();
+    await drawer.press('Acknowledgements');
     const credits = page.getByTestId('navigation.screen.app.AcknowledgementsScreen');
     await credits.getByLabel('Opensource Credits').waitFor();
     const [first] = acknowledgements;
