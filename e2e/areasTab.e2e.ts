@@ -97,9 +97,13 @@ describe('the Areas tab in Chromium', () => {
     await picker.selectOption({ index: 1 });
     await page.getByLabel('Area Name* Text Input').fill('Sunroom');
     await page.getByLabel('createNewArea button').click();
-    await page.getByText(/^Review of /).waitFor();
+    // The new area opens its review screen, the real one or the page's stand-in.
+    const review = page.locator(
+      '[data-testid="navigation.screen.app.AreaReview"], [data-testid="navigation.screen.app.AreaItemReviews"]',
+    );
+    await review.first().waitFor();
     await page.evaluate(() => (window as AreasWindow).quorviaAreas.closeTopModal());
-    await page.getByText(/^Review of /).waitFor({ state: 'detached' });
+    await review.first().waitFor({ state: 'detached' });
 
     await expect.poll(() => rowIds(page)).toHaveLength(before.length + 1);
     const added = (await rowIds(page)).find((id) => !before.includes(id)) ?? '';

@@ -9,6 +9,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { AppBootstrapper, type BootStep } from '@/bootstrap/AppBootstrapper';
 import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
+import { withCameraRoot } from '@/bootstrap/CameraRoot';
 import { withKit } from '@/bootstrap/KitRoot';
 import { BUNDLED_DOCUMENTS } from '@/bootstrap/navigationBootStep';
 import { SESSION_BOOT_STEPS } from '@/bootstrap/sessionBootSteps';
@@ -173,7 +174,9 @@ const navigationStep: BootStep = ({ store, logger, icons }) => {
       acknowledgements: [],
     },
   });
-  whenFirstRootIsSet(navigation, () => showRoot(withKit(root, platform, logger)));
+  whenFirstRootIsSet(navigation, () =>
+    showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
+  );
 };
 
 const navigationIcons = new NavigationIcons();

@@ -21,7 +21,6 @@ export default mergeConfig(
           main: here('index.html'),
           gallery: here('gallery.html'),
           sortable: here('sortable.html'),
-          maintenance: here('maintenance.html'),
           areas: here('areas.html'),
         },
       },

@@ -1,38 +1,22 @@
 import type { Locator, Page } from 'playwright-core';
 
-import type { MaintenancePage as MaintenanceHarness } from '../harness/maintenance';
-
-/** The Maintenance tab of an inspection, with the request form and the camera opened from it. */
+/** The Maintenance tab of an inspection, with the request forms and the camera opened from them. */
 export class MaintenancePage {
   readonly tab: Locator;
   readonly addButton: Locator;
   readonly submitButton: Locator;
   readonly draftRows: Locator;
 
-  constructor(readonly page: Page) {
-    this.tab = page.getByTestId('harness.maintenanceTab');
+  /** `tab`: the screen that shows the tab. */
+  constructor(
+    readonly page: Page,
+    tab: Locator,
+  ) {
+    this.tab = tab;
     this.addButton = this.tab.getByTestId('add-maintenance');
     this.submitButton = this.tab.getByLabel('submitMaintenance button');
     // History rows carry the same label; drafts read "Created on".
     this.draftRows = this.tab.getByLabel('maintenance-request').filter({ hasText: 'Created on' });
-  }
-
-  /** Waits for the signed-in root, then opens the tab of the inspection. */
-  async open(inspectionId: string): Promise<this> {
-    await this.page.waitForFunction(() =>
-      (
-        window as unknown as { quorviaMaintenance: MaintenanceHarness }
-      ).quorviaMaintenance.isSignedIn(),
-    );
-    await this.page.evaluate(
-      (id) =>
-        (window as unknown as { quorviaMaintenance: MaintenanceHarness }).quorviaMaintenance.open(
-          id,
-        ),
-      inspectionId,
-    );
-    await this.tab.getByText('Drafts', { exact: true }).waitFor();
-    return this;
   }
 
   /** Drafts a request with one photo taken by the camera, and creates it. */
@@ -52,9 +36,9 @@ export class MaintenancePage {
     await form.waitFor({ state: 'detached' });
   }
 
-  /** Opens the first draft and deletes it from the form's menu. */
-  async deleteFirstDraft(): Promise<void> {
-    await this.draftRows.first().click();
+  /** Opens the draft and deletes it from the form's menu. */
+  async deleteDraft(subject: string): Promise<void> {
+    await this.draftRows.filter({ hasText: subject }).click();
     const form = this.page.getByTestId('navigation.screen.app.EditRequest');
     await form.getByText('Maintenance Request', { exact: true }).waitFor();
     const menu = form.getByLabel('maintenanceRequestMenu');

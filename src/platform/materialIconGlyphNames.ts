@@ -38,11 +38,12 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'keyboard-arrow-right',
   'arrow-drop-down',
   'arrow-drop-up',
-  // The Areas tab: the add button and the rows' reorder mark (their arrow is listed above).
-  'add-circle-outline',
-  'reorder',
   // The photo section of the forms.
   'add-a-photo',
+  // The add buttons of the Areas tab and of the maintenance drafts, the rows' reorder mark and
+  // the arrow of the area and request rows.
+  'add-circle-outline',
+  'reorder',
   // The past inspections' photo buttons.
   'insert-photo',
   // The review screens: the past inspections of an area or item.

@@ -34,6 +34,9 @@ export function storeOf(session: Session): Store {
     inspectionList: session.inspectionList,
     inspectionsUploadSummary: session.inspectionsUploadSummary,
     areaTypes: session.areaTypes,
+    inspectionDetail: session.inspectionDetail,
+    area: session.area,
+    areaReview: session.areaReview,
   };
   return record as Store;
 }

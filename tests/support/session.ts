@@ -21,11 +21,14 @@ import { ImageManager } from '@/services/photos/ImageManager';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
+import { AreaReviewStore } from '@/stores/AreaReviewStore';
+import { AreaStore } from '@/stores/AreaStore';
 import { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { EulaStore } from '@/stores/EulaStore';
 import { InspectionsStore } from '@/stores/InspectionsStore';
 import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { LoginStore } from '@/stores/LoginStore';
+import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { InspectionListStore } from '@/stores/screens/InspectionListStore';
 import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
 import { UpdateStore } from '@/stores/settings/UpdateStore';
@@ -99,6 +102,10 @@ export interface Session {
   readonly inspections: InspectionsStore;
   readonly inspectionList: InspectionListStore;
   readonly inspectionsUploadSummary: InspectionsUploadSummaryStore;
+  /** The stores of the inspection detail screen and its Areas tab. */
+  readonly inspectionDetail: InspectionDetailStore;
+  readonly area: AreaStore;
+  readonly areaReview: AreaReviewStore;
 }
 
 export async function createSession(
@@ -184,6 +191,10 @@ export async function createSession(
   );
   const inspectionList = new InspectionListStore(inspections);
   const inspectionsUploadSummary = new InspectionsUploadSummaryStore(queueService);
+  const screenStoreArgs = [configuration, graphQLClient, login, uiState] as const;
+  const inspectionDetail = new InspectionDetailStore(...screenStoreArgs, inspections, logger);
+  const area = new AreaStore(...screenStoreArgs, inspections, areaTypes, logger);
+  const areaReview = new AreaReviewStore(...screenStoreArgs, inspections, areaTypes, logger);
   return {
     root,
     configuration,
@@ -211,6 +222,9 @@ export async function createSession(
     inspections,
     inspectionList,
     inspectionsUploadSummary,
+    inspectionDetail,
+    area,
+    areaReview,
   };
 }
 

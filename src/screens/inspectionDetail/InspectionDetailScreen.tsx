@@ -7,8 +7,6 @@ import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
-import type { AreaModel } from '@/models/AreaModel';
-import type { InspectionModel } from '@/models/InspectionModel';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
@@ -23,6 +21,10 @@ import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
+
+/** The open inspection and its areas, as the detail store holds them. */
+type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;
+type AreaModel = InspectionDetailStore['areas'][number];
 
 export type InspectionDetailScreenProps = ScreenBaseProps & {
   readonly inspectionId: string;

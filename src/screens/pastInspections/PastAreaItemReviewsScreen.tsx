@@ -5,7 +5,6 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
-import type { AreaItemReviewModel } from '@/models/AreaItemReviewModel';
 import type { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
 import {
   FlexContainer,
@@ -19,6 +18,8 @@ import { SCREEN_IDS } from '../ScreenIds';
 import { PastAreaItemReview } from './PastAreaItemReview';
 import { NO_INSPECTION_DATA } from './PastAreaReview';
 import type { PastInspectionParams } from './pastReviewParams';
+
+type AreaItemReviewModel = NonNullable<PastAreaItemReviewStore['areaItemReviews']>[number];
 
 export type PastAreaItemReviewsScreenProps = ScreenBaseProps &
   PastInspectionParams & {

@@ -4,13 +4,14 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
-import type { PastInspectionModel } from '@/models/PastInspectionModel';
 import type { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
 import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { PastInspectionListForArea } from './PastInspectionListForArea';
 import type { PastReviewParams } from './pastReviewParams';
+
+type PastInspectionModel = NonNullable<PastInspectionsStore['pastInspections']>[number];
 
 export type PastInspectionListForAreaScreenProps = ScreenBaseProps &
   PastReviewParams & {

@@ -159,13 +159,7 @@ describe('InspectionsScreen', () => {
   });
 
   it('opens an inspection once for two presses within 1500 ms', async () => {
-    const { navigation, driver } = await signedIn();
-    navigation.registerScreen({
-      screenId: 'app.InspectionDetail',
-      component: () => null,
-      store: {},
-      provider: ({ children }: { children?: React.ReactNode }) => children,
-    });
+    const { driver } = await signedIn();
     const row = screen.getByLabelText(TODAY_ROW);
     await settle(() => {
       fireEvent.click(row);

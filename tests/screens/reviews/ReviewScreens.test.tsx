@@ -78,6 +78,20 @@ async function load(): Promise<void> {
 }
 
 const review = () => t.store.findAreaReviewByInspectionIdAndAreaId(ROUTINE, LOUNGE);
+/** The mutations that reached the devserver, by their input type, in the order it received them. */
+const sentCommands = () =>
+  h.server
+    .requests('/graphql')
+    .map((request) => /\$input: (\w+)!/.exec(request.text)?.[1])
+    .filter((name) => name !== undefined);
+const itemReviews = () =>
+  t.store.findInspectionById(ENTRY)?.areaItemReviews.map((r) => ({
+    name: r.areaItemName,
+    clean: r.clean,
+    working: r.working,
+    undamaged: r.undamaged,
+    comment: r.comment ?? null,
+  })) ?? [];
 const commandNames = async () => (await storedCommands(h)).map((c) => c.operationName);
 
 async function openAreaReview(): Promise<ReviewRig> {
@@ -272,14 +286,6 @@ describe('AreaItemReviewsScreen', () => {
     );
     return rig;
   }
-  const itemReviews = () =>
-    t.store.findInspectionById(ENTRY)?.areaItemReviews.map((r) => ({
-      name: r.areaItemName,
-      clean: r.clean,
-      working: r.working,
-      undamaged: r.undamaged,
-      comment: r.comment ?? null,
-    })) ?? [];
 
   it('creates one review per item with every condition set, under "Setting up area items..."', async () => {
     await load();
@@ -384,5 +390,55 @@ describe('AreaItemReviewsScreen', () => {
     rig.alerts.press('DELETE');
     await eventually(() => expect(within(topScreen()).queryByText('Sink')).toBeNull());
     expect(itemReviews().map((r) => r.name)).toEqual(['Oven', 'Bench']);
+  });
+});
+
+describe('the review of an entry inspection reaching the server', () => {
+  /** The network as the app's network listener reports it to the store and the queue. */
+  const goOnline = (online: boolean) => {
+    t.ui.setOnline(online);
+    t.queue.notifyOnlineAndLoggedIn(online);
+  };
+
+  it('sends every change once and in order, also the ones made offline', async () => {
+    await load();
+    const rig = await renderReviewScreens(h, t, ENTRY);
+    goOnline(true);
+    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+    await eventually(() =>
+      expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
+    );
+    for (const index of [0, 1, 2]) {
+      fireEvent.click(nth(within(topScreen()).getAllByText('Working'), index));
+    }
+    fireEvent.blur(typeComment('Oven door loose', 0));
+    await eventually(() => expect(itemReviews()[0]?.comment).toBe('Oven door loose'));
+    goOnline(false);
+    fireEvent.click(nth(within(topScreen()).getAllByText('Clean'), 1));
+    await eventually(() => expect(itemReviews()[1]?.clean).toBe(false));
+    goOnline(true);
+    const expected = [
+      'CreateAreaItemReviewInput',
+      'CreateAreaItemReviewInput',
+      'CreateAreaItemReviewInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewRatingsInput',
+      'UpdateAreaItemReviewCommentInput',
+      'UpdateAreaItemReviewRatingsInput',
+    ];
+    await eventually(() => expect(sentCommands()).toHaveLength(expected.length), 2000);
+    expect(sentCommands()).toEqual(expected);
+    // Each command leaves the queue once the server has answered it.
+    await eventually(async () => expect(await storedCommands(h)).toEqual([]));
+    // The change made offline is the Sink's, sent last.
+    const last = h.server.requests('/graphql').at(-1)?.text ?? '';
+    expect(JSON.parse(last)).toMatchObject({
+      variables: {
+        input: {
+          areaItemReviewId: t.store.findInspectionById(ENTRY)?.areaItemReviews[1]?.areaItemReviewId,
+        },
+      },
+    });
   });
 });
