@@ -107,7 +107,7 @@ async function measure(): Promise<void> {
       putProperties: Array.from({ length: INSPECTIONS }, (_, i) => property(i)),
       putInspections: Array.from({ length: INSPECTIONS }, (_, i) => inspection(i, template)),
     });
-    t.logIn();
+    await t.logIn();
     await t.store.loadInspections();
     const loaded = t.store.inspections.length;
 

@@ -27,8 +27,8 @@ async function measure(): Promise<void> {
   const t = createInspectionsHarness({ server, stack, pipeline });
   const floorDatabase = await createTestDatabase();
   try {
-    t.ui.setOnline(false);
-    t.logIn();
+    t.setOnline(false);
+    await t.logIn();
     const userId = (await stack.localStorage.getUserId()) ?? '';
     const inspection = InspectionModel.fromDto(t.store, inspectionDto());
     await pipeline.persistence.insertInspection(writeInspectionDocument(inspection), userId);

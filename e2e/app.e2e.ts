@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { WEB_FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser, PHONE_VIEWPORT } from './support/browser';
+import { PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 interface LoggedEvent {
   messageTemplate: { raw: string };
@@ -106,35 +107,25 @@ function readManifest(page: Page): Promise<Record<string, unknown>> {
 }
 
 describe('the built web app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('migrates its database in the worker and logs the boot lines at "/log"', async () => {
-    const { page, pageErrors } = await browser.newPage();
+    const { page, pageErrors } = await served.browser.newPage();
     await page.clock.install();
-    await page.goto(server.url + '/');
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
-    const templates = await untilLaunched(page, server);
+    const templates = await untilLaunched(page, served.server);
     expect(templates).toEqual(WEB_FRESH_BOOT_TEMPLATES);
     expect(pageErrors).toEqual([]);
 
     // A stored version that lags behind the schema: the migration fails and start-up goes on.
-    await storeDbVersion(page, server, '5');
-    server.reset();
-    await page.goto(server.url + '/');
+    await storeDbVersion(page, served.server, '5');
+    served.server.reset();
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
-    const again = await untilLaunched(page, server, failed);
+    const again = await untilLaunched(page, served.server, failed);
     expect(again.slice(again.lastIndexOf('Application starting...'))).toEqual(
       WEB_FRESH_BOOT_TEMPLATES.map((template) =>
         template.startsWith('Database migration succeed') ? failed : template,
@@ -145,8 +136,8 @@ describe('the built web app', () => {
   });
 
   it('renders its root screen at phone size without a page error', async () => {
-    const { page, pageErrors } = await browser.newPage();
-    await page.goto(server.url + '/');
+    const { page, pageErrors } = await served.browser.newPage();
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
     const header = page.getByLabel('Quorvia for Property Manager. Please login below.');
     expect(await header.textContent()).toContain('Manage properties on the go');
@@ -158,14 +149,14 @@ describe('the built web app', () => {
   it('refuses to run in a second tab, which writes nothing while the first keeps working', async () => {
     // A devserver of its own is an origin of its own: no other test's pages or batches reach it.
     const own = await startDevServer({ staticRoot: APP_DIST });
-    const first = await browser.newPage();
+    const first = await served.browser.newPage();
     await first.page.clock.install();
     await first.page.goto(own.url + '/');
     await new LoginPage(first.page).waitFor();
     await untilLaunched(first.page, own);
     const manifestBefore = await readManifest(first.page);
 
-    const second = await browser.newPage();
+    const second = await served.browser.newPage();
     await second.page.goto(own.url + '/');
     await second.page.getByTestId('app.openElsewhere').waitFor();
     expect(await second.page.locator(LoginPage.SCREEN).count()).toBe(0);

@@ -1,9 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 interface BootTimes {
   splashAtDomContentLoaded?: boolean;
@@ -11,20 +10,10 @@ interface BootTimes {
 }
 
 describe('the boot splash of the built app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('paints the splash before the boot chain ends, and the first screen replaces it', async () => {
-    const { page, pageErrors } = await browser.newPage();
+    const { page, pageErrors } = await served.browser.newPage();
     await page.addInitScript(() => {
       const times: BootTimes = {};
       (window as unknown as { bootTimes: BootTimes }).bootTimes = times;
@@ -38,7 +27,7 @@ describe('the boot splash of the built app', () => {
         }
       }).observe(document, { childList: true, subtree: true });
     });
-    await page.goto(server.url + '/');
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
     const { times, firstContentfulPaint, splashLeft } = await page.evaluate(() => ({
       times: (window as unknown as { bootTimes: BootTimes }).bootTimes,

@@ -2,31 +2,20 @@ import { readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 
 import glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/MaterialIcons.json';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { MATERIAL_ICON_GLYPHS } from '../src/platform/materialIconGlyphNames';
 import { MATERIAL_ICONS_FONT_FAMILY } from '../src/platform/materialIconGlyphs';
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 const codePoints: Record<string, number> = glyphMap;
 const glyphs = (names: readonly string[]) =>
   names.map((name) => ({ name, codePoint: codePoints[name] ?? 0 }));
 
 describe('the icon font of the built app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('ships no whole icon font', () => {
     const assets = join(APP_DIST, 'assets');
@@ -38,8 +27,8 @@ describe('the icon font of the built app', () => {
   });
 
   it('draws every listed glyph from the subset font, and nothing for a glyph left out', async () => {
-    const { page, pageErrors } = await browser.newPage();
-    await page.goto(server.url + '/');
+    const { page, pageErrors } = await served.browser.newPage();
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
     const left = Object.keys(codePoints).filter((name) => !MATERIAL_ICON_GLYPHS.includes(name));
     const drawn = await page.evaluate(

@@ -1,38 +1,29 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 import { ACTION_PERFORMED_TEMPLATE } from '@/services/diagnostics/installActionSpy';
 import type { LogEvent } from '@/services/logging/LogEvent';
 
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
+import { type TrackedPage } from './support/browser';
 import { HARNESS_DIST } from './support/paths';
+import { openReadyPage, serveToBrowser } from './support/servedBrowser';
 
 describe('Logging in the production web bundle', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
+  const served = serveToBrowser(HARNESS_DIST);
   let tracked: TrackedPage;
 
   beforeAll(async () => {
-    server = await startDevServer({ staticRoot: HARNESS_DIST });
-    browser = await openBrowser();
-    tracked = await browser.newPage();
-    await tracked.page.goto(server.url + '/index.html');
-    await tracked.page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
+    tracked = await openReadyPage(served, '/index.html');
   });
 
   it('posts a line per store action to the log endpoint, each with its own correlation id', async () => {
-    server.reset();
+    served.server.reset();
     const outcome = await tracked.page.evaluate(
       (folder) => window.quorviaHarness.runActionSpy(folder),
       `logging-${Date.now()}`,
     );
     expect(outcome).toEqual({ isProduction: true, count: 15 });
 
-    const events = server
+    const events = served.server
       .requests('/log')
       .flatMap((request) => JSON.parse(request.text) as LogEvent[]);
     const actionLines = events.filter(
@@ -64,12 +55,12 @@ describe('Logging in the production web bundle', () => {
 
   it('keeps one device id per browser profile', async () => {
     const readDevice = async (page: TrackedPage['page']) => {
-      await page.goto(server.url + '/index.html');
+      await page.goto(served.server.url + '/index.html');
       await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
       return page.evaluate(() => window.quorviaHarness.readDeviceDetails());
     };
     const first = await readDevice(tracked.page);
-    const second = await readDevice((await browser.newPage()).page);
+    const second = await readDevice((await served.browser.newPage()).page);
     expect(first.id).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );

@@ -1,29 +1,16 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import type { Harness } from './harness/main';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { HARNESS_DIST } from './support/paths';
+import { openReadyPage, serveToBrowser } from './support/servedBrowser';
 
 type HarnessWindow = Window & { quorviaHarness: Harness };
 
 describe('navigation in Chromium', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: HARNESS_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(HARNESS_DIST);
 
   it('opens a modal and pushes inside it, and goes back with Escape, the bar and the browser', async () => {
-    const { page, pageErrors } = await browser.newPage();
-    await page.goto(server.url + '/index.html');
-    await page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
+    const { page, pageErrors } = await openReadyPage(served, '/index.html');
     await page.evaluate(() =>
       (window as unknown as HarnessWindow).quorviaHarness.mountNavigationDemo(),
     );

@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type DevServerHarness } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 interface LoggedEvent {
   messageTemplate: { raw: string };
@@ -30,29 +30,19 @@ async function networkReports(server: DevServerHarness): Promise<unknown[]> {
 }
 
 describe('the network status of the web app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('is reported at start and at each change of the browser', async () => {
-    const { page, pageErrors } = await browser.newPage();
+    const { page, pageErrors } = await served.browser.newPage();
     await page.clock.install();
-    await page.goto(server.url + '/');
+    await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
-    await browser.context.setOffline(true);
-    await browser.context.setOffline(false);
+    await served.browser.context.setOffline(true);
+    await served.browser.context.setOffline(false);
     let reports: unknown[] = [];
     for (let attempt = 0; attempt < 40 && reports.length < 3; attempt += 1) {
       await page.clock.runFor(1000);
-      reports = await networkReports(server);
+      reports = await networkReports(served.server);
     }
     expect(reports).toEqual(['online', 'offline', 'online']);
     expect(pageErrors).toEqual([]);

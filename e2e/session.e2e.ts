@@ -25,8 +25,19 @@ async function storeAcceptedVersion(page: Page, origin: string, username: string
       const files = await root.getDirectoryHandle('quorvia-files');
       const documents = await files.getDirectoryHandle('documents');
       const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
-      const handle = await folder.getFileHandle('manifest.json');
-      const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, string>;
+      // A page left while the store replaced its manifest leaves the old one aside, where the
+      // store itself reads it from.
+      const current = await folder.getFileHandle('manifest.json').catch(async () => {
+        const temp = await documents.getDirectoryHandle('.keyValueStoreFolder-tmp');
+        for await (const name of temp.keys()) {
+          if (name.startsWith('previous-') && name.endsWith('manifest%2ejson')) {
+            return temp.getFileHandle(name);
+          }
+        }
+        throw new Error('The key-value store holds no manifest');
+      });
+      const manifest = JSON.parse(await (await current.getFile()).text()) as Record<string, string>;
+      const handle = await folder.getFileHandle('manifest.json', { create: true });
       const stored = JSON.parse(manifest[key] ?? '{"acceptedEulas":[]}') as {
         acceptedEulas: { version: string }[];
       };

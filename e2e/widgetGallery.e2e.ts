@@ -1,12 +1,12 @@
 import { fileURLToPath } from 'node:url';
 
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import type { Gallery } from './harness/gallery';
-import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
+import { type TrackedPage } from './support/browser';
 import { HARNESS_DIST } from './support/paths';
+import { openReadyPage, serveToBrowser } from './support/servedBrowser';
 
 const screenshot = (part: string) =>
   fileURLToPath(new URL(`../.tmp/widget-gallery-${part}.png`, import.meta.url));
@@ -29,20 +29,11 @@ async function swipe(page: Page, id: string, distance: number) {
 }
 
 describe('the calendars, images, carousels and app widgets of the kit gallery in Chromium', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
+  const served = serveToBrowser(HARNESS_DIST);
   let tracked: TrackedPage;
 
   beforeAll(async () => {
-    server = await startDevServer({ staticRoot: HARNESS_DIST });
-    browser = await openBrowser();
-    tracked = await browser.newPage();
-    await tracked.page.goto(server.url + '/gallery.html');
-    await tracked.page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
+    tracked = await openReadyPage(served, '/gallery.html');
   });
 
   it('draws them without errors, and keeps screenshots of the sections', async () => {

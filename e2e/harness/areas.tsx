@@ -174,6 +174,7 @@ const navigationStep: BootStep = ({ store, logger, icons }) => {
       acknowledgements: [],
     },
   });
+  // The review screens that the new area opens reach the camera, as in the app.
   whenFirstRootIsSet(navigation, () =>
     showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
   );

@@ -299,7 +299,7 @@ export class IoCRegistry {
           c.resolve('Stores.UIStateStore'),
           c.resolve('httpClient'),
           c.resolve('Logger'),
-          platform.urlOpener,
+          platform.linkOpener,
         ),
     );
     c.register(

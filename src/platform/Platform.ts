@@ -14,7 +14,6 @@ import type { NetworkDetector } from './NetworkDetector';
 import type { PhotoGallery } from './PhotoGallery';
 import type { SecureStore } from './SecureStore';
 import type { SqlDriver } from './SqlDriver';
-import type { UrlOpener } from './UrlOpener';
 import type { WebRequest } from './WebRequest';
 
 /** Every platform port, as the composition root hands them to the services. */
@@ -37,5 +36,4 @@ export interface Platform {
   readonly appState: AppStateSource;
   readonly deviceNotch: DeviceNotch;
   readonly networkDetector: NetworkDetector;
-  readonly urlOpener: UrlOpener;
 }

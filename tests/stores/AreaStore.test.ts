@@ -2,13 +2,11 @@
  * The area store on the real inspections and area-type stores: SQLite, the queue and the
  * devserver, which serves properties without areas besides its demo data.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Clock } from '@/common/Clock';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 import { areaTemplates } from '@/stores/areaTemplates';
 
-import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import {
   type AreaStores,
   createAreaStores,
@@ -21,16 +19,15 @@ import {
   storedCommands,
   storedDocument,
 } from '../support/areaStores';
-import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
+import {
+  createInspectionsHarness,
+  type InspectionsHarness,
+  setUpDemoTimeZone,
+} from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 let s: AreaStores;
 
@@ -180,9 +177,9 @@ describe('AreaStore', () => {
     });
 
     it('does nothing for a routine inspection that has areas', async () => {
-      t.logIn();
+      await t.logIn();
       await t.store.loadInspections();
-      t.ui.setOnline(false);
+      t.setOnline(false);
       await s.area.loadInspectionAreas('insp-1001');
       expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
       expect(await storedCommands(h)).toEqual([]);
@@ -298,7 +295,7 @@ describe('AreaStore', () => {
   });
 
   it('fails a rename of an area that was not found through the message bar', async () => {
-    t.logIn();
+    await t.logIn();
     await expect(s.area.updateArea(undefined, 'Den')).rejects.toThrow(
       new ModelNotLoadedError('Area', '(none)'),
     );
@@ -312,7 +309,7 @@ describe('AreaStore', () => {
       ['saveArea', (st: AreaStores) => st.area.saveArea('Den', 'a-1', 'at-lounge', 'insp-gone')],
       ['saveAreaItem', (st: AreaStores) => st.area.saveAreaItem('Fan', 'a-1', 'insp-gone')],
     ])('%s fails through the message bar, naming it', async (_name, run) => {
-      t.logIn();
+      await t.logIn();
       await expect(run(s)).rejects.toThrow(new ModelNotLoadedError('Inspection', 'insp-gone'));
       expect(t.ui.errors).toEqual([new ModelNotLoadedError('Inspection', 'insp-gone')]);
       expect(s.area.isSaving).toBe(false);

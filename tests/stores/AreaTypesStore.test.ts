@@ -38,7 +38,7 @@ function memoryIds(): string[] {
 
 describe('AreaTypesStore fetching', () => {
   it('stores the fetched types and shows them, with its log lines', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     expect(memoryIds()).toEqual(DEMO_IDS);
     expect(await storedIds()).toEqual(DEMO_IDS);
@@ -51,7 +51,7 @@ describe('AreaTypesStore fetching', () => {
   });
 
   it('deletes the stored types that the server no longer returns', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     await changeServedData(h.server, { removeAreaTypeIds: ['at-laundry', 'at-dining'] });
     await t.areaTypes.fetchAreaTypesFromServer();
@@ -68,7 +68,7 @@ describe('AreaTypesStore fetching', () => {
   });
 
   it('an empty list from the server deletes every stored type', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     await changeServedData(h.server, { removeAreaTypeIds: DEMO_IDS });
     await t.areaTypes.fetchAreaTypesFromServer();
@@ -77,7 +77,7 @@ describe('AreaTypesStore fetching', () => {
   });
 
   it('a failed fetch goes to the message bar and leaves the types as they were', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     await failNextGraphQL(h.server.url, { field: 'areaTypes', httpStatus: 500 });
     await expect(t.areaTypes.fetchAreaTypesFromServer()).resolves.toBeUndefined();
@@ -87,7 +87,7 @@ describe('AreaTypesStore fetching', () => {
   });
 
   it('offline, asks nothing', async () => {
-    t.ui.setOnline(false);
+    t.setOnline(false);
     await t.areaTypes.fetchAreaTypesFromServer();
     expect(t.graphql.sent).toEqual([]);
   });
@@ -95,14 +95,14 @@ describe('AreaTypesStore fetching', () => {
 
 describe('AreaTypesStore loading and logout', () => {
   it('loads the stored types when logged in, and a logout empties memory only', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     t.logOut();
     expect(t.areaTypes.areaTypes).toEqual([]);
     expect(t.logger.messages('info')).toContain('Clear area types store when logout.');
     await t.areaTypes.loadAreaTypes();
     expect(t.areaTypes.areaTypes).toEqual([]);
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.loadAreaTypes();
     expect(memoryIds()).toEqual(DEMO_IDS);
     expect(t.logger.messages('info')).toContain(
@@ -111,7 +111,7 @@ describe('AreaTypesStore loading and logout', () => {
   });
 
   it('skips an unreadable stored row and keeps it', async () => {
-    t.logIn();
+    await t.logIn();
     await t.areaTypes.fetchAreaTypesFromServer();
     await h.pipeline.database.databaseClient.executeSql(
       'INSERT INTO areaTypes (areaTypeId, data) VALUES (?, ?)',

@@ -40,7 +40,7 @@ async function drain(): Promise<void> {
 
 describe('InspectionsStore and the upload queue end to end', () => {
   it('delivers each command of a model change once, in order, through a 500 and a dropped connection', async () => {
-    t.logIn();
+    await t.logIn();
     await t.store.loadInspections();
     const inspection = t.store.findInspectionById('insp-1002');
     const area = inspection?.property.areas[0];

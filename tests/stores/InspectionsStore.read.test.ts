@@ -2,7 +2,7 @@
  * Loading, fetching and merging on the real pipeline: SQLite, the upload queue and the GraphQL
  * client against the devserver, which changes what it serves between fetches.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
 import { Clock } from '@/common/Clock';
@@ -17,6 +17,7 @@ import {
   changeServedData,
   createInspectionsHarness,
   type InspectionsHarness,
+  setUpDemoTimeZone,
 } from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
@@ -34,12 +35,7 @@ const WINDOW_IDS = [
 
 const h = setUpPipelineHarness();
 // The app takes the office's time zone at login; the demo dates are the office's.
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 
 beforeEach(() => {
@@ -74,7 +70,7 @@ function infoLines(): string[] {
 
 /** Logs in and loads: the first fetch stores the demo window. */
 async function logInAndLoad(): Promise<void> {
-  t.logIn();
+  await t.logIn();
   await t.store.loadInspections();
 }
 
@@ -130,7 +126,7 @@ describe('InspectionsStore loading', () => {
     expect(t.store.inspections).toEqual([]);
     expect(t.store.lastUpdatedDateTime).toBe('');
     expect(t.areaTypes.areaTypes).toEqual([]);
-    t.ui.setOnline(false);
+    t.setOnline(false);
     t.graphql.sent.length = 0;
     t.logger.lines.length = 0;
 
@@ -296,24 +292,37 @@ describe('InspectionsStore merge of a fetch', () => {
     await changeServedData(h.server, { removeInspectionIds: ['insp-1006'] });
     // The command stays queued: its sends fail and wait out their back-off.
     await failNextGraphQL(h.server.url, { field: 'area.addAreaItem', httpStatus: 500, count: 5 });
-    // The login's load of the stored commands ends only once the fetch saves, or after a while.
+    // The login's load of the stored commands is held until the fetch has started. What the
+    // fetch does after its wait for the load is recorded in order with the load's end.
+    const events: string[] = [];
     const persistence = h.pipeline.persistence;
     const loadGate = createDeferred();
     const findAll = persistence.findAllQueueItems.bind(persistence);
-    const save = persistence.saveInspections.bind(persistence);
     persistence.findAllQueueItems = async () => {
       await loadGate.promise;
-      return findAll();
+      const rows = await findAll();
+      events.push('stored commands loaded');
+      return rows;
     };
+    const refresh = t.toggles.refreshFeatureTogglesFromServer.bind(t.toggles);
+    t.toggles.refreshFeatureTogglesFromServer = () => {
+      events.push('toggles refreshed');
+      return refresh();
+    };
+    const save = persistence.saveInspections.bind(persistence);
     persistence.saveInspections = (documents, userId) => {
-      loadGate.release();
+      events.push('fetch saved');
       return save(documents, userId);
     };
-    const fallback = setTimeout(() => loadGate.release(), 300);
+    await t.logIn();
 
-    await logInAndLoad();
-    clearTimeout(fallback);
+    // Up to its first wait, a fetch runs at once: one that does not wait for the queue's load
+    // has gone on by the time the load may end.
+    const fetching = t.store.fetchInspectionsFromServer();
+    loadGate.release();
+    await fetching;
 
+    expect(events).toEqual(['stored commands loaded', 'toggles refreshed', 'fetch saved']);
     expect(memoryIds()).toContain('insp-1006');
     expect(await storedNotes('insp-1006')).toBe(demoRecord('insp-1006').notes ?? '');
   });
@@ -385,7 +394,7 @@ describe('InspectionsStore fetch and the upload queue', () => {
     const fetching = t.store.fetchInspectionsFromServer();
     await Promise.resolve();
     t.logOut();
-    if (logInAgain) t.logIn();
+    if (logInAgain) await t.logIn();
     query.release();
     await fetching;
     expect(await storedRows()).toEqual(rowsBefore);

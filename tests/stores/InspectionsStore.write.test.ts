@@ -30,10 +30,10 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-12-30T00:00:00.000Z'));
   t = createInspectionsHarness(h);
-  userId = (await h.stack.localStorage.getUserId()) ?? '';
   // Offline: what is queued stays pending, nothing is sent.
-  t.ui.setOnline(false);
-  t.logIn();
+  t.setOnline(false);
+  await t.logIn();
+  userId = (await h.stack.localStorage.getUserId()) ?? '';
 });
 afterEach(async () => {
   await t.dispose();
@@ -204,7 +204,7 @@ describe('InspectionsStore failed changes', () => {
     t.logOut();
     await h.stack.localStorage.setUserId('another-user');
     try {
-      t.logIn();
+      await t.logIn();
       gate.release();
       await changing;
     } finally {
@@ -358,7 +358,7 @@ describe('InspectionsStore refused uploads', () => {
     await twoInspections();
     await h.pipeline.persistence.insertInspectionStats('insp-2', 1, 'x', 'x', true);
     t.logOut();
-    t.logIn();
+    await t.logIn();
     await t.store.loadInspections();
     t.store.addQueueListener();
     expect(t.store.quarantinedInspections.map((i) => i.inspectionId)).toEqual(['insp-2']);
@@ -425,7 +425,7 @@ describe('InspectionsStore draft maintenance requests', () => {
     t.store.updateDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping taps'));
     await t.store.deleteDraftMaintenanceRequestPhoto('insp-1', 'mr-1', 'no-such-photo');
     t.logOut();
-    t.logIn();
+    await t.logIn();
     await t.store.loadInspections();
     const drafts = t.store.findInspectionById('insp-1')?.draftMaintenanceRequests ?? [];
     expect(drafts.map((d) => [d.maintenanceRequestId, d.subject, d.photos.length])).toEqual([
@@ -524,7 +524,7 @@ describe('InspectionsStore and the upload summary on the real queue', () => {
     ]);
 
     // The photo's file is missing: its upload is retried, so the queue keeps "uploading".
-    t.ui.setOnline(true);
+    t.setOnline(true);
     expect(inspection.uploadStatus).toBe('uploading');
     expect(summary.status).toBe(2);
     await vi.waitFor(() => expect(t.queue.pendingQueue).toHaveLength(2));
@@ -544,7 +544,7 @@ describe('InspectionsStore and the upload summary on the real queue', () => {
     t.store.addQueueListener();
     await failNextGraphQL(h.server.url, { field: 'area.update', statusCode: 400 });
     await inspection.updateArea('A', 'Lounge');
-    t.ui.setOnline(true);
+    t.setOnline(true);
     await vi.waitFor(() => expect(inspection.uploadStatus).toBe('quarantined'));
     expect(t.store.quarantinedInspections).toEqual([inspection]);
     expect(t.queue.pendingQueue).toHaveLength(1);

@@ -2,13 +2,11 @@
  * The review stores on the real inspections store: SQLite, the queue and the devserver. The phone
  * is offline after loading, so every queued command stays in the database.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
-import { Clock } from '@/common/Clock';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 
-import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import {
   type AreaStores,
   createAreaStores,
@@ -20,16 +18,15 @@ import {
   storedCommands,
   storedDocument,
 } from '../support/areaStores';
-import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
+import {
+  createInspectionsHarness,
+  type InspectionsHarness,
+  setUpDemoTimeZone,
+} from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 let s: AreaStores;
 

@@ -120,9 +120,9 @@ export async function serveAndLoad(
     putInspections: change.inspections,
     ...(change.areaTypes ? { putAreaTypes: change.areaTypes } : {}),
   });
-  t.logIn();
+  await t.logIn();
   await t.store.loadInspections();
-  t.ui.setOnline(false);
+  t.setOnline(false);
 }
 
 /** Every insert of a command fails, as a full disk would make it, until `release` is called. */

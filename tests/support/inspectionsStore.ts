@@ -1,14 +1,23 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { afterAll, beforeAll } from 'vitest';
 
+import { Clock } from '@/common/Clock';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
+import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import type { GraphQLClient, GraphQLRequestOperation } from '@/services/http/GraphQLClient';
 import { ImageManager } from '@/services/photos/ImageManager';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
 import { AreaTypesStore } from '@/stores/AreaTypesStore';
+import { EulaStore } from '@/stores/EulaStore';
 import { InspectionsStore } from '@/stores/InspectionsStore';
+import { LoginStore } from '@/stores/LoginStore';
+import type { FeatureToggleRefresher } from '@/stores/sessionPorts';
+import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import { UIStateStore } from '@/stores/UIStateStore';
 
-import type { DemoDataChange } from '../../devserver/graphql/DemoData';
+import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
+import { type DemoDataChange, loadDemoSeed } from '../../devserver/graphql/DemoData';
 import { createDeferred, type Deferred } from './deferred';
 import type { DevServerHarness } from './devserver';
 import { RecordingDumpService } from './fakes/RecordingDumpService';
@@ -16,41 +25,15 @@ import { RecordingImageCache } from './fakes/RecordingImageCache';
 import { RecordingLogger } from './fakes/RecordingLogger';
 import type { PipelineHarness } from './uploadPipeline';
 
-/** The login as the inspection stores watch it; the session's own store is built elsewhere. */
-export class FakeLogin {
-  isLoggedIn = false;
-  constructor() {
-    makeAutoObservable(this);
-  }
-  setLoggedIn(isLoggedIn: boolean): void {
-    this.isLoggedIn = isLoggedIn;
-  }
-}
-
-/** The shared UI state: network state and message bar, recording what it was given. */
-export class FakeUiState {
-  online = true;
-  messageBarText = '';
-  userUploadErrors = '';
+/**
+ * The app's shared UI state, recording every failure it was given besides showing it: a test
+ * checks that a failure was reported, and which.
+ */
+export class RecordingUIStateStore extends UIStateStore {
   readonly errors: unknown[] = [];
-  constructor() {
-    makeAutoObservable(this, { errors: false });
-  }
-  setOnline(online: boolean): void {
-    this.online = online;
-  }
-  logError(failure: unknown): void {
+  override logError(failure: unknown): void {
     this.errors.push(failure);
-    const message = failure instanceof Error ? failure.message : String(failure);
-    runInAction(() => {
-      this.messageBarText =
-        message === 'Network Error'
-          ? 'Please check your internet connection or try again later'
-          : "Sorry! We're having trouble connecting right now. Please try again later.";
-    });
-  }
-  updateUserUploadErrors(text: string): void {
-    this.userUploadErrors = text;
+    super.logError(failure);
   }
 }
 
@@ -119,16 +102,24 @@ export interface InspectionsHarness {
   readonly store: InspectionsStore;
   readonly areaTypes: AreaTypesStore;
   readonly queue: QueueService;
-  readonly login: FakeLogin;
-  readonly ui: FakeUiState;
+  readonly login: LoginStore;
+  readonly ui: RecordingUIStateStore;
+  /** The phone's connectivity as the UI state hears of it; online at the start. */
+  readonly network: NodeNetworkDetector;
   readonly logger: RecordingLogger;
   readonly imageCache: RecordingImageCache;
-  readonly toggles: { refreshes: number };
+  /** The feature toggles the fetches refresh, counting the refreshes. */
+  readonly toggles: FeatureToggleRefresher & { refreshes: number };
   readonly graphql: GatedGraphQLClient;
-  /** Logs in: the queue loads the user's stored commands, as at a real login. */
-  logIn(): void;
-  /** Logs out as the login store does: the stores empty themselves, the queue is reset. */
+  /**
+   * Logs the demo user in through the login store, against the devserver: the queue loads the
+   * user's stored commands, as at a real login. The time zone stays the test's.
+   */
+  logIn(): Promise<void>;
+  /** Logs out through the login store: the stores empty themselves, the queue is reset. */
   logOut(): void;
+  /** The phone goes online or offline. */
+  setOnline(online: boolean): void;
   /** Logs out and lets the photo download that a fetch started end. */
   dispose(): Promise<void>;
 }
@@ -139,15 +130,28 @@ export interface InspectionsHarness {
  */
 export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness {
   const logger = new RecordingLogger();
-  const login = new FakeLogin();
-  const ui = new FakeUiState();
   const { pipeline, stack } = h;
+  const network = new NodeNetworkDetector();
+  const analytics = new AnalyticsFactory(stack.configuration, stack.localStorage).create();
+  const ui = new RecordingUIStateStore(logger, analytics, network);
+  network.report(true);
   const queue = new QueueService(
     stack.configuration,
     logger,
     pipeline.persistence,
     pipeline.uploadService,
     new RecordingDumpService(),
+  );
+  const login = new LoginStore(
+    stack.configuration,
+    stack.authService,
+    ui,
+    logger,
+    analytics,
+    queue,
+    stack.logInfoProvider,
+    new FeatureToggleStore(stack.configuration, ui, stack.httpClient, logger, stack.localStorage),
+    new EulaStore(stack.configuration, stack.localStorage),
   );
   const imageCache = new RecordingImageCache(new MemoryImageCache());
   const imageManager = new ImageManager(logger, pipeline.files, imageCache);
@@ -173,22 +177,27 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     areaTypes,
     toggles,
   );
-  const logOut = () => {
-    login.setLoggedIn(false);
-    queue.resetQueue();
-  };
+  const logOut = () => login.logout();
   return {
     store,
     areaTypes,
     queue,
     login,
     ui,
+    network,
     logger,
     imageCache,
     toggles,
     graphql,
-    logIn: () => login.setLoggedIn(true),
+    logIn: async () => {
+      // The login makes the office's zone every date's; the dates of these tests are written in
+      // the zone the test chose.
+      const zone = Clock.getDefaultTimezone();
+      await login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      Clock.setDefaultTimezone(zone);
+    },
     logOut,
+    setOnline: (online) => network.report(online),
     dispose: async () => {
       logOut();
       // Lets the background photo download of the last fetch read its files to its end.
@@ -210,4 +219,14 @@ export async function changeServedData(
     body: JSON.stringify(change),
   });
   if (!response.ok) throw new Error(`changing the served data answered ${response.status}`);
+}
+
+/** For the tests of a file: the dates are the demo office's, as the demo data is written. */
+export function setUpDemoTimeZone(): void {
+  beforeAll(() => {
+    Clock.setDefaultTimezone(loadDemoSeed().timeZone);
+  });
+  afterAll(() => {
+    Clock.setDefaultTimezone('UTC');
+  });
 }

@@ -4,8 +4,8 @@ import type { ImageCache } from '@/platform/ImageCache';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { NodeLinkOpener } from '@/platform/node/NodeLinkOpener';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
-import { NodeUrlOpener } from '@/platform/node/NodeUrlOpener';
 import type { Analytics } from '@/services/analytics/Analytics';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import { AuthService } from '@/services/auth/AuthService';
@@ -86,7 +86,7 @@ export interface Session {
   readonly authService: AuthService;
   readonly analytics: Analytics;
   readonly networkDetector: NodeNetworkDetector;
-  readonly urlOpener: NodeUrlOpener;
+  readonly linkOpener: NodeLinkOpener;
   readonly uiState: UIStateStore;
   readonly eula: EulaStore;
   readonly featureToggle: FeatureToggleStore;
@@ -136,7 +136,7 @@ export async function createSession(
   );
   const analytics = new AnalyticsFactory(configuration, localStorage).create();
   const networkDetector = new NodeNetworkDetector();
-  const urlOpener = new NodeUrlOpener();
+  const linkOpener = new NodeLinkOpener();
   const uiState = new UIStateStore(logger, analytics, networkDetector);
   const eula = new EulaStore(configuration, localStorage);
   const featureToggle = new FeatureToggleStore(
@@ -166,7 +166,7 @@ export async function createSession(
     featureToggle,
     eula,
   );
-  const update = new UpdateStore(configuration, login, uiState, httpClient, logger, urlOpener);
+  const update = new UpdateStore(configuration, login, uiState, httpClient, logger, linkOpener);
   const database = await createTestDatabase();
   const persistence = new InspectionPersistence(database.databaseClient, localStorage);
   const graphQLClient = new GraphQLClient(
@@ -208,7 +208,7 @@ export async function createSession(
     authService,
     analytics,
     networkDetector,
-    urlOpener,
+    linkOpener,
     uiState,
     eula,
     featureToggle,

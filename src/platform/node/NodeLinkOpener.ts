@@ -1,12 +1,28 @@
 import type { LinkOpener } from '../LinkOpener';
 
-/** Node has no browser to hand a link to. */
+function parses(url: string): boolean {
+  try {
+    new URL(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Node has nothing to open a link in: it hands every link that parses to its owner, keeping them
+ * in order for the owner to read.
+ */
 export class NodeLinkOpener implements LinkOpener {
-  canOpenURL(): Promise<boolean> {
-    return Promise.resolve(false);
+  readonly opened: string[] = [];
+
+  canOpenURL(url: string): Promise<boolean> {
+    return Promise.resolve(parses(url));
   }
 
   openURL(url: string): Promise<void> {
-    return Promise.reject(new Error(`This platform cannot open ${url}`));
+    if (!parses(url)) return Promise.reject(new Error(`This platform cannot open ${url}`));
+    this.opened.push(url);
+    return Promise.resolve();
   }
 }

@@ -16,7 +16,6 @@ import { NodeFileSystem } from './NodeFileSystem';
 import { NodeImageResizer } from './NodeImageResizer';
 import { NodeLinkOpener } from './NodeLinkOpener';
 import { NodeNetworkDetector } from './NodeNetworkDetector';
-import { NodeUrlOpener } from './NodeUrlOpener';
 import { ProcessGlobalErrorHook } from './ProcessGlobalErrorHook';
 
 /**
@@ -44,6 +43,5 @@ export function createNodePlatform(rootFolder: string): Platform {
     appState: new NodeAppState(),
     deviceNotch: new NodeDeviceNotch(),
     networkDetector: new NodeNetworkDetector(),
-    urlOpener: new NodeUrlOpener(),
   };
 }

@@ -16,7 +16,6 @@ import { WebDeviceNotch } from './WebDeviceNotch';
 import { WebDevicePermissions } from './WebDevicePermissions';
 import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
-import { WindowUrlOpener } from './WindowUrlOpener';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
@@ -43,6 +42,5 @@ export function createWebPlatform(): Platform {
     appState: new WebAppState(),
     deviceNotch: new WebDeviceNotch(),
     networkDetector: new BrowserNetworkDetector(),
-    urlOpener: new WindowUrlOpener(),
   };
 }

@@ -5,7 +5,7 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import { isAndroid } from '@/config/platform';
 import { type AppConfigDto, AppConfigModel } from '@/models/settings/AppConfigModel';
-import type { UrlOpener } from '@/platform/UrlOpener';
+import type { LinkOpener } from '@/platform/LinkOpener';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 import type { Logger } from '@/services/logging/Logger';
@@ -63,9 +63,9 @@ export class UpdateStore {
     private readonly uiStateStore: Pick<UIStateStore, 'online'>,
     private readonly httpClient: HttpClient,
     private readonly logger: Logger,
-    private readonly urlOpener: UrlOpener,
+    private readonly linkOpener: LinkOpener,
   ) {
-    Guard.require(arguments, { config, loginStore, uiStateStore, httpClient, logger, urlOpener });
+    Guard.require(arguments, { config, loginStore, uiStateStore, httpClient, logger, linkOpener });
     makeObservable(this, {
       appConfig: observable,
       checkForUpdate: action.bound,
@@ -124,7 +124,7 @@ export class UpdateStore {
       this.logger.warn('Will not open the store link: its scheme is {scheme}', scheme ?? 'none');
       return;
     }
-    this.urlOpener.openURL(link).catch((error: unknown) => {
+    this.linkOpener.openURL(link).catch((error: unknown) => {
       this.logger.warn('Opening the store link failed: {errorMessage}', errorMessage(error));
     });
   }

@@ -65,9 +65,9 @@ const drafts = (inspectionId = 'insp-1001') =>
 
 /** The demo inspection at Glebe: a tenant and a landlord, and one request in its history. */
 async function openDemoInspection(): Promise<Rig> {
-  t.logIn();
+  await t.logIn();
   await t.store.loadInspections();
-  t.ui.setOnline(false);
+  t.setOnline(false);
   return renderMaintenanceTab(h, t, 'insp-1001');
 }
 

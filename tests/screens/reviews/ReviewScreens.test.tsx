@@ -396,7 +396,7 @@ describe('AreaItemReviewsScreen', () => {
 describe('the review of an entry inspection reaching the server', () => {
   /** The network as the app's network listener reports it to the store and the queue. */
   const goOnline = (online: boolean) => {
-    t.ui.setOnline(online);
+    t.setOnline(online);
     t.queue.notifyOnlineAndLoggedIn(online);
   };
 

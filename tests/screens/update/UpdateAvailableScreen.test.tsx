@@ -80,7 +80,7 @@ describe('UpdateAvailableScreen', () => {
     fireEvent.click(button);
     fireEvent.click(button);
     expect(button.textContent).toBe('GO TO PLAY STORE');
-    expect(session.urlOpener.opened).toEqual([PLAY_STORE, PLAY_STORE]);
+    expect(session.linkOpener.opened).toEqual([PLAY_STORE, PLAY_STORE]);
     expect(driver.allStacks()).toEqual({ root: ['app.UpdateAvailableScreen'], modals: [] });
     driver.pressHardwareBack();
     expect(driver.allStacks()).toEqual({ root: ['app.UpdateAvailableScreen'], modals: [] });

@@ -2,7 +2,7 @@
  * The list, detail and past-inspection stores over the real inspections store, loaded from the
  * devserver into SQLite.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
@@ -13,7 +13,6 @@ import { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStor
 import { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
 import { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
 
-import { loadDemoSeed } from '../../../devserver/graphql/DemoData';
 import type {
   AreaItemReviewRecord,
   AreaReviewRecord,
@@ -26,16 +25,15 @@ import {
   storedCommands,
   storedDocument,
 } from '../../support/areaStores';
-import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
+import {
+  createInspectionsHarness,
+  type InspectionsHarness,
+  setUpDemoTimeZone,
+} from '../../support/inspectionsStore';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
-beforeAll(() => {
-  Clock.setDefaultTimezone(loadDemoSeed().timeZone);
-});
-afterAll(() => {
-  Clock.setDefaultTimezone('UTC');
-});
+setUpDemoTimeZone();
 let t: InspectionsHarness;
 let list: InspectionListStore;
 let detail: InspectionDetailStore;
@@ -195,9 +193,9 @@ describe('InspectionDetailStore', () => {
     await loadWithPastInspections();
     detail.loadInspection('insp-c');
     const before = detail.inspection;
-    t.ui.setOnline(true);
+    t.setOnline(true);
     await t.store.fetchInspectionsFromServer();
-    t.ui.setOnline(false);
+    t.setOnline(false);
     expect(detail.inspection).not.toBe(before);
     expect(detail.inspection).toBe(t.store.findInspectionById('insp-c'));
     await detail.saveInspectionReviewComment('After the fetch');

@@ -136,7 +136,7 @@ describe('UpdateStore', () => {
       await session.update.checkForUpdate();
       session.update.openInStore();
       session.update.openInStore();
-      expect(session.urlOpener.opened).toEqual([
+      expect(session.linkOpener.opened).toEqual([
         DEFAULT_APP_CONFIG.storeInfo.googlePlayLink,
         DEFAULT_APP_CONFIG.storeInfo.googlePlayLink,
       ]);
@@ -156,7 +156,7 @@ describe('UpdateStore', () => {
       });
       await session.update.checkForUpdate();
       session.update.openInStore();
-      expect(session.urlOpener.opened).toEqual(opened.map(() => link));
+      expect(session.linkOpener.opened).toEqual(opened.map(() => link));
       const refusals = session.logger
         .messages('warn')
         .filter((line) => line === 'Will not open the store link: its scheme is {scheme}');
@@ -166,7 +166,7 @@ describe('UpdateStore', () => {
     it('opens nothing before any reply', async () => {
       const session = await onlineSession();
       session.update.openInStore();
-      expect(session.urlOpener.opened).toEqual([]);
+      expect(session.linkOpener.opened).toEqual([]);
     });
   });
 });
