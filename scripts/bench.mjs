@@ -12,7 +12,8 @@ import { chromiumMissingAdvice, findChromium } from './chromium.mjs';
 
 if (!findChromium()) {
   console.error(
-    'npm run bench needs Chromium: bench/queueMutation times the storage in the browser. ' +
+    'npm run bench needs Chromium: bench/queueMutation times the storage in the browser and ' +
+      'bench/appInBrowser times the built app there. ' +
       `${chromiumMissingAdvice()} Nothing was run or installed.`,
   );
   process.exit(1);

@@ -51,7 +51,6 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.DRAWER]: RegisteredDrawer,
   [SCREEN_IDS.ACKNOWLEDGEMENTS]: RegisteredAcknowledgementsScreen,
   [SCREEN_IDS.EULA]: RegisteredEulaScreen,
-  [SCREEN_IDS.CONTACT_US]: RegisteredContactUsScreen,
   [SCREEN_IDS.NEW_AREA]: RegisteredNewAreaScreen,
   [SCREEN_IDS.NEW_AREA_ITEM]: RegisteredNewAreaItemScreen,
   [SCREEN_IDS.EDIT_AREA]: RegisteredAreaEditScreen,
@@ -60,6 +59,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
   [SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA]: RegisteredPastInspectionListForAreaScreen,
   [SCREEN_IDS.PAST_AREA_REVIEW]: RegisteredPastAreaReviewScreen,
   [SCREEN_IDS.PAST_AREA_ITEM_REVIEWS]: RegisteredPastAreaItemReviewsScreen,
+  [SCREEN_IDS.CONTACT_US]: RegisteredContactUsScreen,
 };
 
 /**
