@@ -337,7 +337,14 @@ function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: Dr
           transition: `transform ${transition}, visibility 0s linear ${isOpen ? '0s' : animated ? `${TRANSITION_MS}ms` : '0s'}`,
         }}
       >
-        <ScreenContent navigation={navigation} entry={drawer.screen} />
+        {/* The drawer's screen carries the same mark as every other shown screen, without a box
+            of its own in the drawer's layout. */}
+        <div
+          style={{ display: 'contents' }}
+          data-testid={`navigation.screen.${drawer.screen.screenId}`}
+        >
+          <ScreenContent navigation={navigation} entry={drawer.screen} />
+        </div>
       </div>
     </>
   );

@@ -180,7 +180,7 @@ describe('the root switch', () => {
     fireEvent.click(screen.getByLabelText('Terms & Conditions'));
     expect(driver.isDrawerOpen()).toBe(true);
     expect(driver.allStacks()).toEqual({ root: ['app.Inspections'], modals: [['app.Eula']] });
-    expect(drawnScreens()).toEqual(['app.Inspections', 'app.Eula']);
+    expect(drawnScreens()).toEqual(['app.Inspections', 'app.Drawer', 'app.Eula']);
     // Every wrapped screen clears the message bar when it is removed.
     await settle(() => session.uiState.logError(new Error('Network Error')));
     expect(session.uiState.messageBarText).not.toBe('');

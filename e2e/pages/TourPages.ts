@@ -1,0 +1,62 @@
+import type { Locator, Page } from 'playwright-core';
+
+import type { ScreenId } from '../../src/screens/ScreenIds';
+
+/**
+ * The screens a test has seen: each one counts once its wrapper is shown together with something
+ * only the real screen draws.
+ */
+export class ScreenTour {
+  /** `reached`: the ids seen so far, which may be shared by the tours of several pages. */
+  constructor(
+    readonly page: Page,
+    readonly reached = new Set<ScreenId>(),
+  ) {}
+
+  screen(screenId: ScreenId): Locator {
+    return this.page.getByTestId(`navigation.screen.${screenId}`);
+  }
+
+  /** Waits for the screen and for `proof` inside it, and counts it as reached. */
+  async reach(screenId: ScreenId, proof: (screen: Locator) => Locator): Promise<Locator> {
+    const screen = this.screen(screenId);
+    await screen.waitFor();
+    await proof(screen).first().waitFor();
+    this.reached.add(screenId);
+    return screen;
+  }
+
+  /** Until the screen has gone from the page. */
+  async left(screenId: ScreenId): Promise<void> {
+    await this.screen(screenId).waitFor({ state: 'detached' });
+  }
+}
+
+/** The choice of a popup menu, opened from its trigger. */
+export async function chooseFromMenu(page: Page, trigger: Locator, option: string): Promise<void> {
+  await trigger.click();
+  await page.getByLabel(option, { exact: true }).click();
+}
+
+/** The new-area form: a type picked, a name typed, then "Create". */
+export async function createArea(form: Locator, name: string): Promise<void> {
+  await form.getByRole('combobox', { name: 'Area Type' }).selectOption({ index: 1 });
+  await form.getByLabel('Area Name* Text Input').fill(name);
+  await form.getByLabel('createNewArea button').click();
+}
+
+/** The new-area-item form: a name typed, then "Create". */
+export async function createAreaItem(form: Locator, name: string): Promise<void> {
+  await form.getByLabel('Area Item Name* Text Input').fill(name);
+  await form.getByLabel('createNewAreaItem button').click();
+}
+
+/** A past inspection's row in the list of an area's past inspections. */
+export function pastInspectionRow(list: Locator, inspectionId: string): Locator {
+  return list.getByTestId(`InspectionId:${inspectionId}`);
+}
+
+/** The back arrow of the screens whose own header stands in for the navigation bar. */
+export function headerBack(screen: Locator): Locator {
+  return screen.getByLabel('backScreen', { exact: true });
+}
