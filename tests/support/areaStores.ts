@@ -159,6 +159,11 @@ export async function storedCommands(
   }));
 }
 
+interface StoredPhoto {
+  photoId: string;
+  fileName: string;
+}
+
 export interface StoredDocument {
   inspectionId: string;
   inspectionStatus: string;
@@ -170,12 +175,13 @@ export interface StoredDocument {
       areaItems: { areaItemId: string; name: string }[];
     }[];
   };
-  areaReviews: { areaReviewId: string; comment: string | null; photos: unknown[] }[];
+  areaReviews: { areaReviewId: string; comment: string | null; photos: StoredPhoto[] }[];
   areaItemReviews: {
     areaItemId: string;
+    areaItemName: string;
     areaItemReviewId: string;
     comment: string | null;
-    photos: unknown[];
+    photos: StoredPhoto[];
   }[];
 }
 
