@@ -1,6 +1,7 @@
 import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import { AreaReviewStore } from '@/stores/AreaReviewStore';
 import { AreaStore } from '@/stores/AreaStore';
+import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type {
   AreaRecord,
@@ -25,6 +26,21 @@ export function createAreaStores(h: PipelineHarness, t: InspectionsHarness): Are
     areaReview: new AreaReviewStore(...collaborators, t.store, t.areaTypes, t.logger),
     areaItemReview: new AreaItemReviewStore(...collaborators, t.store, t.logger),
   };
+}
+
+/** The detail screen's store on the real inspections store of `t`. */
+export function createInspectionDetailStore(
+  h: PipelineHarness,
+  t: InspectionsHarness,
+): InspectionDetailStore {
+  return new InspectionDetailStore(
+    h.stack.configuration,
+    h.pipeline.graphQLClient,
+    t.login,
+    t.ui,
+    t.store,
+    t.logger,
+  );
 }
 
 const STAMP = 'today-30 08:00';
