@@ -450,6 +450,7 @@ describe('photos through the camera and the viewer', () => {
       screen: 'area review',
       open: openAreaReview,
       photos: () => lounge()?.photos ?? [],
+      storedPhotos: async () => (await storedDocument(h, ROUTINE)).areaReviews[0]?.photos,
       // The review and its photos reach the store when the user leaves.
       storedBeforeLeaving: 0,
       commands: ['NewAreaReviewCommand'],
@@ -458,13 +459,14 @@ describe('photos through the camera and the viewer', () => {
       screen: 'area item reviews',
       open: openItems,
       photos: () => oven()?.photos ?? [],
+      storedPhotos: async () => (await storedDocument(h, ENTRY)).areaItemReviews[0]?.photos,
       // Each visit's photos are stored when the camera hands them over.
       storedBeforeLeaving: 4,
       commands: Array<string>(3).fill('NewAreaItemReviewCommand'),
     },
   ])(
     'two camera visits of two photos each give the $screen four photos, stored and queued once each',
-    async ({ open, photos, storedBeforeLeaving, commands }) => {
+    async ({ open, photos, storedPhotos, storedBeforeLeaving, commands }) => {
       const rig = await open();
       await cameraVisit(rig, 2);
       await eventually(() => expect(thumbnails()).toHaveLength(2));
@@ -490,14 +492,15 @@ describe('photos through the camera and the viewer', () => {
       // Each visit hands its photos over newest first; the visits follow one another.
       const [first, second, third, fourth] = captures;
       expect(photos().map((p) => p.originalPhoto?.uri)).toEqual([second, first, fourth, third]);
-      const names = await queued();
       const ids = photos().map((p) => p.photoId);
       expect(new Set(ids).size).toBe(4);
-      expect(names.map((c) => c.operationName)).toEqual([
+      expect((await storedPhotos())?.map((p) => p.photoId)).toEqual(ids);
+      const commandsQueued = await queued();
+      expect(commandsQueued.map((c) => c.operationName)).toEqual([
         ...commands,
         ...Array<string>(4).fill('uploadPhotos'),
       ]);
-      expect(names.slice(-4).map((c) => c.photoIds)).toEqual(ids.map((id) => [id]));
+      expect(commandsQueued.slice(-4).map((c) => c.photoIds)).toEqual(ids.map((id) => [id]));
     },
   );
   it('on the area review, a photo taken here goes from the form only; a stored one is deleted and queued at once', async () => {
