@@ -198,7 +198,11 @@ export const AreaItemReviewsForm = observer(function AreaItemReviewsForm({
             onPress={addAreaItemAction}
           />
         </FlexRow>
-        <KeyboardScrollView scrollEnabled style={{ paddingHorizontal: 16 }}>
+        <KeyboardScrollView
+          scrollEnabled
+          resetOnKeyboardHide={false}
+          style={{ paddingHorizontal: 16 }}
+        >
           {areaItemReviews.map((review) => (
             <AreaItemReview
               key={review.areaItemReviewId}

@@ -320,6 +320,25 @@ describe('AreaItemReviewsScreen', () => {
     );
   });
 
+  it("keeps the list where it was scrolled when a comment's editing ends or another toggle is pressed", async () => {
+    await openItems();
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    const inputs = within(topScreen()).getAllByLabelText('Comments Text Input');
+    const [first, last] = [inputs[0], inputs.at(-1)];
+    if (!first || !last) throw new Error('No comment inputs');
+    // The scroll view holds the container of every card.
+    let cards: HTMLElement | null = first;
+    while (cards && !cards.contains(last)) cards = cards.parentElement;
+    const list = cards?.parentElement;
+    if (!list) throw new Error('No list around the cards');
+    list.scrollTop = 300;
+    const [clean, working] = within(topScreen()).getAllByText(/^(Clean|Working)$/);
+    if (!clean || !working) throw new Error('No toggles');
+    fireEvent.blur(first, { relatedTarget: null });
+    fireEvent.blur(clean, { relatedTarget: working });
+    expect(list.scrollTop).toBe(300);
+  });
+
   it('stores the last typed comment on leave, and an invalid one blocks leaving naming its item', async () => {
     const rig = await openItems();
     await eventually(() => expect(itemReviews()).toHaveLength(3));

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
-import { View } from 'react-native';
+import { TextInput, TouchableOpacity, View } from 'react-native';
 import { describe, expect, it } from 'vitest';
 
 import { FlexContainer } from '@/ui/kit/FlexContainer';
@@ -169,6 +169,7 @@ describe('KeyboardScrollView', () => {
       <View testID="probe">
         <KeyboardScrollView bgColor="white" style={{ padding: 6, backgroundColor: '#EF4851' }}>
           <StandardText>Form</StandardText>
+          <TextInput accessibilityLabel="field" />
         </KeyboardScrollView>
       </View>,
     );
@@ -177,7 +178,35 @@ describe('KeyboardScrollView', () => {
     expect(styleOf(content).paddingTop).toBe('6px');
     expect(rgba(styleOf(content).backgroundColor)).toEqual(rgba('#FFFFFF'));
     scrollView.scrollTop = 120;
-    fireEvent.blur(screen.getByText('Form'));
+    fireEvent.blur(screen.getByLabelText('field'));
     expect(scrollView.scrollTop).toBe(0);
+  });
+
+  // The keyboard hides only when focus leaves the text inputs; a press on a button moves focus
+  // from the last button pressed, and a jump to the top then would carry the tap elsewhere.
+  it.each([
+    { case: 'an input to outside the inputs', from: 'first', to: 'button', reset: true, top: 0 },
+    { case: 'an input to outside the page', from: 'first', to: undefined, reset: true, top: 0 },
+    { case: 'an input to another input', from: 'first', to: 'second', reset: true, top: 120 },
+    { case: 'a button to another button', from: 'button', to: 'other', reset: true, top: 120 },
+    { case: 'a button to an input', from: 'button', to: 'first', reset: true, top: 120 },
+    { case: 'an input, the reset turned off', from: 'first', to: 'button', reset: false, top: 120 },
+  ])('focus moving from $case leaves the scroll at $top', ({ from, to, reset, top }) => {
+    render(
+      <View testID="probe">
+        <KeyboardScrollView resetOnKeyboardHide={reset}>
+          <TextInput accessibilityLabel="first" />
+          <TextInput accessibilityLabel="second" />
+          <TouchableOpacity accessibilityLabel="button" onPress={() => undefined} />
+          <TouchableOpacity accessibilityLabel="other" onPress={() => undefined} />
+        </KeyboardScrollView>
+      </View>,
+    );
+    const scrollView = firstChildOf('probe') as HTMLElement;
+    scrollView.scrollTop = 120;
+    fireEvent.blur(screen.getByLabelText(from), {
+      relatedTarget: to === undefined ? null : screen.getByLabelText(to),
+    });
+    expect(scrollView.scrollTop).toBe(top);
   });
 });
