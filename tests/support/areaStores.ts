@@ -4,6 +4,7 @@ import type { InspectionModel } from '@/models/InspectionModel';
 import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import { AreaReviewStore } from '@/stores/AreaReviewStore';
 import { AreaStore } from '@/stores/AreaStore';
+import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type {
   AreaRecord,
@@ -76,6 +77,21 @@ export function setUpAreaStores(): AreaStoresRig {
       return found;
     },
   };
+}
+
+/** The detail screen's store on the real inspections store of `t`. */
+export function createInspectionDetailStore(
+  h: PipelineHarness,
+  t: InspectionsHarness,
+): InspectionDetailStore {
+  return new InspectionDetailStore(
+    h.stack.configuration,
+    h.pipeline.graphQLClient,
+    t.login,
+    t.ui,
+    t.store,
+    t.logger,
+  );
 }
 
 const STAMP = 'today-30 08:00';
@@ -210,6 +226,11 @@ export async function storedCommands(
   }));
 }
 
+interface StoredPhoto {
+  photoId: string;
+  fileName: string;
+}
+
 export interface StoredDocument {
   inspectionId: string;
   inspectionStatus: string;
@@ -221,12 +242,13 @@ export interface StoredDocument {
       areaItems: { areaItemId: string; name: string }[];
     }[];
   };
-  areaReviews: { areaReviewId: string; comment: string | null; photos: unknown[] }[];
+  areaReviews: { areaReviewId: string; comment: string | null; photos: StoredPhoto[] }[];
   areaItemReviews: {
     areaItemId: string;
+    areaItemName: string;
     areaItemReviewId: string;
     comment: string | null;
-    photos: unknown[];
+    photos: StoredPhoto[];
   }[];
 }
 
