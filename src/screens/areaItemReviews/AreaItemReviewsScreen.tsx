@@ -11,18 +11,18 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
+import type { AreaReviewParams, NewAreaItemParams } from '../screenParams';
 import { AreaItemReviewsForm } from './AreaItemReviewsForm';
 
 export const SETTING_UP_MESSAGE = 'Setting up area items...';
 
-export type AreaItemReviewsScreenProps = ScreenBaseProps & {
-  readonly inspectionId: string;
-  readonly areaId: string;
-  readonly areaItemReview: AreaItemReviewStore;
-  readonly area: Pick<AreaStore, 'isSaving'>;
-  readonly areaReview: Pick<AreaReviewStore, 'isDeleting'>;
-  readonly inspectionDetail: Pick<InspectionDetailStore, 'inspection'>;
-};
+export type AreaItemReviewsScreenProps = ScreenBaseProps &
+  AreaReviewParams & {
+    readonly areaItemReview: AreaItemReviewStore;
+    readonly area: Pick<AreaStore, 'isSaving'>;
+    readonly areaReview: Pick<AreaReviewStore, 'isDeleting'>;
+    readonly inspectionDetail: Pick<InspectionDetailStore, 'inspection'>;
+  };
 
 /** The reviews of the items of one area of an entry or exit inspection. */
 export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
@@ -54,7 +54,7 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
         areaId: this.props.areaId,
         inspectionId: this.props.inspectionId,
         onAreaItemCreated: this.loadReviews,
-      },
+      } satisfies NewAreaItemParams,
     });
 
   private readonly onDeleteAreaItem = async (areaItemId: string) => {

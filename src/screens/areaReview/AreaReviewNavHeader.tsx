@@ -11,6 +11,8 @@ import { FlexRow, IconButton, StandardText, StandardView } from '@/ui/kit/UiKit'
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
 
+import type { NewRequestParams } from '../screenParams';
+
 export const CLOSE_DEBOUNCE_MS = 1500;
 export const DELETE_AREA_TITLE = 'Delete Area?';
 export const DELETE_AREA_MESSAGE =
@@ -73,7 +75,7 @@ export function AreaReviewNavHeader(props: AreaReviewNavHeaderProps) {
     navigator.showModal({
       screen: 'app.NewRequest',
       animationType: 'slide-up',
-      passProps: { maintenanceRequestId: '', newRequest: true },
+      passProps: { maintenanceRequestId: '', newRequest: true } satisfies NewRequestParams,
     });
 
   const options = [

@@ -10,27 +10,27 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
+import type { AreaReviewParams } from '../screenParams';
 import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
 import { openEditArea } from './pastInspections';
 
-export type AreaReviewScreenProps = ScreenBaseProps & {
-  readonly inspectionId: string;
-  readonly areaId: string;
-  readonly areaReview: Pick<
-    AreaReviewStore,
-    | 'loadAreaReview'
-    | 'areaReview'
-    | 'areaName'
-    | 'areaTypeName'
-    | 'saveAreaReview'
-    | 'deletePhotos'
-    | 'deleteArea'
-    | 'isSaving'
-    | 'isDeleting'
-  >;
-  readonly area: Pick<AreaStore, 'isSaving'>;
-  readonly inspectionDetail: Pick<InspectionDetailStore, 'inspection'>;
-};
+export type AreaReviewScreenProps = ScreenBaseProps &
+  AreaReviewParams & {
+    readonly areaReview: Pick<
+      AreaReviewStore,
+      | 'loadAreaReview'
+      | 'areaReview'
+      | 'areaName'
+      | 'areaTypeName'
+      | 'saveAreaReview'
+      | 'deletePhotos'
+      | 'deleteArea'
+      | 'isSaving'
+      | 'isDeleting'
+    >;
+    readonly area: Pick<AreaStore, 'isSaving'>;
+    readonly inspectionDetail: Pick<InspectionDetailStore, 'inspection'>;
+  };
 
 const NO_INSPECTION: FormInspection = {
   inspectionId: '',

@@ -7,13 +7,13 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
+import type { AreaEditParams } from '../screenParams';
 import { AreaEditView } from './AreaEditView';
 
-export type AreaEditScreenProps = ScreenBaseProps & {
-  readonly areaId: string;
-  readonly inspectionId: string;
-  readonly area: Pick<AreaStore, 'isSaving' | 'findArea' | 'updateArea'>;
-};
+export type AreaEditScreenProps = ScreenBaseProps &
+  AreaEditParams & {
+    readonly area: Pick<AreaStore, 'isSaving' | 'findArea' | 'updateArea'>;
+  };
 
 type EditedArea = ReturnType<AreaStore['findArea']>;
 

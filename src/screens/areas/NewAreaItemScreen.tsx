@@ -7,15 +7,13 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
+import type { NewAreaItemParams } from '../screenParams';
 import { CreateNewAreaItem } from './CreateNewAreaItem';
 
-export type NewAreaItemScreenProps = ScreenBaseProps & {
-  readonly areaId: string;
-  readonly inspectionId: string;
-  /** Called once the item is saved, before the screen closes. */
-  readonly onAreaItemCreated: () => void;
-  readonly area: Pick<AreaStore, 'isSaving' | 'saveAreaItem'>;
-};
+export type NewAreaItemScreenProps = ScreenBaseProps &
+  NewAreaItemParams & {
+    readonly area: Pick<AreaStore, 'isSaving' | 'saveAreaItem'>;
+  };
 
 /** Adds an item to an area of the property. */
 export class NewAreaItemScreen extends Screen<NewAreaItemScreenProps> {

@@ -8,16 +8,14 @@ import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
 
+import type { AreaReviewParams, NewAreaParams } from '../screenParams';
 import { CreateNewArea } from './CreateNewArea';
 
-export type NewAreaScreenProps = ScreenBaseProps & {
-  readonly propertyId: string;
-  readonly inspectionId: string;
-  /** The review screen to open for the new area. */
-  readonly areaReviewScreenName: string;
-  readonly area: Pick<AreaStore, 'isSaving' | 'saveArea'>;
-  readonly areaTypes: Pick<AreaTypesStore, 'areaTypes'>;
-};
+export type NewAreaScreenProps = ScreenBaseProps &
+  NewAreaParams & {
+    readonly area: Pick<AreaStore, 'isSaving' | 'saveArea'>;
+    readonly areaTypes: Pick<AreaTypesStore, 'areaTypes'>;
+  };
 
 /** Adds an area of a chosen type to the property, then opens the new area's review. */
 export class NewAreaScreen extends Screen<NewAreaScreenProps> {
@@ -43,7 +41,7 @@ export class NewAreaScreen extends Screen<NewAreaScreenProps> {
     navigator.dismissModal({ animationType: 'slide-horizontal' });
     navigator.showModal({
       screen: areaReviewScreenName,
-      passProps: { inspectionId, areaId },
+      passProps: { inspectionId, areaId } satisfies AreaReviewParams,
       animationType: 'slide-horizontal',
       overrideBackPress: true,
     });

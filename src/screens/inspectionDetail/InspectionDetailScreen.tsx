@@ -19,6 +19,7 @@ import type { AreaRecord } from '../areas/areaRecords';
 import { InspectionAreas } from '../areas/InspectionAreas';
 import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
+import type { AreaReviewParams, InspectionDetailParams, NewAreaParams } from '../screenParams';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
 
@@ -26,12 +27,15 @@ import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;
 type AreaModel = InspectionDetailStore['areas'][number];
 
-export type InspectionDetailScreenProps = ScreenBaseProps & {
-  readonly inspectionId: string;
-  readonly inspectionDetail: Pick<InspectionDetailStore, 'loadInspection' | 'inspection' | 'areas'>;
-  readonly area: Pick<AreaStore, 'loadInspectionAreas' | 'isSaving' | 'isLoading'>;
-  readonly areaReview: Pick<AreaReviewStore, 'isDeleting'>;
-};
+export type InspectionDetailScreenProps = ScreenBaseProps &
+  InspectionDetailParams & {
+    readonly inspectionDetail: Pick<
+      InspectionDetailStore,
+      'loadInspection' | 'inspection' | 'areas'
+    >;
+    readonly area: Pick<AreaStore, 'loadInspectionAreas' | 'isSaving' | 'isLoading'>;
+    readonly areaReview: Pick<AreaReviewStore, 'isDeleting'>;
+  };
 
 /** The review screen of an area: per area for routine inspections, per item otherwise. */
 export function areaReviewScreenName(inspection: Pick<InspectionModel, 'inspectionType'>): string {
@@ -109,7 +113,7 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
         propertyId: inspection.property.propertyId,
         inspectionId: inspection.inspectionId,
         areaReviewScreenName: areaReviewScreenName(inspection),
-      },
+      } satisfies NewAreaParams,
     });
   });
 
@@ -120,7 +124,10 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
       screen: areaReviewScreenName(inspection),
       animationType: 'slide-horizontal',
       overrideBackPress: true,
-      passProps: { inspectionId: inspection.inspectionId, areaId: area.areaId },
+      passProps: {
+        inspectionId: inspection.inspectionId,
+        areaId: area.areaId,
+      } satisfies AreaReviewParams,
     });
   });
 

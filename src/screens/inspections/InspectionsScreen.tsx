@@ -30,6 +30,7 @@ import {
 import { KitContext, type KitServices } from '@/ui/KitContext';
 
 import { SCREEN_IDS } from '../ScreenIds';
+import type { InspectionDetailParams } from '../screenParams';
 import { ErrorBanner } from './ErrorBanner';
 import { InspectionsList } from './InspectionsList';
 import type { InspectionsListEntry } from './InspectionsListItem';
@@ -188,7 +189,7 @@ export class InspectionsScreen extends Screen<InspectionsScreenProps, Inspection
       title: 'Inspection',
       navigatorStyle: { navBarHidden: true },
       animationType: 'slide-horizontal',
-      passProps: { inspectionId: inspection.inspectionId },
+      passProps: { inspectionId: inspection.inspectionId } satisfies InspectionDetailParams,
     });
   }, OPEN_INSPECTION_WAIT_MS);
 

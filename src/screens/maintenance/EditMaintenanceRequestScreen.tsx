@@ -6,6 +6,7 @@ import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
+import type { EditRequestParams } from '../screenParams';
 import {
   alertDraftGone,
   alertDraftNotDeleted,
@@ -16,20 +17,20 @@ import { MaintenanceRequestForm } from './MaintenanceRequestForm';
 import type { MaintenanceRequestPayload, MaintenanceRequestRecord } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 
-export type EditMaintenanceRequestScreenProps = ScreenBaseProps & {
-  readonly maintenanceRequestId: string;
-  readonly inspectionDetail: Pick<
-    InspectionDetailStore,
-    'inspection' | 'maintenanceRequest' | 'loadMaintenanceRequest'
-  >;
-  readonly inspections: Pick<
-    InspectionsStore,
-    | 'updateDraftMaintenanceRequest'
-    | 'deleteDraftMaintenanceRequest'
-    | 'deleteDraftMaintenanceRequestPhoto'
-  >;
-  readonly alerts: RequestAlerts;
-};
+export type EditMaintenanceRequestScreenProps = ScreenBaseProps &
+  EditRequestParams & {
+    readonly inspectionDetail: Pick<
+      InspectionDetailStore,
+      'inspection' | 'maintenanceRequest' | 'loadMaintenanceRequest'
+    >;
+    readonly inspections: Pick<
+      InspectionsStore,
+      | 'updateDraftMaintenanceRequest'
+      | 'deleteDraftMaintenanceRequest'
+      | 'deleteDraftMaintenanceRequestPhoto'
+    >;
+    readonly alerts: RequestAlerts;
+  };
 
 /**
  * A draft of the open inspection: its back arrow stores the changes, its menu deletes it. Only

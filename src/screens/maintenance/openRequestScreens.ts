@@ -1,18 +1,20 @@
 import type { Navigator } from '@/navigation/Navigator';
 
+import type { EditRequestParams, NewRequestParams } from '../screenParams';
 import {
   EDIT_REQUEST_SCREEN_ID,
   type MaintenanceRequestRecord,
   NEW_REQUEST_SCREEN_ID,
   SHOW_REQUEST_SCREEN_ID,
 } from './maintenanceTypes';
+import type { ShowMaintenanceRequestScreenProps } from './ShowMaintenanceRequestScreen';
 
 /** Opens the form of a new request; the area review's header opens it the same way. */
 export function openNewRequest(navigator: Navigator): void {
   navigator.showModal({
     screen: NEW_REQUEST_SCREEN_ID,
     animationType: 'slide-up',
-    passProps: { maintenanceRequestId: '', newRequest: true },
+    passProps: { maintenanceRequestId: '', newRequest: true } satisfies NewRequestParams,
   });
 }
 
@@ -20,7 +22,7 @@ export function openEditRequest(navigator: Navigator, maintenanceRequestId: stri
   navigator.showModal({
     screen: EDIT_REQUEST_SCREEN_ID,
     animationType: 'slide-up',
-    passProps: { maintenanceRequestId },
+    passProps: { maintenanceRequestId } satisfies EditRequestParams,
   });
 }
 
@@ -58,6 +60,8 @@ export function openShowRequest(navigator: Navigator, request: MaintenanceReques
   navigator.showModal({
     screen: SHOW_REQUEST_SCREEN_ID,
     animationType: 'slide-up',
-    passProps: { maintenanceRequest: copyOfRequest(request) },
+    passProps: {
+      maintenanceRequest: copyOfRequest(request),
+    } satisfies Pick<ShowMaintenanceRequestScreenProps, 'maintenanceRequest'>,
   });
 }

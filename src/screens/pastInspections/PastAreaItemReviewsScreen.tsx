@@ -63,7 +63,9 @@ export class PastAreaItemReviewsScreen extends Screen<PastAreaItemReviewsScreenP
       inspectionId,
       comment,
     );
-    this.props.onCopyComment(areaItemId, areaItemName, comment);
+    // Only item reviews take a past item comment; the copy control shows for no other target.
+    const target = this.props;
+    if (target.targetHasItemReviews) target.onCopyComment(areaItemId, areaItemName, comment);
   };
 
   private readonly onViewPhotoPress = (review: AreaItemReviewModel): void => {
@@ -76,8 +78,10 @@ export class PastAreaItemReviewsScreen extends Screen<PastAreaItemReviewsScreenP
     });
   };
 
-  private readonly hasExistingComment = (areaItemId: string, areaItemName: string): boolean =>
-    this.props.hasExistingComment(areaItemId, areaItemName);
+  private readonly hasExistingComment = (areaItemId: string, areaItemName: string): boolean => {
+    const target = this.props;
+    return target.targetHasItemReviews && target.hasExistingComment(areaItemId, areaItemName);
+  };
 
   private renderReviews(reviews: readonly AreaItemReviewModel[]) {
     if (reviews.length === 0) {

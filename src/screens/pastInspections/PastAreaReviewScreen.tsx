@@ -48,7 +48,9 @@ export class PastAreaReviewScreen extends Screen<PastAreaReviewScreenProps> {
       inspectionId,
       comment,
     );
-    this.props.onCopyComment(comment);
+    // Only an area review takes a past area comment; the copy control shows for no other target.
+    const target = this.props;
+    if (!target.targetHasItemReviews) target.onCopyComment(comment);
   };
 
   private readonly onViewPhotoPress = (): void => {
@@ -64,7 +66,10 @@ export class PastAreaReviewScreen extends Screen<PastAreaReviewScreenProps> {
     });
   };
 
-  private readonly hasExistingComment = (): boolean => this.props.hasExistingComment();
+  private readonly hasExistingComment = (): boolean => {
+    const target = this.props;
+    return !target.targetHasItemReviews && target.hasExistingComment();
+  };
 
   override render() {
     const { pastAreaReview, propertyAddress, areaTypeName, onBackPress, targetHasItemReviews } =

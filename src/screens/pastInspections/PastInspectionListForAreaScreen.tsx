@@ -9,7 +9,11 @@ import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { PastInspectionListForArea } from './PastInspectionListForArea';
-import type { PastReviewParams } from './pastReviewParams';
+import {
+  pastCommentTarget,
+  type PastInspectionParams,
+  type PastReviewParams,
+} from './pastReviewParams';
 
 type PastInspectionModel = NonNullable<PastInspectionsStore['pastInspections']>[number];
 
@@ -45,13 +49,11 @@ export class PastInspectionListForAreaScreen extends Screen<PastInspectionListFo
         areaId: params.areaId,
         areaTypeName: params.areaTypeName,
         inspectionId: params.inspectionId,
-        targetHasItemReviews: params.targetHasItemReviews,
-        hasExistingComment: params.hasExistingComment,
-        onCopyComment: params.onCopyComment,
+        ...pastCommentTarget(params),
         onBackPress: () => navigator.pop({ animationType: 'slide-down' }),
         pastInspectionId: pastInspection.inspectionId,
         propertyAddress: pastInspections.propertyAddress ?? '',
-      },
+      } satisfies PastInspectionParams,
     });
   };
 
