@@ -1,6 +1,7 @@
 import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import { AreaReviewStore } from '@/stores/AreaReviewStore';
 import { AreaStore } from '@/stores/AreaStore';
+import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type {
   AreaRecord,
@@ -25,6 +26,21 @@ export function createAreaStores(h: PipelineHarness, t: InspectionsHarness): Are
     areaReview: new AreaReviewStore(...collaborators, t.store, t.areaTypes, t.logger),
     areaItemReview: new AreaItemReviewStore(...collaborators, t.store, t.logger),
   };
+}
+
+/** The detail screen's store on the real inspections store of `t`. */
+export function createInspectionDetailStore(
+  h: PipelineHarness,
+  t: InspectionsHarness,
+): InspectionDetailStore {
+  return new InspectionDetailStore(
+    h.stack.configuration,
+    h.pipeline.graphQLClient,
+    t.login,
+    t.ui,
+    t.store,
+    t.logger,
+  );
 }
 
 const STAMP = 'today-30 08:00';
@@ -159,6 +175,11 @@ export async function storedCommands(
   }));
 }
 
+interface StoredPhoto {
+  photoId: string;
+  fileName: string;
+}
+
 export interface StoredDocument {
   inspectionId: string;
   inspectionStatus: string;
@@ -170,12 +191,13 @@ export interface StoredDocument {
       areaItems: { areaItemId: string; name: string }[];
     }[];
   };
-  areaReviews: { areaReviewId: string; comment: string | null; photos: unknown[] }[];
+  areaReviews: { areaReviewId: string; comment: string | null; photos: StoredPhoto[] }[];
   areaItemReviews: {
     areaItemId: string;
+    areaItemName: string;
     areaItemReviewId: string;
     comment: string | null;
-    photos: unknown[];
+    photos: StoredPhoto[];
   }[];
 }
 

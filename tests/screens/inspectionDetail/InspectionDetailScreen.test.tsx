@@ -7,6 +7,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 
 import { Clock } from '@/common/Clock';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
+import { areaTemplates } from '@/stores/areaTemplates';
 import { ThemeColors } from '@/ui/theme/ThemeColors';
 
 import { loadDemoSeed } from '../../../devserver/graphql/DemoData';
@@ -15,11 +16,13 @@ import {
   failCommandInserts,
   serveAndLoad,
   servedArea,
+  servedAreaTypes,
   servedInspection,
   servedProperty,
   storedCommands,
   storedDocument,
 } from '../../support/areaStores';
+import { createDeferred } from '../../support/deferred';
 import { type DetailScreensHarness, renderDetailScreens } from '../../support/detailScreens';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
 import { rgba } from '../../support/kit';
@@ -452,4 +455,58 @@ describe('InspectionDetailScreen submitting drafts', () => {
       expect(app.alerts.openAlert?.title).toBe('1 Maintenance Request Submitted'),
     );
   });
+});
+
+describe('InspectionDetailScreen setting up areas', () => {
+  /** Every stored change waits at the gate until the test releases it. */
+  function holdWrites() {
+    const gate = createDeferred();
+    const persistence = h.pipeline.persistence;
+    const write = persistence.updateInspectionAndQueueMutation.bind(persistence);
+    persistence.updateInspectionAndQueueMutation = async (...args) => {
+      await gate.promise;
+      return write(...args);
+    };
+    return gate;
+  }
+
+  it.each([
+    {
+      inspectionType: 'ROUTINE' as const,
+      areas: [],
+      setUp: 'areas from the template',
+      names: areaTemplates.map((template) => template.name),
+    },
+    {
+      inspectionType: 'ENTRY' as const,
+      areas: [servedArea('prop-a', 'area-1', 'Kitchen', 'at-kitchen')],
+      setUp: 'the items of an area without items',
+      names: ['Kitchen'],
+    },
+  ])(
+    'shows "Setting up areas..." over a $inspectionType inspection while $setUp are stored',
+    async ({ inspectionType, areas, names }) => {
+      await serveAndLoad(h, t, {
+        properties: [servedProperty('prop-a', areas)],
+        inspections: [servedInspection('insp-1', 'prop-a', inspectionType)],
+        areaTypes: servedAreaTypes(),
+      });
+      const gate = holdWrites();
+      app = renderDetailScreens(h, t);
+      app.push(SCREEN_IDS.INSPECTION_DETAIL, { inspectionId: 'insp-1' });
+      await waitFor(() => expect(screen.getByText('Setting up areas...')).toBeTruthy());
+      expect(screen.queryByText('Saving...')).toBeNull();
+      expect(await storedCommands(h)).toEqual([]);
+
+      gate.release();
+      await waitFor(() => expect(screen.queryByText('Setting up areas...')).toBeNull());
+      const stored = (await storedDocument(h, 'insp-1')).property.areas;
+      expect(stored.map((area) => area.name).sort()).toEqual([...names].sort());
+      // Only entry and exit inspections review items.
+      const withItems = stored.filter((area) => area.areaItems.length > 0);
+      expect(withItems).toHaveLength(inspectionType === 'ROUTINE' ? 0 : stored.length);
+      tab('AREAS');
+      expect(screen.getAllByLabelText(/^AreaId:/)).toHaveLength(stored.length);
+    },
+  );
 });

@@ -1,36 +1,26 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react';
 
 import { StoreProvider } from '@/framework/StoreProvider';
-import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
-import { FileGallery } from '@/platform/FileGallery';
 import { FileImageCache } from '@/platform/FileImageCache';
-import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
-import { PermissionsHelper } from '@/platform/PermissionsHelper';
-import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
+import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import { Analytics } from '@/services/analytics/Analytics';
-import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
 
+import { createInspectionDetailStore } from '../../support/areaStores';
+import { createCameraDevices } from '../../support/cameraDevices';
 import { FakeAppState } from '../../support/fakes/FakeAppState';
-import { FakeCamera } from '../../support/fakes/FakeCamera';
-import { FakeDevicePermissions } from '../../support/fakes/FakeDevicePermissions';
-import { FakeImageResizer } from '../../support/fakes/FakeImageResizer';
 import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import type { InspectionsHarness } from '../../support/inspectionsStore';
@@ -38,11 +28,7 @@ import type { PipelineHarness } from '../../support/uploadPipeline';
 
 export const TAB_SCREEN_ID = 'test.MaintenanceTab';
 
-const roots: string[] = [];
-
-export async function removeRigFolders(): Promise<void> {
-  await Promise.all(roots.splice(0).map((root) => rm(root, { recursive: true, force: true })));
-}
+export { removeCameraDeviceFolders as removeRigFolders } from '../../support/cameraDevices';
 
 /**
  * The Maintenance tab of one loaded inspection in a screen of its own, with the request screens,
@@ -53,30 +39,10 @@ export async function renderMaintenanceTab(
   t: InspectionsHarness,
   inspectionId: string,
 ) {
-  const root = await mkdtemp(join(tmpdir(), 'quorvia-maintenance-'));
-  roots.push(root);
-  const fileSystem = new NodeFileSystem(root);
-  const gallery = new FileGallery(fileSystem);
-  const camera = new FakeCamera(gallery);
-  const devices: CameraDevices = {
-    CameraView: camera.CameraView,
-    gallery,
-    imageResizer: new FakeImageResizer(fileSystem),
-    fileSystem,
-    imageFolder: '/documents/images',
-    permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
-    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
-  };
+  const { devices, camera, fileSystem } = await createCameraDevices('quorvia-maintenance-');
   const analytics = new Analytics();
   const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
-  const detail = new InspectionDetailStore(
-    h.stack.configuration,
-    h.pipeline.graphQLClient,
-    t.login,
-    t.ui,
-    t.store,
-    t.logger,
-  );
+  const detail = createInspectionDetailStore(h, t);
   detail.loadInspection(inspectionId);
   const store = { UIState: uiState, inspections: t.store, inspectionDetail: detail };
   const submissions = { count: 0 };

@@ -6,6 +6,7 @@ import { Clock } from '@/common/Clock';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { PastInspectionModel } from '@/models/PastInspectionModel';
 
+import type { InspectionRecord, PhotoRecord } from '../../../devserver/graphql/demoRecords';
 import {
   failCommandInserts,
   serveAndLoad,
@@ -14,6 +15,7 @@ import {
   servedInspection,
   servedProperty,
   storedCommands,
+  storedDocument,
 } from '../../support/areaStores';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
@@ -59,7 +61,7 @@ function nth(elements: HTMLElement[], index: number): HTMLElement {
   return element;
 }
 
-async function load(): Promise<void> {
+async function load(routine: Partial<InspectionRecord> = {}): Promise<void> {
   await serveAndLoad(h, t, {
     properties: [
       servedProperty('prop-routine', [
@@ -70,7 +72,7 @@ async function load(): Promise<void> {
       ]),
     ],
     inspections: [
-      servedInspection(ROUTINE, 'prop-routine', 'ROUTINE'),
+      servedInspection(ROUTINE, 'prop-routine', 'ROUTINE', routine),
       servedInspection(ENTRY, 'prop-entry', 'ENTRY'),
     ],
     areaTypes: servedAreaTypes(),
@@ -94,11 +96,21 @@ const itemReviews = () =>
   })) ?? [];
 const commandNames = async () => (await storedCommands(h)).map((c) => c.operationName);
 
-async function openAreaReview(): Promise<ReviewRig> {
-  await load();
+async function openAreaReview(routine: Partial<InspectionRecord> = {}): Promise<ReviewRig> {
+  await load(routine);
   const rig = await renderReviewScreens(h, t, ROUTINE);
   rig.open('app.AreaReview', { inspectionId: ROUTINE, areaId: LOUNGE });
   await eventually(() => expect(within(topScreen()).getByText('Front lounge')).toBeTruthy());
+  return rig;
+}
+
+async function openItems(): Promise<ReviewRig> {
+  await load();
+  const rig = await renderReviewScreens(h, t, ENTRY);
+  rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
+  await eventually(() =>
+    expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
+  );
   return rig;
 }
 
@@ -277,16 +289,6 @@ describe('AreaReviewScreen', () => {
 });
 
 describe('AreaItemReviewsScreen', () => {
-  async function openItems(): Promise<ReviewRig> {
-    await load();
-    const rig = await renderReviewScreens(h, t, ENTRY);
-    rig.open('app.AreaItemReviews', { inspectionId: ENTRY, areaId: KITCHEN });
-    await eventually(() =>
-      expect(within(topScreen()).queryByText('Setting up area items...')).toBeNull(),
-    );
-    return rig;
-  }
-
   it('creates one review per item with every condition set, under "Setting up area items..."', async () => {
     await load();
     const rig = await renderReviewScreens(h, t, ENTRY);
@@ -409,6 +411,214 @@ describe('AreaItemReviewsScreen', () => {
     rig.alerts.press('DELETE');
     await eventually(() => expect(within(topScreen()).queryByText('Sink')).toBeNull());
     expect(itemReviews().map((r) => r.name)).toEqual(['Oven', 'Bench']);
+  });
+});
+
+describe('photos through the camera and the viewer', () => {
+  const thumbnails = () => within(topScreen()).queryAllByTestId('inspectionPhotos');
+  const counter = () => screen.getByTestId('fullSizePhotoPager.counter').textContent;
+  /** The queued commands as stored: the upload commands name the one photo each carries. */
+  const queued = async () =>
+    (await storedCommands(h)).map((c) => {
+      const raw = c as unknown as { photos?: { photoId: string }[] };
+      return raw.photos
+        ? { operationName: c.operationName, photoIds: raw.photos.map((p) => p.photoId) }
+        : { operationName: c.operationName, input: c.variables.input };
+    });
+
+  /**
+   * One visit to the camera screen from the add-photo button at `index`: one capture a second
+   * apart per photo, then "Done", back on the review screen once the photos are handed over.
+   */
+  async function cameraVisit(rig: ReviewRig, photos: number, index = 0) {
+    const review = rig.driver.currentStack().at(-1);
+    vi.setSystemTime(Clock.nowJsDate().getTime() + 2000);
+    fireEvent.click(nth(within(topScreen()).getAllByLabelText('add photo'), index));
+    await eventually(() => expect(rig.driver.currentStack().at(-1)).toBe('app.Camera'));
+    for (let shot = 0; shot < photos; shot++) {
+      vi.setSystemTime(Clock.nowJsDate().getTime() + 1000);
+      const taken = rig.camera.captures.length;
+      fireEvent.click(screen.getByTestId('cameraTake'));
+      await eventually(() => expect(rig.camera.captures).toHaveLength(taken + 1));
+      await eventually(() =>
+        expect(screen.getByTestId('cameraTake').getAttribute('aria-disabled')).not.toBe('true'),
+      );
+    }
+    fireEvent.click(screen.getByTestId('cameraDone'));
+    await eventually(() => expect(rig.driver.currentStack().at(-1)).toBe(review));
+  }
+
+  /** Opens the viewer on a thumbnail; resolves with the photos it was given, in its order. */
+  async function openViewer(rig: ReviewRig, thumbnail: number) {
+    fireEvent.click(nth(thumbnails(), thumbnail));
+    await eventually(() => expect(rig.driver.currentStack().at(-1)).toBe('app.FullsizePhotos'));
+    return (rig.driver.visibleScreen()?.passProps.photos ?? []) as { name: string }[];
+  }
+  /** Deletes the photo the viewer shows, confirming "Delete photo?". */
+  function deleteShown(rig: ReviewRig) {
+    rig.driver.pressNavBarButton('remove');
+    expect(rig.alerts.openAlert?.title).toBe('Delete photo?');
+    act(() => rig.alerts.press('Delete'));
+  }
+
+  const lounge = () => t.store.findAreaReviewByInspectionIdAndAreaId(ROUTINE, LOUNGE);
+  const oven = () => t.store.findInspectionById(ENTRY)?.areaItemReviews[0];
+
+  it.each([
+    {
+      screen: 'area review',
+      open: openAreaReview,
+      photos: () => lounge()?.photos ?? [],
+      storedPhotos: async () => (await storedDocument(h, ROUTINE)).areaReviews[0]?.photos,
+      // The review and its photos reach the store when the user leaves.
+      storedBeforeLeaving: 0,
+      commands: ['NewAreaReviewCommand'],
+    },
+    {
+      screen: 'area item reviews',
+      open: openItems,
+      photos: () => oven()?.photos ?? [],
+      storedPhotos: async () => (await storedDocument(h, ENTRY)).areaItemReviews[0]?.photos,
+      // Each visit's photos are stored when the camera hands them over.
+      storedBeforeLeaving: 4,
+      commands: Array<string>(3).fill('NewAreaItemReviewCommand'),
+    },
+  ])(
+    'two camera visits of two photos each give the $screen four photos, stored and queued once each',
+    async ({ open, photos, storedPhotos, storedBeforeLeaving, commands }) => {
+      const rig = await open();
+      await cameraVisit(rig, 2);
+      await eventually(() => expect(thumbnails()).toHaveLength(2));
+      await cameraVisit(rig, 2);
+      await eventually(() => expect(thumbnails()).toHaveLength(4));
+      await eventually(() => expect(photos()).toHaveLength(storedBeforeLeaving));
+
+      // The strip shows the newest first; the viewer opened on its first photo takes that order.
+      const shown = await openViewer(rig, 0);
+      expect(counter()).toBe('1/4');
+      const captures = rig.camera.captures.map((c) => c.path);
+      expect(
+        shown.map((p) => (p as { originalPhoto?: { uri: string } }).originalPhoto?.uri),
+      ).toEqual([...captures].reverse());
+      act(() => rig.driver.pressHardwareBack());
+      await eventually(() =>
+        expect(rig.driver.currentStack().at(-1)).not.toBe('app.FullsizePhotos'),
+      );
+
+      press('closeAreaReview');
+      await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+      await eventually(() => expect(photos()).toHaveLength(4));
+      // Each visit hands its photos over newest first; the visits follow one another.
+      const [first, second, third, fourth] = captures;
+      expect(photos().map((p) => p.originalPhoto?.uri)).toEqual([second, first, fourth, third]);
+      const ids = photos().map((p) => p.photoId);
+      expect(new Set(ids).size).toBe(4);
+      expect((await storedPhotos())?.map((p) => p.photoId)).toEqual(ids);
+      const commandsQueued = await queued();
+      expect(commandsQueued.map((c) => c.operationName)).toEqual([
+        ...commands,
+        ...Array<string>(4).fill('uploadPhotos'),
+      ]);
+      expect(commandsQueued.slice(-4).map((c) => c.photoIds)).toEqual(ids.map((id) => [id]));
+    },
+  );
+  it('on the area review, a photo taken here goes from the form only; a stored one is deleted and queued at once', async () => {
+    const STAMP = 'today-30 08:00';
+    const stored: PhotoRecord = {
+      photoId: 'ph-stored',
+      capturedDateTime: STAMP,
+      fileId: null,
+      fileName: 'ph-stored.jpg',
+      fileStatus: null,
+      linkUrl: 'file:///documents/images/ph-stored.jpg',
+      linkType: null,
+      linkMethod: null,
+    };
+    const rig = await openAreaReview({
+      areaReviews: [
+        {
+          areaReviewId: 'ar-lounge',
+          areaId: LOUNGE,
+          inspectionId: ROUTINE,
+          comment: 'Scuffed wall',
+          rating: 'FAIR',
+          areaName: 'Front lounge',
+          photos: [stored],
+          reviewedDateTime: STAMP,
+          createdDateTime: STAMP,
+          lastUpdatedDateTime: STAMP,
+        },
+      ],
+    });
+    await eventually(() => expect(thumbnails()).toHaveLength(1));
+    await cameraVisit(rig, 1);
+    await eventually(() => expect(thumbnails()).toHaveLength(2));
+
+    // The newest, taken here, first.
+    const shown = await openViewer(rig, 0);
+    expect([shown.map((p) => p.name).at(-1), counter()]).toEqual(['ph-stored.jpg', '1/2']);
+    deleteShown(rig);
+    await eventually(() => expect(counter()).toBe('1/1'));
+    expect(await queued()).toEqual([]);
+
+    deleteShown(rig);
+    // The viewer closes with its last photo; the deletion is already stored and queued.
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['app.AreaReview']));
+    expect(await queued()).toEqual([
+      {
+        operationName: 'DeleteAreaReviewPhotosCommand',
+        input: { areaReviewId: 'ar-lounge', photoIds: ['ph-stored'] },
+      },
+    ]);
+    expect((await storedDocument(h, ROUTINE)).areaReviews[0]?.photos).toEqual([]);
+    expect(thumbnails()).toHaveLength(0);
+    expect(within(topScreen()).getByText("You haven't taken any photos yet.")).toBeTruthy();
+
+    // The review has a comment: leaving saves it again, without the photo taken and deleted here.
+    press('closeAreaReview');
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+    expect((await queued()).map((c) => c.operationName)).toEqual([
+      'DeleteAreaReviewPhotosCommand',
+      'UpdateAreaReviewCommand',
+    ]);
+    expect(lounge()?.photos).toEqual([]);
+    expect((await storedDocument(h, ROUTINE)).areaReviews[0]?.photos).toEqual([]);
+  });
+
+  it('on an item card, a photo deleted in the viewer is deleted from its review and queued at once', async () => {
+    const rig = await openItems();
+    await eventually(() => expect(itemReviews()).toHaveLength(3));
+    await cameraVisit(rig, 2, 1);
+    const sink = () => t.store.findInspectionById(ENTRY)?.areaItemReviews[1];
+    await eventually(() => expect(sink()?.photos).toHaveLength(2));
+    await eventually(() => expect(thumbnails()).toHaveLength(2));
+
+    const [newest, older] = await openViewer(rig, 0);
+    deleteShown(rig);
+    await eventually(() => expect(counter()).toBe('1/1'));
+    const gone = sink()?.photos.find((p) => p.fileName === newest?.name);
+    expect(gone).toBeUndefined();
+    expect(sink()?.photos.map((p) => p.fileName)).toEqual([older?.name]);
+    const commands = await queued();
+    const deleted = commands.at(-1);
+    expect(deleted?.operationName).toBe('DeleteAreaItemReviewPhotosCommand');
+    expect(deleted?.input).toMatchObject({ areaItemReviewId: sink()?.areaItemReviewId });
+    const sinkDocument = (await storedDocument(h, ENTRY)).areaItemReviews.find(
+      (r) => r.areaItemName === 'Sink',
+    );
+    expect(sinkDocument?.photos.map((p) => p.fileName)).toEqual([older?.name]);
+
+    act(() => rig.driver.pressHardwareBack());
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['app.AreaItemReviews']));
+    await eventually(() => expect(thumbnails()).toHaveLength(1));
+    press('closeAreaReview');
+    await eventually(() => expect(rig.driver.currentStack()).toEqual(['test.Root']));
+    expect((await queued()).map((c) => c.operationName)).toEqual([
+      ...Array<string>(3).fill('NewAreaItemReviewCommand'),
+      'uploadPhotos',
+      'uploadPhotos',
+      'DeleteAreaItemReviewPhotosCommand',
+    ]);
   });
 });
 

@@ -1,46 +1,17 @@
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-
 import { act, fireEvent, within } from '@testing-library/react';
-import { runInAction } from 'mobx';
 import { createElement } from 'react';
 
-import { StoreProvider } from '@/framework/StoreProvider';
-import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
-import { Navigation } from '@/navigation/Navigation';
-import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { PassProps } from '@/navigation/Navigator';
-import { FileGallery } from '@/platform/FileGallery';
-import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { PermissionsHelper } from '@/platform/PermissionsHelper';
-import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
+import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
-import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
-import type { Store } from '@/stores/Store';
-import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 
-import { type AreaStores, createAreaStores } from '../../support/areaStores';
-import { FakeCamera } from '../../support/fakes/FakeCamera';
-import { FakeDevicePermissions } from '../../support/fakes/FakeDevicePermissions';
-import { FakeImageResizer } from '../../support/fakes/FakeImageResizer';
+import { createCameraDevices } from '../../support/cameraDevices';
 import type { InspectionsHarness } from '../../support/inspectionsStore';
-import { renderWithKit } from '../../support/kit';
+import { type RegisteredScreen, renderStoreScreens, StandIn } from '../../support/storeScreens';
 import type { PipelineHarness } from '../../support/uploadPipeline';
 
-const roots: string[] = [];
-
-export async function removeRigFolders(): Promise<void> {
-  await Promise.all(roots.splice(0).map((root) => rm(root, { recursive: true, force: true })));
-}
-
-/** A screen that shows the parameters it was opened with, standing in for screens built elsewhere. */
-function StandIn(props: PassProps) {
-  const params = Object.fromEntries(Object.entries(props).filter(([key]) => key !== 'navigator'));
-  return createElement('div', { 'data-testid': 'standIn' }, JSON.stringify(params));
-}
+export { removeCameraDeviceFolders as removeRigFolders } from '../../support/cameraDevices';
 
 /**
  * The review screens, the camera and the viewer registered as the app registers them, over the
@@ -51,53 +22,8 @@ export async function renderReviewScreens(
   t: InspectionsHarness,
   inspectionId: string,
 ) {
-  const root = await mkdtemp(join(tmpdir(), 'quorvia-reviews-'));
-  roots.push(root);
-  const fileSystem = new NodeFileSystem(root);
-  const gallery = new FileGallery(fileSystem);
-  const camera = new FakeCamera(gallery);
-  const devices: CameraDevices = {
-    CameraView: camera.CameraView,
-    gallery,
-    imageResizer: new FakeImageResizer(fileSystem),
-    fileSystem,
-    imageFolder: '/documents/images',
-    permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
-    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
-  };
-  const stores: AreaStores = createAreaStores(h, t);
-  const inspectionDetail = new InspectionDetailStore(
-    h.stack.configuration,
-    h.pipeline.graphQLClient,
-    t.login,
-    t.ui,
-    t.store,
-    t.logger,
-  );
-  inspectionDetail.loadInspection(inspectionId);
-  const displayed: string[] = [];
-  const store = {
-    ...stores,
-    areaTypes: t.areaTypes,
-    inspections: t.store,
-    inspectionDetail,
-    UIState: {
-      get messageBarText() {
-        return t.ui.messageBarText;
-      },
-      resetError: () => {
-        runInAction(() => {
-          t.ui.messageBarText = '';
-        });
-      },
-      screenDisplayed: (name: string) => {
-        displayed.push(name);
-      },
-    },
-  } as unknown as Store;
-  const navigation = new Navigation({ animated: false });
-  type Registered = Parameters<Navigation['registerScreen']>[0]['component'];
-  const screens: [string, Registered][] = [['test.Root', StandIn]];
+  const { devices, camera } = await createCameraDevices('quorvia-reviews-');
+  const screens: [string, RegisteredScreen][] = [];
   for (const screenId of [
     SCREEN_IDS.AREA_REVIEW,
     SCREEN_IDS.AREA_ITEM_REVIEWS,
@@ -116,36 +42,18 @@ export async function renderReviewScreens(
   ]) {
     screens.push([screenId, StandIn]);
   }
-  for (const [screenId, component] of screens) {
-    navigation.registerScreen({ screenId, component, store, provider: StoreProvider });
-  }
-  const kit = renderWithKit(
-    createElement(
-      CameraDevicesProvider,
-      { devices },
-      createElement(
-        ImageCacheProvider,
-        { imageCache: null },
-        createElement(NavigationHost, { navigation, handleBrowserBack: false }),
-      ),
-    ),
-  );
-  const driver = new NavigationTestDriver(navigation, (change) => {
-    act(change);
+  const harness = renderStoreScreens(h, t, {
+    screens,
+    wrap: (host) => createElement(CameraDevicesProvider, { devices }, host),
   });
-  driver.start({ screen: { screen: 'test.Root' } });
+  harness.inspectionDetail.loadInspection(inspectionId);
   return {
-    ...stores,
-    inspectionDetail,
-    navigation,
-    driver,
-    displayed,
+    ...harness,
     camera,
-    alerts: kit.alerts,
     /** Opens a review screen as the detail screen does. */
     open(screen: string, passProps: PassProps) {
       act(() => {
-        navigation.showModal({
+        harness.navigation.showModal({
           screen,
           passProps,
           animationType: 'slide-horizontal',
@@ -174,27 +82,4 @@ export const typeComment = (text: string, index = 0) => {
 };
 
 export { eventually } from '../../support/eventually';
-
-/**
- * The document has no layout, so no view ever reports one; the popup menu waits for the layouts
- * of its context and options before it draws them. Each observed view reports its (empty) layout
- * once, as a browser does when it first lays the view out.
- */
-export function reportLayoutsOnObserve(): void {
-  class ReportingResizeObserver {
-    constructor(private readonly callback: (entries: { target: Element }[]) => void) {}
-    observe(target: Element): void {
-      queueMicrotask(() => this.callback([{ target }]));
-    }
-    unobserve(): void {
-      // Nothing is watched after the first report.
-    }
-    disconnect(): void {
-      // As for `unobserve`.
-    }
-  }
-  Object.defineProperty(window, 'ResizeObserver', {
-    configurable: true,
-    value: ReportingResizeObserver,
-  });
-}
+export { reportLayoutsOnObserve } from '../../support/reportLayouts';

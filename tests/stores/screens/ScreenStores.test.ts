@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
-import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { InspectionListStore } from '@/stores/screens/InspectionListStore';
 import { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
 import { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
@@ -18,6 +18,7 @@ import type {
   AreaReviewRecord,
 } from '../../../devserver/graphql/demoRecords';
 import {
+  createInspectionDetailStore,
   serveAndLoad,
   servedArea,
   servedInspection,
@@ -44,14 +45,7 @@ let pastItems: PastAreaItemReviewStore;
 beforeEach(() => {
   t = createInspectionsHarness(h);
   list = new InspectionListStore(t.store);
-  detail = new InspectionDetailStore(
-    h.stack.configuration,
-    h.pipeline.graphQLClient,
-    t.login,
-    t.ui,
-    t.store,
-    t.logger,
-  );
+  detail = createInspectionDetailStore(h, t);
   past = new PastInspectionsStore(t.store);
   pastArea = new PastAreaReviewStore(t.store, t.logger);
   pastItems = new PastAreaItemReviewStore(t.store, t.logger);
