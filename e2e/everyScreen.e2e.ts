@@ -160,16 +160,31 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     const pastReview = await tour.reach(SCREEN_IDS.PAST_AREA_REVIEW, (s) =>
       s.getByText('No issues.'),
     );
+    // The past routine comment copies onto the empty review at once; a second copy finds the
+    // copied one there and asks before replacing it.
+    const copy = pastReview.getByLabel('copyPastAreaReviewComment', { exact: true });
+    await copy.click();
+    expect(await page.getByTestId('alert').count()).toBe(0);
+    await copy.click();
+    const ask = page.getByTestId('alert');
+    await ask.getByText('Replace comments?', { exact: true }).waitFor();
+    await ask.getByRole('button', { name: 'CANCEL', exact: true }).click();
+    await ask.waitFor({ state: 'detached' });
     await headerBack(pastReview).click();
     await tour.left(SCREEN_IDS.PAST_AREA_REVIEW);
     await pastInspectionRow(past, PAST_ENTRY_ID).click();
     const pastItems = await tour.reach(SCREEN_IDS.PAST_AREA_ITEM_REVIEWS, (s) =>
       s.getByText('Small chip in the window sill.'),
     );
+    // Item comments do not copy onto an area review.
+    expect(await pastItems.getByLabel('copyPastAreaItemReviewComment').count()).toBe(0);
     await headerBack(pastItems).click();
     await tour.left(SCREEN_IDS.PAST_AREA_ITEM_REVIEWS);
     await headerBack(past).click();
     await tour.left(SCREEN_IDS.PAST_INSPECTION_LIST_FOR_AREA);
+    expect(await review.getByLabel('Comments Text Input', { exact: true }).inputValue()).toBe(
+      'No issues.',
+    );
 
     await chooseFromMenu(page, review.getByLabel('areaReviewMenu'), 'Rename area');
     const editArea = await tour.reach(SCREEN_IDS.EDIT_AREA, (s) => s.getByLabel('saveArea button'));

@@ -9,6 +9,7 @@ import { Guard } from '@/config/Guard';
 
 import type { CapturedPhotoModel } from './CapturedPhotoModel';
 import { addCapturedPhotos } from './capturedPhotos';
+import { deleteReviewPhotos } from './deleteReviewPhotos';
 import type { AreaItemReviewDto } from './document/InspectionDto';
 import type { InspectionModel } from './InspectionModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
@@ -173,19 +174,12 @@ export class AreaItemReviewModel {
 
   /** Ids the review does not hold are sent too; photo files are left alone. */
   deletePhotos(photoIds: readonly string[]): Promise<AreaItemReviewModel> {
-    return reportFailure(this.store, async () => {
-      const [inspection, review] = this.loaded();
-      const command = new DeleteAreaItemReviewPhotosCommand(review.areaItemReviewId, photoIds);
-      review.photosObservable = review.photosObservable.filter(
-        (photo) => !photoIds.includes(photo.photoId),
-      );
-      await this.store.updateInspectionAndQueueMutation(
-        inspection.inspectionId,
-        [inspection],
-        command,
-      );
-      return review;
-    });
+    return deleteReviewPhotos(
+      this.store,
+      () => this.loaded(),
+      photoIds,
+      (review) => new DeleteAreaItemReviewPhotosCommand(review.areaItemReviewId, photoIds),
+    );
   }
 
   /** Replies nest the ratings in `ratings`; stored documents hold them flat. */

@@ -7,6 +7,7 @@ import { Guard } from '@/config/Guard';
 
 import type { CapturedPhotoModel } from './CapturedPhotoModel';
 import { addCapturedPhotos } from './capturedPhotos';
+import { deleteReviewPhotos } from './deleteReviewPhotos';
 import type { AreaReviewDto } from './document/InspectionDto';
 import type { InspectionModel } from './InspectionModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
@@ -125,19 +126,12 @@ export class AreaReviewModel {
 
   /** Ids the review does not hold are sent too; photo files are left alone. */
   deletePhotos(photoIds: readonly string[]): Promise<AreaReviewModel> {
-    return reportFailure(this.store, async () => {
-      const [inspection, review] = this.loaded();
-      const command = new DeleteAreaReviewPhotosCommand(review.areaReviewId, photoIds);
-      review.photosObservable = review.photosObservable.filter(
-        (photo) => !photoIds.includes(photo.photoId),
-      );
-      await this.store.updateInspectionAndQueueMutation(
-        inspection.inspectionId,
-        [inspection],
-        command,
-      );
-      return review;
-    });
+    return deleteReviewPhotos(
+      this.store,
+      () => this.loaded(),
+      photoIds,
+      (review) => new DeleteAreaReviewPhotosCommand(review.areaReviewId, photoIds),
+    );
   }
 
   static fromDto(store: ModelStore, dto: AreaReviewDto): AreaReviewModel {

@@ -2,46 +2,26 @@
  * The area store on the real inspections and area-type stores: SQLite, the queue and the
  * devserver, which serves properties without areas besides its demo data.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 import { areaTemplates } from '@/stores/areaTemplates';
 
 import {
   type AreaStores,
-  createAreaStores,
   failCommandInserts,
   serveAndLoad,
   servedArea,
   servedAreaTypes,
   servedInspection,
   servedProperty,
+  setUpAreaStores,
   storedCommands,
   storedDocument,
 } from '../support/areaStores';
-import {
-  createInspectionsHarness,
-  type InspectionsHarness,
-  setUpDemoTimeZone,
-} from '../support/inspectionsStore';
-import { setUpPipelineHarness } from '../support/uploadPipeline';
 
-const h = setUpPipelineHarness();
-setUpDemoTimeZone();
-let t: InspectionsHarness;
-let s: AreaStores;
-
-beforeEach(() => {
-  t = createInspectionsHarness(h);
-  s = createAreaStores(h, t);
-});
-afterEach(() => t.dispose());
-
-function inspection(inspectionId: string) {
-  const found = t.store.findInspectionById(inspectionId);
-  if (!found) throw new Error(`${inspectionId} is not loaded`);
-  return found;
-}
+const rig = setUpAreaStores();
+const { h, inspection } = rig;
 
 function areaNames(inspectionId: string): string[] {
   return inspection(inspectionId).property.areas.map((area) => area.name);
@@ -51,7 +31,7 @@ const TEMPLATE_NAMES = areaTemplates.map((row) => row.name);
 
 /** Two routine inspections of a property without areas. */
 async function loadEmptyRoutineProperty(): Promise<void> {
-  await serveAndLoad(h, t, {
+  await serveAndLoad(h, rig.t, {
     properties: [servedProperty('prop-empty')],
     inspections: [
       servedInspection('insp-r1', 'prop-empty', 'ROUTINE'),
@@ -64,10 +44,10 @@ describe('AreaStore', () => {
   describe('filling an inspection without areas', () => {
     it('gives every loaded inspection of the property the fifteen areas under the same ids', async () => {
       await loadEmptyRoutineProperty();
-      const loading = s.area.loadInspectionAreas('insp-r1');
-      expect(s.area.isLoading).toBe(true);
+      const loading = rig.s.area.loadInspectionAreas('insp-r1');
+      expect(rig.s.area.isLoading).toBe(true);
       await loading;
-      expect(s.area.isLoading).toBe(false);
+      expect(rig.s.area.isLoading).toBe(false);
 
       for (const id of ['insp-r1', 'insp-r2']) {
         expect(areaNames(id)).toEqual(TEMPLATE_NAMES);
@@ -90,7 +70,7 @@ describe('AreaStore', () => {
         const own = commands.filter((command) => command.inspectionId === id);
         expect(own.map((command) => command.variables.input.areaId)).toEqual(ids(id));
       }
-      expect(t.logger.messages('info')).toEqual(
+      expect(rig.t.logger.messages('info')).toEqual(
         expect.arrayContaining([
           'loadInspectionAreas begin',
           'Inspection has no areas. Populating from template...',
@@ -102,18 +82,18 @@ describe('AreaStore', () => {
     it('leaves alone another inspection of the property that already has areas', async () => {
       await loadEmptyRoutineProperty();
       await inspection('insp-r2').createNewArea('area-own', 'at-study', 'Study');
-      await s.area.loadInspectionAreas('insp-r1');
+      await rig.s.area.loadInspectionAreas('insp-r1');
       expect(areaNames('insp-r1')).toEqual(TEMPLATE_NAMES);
       expect(areaNames('insp-r2')).toEqual(['Study']);
       expect((await storedDocument(h, 'insp-r2')).property.areas).toHaveLength(1);
     });
 
     it('gives an entry inspection the areas and then their 134 items', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [servedProperty('prop-empty')],
         inspections: [servedInspection('insp-e1', 'prop-empty', 'ENTRY')],
       });
-      await s.area.loadInspectionAreas('insp-e1');
+      await rig.s.area.loadInspectionAreas('insp-e1');
       const areas = inspection('insp-e1').property.areas;
       expect(areas.map((area) => [area.name, area.areaItems.map((item) => item.name)])).toEqual(
         areaTemplates.map((row) => [row.name, row.items]),
@@ -123,18 +103,18 @@ describe('AreaStore', () => {
       const names = (await storedCommands(h)).map((command) => command.operationName);
       expect(names.filter((name) => name === 'NewAreaCommand')).toHaveLength(15);
       expect(names.filter((name) => name === 'NewAreaItemCommand')).toHaveLength(134);
-      expect(t.logger.messages('info')).toContain(
+      expect(rig.t.logger.messages('info')).toContain(
         'Area (name:"Kitchen/meals") has no Area Items. Populating from template...',
       );
     });
 
     it('creates the areas of a type spelled otherwise, but gives them no items', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [servedProperty('prop-empty')],
         inspections: [servedInspection('insp-e1', 'prop-empty', 'EXIT')],
         areaTypes: servedAreaTypes({ Lounge: 'LOUNGE' }),
       });
-      await s.area.loadInspectionAreas('insp-e1');
+      await rig.s.area.loadInspectionAreas('insp-e1');
       const lounges = inspection('insp-e1').property.areas.filter((area) =>
         ['Lounge room', 'Family room'].includes(area.name),
       );
@@ -142,13 +122,13 @@ describe('AreaStore', () => {
         ['Lounge room', 0],
         ['Family room', 0],
       ]);
-      expect(t.logger.messages('info')).toContain(
+      expect(rig.t.logger.messages('info')).toContain(
         '... no template found for Area (name:"Lounge room", type.name:"LOUNGE")',
       );
     });
 
     it('logs areas without a template and general areas it leaves out, and gives them no items', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [
           servedProperty('prop-odd', [
             servedArea('prop-odd', 'area-study', 'Study', 'at-study'),
@@ -159,10 +139,10 @@ describe('AreaStore', () => {
         ],
         inspections: [servedInspection('insp-x1', 'prop-odd', 'EXIT')],
       });
-      await s.area.loadInspectionAreas('insp-x1');
+      await rig.s.area.loadInspectionAreas('insp-x1');
       const items = inspection('insp-x1').property.areas.map((area) => area.areaItems.length);
       expect(items).toEqual([0, 0, 0, 4]);
-      expect(t.logger.messages('info')).toEqual(
+      expect(rig.t.logger.messages('info')).toEqual(
         expect.arrayContaining([
           '... no template found for Area (name:"Study", type.name:"Study")',
           '... ignoring template for general Area (name:"Garage", type.name:"General")',
@@ -170,25 +150,25 @@ describe('AreaStore', () => {
         ]),
       );
       // The areas without items are looked at again at every opening.
-      await s.area.loadInspectionAreas('insp-x1');
+      await rig.s.area.loadInspectionAreas('insp-x1');
       expect(
-        t.logger.messages('info').filter((line) => line === 'loadInspectionAreas begin'),
+        rig.t.logger.messages('info').filter((line) => line === 'loadInspectionAreas begin'),
       ).toHaveLength(2);
     });
 
     it('does nothing for a routine inspection that has areas', async () => {
-      await t.logIn();
-      await t.store.loadInspections();
-      t.setOnline(false);
-      await s.area.loadInspectionAreas('insp-1001');
-      expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
+      await rig.t.logIn();
+      await rig.t.store.loadInspections();
+      rig.t.setOnline(false);
+      await rig.s.area.loadInspectionAreas('insp-1001');
+      expect(rig.t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
       expect(await storedCommands(h)).toEqual([]);
     });
   });
 
   describe('adding and renaming', () => {
     it('adds an area with its template items to an entry inspection, and others without items too', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [
           servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
         ],
@@ -197,10 +177,10 @@ describe('AreaStore', () => {
           servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
         ],
       });
-      const saving = s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
-      expect(s.area.isSaving).toBe(true);
+      const saving = rig.s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
+      expect(rig.s.area.isSaving).toBe(true);
       await saving;
-      expect(s.area.isSaving).toBe(false);
+      expect(rig.s.area.isSaving).toBe(false);
       const bedroom7 = areaTemplates[6]?.items;
       for (const id of ['insp-e1', 'insp-e2']) {
         const areas = inspection(id).property.areas;
@@ -221,7 +201,7 @@ describe('AreaStore', () => {
     });
 
     it('fails to add when the area cannot be stored, fills nothing and clears its flag', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [
           servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
         ],
@@ -229,11 +209,11 @@ describe('AreaStore', () => {
       });
       await failCommandInserts(h);
       await expect(
-        s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1'),
+        rig.s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1'),
       ).rejects.toThrow('database or disk is full');
-      expect(s.area.isSaving).toBe(false);
-      expect(t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
-      expect(t.ui.errors).toHaveLength(1);
+      expect(rig.s.area.isSaving).toBe(false);
+      expect(rig.t.logger.messages('info')).not.toContain('loadInspectionAreas begin');
+      expect(rig.t.ui.errors).toHaveLength(1);
       expect((await storedDocument(h, 'insp-e1')).property.areas.map((area) => area.name)).toEqual([
         'Laundry',
       ]);
@@ -241,7 +221,7 @@ describe('AreaStore', () => {
     });
 
     it('adds one item to the area in every loaded inspection of the property, queued once', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [
           servedProperty('prop-e', [
             servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry', ['Tubs']),
@@ -252,7 +232,7 @@ describe('AreaStore', () => {
           servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
         ],
       });
-      await s.area.saveAreaItem('Dryer', 'area-l', 'insp-e2');
+      await rig.s.area.saveAreaItem('Dryer', 'area-l', 'insp-e2');
       for (const id of ['insp-e1', 'insp-e2']) {
         expect(inspection(id).property.areas[0]?.areaItems.map((item) => item.name)).toEqual([
           'Tubs',
@@ -263,11 +243,11 @@ describe('AreaStore', () => {
       expect(commands.map((c) => [c.operationName, c.inspectionId])).toEqual([
         ['NewAreaItemCommand', 'insp-e2'],
       ]);
-      expect(s.area.isSaving).toBe(false);
+      expect(rig.s.area.isSaving).toBe(false);
     });
 
     it('renames the area in every loaded inspection that has it, each with its own command', async () => {
-      await serveAndLoad(h, t, {
+      await serveAndLoad(h, rig.t, {
         properties: [
           servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
         ],
@@ -279,9 +259,9 @@ describe('AreaStore', () => {
       });
       // One inspection no longer holds the area: it is skipped, the others are renamed.
       await inspection('insp-e3').deleteAreaAndAreaReview('area-l');
-      const area = s.area.findArea('area-l', 'insp-e1');
+      const area = rig.s.area.findArea('area-l', 'insp-e1');
       if (!area) throw new Error('no area');
-      await s.area.updateArea(area, 'Wash room');
+      await rig.s.area.updateArea(area, 'Wash room');
       expect(areaNames('insp-e1')).toEqual(['Wash room']);
       expect(areaNames('insp-e2')).toEqual(['Wash room']);
       expect(areaNames('insp-e3')).toEqual([]);
@@ -290,17 +270,17 @@ describe('AreaStore', () => {
       );
       expect(renames.map((c) => c.inspectionId)).toEqual(['insp-e1', 'insp-e2']);
       expect((await storedDocument(h, 'insp-e2')).property.areas[0]?.name).toBe('Wash room');
-      expect(s.area.isSaving).toBe(false);
+      expect(rig.s.area.isSaving).toBe(false);
     });
   });
 
   it('fails a rename of an area that was not found through the message bar', async () => {
-    await t.logIn();
-    await expect(s.area.updateArea(undefined, 'Den')).rejects.toThrow(
+    await rig.t.logIn();
+    await expect(rig.s.area.updateArea(undefined, 'Den')).rejects.toThrow(
       new ModelNotLoadedError('Area', '(none)'),
     );
-    expect(t.ui.errors).toHaveLength(1);
-    expect(s.area.isSaving).toBe(false);
+    expect(rig.t.ui.errors).toHaveLength(1);
+    expect(rig.s.area.isSaving).toBe(false);
   });
 
   describe('with an inspection that is not loaded', () => {
@@ -309,11 +289,11 @@ describe('AreaStore', () => {
       ['saveArea', (st: AreaStores) => st.area.saveArea('Den', 'a-1', 'at-lounge', 'insp-gone')],
       ['saveAreaItem', (st: AreaStores) => st.area.saveAreaItem('Fan', 'a-1', 'insp-gone')],
     ])('%s fails through the message bar, naming it', async (_name, run) => {
-      await t.logIn();
-      await expect(run(s)).rejects.toThrow(new ModelNotLoadedError('Inspection', 'insp-gone'));
-      expect(t.ui.errors).toEqual([new ModelNotLoadedError('Inspection', 'insp-gone')]);
-      expect(s.area.isSaving).toBe(false);
-      expect(s.area.findArea('a-1', 'insp-gone')).toBeUndefined();
+      await rig.t.logIn();
+      await expect(run(rig.s)).rejects.toThrow(new ModelNotLoadedError('Inspection', 'insp-gone'));
+      expect(rig.t.ui.errors).toEqual([new ModelNotLoadedError('Inspection', 'insp-gone')]);
+      expect(rig.s.area.isSaving).toBe(false);
+      expect(rig.s.area.findArea('a-1', 'insp-gone')).toBeUndefined();
     });
   });
 });

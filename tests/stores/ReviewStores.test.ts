@@ -2,45 +2,25 @@
  * The review stores on the real inspections store: SQLite, the queue and the devserver. The phone
  * is offline after loading, so every queued command stays in the database.
  */
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 
 import {
   type AreaStores,
-  createAreaStores,
   failCommandInserts,
   serveAndLoad,
   servedArea,
   servedInspection,
   servedProperty,
+  setUpAreaStores,
   storedCommands,
   storedDocument,
 } from '../support/areaStores';
-import {
-  createInspectionsHarness,
-  type InspectionsHarness,
-  setUpDemoTimeZone,
-} from '../support/inspectionsStore';
-import { setUpPipelineHarness } from '../support/uploadPipeline';
 
-const h = setUpPipelineHarness();
-setUpDemoTimeZone();
-let t: InspectionsHarness;
-let s: AreaStores;
-
-beforeEach(() => {
-  t = createInspectionsHarness(h);
-  s = createAreaStores(h, t);
-});
-afterEach(() => t.dispose());
-
-function inspection(inspectionId: string) {
-  const found = t.store.findInspectionById(inspectionId);
-  if (!found) throw new Error(`${inspectionId} is not loaded`);
-  return found;
-}
+const rig = setUpAreaStores();
+const { h, inspection } = rig;
 
 const capture = (name: string) => new CapturedPhotoModel(name, `file:///documents/images/${name}`);
 
@@ -50,7 +30,7 @@ async function operations(): Promise<string[]> {
 
 /** A property with a typed area, an untyped one and an area reviewed under an older name. */
 async function loadRoutineProperty(): Promise<void> {
-  await serveAndLoad(h, t, {
+  await serveAndLoad(h, rig.t, {
     properties: [
       servedProperty('prop-r', [
         servedArea('prop-r', 'area-k', 'Kitchen', 'at-kitchen'),
@@ -83,17 +63,17 @@ async function loadRoutineProperty(): Promise<void> {
 describe('AreaReviewStore', () => {
   it('opens an area without a review under a new id and creates it there at the first save', async () => {
     await loadRoutineProperty();
-    s.areaReview.loadAreaReview('area-k', 'insp-r1');
-    expect(s.areaReview.areaReview).toBeUndefined();
-    expect(s.areaReview.areaName).toBe('Kitchen');
-    expect(s.areaReview.areaTypeName).toBe('Kitchen');
-    const id = s.areaReview.areaReviewId;
+    rig.s.areaReview.loadAreaReview('area-k', 'insp-r1');
+    expect(rig.s.areaReview.areaReview).toBeUndefined();
+    expect(rig.s.areaReview.areaName).toBe('Kitchen');
+    expect(rig.s.areaReview.areaTypeName).toBe('Kitchen');
+    const id = rig.s.areaReview.areaReviewId;
     expect(id).toMatch(/^[0-9a-f-]{36}$/);
-    await s.areaReview.saveAreaReview('Clean', 'GOOD', [capture('k1.jpg')]);
-    expect(s.areaReview.isSaving).toBe(false);
+    await rig.s.areaReview.saveAreaReview('Clean', 'GOOD', [capture('k1.jpg')]);
+    expect(rig.s.areaReview.isSaving).toBe(false);
     expect(inspection('insp-r1').findAreaReviewByAreaId('area-k')?.areaReviewId).toBe(id);
     // Saving again on the same screen updates the review it created.
-    await s.areaReview.saveAreaReview('Very clean', 'GOOD', []);
+    await rig.s.areaReview.saveAreaReview('Very clean', 'GOOD', []);
     expect(await operations()).toEqual([
       'NewAreaReviewCommand',
       'uploadPhotos',
@@ -105,27 +85,27 @@ describe('AreaReviewStore', () => {
 
   it('shows the stored name of a review and empty text for an area without a type', async () => {
     await loadRoutineProperty();
-    s.areaReview.loadAreaReview('area-b', 'insp-r1');
-    expect(s.areaReview.areaReviewId).toBe('ar-b');
-    expect(s.areaReview.areaName).toBe('Bedroom 1');
-    s.areaReview.loadAreaReview('area-u', 'insp-r1');
-    expect(s.areaReview.areaType).toBeUndefined();
-    expect(s.areaReview.areaTypeName).toBe('');
+    rig.s.areaReview.loadAreaReview('area-b', 'insp-r1');
+    expect(rig.s.areaReview.areaReviewId).toBe('ar-b');
+    expect(rig.s.areaReview.areaName).toBe('Bedroom 1');
+    rig.s.areaReview.loadAreaReview('area-u', 'insp-r1');
+    expect(rig.s.areaReview.areaType).toBeUndefined();
+    expect(rig.s.areaReview.areaTypeName).toBe('');
   });
 
   it('retries a failed first save under the same id, without a second review or photo', async () => {
     await loadRoutineProperty();
-    s.areaReview.loadAreaReview('area-k', 'insp-r1');
-    const id = s.areaReview.areaReviewId;
+    rig.s.areaReview.loadAreaReview('area-k', 'insp-r1');
+    const id = rig.s.areaReview.areaReviewId;
     const refusal = await failCommandInserts(h);
     const photos = [capture('k1.jpg'), capture('k2.jpg')];
-    await expect(s.areaReview.saveAreaReview('Clean', 'GOOD', photos)).rejects.toThrow(
+    await expect(rig.s.areaReview.saveAreaReview('Clean', 'GOOD', photos)).rejects.toThrow(
       'database or disk is full',
     );
-    expect(s.areaReview.isSaving).toBe(false);
-    expect(t.ui.errors).toHaveLength(1);
+    expect(rig.s.areaReview.isSaving).toBe(false);
+    expect(rig.t.ui.errors).toHaveLength(1);
     await refusal.release();
-    await s.areaReview.saveAreaReview('Clean', 'GOOD', photos);
+    await rig.s.areaReview.saveAreaReview('Clean', 'GOOD', photos);
     const reviews = inspection('insp-r1').areaReviews.filter((r) => r.areaReviewId === id);
     expect(reviews).toHaveLength(1);
     expect(reviews[0]?.photos.map((photo) => photo.fileName)).toEqual(['k1.jpg', 'k2.jpg']);
@@ -138,15 +118,15 @@ describe('AreaReviewStore', () => {
 
   it('deletes review photos and the area from every loaded inspection of the property', async () => {
     await loadRoutineProperty();
-    s.areaReview.loadAreaReview('area-k', 'insp-r1');
-    await s.areaReview.saveAreaReview('Clean', 'GOOD', [capture('k1.jpg')]);
-    const photoId = s.areaReview.areaReview?.photos[0]?.photoId ?? '';
-    const deleting = s.areaReview.deletePhotos([photoId]);
-    expect(s.areaReview.isDeleting).toBe(true);
+    rig.s.areaReview.loadAreaReview('area-k', 'insp-r1');
+    await rig.s.areaReview.saveAreaReview('Clean', 'GOOD', [capture('k1.jpg')]);
+    const photoId = rig.s.areaReview.areaReview?.photos[0]?.photoId ?? '';
+    const deleting = rig.s.areaReview.deletePhotos([photoId]);
+    expect(rig.s.areaReview.isDeleting).toBe(true);
     await deleting;
-    expect(s.areaReview.areaReview?.photos).toEqual([]);
-    await s.areaReview.deleteArea('insp-r1', 'area-k');
-    expect(s.areaReview.isDeleting).toBe(false);
+    expect(rig.s.areaReview.areaReview?.photos).toEqual([]);
+    await rig.s.areaReview.deleteArea('insp-r1', 'area-k');
+    expect(rig.s.areaReview.isDeleting).toBe(false);
     for (const id of ['insp-r1', 'insp-r2']) {
       expect(inspection(id).property.findArea('area-k')).toBeUndefined();
       expect((await storedDocument(h, id)).property.areas.map((area) => area.areaId)).toEqual([
@@ -162,26 +142,26 @@ describe('AreaReviewStore', () => {
 
   it('reports an area or inspection that is not loaded, and fails the save with its name', async () => {
     await loadRoutineProperty();
-    s.areaReview.loadAreaReview('area-gone', 'insp-r1');
-    expect(s.areaReview.area).toBeUndefined();
-    expect(s.areaReview.areaName).toBe('');
-    expect(t.ui.errors).toEqual([new ModelNotLoadedError('Area', 'area-gone')]);
-    await expect(s.areaReview.saveAreaReview('x', 'GOOD')).rejects.toThrow(
+    rig.s.areaReview.loadAreaReview('area-gone', 'insp-r1');
+    expect(rig.s.areaReview.area).toBeUndefined();
+    expect(rig.s.areaReview.areaName).toBe('');
+    expect(rig.t.ui.errors).toEqual([new ModelNotLoadedError('Area', 'area-gone')]);
+    await expect(rig.s.areaReview.saveAreaReview('x', 'GOOD')).rejects.toThrow(
       'Inspection insp-r1 is not loaded'.replace('Inspection insp-r1', 'Area area-gone'),
     );
-    await expect(s.areaReview.deletePhotos(['p'])).rejects.toThrow(ModelNotLoadedError);
-    await expect(s.areaReview.deleteArea('insp-gone', 'area-k')).rejects.toThrow(
+    await expect(rig.s.areaReview.deletePhotos(['p'])).rejects.toThrow(ModelNotLoadedError);
+    await expect(rig.s.areaReview.deleteArea('insp-gone', 'area-k')).rejects.toThrow(
       'Inspection insp-gone is not loaded',
     );
-    expect(s.areaReview.isSaving || s.areaReview.isDeleting).toBe(false);
-    expect(t.ui.errors).toHaveLength(4);
+    expect(rig.s.areaReview.isSaving || rig.s.areaReview.isDeleting).toBe(false);
+    expect(rig.t.ui.errors).toHaveLength(4);
     expect(await storedCommands(h)).toEqual([]);
   });
 });
 
 /** An entry inspection with one area of three items, one reviewed, and a routine one beside it. */
 async function loadEntryProperty(): Promise<void> {
-  await serveAndLoad(h, t, {
+  await serveAndLoad(h, rig.t, {
     properties: [
       servedProperty('prop-i', [
         servedArea('prop-i', 'area-x', 'Kitchen', 'at-kitchen', ['Walls', 'Sink', 'Oven']),
@@ -211,7 +191,7 @@ async function loadEntryProperty(): Promise<void> {
 }
 
 function reviewIdOf(itemName: string): string {
-  const review = s.areaItemReview.areaItemReviews?.find((r) => r.areaItemName === itemName);
+  const review = rig.s.areaItemReview.areaItemReviews?.find((r) => r.areaItemName === itemName);
   if (!review) throw new Error(itemName);
   return review.areaItemReviewId;
 }
@@ -219,23 +199,23 @@ function reviewIdOf(itemName: string): string {
 describe('AreaItemReviewStore', () => {
   it('lists one review per item in item order at once, and stores default ones for the others', async () => {
     await loadEntryProperty();
-    const loading = s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
-    expect(s.areaItemReview.isLoading).toBe(true);
-    expect(s.areaItemReview.areaItemReviews?.map((r) => r.areaItemName)).toEqual([
+    const loading = rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    expect(rig.s.areaItemReview.isLoading).toBe(true);
+    expect(rig.s.areaItemReview.areaItemReviews?.map((r) => r.areaItemName)).toEqual([
       'Walls',
       'Sink',
       'Oven',
     ]);
     expect(await storedCommands(h)).toEqual([]);
     await loading;
-    expect(s.areaItemReview.isLoading).toBe(false);
-    expect(s.areaItemReview.areaName).toBe('Kitchen');
+    expect(rig.s.areaItemReview.isLoading).toBe(false);
+    expect(rig.s.areaItemReview.areaName).toBe('Kitchen');
     const created = (await storedCommands(h)).map((c) => c.variables.input);
     expect(created).toEqual([
       expect.objectContaining({ areaItemId: 'area-x-item-1', comment: null }),
       expect.objectContaining({ areaItemId: 'area-x-item-3', comment: null }),
     ]);
-    const reviews = s.areaItemReview.areaItemReviews ?? [];
+    const reviews = rig.s.areaItemReview.areaItemReviews ?? [];
     expect(reviews.map((r) => [r.areaItemIndex, r.clean, r.undamaged, r.working])).toEqual([
       [0, true, true, true],
       [1, true, false, true],
@@ -251,22 +231,22 @@ describe('AreaItemReviewStore', () => {
     { held: null, text: '  ', queued: undefined },
   ])('comment $text on $held queues $queued', async ({ held, text, queued }) => {
     await loadEntryProperty();
-    await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
     const id = reviewIdOf('Sink');
-    if (held === null) await s.areaItemReview.updateAreaItemReviewComment(id, '');
+    if (held === null) await rig.s.areaItemReview.updateAreaItemReviewComment(id, '');
     const before = (await storedCommands(h)).length;
-    const review = await s.areaItemReview.updateAreaItemReviewComment(id, text);
+    const review = await rig.s.areaItemReview.updateAreaItemReviewComment(id, text);
     const added = (await storedCommands(h)).slice(before);
     const expected = queued === undefined ? [] : [['UpdateAreaItemReviewCommentCommand', queued]];
     expect(added.map((c) => [c.operationName, c.variables.input.comment])).toEqual(expected);
     expect(review.comment).toBe(queued === undefined ? held : queued);
-    expect(s.areaItemReview.isSaving).toBe(false);
+    expect(rig.s.areaItemReview.isSaving).toBe(false);
   });
 
   it('rates an item, sending all three ratings', async () => {
     await loadEntryProperty();
-    await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
-    await s.areaItemReview.updateAreaItemReviewCondition(reviewIdOf('Sink'), 'working', false);
+    await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    await rig.s.areaItemReview.updateAreaItemReviewCondition(reviewIdOf('Sink'), 'working', false);
     expect((await storedCommands(h)).at(-1)).toMatchObject({
       operationName: 'UpdateAreaItemReviewRatingsCommand',
       variables: { input: { ratings: { clean: true, undamaged: false, working: false } } },
@@ -275,18 +255,18 @@ describe('AreaItemReviewStore', () => {
 
   it('retries photos that could not be stored without adding them twice', async () => {
     await loadEntryProperty();
-    await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
     const id = reviewIdOf('Oven');
     const before = (await storedCommands(h)).length;
     const refusal = await failCommandInserts(h);
     const photos = [capture('o1.jpg'), capture('o2.jpg')];
-    await expect(s.areaItemReview.updateAreaItemReviewPhotos(id, photos)).rejects.toThrow(
+    await expect(rig.s.areaItemReview.updateAreaItemReviewPhotos(id, photos)).rejects.toThrow(
       'database or disk is full',
     );
-    expect(s.areaItemReview.isSaving).toBe(false);
+    expect(rig.s.areaItemReview.isSaving).toBe(false);
     await refusal.release();
-    await s.areaItemReview.updateAreaItemReviewPhotos(id, photos);
-    await s.areaItemReview.updateAreaItemReviewPhotos(id, [capture('o1.jpg')]);
+    await rig.s.areaItemReview.updateAreaItemReviewPhotos(id, photos);
+    await rig.s.areaItemReview.updateAreaItemReviewPhotos(id, [capture('o1.jpg')]);
     const held = inspection('insp-i1').areaItemReviews.find((r) => r.areaItemReviewId === id);
     expect(held?.photos.map((photo) => photo.fileName)).toEqual(['o1.jpg', 'o2.jpg']);
     const stored = (await storedDocument(h, 'insp-i1')).areaItemReviews.find(
@@ -302,9 +282,9 @@ describe('AreaItemReviewStore', () => {
 
   it('deletes an item of the loaded inspection only, its reviews before the item', async () => {
     await loadEntryProperty();
-    await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
-    await s.areaItemReview.deleteAreaItem('area-x-item-2');
-    expect(s.areaItemReview.isDeleting).toBe(false);
+    await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    await rig.s.areaItemReview.deleteAreaItem('area-x-item-2');
+    expect(rig.s.areaItemReview.isDeleting).toBe(false);
     // The one document written holds neither the item nor its review.
     const stored = await storedDocument(h, 'insp-i1');
     expect(stored.property.areas[0]?.areaItems.map((item) => item.name)).toEqual(['Walls', 'Oven']);
@@ -321,8 +301,8 @@ describe('AreaItemReviewStore', () => {
 
   it('deletes the area with its items from the loaded inspection, whatever id it is given', async () => {
     await loadEntryProperty();
-    await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
-    await s.areaItemReview.deleteAreaWithItems('insp-i2', 'area-x');
+    await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+    await rig.s.areaItemReview.deleteAreaWithItems('insp-i2', 'area-x');
     expect(inspection('insp-i1').property.areas).toEqual([]);
     expect(inspection('insp-i1').areaItemReviews).toEqual([]);
     expect(inspection('insp-i2').property.areas).toHaveLength(1);
@@ -342,37 +322,37 @@ describe('AreaItemReviewStore', () => {
     '%s that cannot be stored fails through the message bar and clears its flag',
     async (_n, run) => {
       await loadEntryProperty();
-      await s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
+      await rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-i1');
       await failCommandInserts(h);
-      await expect(run(s)).rejects.toThrow('database or disk is full');
-      expect(s.areaItemReview.isDeleting).toBe(false);
-      expect(t.ui.errors).toHaveLength(1);
+      await expect(run(rig.s)).rejects.toThrow('database or disk is full');
+      expect(rig.s.areaItemReview.isDeleting).toBe(false);
+      expect(rig.t.ui.errors).toHaveLength(1);
     },
   );
 
   it('fails with the missing id when the area, review or inspection is not loaded', async () => {
     await loadEntryProperty();
-    await expect(s.areaItemReview.loadAreaItemReviews('area-gone', 'insp-i1')).rejects.toThrow(
+    await expect(rig.s.areaItemReview.loadAreaItemReviews('area-gone', 'insp-i1')).rejects.toThrow(
       'Area area-gone is not loaded',
     );
-    expect(s.areaItemReview.isLoading).toBe(false);
-    await expect(s.areaItemReview.updateAreaItemReviewComment('air-gone', 'x')).rejects.toThrow(
+    expect(rig.s.areaItemReview.isLoading).toBe(false);
+    await expect(rig.s.areaItemReview.updateAreaItemReviewComment('air-gone', 'x')).rejects.toThrow(
       'Area item review air-gone is not loaded',
     );
     await expect(
-      s.areaItemReview.updateAreaItemReviewCondition('air-gone', 'clean', false),
+      rig.s.areaItemReview.updateAreaItemReviewCondition('air-gone', 'clean', false),
     ).rejects.toThrow(ModelNotLoadedError);
-    await expect(s.areaItemReview.deleteAreaItem('area-x-item-1')).rejects.toThrow(
+    await expect(rig.s.areaItemReview.deleteAreaItem('area-x-item-1')).rejects.toThrow(
       'Area area-gone is not loaded',
     );
-    await expect(s.areaItemReview.loadAreaItemReviews('area-x', 'insp-gone')).rejects.toThrow(
+    await expect(rig.s.areaItemReview.loadAreaItemReviews('area-x', 'insp-gone')).rejects.toThrow(
       'Inspection insp-gone is not loaded',
     );
-    await expect(s.areaItemReview.deleteAreaWithItems('insp-i1', 'area-x')).rejects.toThrow(
+    await expect(rig.s.areaItemReview.deleteAreaWithItems('insp-i1', 'area-x')).rejects.toThrow(
       'Inspection insp-gone is not loaded',
     );
-    expect(s.areaItemReview.isSaving || s.areaItemReview.isDeleting).toBe(false);
-    expect(t.ui.errors).toHaveLength(6);
+    expect(rig.s.areaItemReview.isSaving || rig.s.areaItemReview.isDeleting).toBe(false);
+    expect(rig.t.ui.errors).toHaveLength(6);
     expect(await storedCommands(h)).toEqual([]);
   });
 });

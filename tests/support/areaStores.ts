@@ -1,3 +1,6 @@
+import { afterEach, beforeEach } from 'vitest';
+
+import type { InspectionModel } from '@/models/InspectionModel';
 import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import { AreaReviewStore } from '@/stores/AreaReviewStore';
 import { AreaStore } from '@/stores/AreaStore';
@@ -9,8 +12,13 @@ import type {
   InspectionRecord,
   PropertyRecord,
 } from '../../devserver/graphql/demoRecords';
-import { changeServedData, type InspectionsHarness } from './inspectionsStore';
-import type { PipelineHarness } from './uploadPipeline';
+import {
+  changeServedData,
+  createInspectionsHarness,
+  type InspectionsHarness,
+  setUpDemoTimeZone,
+} from './inspectionsStore';
+import { type PipelineHarness, setUpPipelineHarness } from './uploadPipeline';
 
 export interface AreaStores {
   readonly area: AreaStore;
@@ -25,6 +33,49 @@ export function createAreaStores(h: PipelineHarness, t: InspectionsHarness): Are
     area: new AreaStore(...collaborators, t.store, t.areaTypes, t.logger),
     areaReview: new AreaReviewStore(...collaborators, t.store, t.areaTypes, t.logger),
     areaItemReview: new AreaItemReviewStore(...collaborators, t.store, t.logger),
+  };
+}
+
+export interface AreaStoresRig {
+  readonly h: PipelineHarness;
+  /** The inspections harness of the running test. */
+  readonly t: InspectionsHarness;
+  /** The area and review stores of the running test. */
+  readonly s: AreaStores;
+  /** The loaded inspection with this id; a test fails when it is not loaded. */
+  inspection(inspectionId: string): InspectionModel;
+}
+
+/**
+ * The devserver and upload pipeline of a test file in the demo time zone, with fresh inspections
+ * and area stores for each test, disposed after it.
+ */
+export function setUpAreaStores(): AreaStoresRig {
+  const h = setUpPipelineHarness();
+  setUpDemoTimeZone();
+  let current: { t: InspectionsHarness; s: AreaStores } | undefined;
+  const running = () => {
+    if (!current) throw new Error('The area stores are made for each test');
+    return current;
+  };
+  beforeEach(() => {
+    const t = createInspectionsHarness(h);
+    current = { t, s: createAreaStores(h, t) };
+  });
+  afterEach(() => running().t.dispose());
+  return {
+    h,
+    get t() {
+      return running().t;
+    },
+    get s() {
+      return running().s;
+    },
+    inspection(inspectionId) {
+      const found = running().t.store.findInspectionById(inspectionId);
+      if (!found) throw new Error(`${inspectionId} is not loaded`);
+      return found;
+    },
   };
 }
 

@@ -107,10 +107,9 @@ export const AreaReviewForm = observer(function AreaReviewForm({
   const [rating, setRating] = useState<string | undefined>(undefined);
   // The viewer and the past-inspections screen keep the actions they were opened with: those
   // read the form as it is now.
-  const now = useRef({ capturedPhotos, areaReview });
-  now.current = { capturedPhotos, areaReview };
-
   const commentValue = comment ?? areaReview.comment ?? '';
+  const now = useRef({ capturedPhotos, areaReview, commentValue });
+  now.current = { capturedPhotos, areaReview, commentValue };
   const ratingValue = rating ?? areaReview.rating ?? undefined;
   const title = areaTypeName || areaName;
 
@@ -159,7 +158,7 @@ export const AreaReviewForm = observer(function AreaReviewForm({
       areaTypeName: title,
       inspectionId: inspection.inspectionId,
       targetHasItemReviews: false,
-      hasExistingComment: commentValue !== '',
+      hasExistingComment: () => now.current.commentValue !== '',
       onCopyComment: updateComment,
     });
 

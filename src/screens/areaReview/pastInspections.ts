@@ -7,8 +7,9 @@ export interface PastInspectionsParams {
   readonly areaTypeName: string;
   readonly inspectionId: string;
   readonly targetHasItemReviews: boolean;
-  readonly hasExistingComment: unknown;
-  readonly onCopyComment: unknown;
+  /** Asked at the moment of a copy, so it answers for the comment as it is then. */
+  readonly hasExistingComment: (areaItemId: string, areaItemName: string) => boolean;
+  readonly onCopyComment: (...args: string[]) => void;
 }
 
 /** Opens the area's past inspections, from which a past comment can be copied onto this one. */

@@ -10,7 +10,8 @@ import type { InspectionsLookup } from '../InspectionsLookup';
 import {
   findAreaItemIdsForArea,
   findAreaItemReviewsFromAreaItemIds,
-  findPastInspectionWithId,
+  findCurrentArea,
+  findPastInspectionOrWarn,
 } from './pastInspectionLookups';
 
 /**
@@ -36,15 +37,15 @@ export class PastAreaItemReviewStore {
   }
 
   loadAreaItemReviewsForArea(areaId: string, inspectionId: string, pastInspectionId: string): void {
-    const past = findPastInspectionWithId(this.inspectionsStore, inspectionId, pastInspectionId);
-    if (!past) {
-      this.logger.warn('Past inspection {pastInspectionId} is not loaded', pastInspectionId);
-    }
+    const past = findPastInspectionOrWarn(
+      this.inspectionsStore,
+      this.logger,
+      inspectionId,
+      pastInspectionId,
+    );
     const itemIds = findAreaItemIdsForArea(this.inspectionsStore, inspectionId, areaId);
     this.inspectionType = past?.inspectionType;
-    const area = this.inspectionsStore.findInspectionById(inspectionId)
-      ? this.inspectionsStore.findAreaByInspectionIdAndAreaId(inspectionId, areaId)
-      : undefined;
+    const area = findCurrentArea(this.inspectionsStore, inspectionId, areaId);
     this.areaName = AreaItemReviewStore.getAreaName(area);
     this.areaItemReviews = findAreaItemReviewsFromAreaItemIds(past, itemIds);
   }

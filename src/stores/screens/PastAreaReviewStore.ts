@@ -7,7 +7,11 @@ import type { Logger } from '@/services/logging/Logger';
 
 import { AreaReviewStore } from '../AreaReviewStore';
 import type { InspectionsLookup } from '../InspectionsLookup';
-import { findAreaReviewsFromAreaId, findPastInspectionWithId } from './pastInspectionLookups';
+import {
+  findAreaReviewsFromAreaId,
+  findCurrentArea,
+  findPastInspectionOrWarn,
+} from './pastInspectionLookups';
 
 /** A past routine inspection's review of one area of the open inspection. */
 export class PastAreaReviewStore {
@@ -30,14 +34,14 @@ export class PastAreaReviewStore {
 
   /** A past inspection that is gone shows no review, under the current area's name. */
   loadAreaReviewForArea(areaId: string, inspectionId: string, pastInspectionId: string): void {
-    const past = findPastInspectionWithId(this.inspectionsStore, inspectionId, pastInspectionId);
-    if (!past) {
-      this.logger.warn('Past inspection {pastInspectionId} is not loaded', pastInspectionId);
-    }
+    const past = findPastInspectionOrWarn(
+      this.inspectionsStore,
+      this.logger,
+      inspectionId,
+      pastInspectionId,
+    );
     this.inspectionType = past?.inspectionType;
-    const area = this.inspectionsStore.findInspectionById(inspectionId)
-      ? this.inspectionsStore.findAreaByInspectionIdAndAreaId(inspectionId, areaId)
-      : undefined;
+    const area = findCurrentArea(this.inspectionsStore, inspectionId, areaId);
     this.areaReview = findAreaReviewsFromAreaId(past, areaId);
     this.areaName = AreaReviewStore.getAreaNameForAreaReview(area, this.areaReview);
   }

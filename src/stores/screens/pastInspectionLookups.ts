@@ -1,6 +1,8 @@
 import type { AreaItemReviewModel } from '@/models/AreaItemReviewModel';
+import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
 import type { PastInspectionModel } from '@/models/PastInspectionModel';
+import type { Logger } from '@/services/logging/Logger';
 
 import type { InspectionsLookup } from '../InspectionsLookup';
 
@@ -28,6 +30,28 @@ export function findPastInspectionWithId(
   return pastInspections.find((past) => past.inspectionId === pastInspectionId);
 }
 
+/** As `findPastInspectionWithId`, with a log line on `logger` when there is no such past inspection. */
+export function findPastInspectionOrWarn(
+  inspectionsStore: InspectionsLookup,
+  logger: Logger,
+  inspectionId: string,
+  pastInspectionId: string,
+): PastInspectionModel | null | undefined {
+  const past = findPastInspectionWithId(inspectionsStore, inspectionId, pastInspectionId);
+  if (!past) logger.warn('Past inspection {pastInspectionId} is not loaded', pastInspectionId);
+  return past;
+}
+
+/** The area of the loaded inspection; none when that inspection is not loaded. */
+export function findCurrentArea(
+  inspectionsStore: InspectionsLookup,
+  inspectionId: string,
+  areaId: string,
+): AreaModel | undefined {
+  if (!inspectionsStore.findInspectionById(inspectionId)) return undefined;
+  return inspectionsStore.findAreaByInspectionIdAndAreaId(inspectionId, areaId);
+}
+
 export function findAreaReviewsFromAreaId(
   pastInspection: PastInspectionModel | null | undefined,
   areaId: string,
@@ -43,8 +67,7 @@ export function findAreaItemIdsForArea(
   inspectionId: string,
   areaId: string,
 ): string[] {
-  if (!inspectionsStore.findInspectionById(inspectionId)) return [];
-  const area = inspectionsStore.findAreaByInspectionIdAndAreaId(inspectionId, areaId);
+  const area = findCurrentArea(inspectionsStore, inspectionId, areaId);
   return (area?.areaItems ?? []).map((item) => item.areaItemId);
 }
 

@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
-import {
-  type BackgroundColorChoice,
-  backgroundColorStyles,
-  type BorderChoice,
-  borderStyles,
-  type ShadowChoice,
-  shadowStyles,
-} from '../theme/ViewStyles';
+import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
-export interface FlexContainerProps {
+export interface FlexContainerProps extends NamedLooksProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly pointerEvents?: ViewProps['pointerEvents'];
-  readonly bgColor?: BackgroundColorChoice;
-  readonly shadow?: ShadowChoice;
-  readonly border?: BorderChoice;
 }
 
 const COLUMN: ViewStyle = { flex: 1, flexDirection: 'column' };
@@ -30,21 +19,13 @@ export function FlexContainer({
   children,
   style = {},
   pointerEvents = 'auto',
-  bgColor = 'transparent',
-  shadow = 'none',
-  border = 'none',
+  ...looks
 }: FlexContainerProps) {
-  const theme = useTheme();
+  const named = useNamedLooks(looks);
   return (
     <View
       pointerEvents={pointerEvents}
-      style={[
-        COLUMN,
-        style,
-        shadowStyles[shadow],
-        borderStyles[border],
-        backgroundColorStyles(theme)[bgColor],
-      ]}
+      style={[COLUMN, style, named.shadow, named.border, named.background]}
     >
       {children}
     </View>

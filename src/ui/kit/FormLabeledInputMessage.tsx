@@ -1,5 +1,4 @@
-import { FlexRow } from './FlexRow';
-import { StandardText } from './StandardText';
+import { counterText, InputMessageLine } from './InputMessageLine';
 
 export interface FormLabeledInputMessageProps {
   readonly currentCharacterCount?: number;
@@ -14,19 +13,11 @@ export function FormLabeledInputMessage({
   maxLength = 100,
   shouldShowCharacterCount = false,
 }: FormLabeledInputMessageProps) {
-  const hasError = Boolean(errorMessage);
   return (
-    <FlexRow style={{ justifyContent: 'space-between', alignItems: 'center' }}>
-      {hasError ? (
-        <StandardText color="red" type="tiny">
-          {errorMessage}
-        </StandardText>
-      ) : null}
-      {shouldShowCharacterCount ? (
-        <StandardText color={hasError ? 'red' : 'medium'} type="small">
-          {`${currentCharacterCount} / ${maxLength}`}
-        </StandardText>
-      ) : null}
-    </FlexRow>
+    <InputMessageLine
+      notice={errorMessage}
+      counter={shouldShowCharacterCount ? counterText(currentCharacterCount, maxLength) : undefined}
+      isCounterRed={Boolean(errorMessage)}
+    />
   );
 }

@@ -1,5 +1,4 @@
-import { FlexRow } from './FlexRow';
-import { StandardText } from './StandardText';
+import { counterText, InputMessageLine } from './InputMessageLine';
 
 export const CHARACTER_LIMITS_REACHED = 'Character limits reached';
 
@@ -21,21 +20,14 @@ export function LabeledInputMessage({
   currentCharacterCount = 0,
   maxLength = 100,
 }: LabeledInputMessageProps) {
-  let left: string | undefined;
-  if (isCharacterLimitsReached) left = CHARACTER_LIMITS_REACHED;
-  else if (shouldShowErrorState) left = errorMessage;
+  let notice: string | undefined;
+  if (isCharacterLimitsReached) notice = CHARACTER_LIMITS_REACHED;
+  else if (shouldShowErrorState) notice = errorMessage;
   return (
-    <FlexRow style={{ justifyContent: 'space-between', alignItems: 'center' }}>
-      {left ? (
-        <StandardText color="red" type="tiny">
-          {left}
-        </StandardText>
-      ) : null}
-      {shouldShowCharacterCount ? (
-        <StandardText color={isCharacterLimitsReached ? 'red' : 'medium'} type="small">
-          {`${currentCharacterCount} / ${maxLength}`}
-        </StandardText>
-      ) : null}
-    </FlexRow>
+    <InputMessageLine
+      notice={notice}
+      counter={shouldShowCharacterCount ? counterText(currentCharacterCount, maxLength) : undefined}
+      isCounterRed={isCharacterLimitsReached}
+    />
   );
 }

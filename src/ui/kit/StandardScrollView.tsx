@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
-import {
-  type BackgroundColorChoice,
-  backgroundColorStyles,
-  type BorderChoice,
-  borderStyles,
-  type ShadowChoice,
-  shadowStyles,
-} from '../theme/ViewStyles';
+import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
-export interface StandardScrollViewProps {
+export interface StandardScrollViewProps extends NamedLooksProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessible?: boolean;
-  readonly bgColor?: BackgroundColorChoice;
-  readonly shadow?: ShadowChoice;
-  readonly border?: BorderChoice;
   readonly horizontal?: boolean;
   readonly showsHorizontalScrollIndicator?: boolean;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
@@ -28,26 +17,19 @@ export function StandardScrollView({
   children,
   style = {},
   accessible = false,
-  bgColor = 'transparent',
-  shadow = 'none',
-  border = 'none',
   horizontal = false,
   showsHorizontalScrollIndicator = false,
   contentContainerStyle = {},
+  ...looks
 }: StandardScrollViewProps) {
-  const theme = useTheme();
+  const named = useNamedLooks(looks);
   return (
     <ScrollView
       accessible={accessible}
       horizontal={horizontal}
       showsHorizontalScrollIndicator={showsHorizontalScrollIndicator}
       contentContainerStyle={contentContainerStyle}
-      style={[
-        style,
-        shadowStyles[shadow],
-        borderStyles[border],
-        backgroundColorStyles(theme)[bgColor],
-      ]}
+      style={[style, named.shadow, named.border, named.background]}
     >
       {children}
     </ScrollView>

@@ -1,23 +1,12 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from '../theme/ThemeContext';
-import {
-  type BackgroundColorChoice,
-  backgroundColorStyles,
-  type BorderChoice,
-  borderStyles,
-  type ShadowChoice,
-  shadowStyles,
-} from '../theme/ViewStyles';
+import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
-export interface StandardViewProps {
+export interface StandardViewProps extends NamedLooksProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessible?: boolean;
-  readonly bgColor?: BackgroundColorChoice;
-  readonly shadow?: ShadowChoice;
-  readonly border?: BorderChoice;
 }
 
 const NO_STYLE: readonly ViewStyle[] = [{}];
@@ -27,21 +16,11 @@ export function StandardView({
   children,
   style = NO_STYLE,
   accessible = false,
-  bgColor = 'transparent',
-  shadow = 'none',
-  border = 'none',
+  ...looks
 }: StandardViewProps) {
-  const theme = useTheme();
+  const named = useNamedLooks(looks);
   return (
-    <View
-      accessible={accessible}
-      style={[
-        backgroundColorStyles(theme)[bgColor],
-        shadowStyles[shadow],
-        borderStyles[border],
-        style,
-      ]}
-    >
+    <View accessible={accessible} style={[named.background, named.shadow, named.border, style]}>
       {children}
     </View>
   );
