@@ -7,11 +7,9 @@
  */
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { loadDemoSeed } from '../devserver/graphql/DemoData';
 import { FILES_PATH, UPLOAD_PATH } from '../devserver/StorageFiles';
 import { materialIconCharacter } from '../src/platform/materialIconGlyphs';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import { changeServedData } from '../tests/support/inspectionsStore';
 import { EulaPage } from './pages/EulaPage';
 import { InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
@@ -22,12 +20,14 @@ import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/br
 import { devicePhotoBytes } from './support/devicePhotos';
 import {
   bytesAtLink,
+  ENTRY_INSPECTION_ID,
+  entryInspectionToday,
   receivedCommands,
   type RecordedOperation,
 } from './support/devserverOperations';
 import { APP_DIST } from './support/paths';
 
-const ENTRY_ID = 'insp-1002';
+const ENTRY_ID = ENTRY_INSPECTION_ID;
 const AREA_ID = 'area-balmain-1';
 /** The area's items, in their order on the screen. */
 const ITEMS = [
@@ -47,15 +47,6 @@ afterEach(async () => {
   browser = undefined;
   server = undefined;
 });
-
-/** The demo entry inspection moved to today, so that the day's list holds it. */
-async function entryInspectionToday(devserver: DevServerHarness): Promise<void> {
-  const entry = loadDemoSeed().inspections.find((i) => i.inspectionId === ENTRY_ID);
-  if (!entry) throw new Error(`The demo data has no ${ENTRY_ID}`);
-  await changeServedData(devserver, {
-    putInspections: [{ ...entry, startTime: 'today 14:00', endTime: 'today 15:30' }],
-  });
-}
 
 interface Input {
   areaItemReviewId?: string;

@@ -8,10 +8,8 @@ import { DateTime } from 'luxon';
 import { afterEach, describe, expect, it } from 'vitest';
 
 import { loadDemoSeed } from '../devserver/graphql/DemoData';
-import type { InspectionRecord } from '../devserver/graphql/demoRecords';
 import { SCREEN_ID_ORDER, SCREEN_IDS, type ScreenId } from '../src/screens/ScreenIds';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import { changeServedData } from '../tests/support/inspectionsStore';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { AreaItemReviewsPage, CameraPage } from './pages/JourneyPages';
 import { LoginPage } from './pages/LoginPage';
@@ -25,6 +23,7 @@ import {
 } from './pages/TourPages';
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
+import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
 import { APP_DIST } from './support/paths';
 
 /** A routine inspection of today whose property has a past routine and a past entry inspection. */
@@ -34,17 +33,10 @@ const ROUTINE_AREA_ID = 'area-glebe-2';
 const PAST_ROUTINE_ID = 'insp-0901';
 const PAST_ENTRY_ID = 'insp-0801';
 /** An entry inspection, moved to today so that the day's list holds it. */
-const ENTRY_ID = 'insp-1002';
+const ENTRY_ID = ENTRY_INSPECTION_ID;
 
 const seed = loadDemoSeed();
 const today = () => DateTime.now().setZone(seed.timeZone).toFormat('yyyy-MM-dd');
-
-async function entryInspectionToday(server: DevServerHarness): Promise<void> {
-  const entry = seed.inspections.find((inspection) => inspection.inspectionId === ENTRY_ID);
-  if (!entry) throw new Error(`The demo data has no ${ENTRY_ID}`);
-  const moved: InspectionRecord = { ...entry, startTime: 'today 14:00', endTime: 'today 15:30' };
-  await changeServedData(server, { putInspections: [moved] });
-}
 
 interface Device {
   server: DevServerHarness;

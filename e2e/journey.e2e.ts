@@ -12,78 +12,38 @@ import { extname, join, normalize } from 'node:path';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 
-import { loadDemoSeed } from '../devserver/graphql/DemoData';
-import type { InspectionRecord } from '../devserver/graphql/demoRecords';
 import { materialIconCharacter } from '../src/platform/materialIconGlyphs';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import { changeServedData } from '../tests/support/inspectionsStore';
+import { failNextGraphQL, type GraphQLFailure } from '../tests/support/graphqlEndpoint';
 import { EulaPage } from './pages/EulaPage';
 import { InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { AreaItemReviewsPage, MaintenanceTab } from './pages/JourneyPages';
 import { LoginPage } from './pages/LoginPage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
+import { devicePhotoBytes } from './support/devicePhotos';
+import {
+  ENTRY_INSPECTION_ID,
+  entryInspectionToday,
+  executedCommands,
+  recordedOperations,
+} from './support/devserverOperations';
 import { APP_DIST } from './support/paths';
 
-const ENTRY_ID = 'insp-1002';
+const ENTRY_ID = ENTRY_INSPECTION_ID;
 const ROUTINE_ID = 'insp-1001';
 const OFFLINE = { offline: true, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
 const SECOND_USER = { username: 'no.trust@quorvia.test', password: 'no trust accounts' };
 
-interface Operation {
-  seq: number;
-  type: string;
-  field: string;
-  variables: Record<string, unknown>;
-  outcome: 'executed' | 'failed';
-}
-
-async function operations(server: DevServerHarness): Promise<Operation[]> {
-  const response = await fetch(`${server.url}/_test/graphql/operations`);
-  return (await response.json()) as Operation[];
-}
-
-/** The commands the devserver carried out, in the order it received them. */
-async function executedCommands(server: DevServerHarness): Promise<Operation[]> {
-  return (await operations(server)).filter(
-    (operation) => operation.type === 'mutation' && operation.outcome === 'executed',
-  );
-}
-
-async function failNext(server: DevServerHarness, rule: Record<string, unknown>): Promise<void> {
-  const response = await fetch(`${server.url}/_test/graphql/fail`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(rule),
-  });
-  expect(response.status).toBe(200);
-}
+const failNext = (server: DevServerHarness, failure: GraphQLFailure) =>
+  failNextGraphQL(server.url, failure);
 
 const sha256 = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** The photos the app keeps for upload (its photo folder, not the gallery), by their path. */
+/** The photos the app keeps for upload, by their path: the hash of their bytes. */
 async function devicePhotos(page: Page): Promise<Record<string, string>> {
-  const files = await page.evaluate(async () => {
-    const found: Record<string, number[]> = {};
-    async function walk(folder: FileSystemDirectoryHandle, path: string): Promise<void> {
-      for await (const [name, handle] of (
-        folder as unknown as { entries(): AsyncIterable<[string, FileSystemHandle]> }
-      ).entries()) {
-        if (handle.kind === 'file') {
-          const file = await (handle as FileSystemFileHandle).getFile();
-          found[`${path}/${name}`] = [...new Uint8Array(await file.arrayBuffer())];
-        }
-      }
-    }
-    const root = await navigator.storage.getDirectory();
-    const files = await root.getDirectoryHandle('quorvia-files');
-    const documents = await files.getDirectoryHandle('documents');
-    await walk(await documents.getDirectoryHandle('images'), '/documents/images');
-    return found;
-  });
-  return Object.fromEntries(
-    Object.entries(files).map(([path, bytes]) => [path, sha256(Buffer.from(bytes))]),
-  );
+  const files = await devicePhotoBytes(page);
+  return Object.fromEntries(Object.entries(files).map(([path, bytes]) => [path, sha256(bytes)]));
 }
 
 /** The app's files served from the build, as the devserver would; nothing else is reachable. */
@@ -100,14 +60,6 @@ async function serveAppOnly(page: Page, server: DevServerHarness): Promise<void>
       await route.abort('internetdisconnected');
     }
   });
-}
-
-/** The demo entry inspection moved to today, so that the day's list holds it. */
-async function entryInspectionToday(server: DevServerHarness): Promise<void> {
-  const entry = loadDemoSeed().inspections.find((i) => i.inspectionId === ENTRY_ID);
-  if (!entry) throw new Error(`The demo data has no ${ENTRY_ID}`);
-  const today: InspectionRecord = { ...entry, startTime: 'today 14:00', endTime: 'today 15:30' };
-  await changeServedData(server, { putInspections: [today] });
 }
 
 interface Journey {
@@ -269,7 +221,9 @@ async function secondUser(page: Page, server: DevServerHarness): Promise<void> {
   await (await new EulaPage(page).waitFor()).accept();
   await inspections.loaded();
   await expect
-    .poll(async () => (await operations(server)).filter((o) => o.field === 'inspections').at(-1))
+    .poll(async () =>
+      (await recordedOperations(server)).filter((o) => o.field === 'inspections').at(-1),
+    )
     .toMatchObject({ outcome: 'failed' });
   expect(await inspections.row(ENTRY_ID).count()).toBe(0);
   expect(await inspections.row(ROUTINE_ID).count()).toBe(0);
@@ -314,7 +268,7 @@ describe('the offline-first journey in the browser at phone size', () => {
     await inspections.failedUploadBanner(1).waitFor({ state: 'detached' });
     await expectSynchronised(server, page, photos);
     // Every failure was met on the way.
-    const failed = (await operations(server))
+    const failed = (await recordedOperations(server))
       .filter((operation) => operation.outcome === 'failed')
       .map((operation) => operation.field);
     expect(failed).toEqual([

@@ -92,5 +92,6 @@ export async function graphQLOperations(
 ): Promise<RecordedOperation[]> {
   const query = field === undefined ? '' : `?field=${encodeURIComponent(field)}`;
   const response = await fetch(`${baseUrl}/_test/graphql/operations${query}`);
+  if (!response.ok) throw new Error(`the operations list answered ${response.status}`);
   return (await response.json()) as RecordedOperation[];
 }

@@ -49,13 +49,14 @@ export interface AppHarness extends KitHarness {
 
 /**
  * The app's screens as the composition root draws them, without animations: registered with the
- * session's stores, following its root, with the kit's alert host and message bar.
+ * session's stores, following its root, with the kit's alert host and message bar. As in the boot
+ * chain, the toggle set is in force once the navigation has started, before any root is shown.
  */
-export function renderApp(
+export async function renderApp(
   session: Session,
   resources = TEST_RESOURCES,
   { stores = {}, alerts }: { stores?: Partial<Store>; alerts?: AlertQueue } = {},
-): AppHarness {
+): Promise<AppHarness> {
   const navigation = new Navigation({ animated: false });
   const store = { ...storeOf(session), ...stores };
   startAppNavigation(store, StoreProvider, navigation);
@@ -69,6 +70,7 @@ export function renderApp(
   const driver = new NavigationTestDriver(navigation, (change) => {
     act(change);
   });
+  await settle(() => store.featureToggle.initialise());
   return { ...harness, navigation, driver, store };
 }
 
@@ -100,8 +102,7 @@ export async function startApp(
   }: { online?: boolean; resources?: ScreenResources } = {},
 ): Promise<AppHarness> {
   session.networkDetector.report(online);
-  await session.featureToggle.initialise();
-  const harness = renderApp(session, resources);
+  const harness = await renderApp(session, resources);
   await settle(async () => {
     session.login.initializeApp();
     await when(() => !session.login.isLoading);

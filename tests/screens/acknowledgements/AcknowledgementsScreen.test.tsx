@@ -22,7 +22,7 @@ const record = (name: string, licenseFile = 'LICENSE'): OpenSourceRecord => ({
 /** The signed-in app with the acknowledgements opened from the drawer. */
 async function acknowledgements(data: readonly OpenSourceRecord[]) {
   const session = await createSession(server);
-  const app = renderApp(session, { ...TEST_RESOURCES, acknowledgements: data });
+  const app = await renderApp(session, { ...TEST_RESOURCES, acknowledgements: data });
   await settle(() => session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
   app.driver.pressNavBarButton('sideMenu');
   fireEvent.click(screen.getByLabelText('Acknowledgements'));

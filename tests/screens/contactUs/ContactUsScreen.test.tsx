@@ -55,7 +55,7 @@ async function contactUs({ batches = [] as string[] } = {}) {
     session.logger,
     { fileSystem: deviceFiles, webRequest: new FetchWebRequest(), alerts },
   );
-  const app = renderApp(session, undefined, { stores: { adminStore }, alerts });
+  const app = await renderApp(session, undefined, { stores: { adminStore }, alerts });
   await settle(() => session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
   app.driver.pressNavBarButton('sideMenu');
   fireEvent.click(screen.getByLabelText('ContactUs'));

@@ -277,6 +277,10 @@ class ListEntry {
   constructor(readonly isInspected = false) {
     makeAutoObservable(this);
   }
+  /** The store changes the status in an action, as the queue reports it. */
+  setUploadStatus(status: string): void {
+    this.uploadStatus = status;
+  }
   readonly inspectionId = 'i-1';
   readonly startTime = '2026-12-30T09:00:00.000Z';
   readonly endTime = '2026-12-30T09:30:00.000Z';
@@ -294,9 +298,7 @@ describe('InspectionsListItem', () => {
     const entry = new ListEntry();
     const onPress = vi.fn();
     renderWithKit(<InspectionsListItem inspection={entry} onPressListItem={onPress} />);
-    await settle(() => {
-      entry.uploadStatus = status;
-    });
+    await settle(() => entry.setUploadStatus(status));
     const statusMark = screen.getByTestId('InspectionId:i-1.status');
     expect(statusMark.textContent).toBe(mark ?? '');
     expect(screen.queryByTestId('rotatingIcon') !== null).toBe(mark === 'autorenew');

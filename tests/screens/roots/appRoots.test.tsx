@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
+import { SCREEN_FAILURE_MESSAGE } from '@/navigation/ScreenErrorBoundary';
 import { registerScreens } from '@/screens/registerScreens';
 import { APP_ROOTS, showAppRoot } from '@/screens/roots/showAppRoot';
 import { standardNavigatorStyle } from '@/screens/roots/standardNavigatorStyle';
@@ -23,7 +24,7 @@ afterEach(() => {
 
 async function app() {
   const session = await createSession(server);
-  return { session, ...renderApp(session) };
+  return { session, ...(await renderApp(session)) };
 }
 
 const emailInput = () => screen.getByLabelText<HTMLInputElement>('Your email address Text Input');
@@ -85,7 +86,7 @@ describe('the root switch', () => {
   it('ignores the root at set-up time and shows each later one', async () => {
     const session = await createSession(server);
     session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY);
-    const { driver } = renderApp(session);
+    const { driver } = await renderApp(session);
     expect(driver.allStacks()).toEqual({ root: [], modals: [] });
     await settle(() => session.login.setRoot(AppRootTypes.LOGIN_ROOT_KEY));
     expect(driver.allStacks()).toEqual({ root: ['app.Login'], modals: [] });
@@ -103,6 +104,8 @@ describe('the root switch', () => {
       const { session, driver, navigation } = await app();
       await settle(() => session.login.setRoot(root));
       expect(driver.allStacks()).toEqual({ root: [screenId], modals: [] });
+      // The screen itself is drawn, not the note of one that failed to draw.
+      expect(screen.queryByText(SCREEN_FAILURE_MESSAGE)).toBeNull();
       expect(Boolean(navigation.getState().root?.drawer)).toBe(drawer);
       expect(driver.visibleScreen()?.style.navBarHidden ?? false).toBe(barHidden);
       expect(APP_ROOTS[root].appStyle?.orientation).toBe('portrait');
