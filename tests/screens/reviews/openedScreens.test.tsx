@@ -63,6 +63,7 @@ const OPENED = [
   SCREEN_IDS.PAST_AREA_ITEM_REVIEWS,
   SCREEN_IDS.FULLSIZE_PHOTOS,
   SCREEN_IDS.CAMERA,
+  SCREEN_IDS.NEW_REQUEST,
 ] as const;
 
 beforeAll(reportLayoutsOnObserve);
@@ -287,6 +288,31 @@ describe('item reviews and the screens they open', () => {
     backFromTop();
     expect(modals(app)).toEqual([[SCREEN_IDS.AREA_ITEM_REVIEWS]]);
     await eventually(() => expect(commentInputs()[0]?.value).toBe('Oven door loose'));
+  });
+});
+
+describe('a maintenance request from the item reviews', () => {
+  it('adds a draft to the inspection the review screen shows', async () => {
+    const app = await openDetail('entry');
+    press('AreaId:kitchen');
+    await eventually(() => expect(commentInputs()).toHaveLength(2));
+    press('areaReviewMenu');
+    fireEvent.click(await screen.findByLabelText('Add new maintenance'));
+    await eventually(() => expect(modals(app).at(-1)).toEqual([SCREEN_IDS.NEW_REQUEST]));
+    for (const [label, text] of [
+      ['Title *', 'Oven seal'],
+      ['Description *', 'The seal is torn'],
+    ] as const) {
+      fireEvent.change(within(topScreen()).getByLabelText(`${label} Text Input`), {
+        target: { value: text },
+      });
+    }
+    press('createNewMaintenanceRequest button');
+    await eventually(() => expect(modals(app)).toEqual([[SCREEN_IDS.AREA_ITEM_REVIEWS]]));
+    const drafts = t.store.findInspectionById('entry')?.draftMaintenanceRequests ?? [];
+    expect(drafts.map((draft) => [draft.subject, draft.propertyId])).toEqual([
+      ['Oven seal', 'prop-e'],
+    ]);
   });
 });
 
