@@ -7,9 +7,12 @@ import { AreaStore } from '@/stores/AreaStore';
 import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type {
+  AreaItemReviewRecord,
   AreaRecord,
+  AreaReviewRecord,
   AreaTypeRecord,
   InspectionRecord,
+  PhotoRecord,
   PropertyRecord,
 } from '../../devserver/graphql/demoRecords';
 import {
@@ -153,6 +156,42 @@ export function servedInspection(
     inspectionReview: null,
     ...overrides,
   };
+}
+
+/** A photo as the server lists it, already kept on the device under its file name. */
+export function servedPhoto(
+  photoId: string,
+  capturedDateTime: string,
+  folder = 'file:///images',
+): PhotoRecord {
+  return {
+    photoId,
+    capturedDateTime,
+    fileId: null,
+    fileName: `${photoId}.jpg`,
+    fileStatus: null,
+    linkUrl: `${folder}/${photoId}.jpg`,
+    linkType: null,
+    linkMethod: null,
+  };
+}
+
+type ReviewStamps = 'reviewedDateTime' | 'createdDateTime' | 'lastUpdatedDateTime';
+
+/** An area review as the server lists it, reviewed, created and updated at `stamp`. */
+export function servedAreaReview(
+  review: Omit<AreaReviewRecord, ReviewStamps>,
+  stamp: string,
+): AreaReviewRecord {
+  return { ...review, reviewedDateTime: stamp, createdDateTime: stamp, lastUpdatedDateTime: stamp };
+}
+
+/** An area item review as the server lists it, reviewed, created and updated at `stamp`. */
+export function servedAreaItemReview(
+  review: Omit<AreaItemReviewRecord, ReviewStamps>,
+  stamp: string,
+): AreaItemReviewRecord {
+  return { ...review, reviewedDateTime: stamp, createdDateTime: stamp, lastUpdatedDateTime: stamp };
 }
 
 /** The eight type names of the area templates, as a server may spell them. */

@@ -10,6 +10,7 @@ import { SCREEN_IDS } from '@/screens/ScreenIds';
 import {
   serveAndLoad,
   servedArea,
+  servedAreaReview,
   servedInspection,
   servedProperty,
 } from '../../support/areaStores';
@@ -47,18 +48,18 @@ beforeEach(async () => {
         startTime: STAMP,
         endTime: 'today-60 10:00',
         areaReviews: [
-          {
-            areaReviewId: 'ar-old',
-            areaId: 'area-1',
-            inspectionId: 'past-routine',
-            comment: COMMENT,
-            rating: 'FAIR',
-            areaName: 'Lounge',
-            photos: [],
-            reviewedDateTime: STAMP,
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-          },
+          servedAreaReview(
+            {
+              areaReviewId: 'ar-old',
+              areaId: 'area-1',
+              inspectionId: 'past-routine',
+              comment: COMMENT,
+              rating: 'FAIR',
+              areaName: 'Lounge',
+              photos: [],
+            },
+            STAMP,
+          ),
         ],
       }),
     ],

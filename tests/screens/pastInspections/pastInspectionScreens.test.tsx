@@ -10,11 +10,13 @@ import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 
 import { loadDemoSeed } from '../../../devserver/graphql/DemoData';
-import type { PhotoRecord } from '../../../devserver/graphql/demoRecords';
 import {
   serveAndLoad,
   servedArea,
+  servedAreaItemReview,
+  servedAreaReview,
   servedInspection,
+  servedPhoto,
   servedProperty,
   storedCommands,
 } from '../../support/areaStores';
@@ -31,16 +33,7 @@ afterAll(() => {
 });
 
 const STAMP = 'today-60 09:00';
-const photo = (photoId: string): PhotoRecord => ({
-  photoId,
-  capturedDateTime: STAMP,
-  fileId: null,
-  fileName: `${photoId}.jpg`,
-  fileStatus: null,
-  linkUrl: `file:///images/${photoId}.jpg`,
-  linkType: null,
-  linkMethod: null,
-});
+const photo = (photoId: string) => servedPhoto(photoId, STAMP);
 
 let t: InspectionsHarness;
 let app: DetailScreensHarness;
@@ -65,18 +58,18 @@ beforeEach(async () => {
         endTime: 'today-60 10:00',
         inspectorUser: { firstName: 'Sam', lastName: 'Lee' },
         areaReviews: [
-          {
-            areaReviewId: 'ar-old',
-            areaId: 'area-1',
-            inspectionId: 'past-routine',
-            comment: 'Old stains on the bench',
-            rating: 'FAIR',
-            areaName: 'Old kitchen',
-            photos: [photo('ph-1'), photo('ph-2')],
-            reviewedDateTime: STAMP,
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-          },
+          servedAreaReview(
+            {
+              areaReviewId: 'ar-old',
+              areaId: 'area-1',
+              inspectionId: 'past-routine',
+              comment: 'Old stains on the bench',
+              rating: 'FAIR',
+              areaName: 'Old kitchen',
+              photos: [photo('ph-1'), photo('ph-2')],
+            },
+            STAMP,
+          ),
         ],
       }),
       servedInspection('past-entry', 'prop-a', 'ENTRY', {
@@ -84,19 +77,19 @@ beforeEach(async () => {
         startTime: 'today-90 09:00',
         endTime: 'today-90 10:00',
         areaItemReviews: [
-          {
-            areaItemId: 'area-1-item-1',
-            areaItemIndex: 0,
-            areaItemName: 'Oven',
-            areaItemReviewId: 'air-old',
-            comment: 'Oven door loose',
-            inspectionId: 'past-entry',
-            photos: [],
-            ratings: { clean: true, undamaged: false, working: true },
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-            reviewedDateTime: STAMP,
-          },
+          servedAreaItemReview(
+            {
+              areaItemId: 'area-1-item-1',
+              areaItemIndex: 0,
+              areaItemName: 'Oven',
+              areaItemReviewId: 'air-old',
+              comment: 'Oven door loose',
+              inspectionId: 'past-entry',
+              photos: [],
+              ratings: { clean: true, undamaged: false, working: true },
+            },
+            STAMP,
+          ),
         ],
       }),
       servedInspection('past-empty', 'prop-a', 'ROUTINE', {
@@ -105,18 +98,18 @@ beforeEach(async () => {
         endTime: 'today-120 10:00',
         inspectorUser: { firstName: 'Ann', lastName: 'Ng' },
         areaReviews: [
-          {
-            areaReviewId: 'ar-other',
-            areaId: 'area-elsewhere',
-            inspectionId: 'past-empty',
-            comment: 'Elsewhere',
-            rating: 'GOOD',
-            areaName: 'Shed',
-            photos: [],
-            reviewedDateTime: STAMP,
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-          },
+          servedAreaReview(
+            {
+              areaReviewId: 'ar-other',
+              areaId: 'area-elsewhere',
+              inspectionId: 'past-empty',
+              comment: 'Elsewhere',
+              rating: 'GOOD',
+              areaName: 'Shed',
+              photos: [],
+            },
+            STAMP,
+          ),
         ],
       }),
     ],

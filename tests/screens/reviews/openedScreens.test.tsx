@@ -17,12 +17,14 @@ import { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStor
 import { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
 import { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
 
-import type { PhotoRecord } from '../../../devserver/graphql/demoRecords';
 import {
   serveAndLoad,
   servedArea,
+  servedAreaItemReview,
+  servedAreaReview,
   servedAreaTypes,
   servedInspection,
+  servedPhoto,
   servedProperty,
 } from '../../support/areaStores';
 import { createCameraDevices, removeCameraDeviceFolders } from '../../support/cameraDevices';
@@ -39,16 +41,7 @@ const h = setUpPipelineHarness();
 let t: InspectionsHarness;
 
 const STAMP = 'today-60 09:00';
-const photo = (photoId: string): PhotoRecord => ({
-  photoId,
-  capturedDateTime: STAMP,
-  fileId: null,
-  fileName: `${photoId}.jpg`,
-  fileStatus: null,
-  linkUrl: `file:///images/${photoId}.jpg`,
-  linkType: null,
-  linkMethod: null,
-});
+const photo = (photoId: string) => servedPhoto(photoId, STAMP);
 
 /** The screens under test: every one the detail screen leads to through the review screens. */
 const OPENED = [
@@ -85,18 +78,18 @@ beforeEach(async () => {
         startTime: 'today-60 09:00',
         endTime: 'today-60 10:00',
         areaReviews: [
-          {
-            areaReviewId: 'ar-old',
-            areaId: 'lounge',
-            inspectionId: 'past-routine',
-            comment: 'Scuffed skirting',
-            rating: 'FAIR',
-            areaName: 'Front lounge',
-            photos: [photo('ph-1'), photo('ph-2')],
-            reviewedDateTime: STAMP,
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-          },
+          servedAreaReview(
+            {
+              areaReviewId: 'ar-old',
+              areaId: 'lounge',
+              inspectionId: 'past-routine',
+              comment: 'Scuffed skirting',
+              rating: 'FAIR',
+              areaName: 'Front lounge',
+              photos: [photo('ph-1'), photo('ph-2')],
+            },
+            STAMP,
+          ),
         ],
       }),
       servedInspection('entry', 'prop-e', 'ENTRY'),
@@ -105,19 +98,19 @@ beforeEach(async () => {
         startTime: 'today-90 09:00',
         endTime: 'today-90 10:00',
         areaItemReviews: [
-          {
-            areaItemId: 'kitchen-item-1',
-            areaItemIndex: 0,
-            areaItemName: 'Oven',
-            areaItemReviewId: 'air-old',
-            comment: 'Oven door loose',
-            inspectionId: 'past-entry',
-            photos: [],
-            ratings: { clean: true, undamaged: false, working: true },
-            createdDateTime: STAMP,
-            lastUpdatedDateTime: STAMP,
-            reviewedDateTime: STAMP,
-          },
+          servedAreaItemReview(
+            {
+              areaItemId: 'kitchen-item-1',
+              areaItemIndex: 0,
+              areaItemName: 'Oven',
+              areaItemReviewId: 'air-old',
+              comment: 'Oven door loose',
+              inspectionId: 'past-entry',
+              photos: [],
+              ratings: { clean: true, undamaged: false, working: true },
+            },
+            STAMP,
+          ),
         ],
       }),
     ],
