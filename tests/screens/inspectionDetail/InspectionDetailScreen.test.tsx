@@ -26,6 +26,7 @@ import { createDeferred } from '../../support/deferred';
 import { type DetailScreensHarness, renderDetailScreens } from '../../support/detailScreens';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
 import { rgba } from '../../support/kit';
+import { chooseMenuOption } from '../../support/popupMenu';
 import { reportLayoutsOnObserve } from '../../support/reportLayouts';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
@@ -329,7 +330,7 @@ describe('InspectionDetailScreen areas and menu', () => {
   it('opens the general comment from the menu', async () => {
     await showInspection({});
     fireEvent.click(screen.getByLabelText('inspectionDetailMenu'));
-    fireEvent.click(await screen.findByLabelText('Add additional details'));
+    await chooseMenuOption('Add additional details');
     expect(app.opened.at(-1)).toEqual({
       screen: SCREEN_IDS.INSPECTION_REVIEW_COMMENT,
       animationType: 'slide-up',

@@ -29,6 +29,7 @@ import {
 } from '../../support/areaStores';
 import { createCameraDevices, removeCameraDeviceFolders } from '../../support/cameraDevices';
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
+import { chooseMenuOption } from '../../support/popupMenu';
 import {
   type RegisteredScreen,
   renderStoreScreens,
@@ -224,7 +225,7 @@ describe('an area review and the past routine inspections it opens', () => {
     backFromTop();
 
     press('areaReviewMenu');
-    fireEvent.click(await screen.findByLabelText('Rename area'));
+    await chooseMenuOption('Rename area');
     await eventually(() => expect(modals(app).at(-1)).toEqual([SCREEN_IDS.EDIT_AREA]));
     const name = within(topScreen()).getByLabelText<HTMLInputElement>('Area Name Text Input');
     expect(name.value).toBe('Front lounge');
@@ -290,7 +291,7 @@ describe('a maintenance request from the item reviews', () => {
     press('AreaId:kitchen');
     await eventually(() => expect(commentInputs()).toHaveLength(2));
     press('areaReviewMenu');
-    fireEvent.click(await screen.findByLabelText('Add new maintenance'));
+    await chooseMenuOption('Add new maintenance');
     await eventually(() => expect(modals(app).at(-1)).toEqual([SCREEN_IDS.NEW_REQUEST]));
     for (const [label, text] of [
       ['Title *', 'Oven seal'],
