@@ -1,14 +1,14 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import acknowledgements from '../src/assets/acknowledgements.json';
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type DevServerHarness } from '../tests/support/devserver';
 import { EulaPage } from './pages/EulaPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 /** The keys of the log batches that the Logger has stored on the device, not yet delivered. */
 function storedBatchKeys(page: Page): Promise<string[]> {
@@ -36,25 +36,15 @@ async function acceptedDirectPosts(server: DevServerHarness): Promise<unknown[]>
 }
 
 describe('the drawer of the built web app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('sends the dump and the stored log batches to "/log" and reports the batches the sink accepted', async () => {
-    const { page, pageErrors } = await browser.newPage();
+    const { page, pageErrors } = await served.browser.newPage();
     // The log sink's first post gets no answer, and with the page's clock stopped it never gives
     // up on it: every later batch stays stored on the device for the screen to send.
-    server.failNext('/log', { mode: 'hang' });
+    served.server.failNext('/log', { mode: 'hang' });
     await page.clock.install();
-    await page.goto(server.url + '/');
+    await page.goto(served.server.url + '/');
     await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
     await (await new EulaPage(page).waitFor()).accept();
     const inspections = await new InspectionsPage(page).loaded();
@@ -73,7 +63,7 @@ describe('the drawer of the built web app', () => {
     await page.getByText('Send logs', { exact: true }).waitFor();
     const [, sent = '', found = ''] =
       /^Sent (\d+) of (\d+) log files$/.exec((await alert.textContent()) ?? '') ?? [];
-    const direct = await acceptedDirectPosts(server);
+    const direct = await acceptedDirectPosts(served.server);
     const batches = direct.filter((body): body is { message?: string; manuallySent?: boolean }[] =>
       Array.isArray(body),
     );
@@ -97,12 +87,12 @@ describe('the drawer of the built web app', () => {
     await page.getByText('OK', { exact: true }).click();
     await alert.waitFor({ state: 'detached' });
     const acceptedBefore = direct.length;
-    server.failNext('/log', { status: 503, count: rows.length + 1 });
+    served.server.failNext('/log', { status: 503, count: rows.length + 1 });
     await contactUs.getByText('SEND LOGS').click();
     await alert.waitFor();
     const [, sentAgain = '', foundAgain = ''] =
       /^Sent (\d+) of (\d+) log files$/.exec((await alert.textContent()) ?? '') ?? [];
-    const acceptedAgain = (await acceptedDirectPosts(server)).slice(acceptedBefore);
+    const acceptedAgain = (await acceptedDirectPosts(served.server)).slice(acceptedBefore);
     expect(Number(foundAgain)).toBeGreaterThanOrEqual(Number(found));
     expect(Number(sentAgain)).toBeLessThan(Number(foundAgain));
     expect(Number(sentAgain)).toBe(acceptedAgain.filter((body) => Array.isArray(body)).length);

@@ -2,16 +2,16 @@
  * The inspection detail screen of the built app in Chromium against the devserver: an inspection
  * is opened from the list, its areas rated on their review screens and the inspection completed.
  */
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { materialIconCharacter } from '../src/platform/materialIconGlyphs';
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type DevServerHarness } from '../tests/support/devserver';
 import { EulaPage } from './pages/EulaPage';
 import { AreaReviewPage, InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
-import { type BrowserSession, openBrowser } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 /** The commands the devserver received, named by their group and field, in order. */
 const receivedCommands = (server: DevServerHarness) =>
@@ -23,21 +23,11 @@ const receivedCommands = (server: DevServerHarness) =>
     .map((match) => `${match[1]}.${match[2]}`);
 
 describe('the inspection detail screen in the browser', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST);
 
   it('completes an inspection whose areas were rated: the mark follows the reviews, the row shows it inspected', async () => {
-    const { page, pageErrors } = await browser.newPage();
-    await page.goto(server.url + '/');
+    const { page, pageErrors } = await served.browser.newPage();
+    await page.goto(served.server.url + '/');
     await (await new LoginPage(page).waitFor()).logIn();
     await (await new EulaPage(page).waitFor()).accept();
     const inspections = await new InspectionsPage(page).loaded();
@@ -60,9 +50,9 @@ describe('the inspection detail screen in the browser', () => {
     await detail.screen.waitFor({ state: 'detached' });
 
     await expect
-      .poll(() => receivedCommands(server).filter((c) => c === 'inspection.markAsInspected'))
+      .poll(() => receivedCommands(served.server).filter((c) => c === 'inspection.markAsInspected'))
       .toHaveLength(1);
-    const commands = receivedCommands(server);
+    const commands = receivedCommands(served.server);
     const mark = commands.indexOf('inspection.markAsInspected');
     const reviews = commands.filter((c) => c === 'areaReview.create');
     expect(reviews).toHaveLength(2);

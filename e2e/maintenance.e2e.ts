@@ -1,15 +1,16 @@
 import type { Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
-import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
+import { type DevServerHarness } from '../tests/support/devserver';
 import { EulaPage } from './pages/EulaPage';
 import { InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
 import { MaintenancePage } from './pages/MaintenancePage';
-import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
+import { FAKE_CAMERA_ARGS } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 const JPEG_START = [0xff, 0xd8, 0xff];
 
@@ -44,21 +45,11 @@ interface SentOperation {
 }
 
 describe('a maintenance request submitted from the inspection detail screen of the built app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
-
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
+  const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS });
 
   it('drafts it with a photo, keeps it across a reload, deletes another from its menu, and sends the first with its photo uploaded to the storage link', async () => {
-    const { page, pageErrors } = await browser.newPage();
-    await page.goto(server.url + '/');
+    const { page, pageErrors } = await served.browser.newPage();
+    await page.goto(served.server.url + '/');
     await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
     await (await new EulaPage(page).waitFor()).accept();
 
@@ -82,7 +73,7 @@ describe('a maintenance request submitted from the inspection detail screen of t
     await alert.getByLabel('Ok', { exact: true }).click();
     await reloaded.tab.getByText('No draft maintenance requests created.').waitFor();
 
-    await expectCreateWithUploadedPhoto(server, 'Blocked drain');
+    await expectCreateWithUploadedPhoto(served.server, 'Blocked drain');
     expect(pageErrors).toEqual([]);
   });
 });

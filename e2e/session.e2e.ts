@@ -12,6 +12,7 @@ import { LoginPage } from './pages/LoginPage';
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
 import { APP_DIST } from './support/paths';
+import { serveToBrowser } from './support/servedBrowser';
 
 const SECOND_USER = { username: 'no.trust@quorvia.test', password: 'no trust accounts' };
 const PLAY_STORE = 'https://play.google.com/store/apps/details?id=test.quorvia.e2e';
@@ -59,26 +60,17 @@ async function logInThroughTerms(page: Page, username = DEMO_USERNAME, password 
 }
 
 describe('the session in the built app', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
+  const served = serveToBrowser(APP_DIST);
   let tab: TrackedPage;
 
-  beforeAll(async () => {
-    server = await startDevServer({ staticRoot: APP_DIST });
-    browser = await openBrowser();
-  });
   afterEach(async () => {
     await tab.page.close();
   });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
-  });
 
   it('logs in through the terms once per user and version, opens the drawer and logs out', async () => {
-    tab = await browser.newPage();
+    tab = await served.browser.newPage();
     const { page } = tab;
-    await page.goto(server.url + '/');
+    await page.goto(served.server.url + '/');
     const login = await new LoginPage(page).waitFor();
 
     await login.logIn(DEMO_USERNAME, 'not the password');
@@ -123,8 +115,8 @@ describe('the session in the built app', () => {
     await new LoginPage(page).waitFor();
 
     // An acceptance of another version does not count.
-    await storeAcceptedVersion(page, server.url, DEMO_USERNAME, '0.9.0');
-    await page.goto(server.url + '/');
+    await storeAcceptedVersion(page, served.server.url, DEMO_USERNAME, '0.9.0');
+    await page.goto(served.server.url + '/');
     await logInThroughTerms(page);
     expect(tab.pageErrors).toEqual([]);
   });
@@ -139,7 +131,7 @@ describe('the session in the built app', () => {
       .route('https://play.google.com/**', (route) =>
         route.fulfill({ status: 200, contentType: 'text/html', body: '<p>Store</p>' }),
       );
-    await fetch(server.url + '/_test/appConfig', {
+    await fetch(served.server.url + '/_test/appConfig', {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -148,7 +140,7 @@ describe('the session in the built app', () => {
       }),
     });
     try {
-      await page.goto(server.url + '/');
+      await page.goto(served.server.url + '/');
       await (await new LoginPage(page).waitFor()).logIn(DEMO_USERNAME, DEMO_PASSWORD);
       await (await new EulaPage(page).waitFor()).accept();
       const update = await new UpdatePage(page).waitFor();
@@ -166,7 +158,7 @@ describe('the session in the built app', () => {
       expect(await update.screen.isVisible()).toBe(true);
       expect(tab.pageErrors).toEqual([]);
     } finally {
-      await fetch(server.url + '/_test/reset', { method: 'POST' });
+      await fetch(served.server.url + '/_test/reset', { method: 'POST' });
       await tab.page.close();
       await device.close();
     }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { type DevServerHarness, startDevServer } from '../../tests/support/devserver';
-import { type BrowserSession, openBrowser, type TrackedPage } from './browser';
+import { type BrowserOptions, type BrowserSession, openBrowser, type TrackedPage } from './browser';
 
 /** The devserver with built files to serve, and a browser to load them in. */
 export interface ServedBrowser {
@@ -13,11 +13,11 @@ export interface ServedBrowser {
  * Within a describe: the devserver serving the files of `staticRoot` and a browser, started once
  * for its tests and stopped after them. The fields are set once the tests run.
  */
-export function serveToBrowser(staticRoot: string): ServedBrowser {
+export function serveToBrowser(staticRoot: string, options: BrowserOptions = {}): ServedBrowser {
   const served = {} as { server: DevServerHarness; browser: BrowserSession };
   beforeAll(async () => {
     served.server = await startDevServer({ staticRoot });
-    served.browser = await openBrowser();
+    served.browser = await openBrowser(options);
   });
   afterAll(async () => {
     await served.browser.close();
