@@ -6,22 +6,16 @@ import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemConditionButton } from '@/framework/AppComponents';
 import type { Navigator } from '@/navigation/Navigator';
-import {
-  FlexRow,
-  IconButton,
-  LabeledInput,
-  StandardText,
-  StandardView,
-  VerticalSpacer,
-} from '@/ui/kit/UiKit';
+import { FlexRow, IconButton, StandardText, StandardView, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
 
-import { COMMENT_MAX_LENGTH, commentErrors, type StoredPhoto } from '../areaReview/AreaReviewForm';
+import type { StoredPhoto } from '../areaReview/AreaReviewForm';
 import { type CapturedPhoto, type PhotoRecord, useCameraDevices } from '../camera/CameraDevices';
 import { openCameraScreen, openFullSizePhotos } from '../camera/cameraScreens';
 import { CapturedPhotos } from '../camera/CapturedPhotos';
 import { capturedAndStoredPhotos } from '../camera/photoOrder';
+import { commentErrors, ReviewCommentInput } from '../reviewComment';
 
 export const DELETE_ITEM_MESSAGE =
   'Any data you have entered for this area item during this inspection will be discarded.';
@@ -206,17 +200,9 @@ export const AreaItemReview = observer(function AreaItemReview({
         ))}
       </FlexRow>
       <VerticalSpacer />
-      <LabeledInput
-        label="Comments"
-        labelColor="dark"
+      <ReviewCommentInput
         value={commentValue}
-        maxLength={COMMENT_MAX_LENGTH}
-        autoCorrect
-        multiline
-        growOnInput
-        shouldShowCharacterCount
-        errorMessage={errors[0]}
-        shouldShowErrorState={errors.length > 0}
+        errors={errors}
         onChangeText={(text) => void onCommentChanged(text)}
         onEndEditing={(event) => onCommentAdded(event.nativeEvent.text)}
       />

@@ -2,15 +2,8 @@ import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
-import { Validator } from '@/common/Validator';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
-import {
-  FlexContainer,
-  KeyboardScrollView,
-  LabeledInput,
-  StandardText,
-  VerticalSpacer,
-} from '@/ui/kit/UiKit';
+import { FlexContainer, KeyboardScrollView, StandardText, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
@@ -20,23 +13,14 @@ import { CapturedPhotos } from '../camera/CapturedPhotos';
 import { capturedAndStoredPhotos } from '../camera/photoOrder';
 import { DraftMaintenanceRequestList } from '../maintenance/DraftMaintenanceRequestList';
 import type { MaintenanceRequestRecord } from '../maintenance/maintenanceTypes';
+import { commentErrors, ReviewCommentInput } from '../reviewComment';
 import { AreaReviewNavHeader } from './AreaReviewNavHeader';
 import { AreaReviewRating } from './AreaReviewRating';
 import { openPastInspections } from './pastInspections';
 
-export const COMMENT_MAX_LENGTH = 1000;
 export const INVALID_INFORMATION_TITLE = 'Invalid information provided';
 export const INVALID_COMMENT_MESSAGE = 'Please review and enter a valid comment.';
 export const MISSING_PHOTO_LINE = 'Could not find photo on area review ';
-
-const validator = new Validator();
-
-/** The `Validator` messages of a comment: only characters of up to three bytes are stored. */
-export function commentErrors(text: string): readonly string[] {
-  return (
-    validator.passes({ comment: text }, { comment: { unicode3byte: true } }).fields.comment ?? []
-  );
-}
 
 export interface StoredPhoto {
   readonly photoId: string;
@@ -211,19 +195,7 @@ export const AreaReviewForm = observer(function AreaReviewForm({
           <VerticalSpacer />
           <AreaReviewRating defaultRating={areaReview.rating ?? ''} onRatingPressed={setRating} />
           <VerticalSpacer />
-          <LabeledInput
-            label="Comments"
-            labelColor="dark"
-            value={commentValue}
-            maxLength={COMMENT_MAX_LENGTH}
-            autoCorrect
-            multiline
-            growOnInput
-            shouldShowCharacterCount
-            errorMessage={errors[0]}
-            shouldShowErrorState={errors.length > 0}
-            onChangeText={updateComment}
-          />
+          <ReviewCommentInput value={commentValue} errors={errors} onChangeText={updateComment} />
           <VerticalSpacer />
           <DraftMaintenanceRequestList
             title="Draft Maintenance Requests"

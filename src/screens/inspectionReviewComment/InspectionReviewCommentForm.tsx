@@ -1,23 +1,15 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Validator } from '@/common/Validator';
 import { KeyboardScrollView, LabeledInput, StandardText } from '@/ui/kit/UiKit';
 
+import { COMMENT_MAX_LENGTH, commentErrors } from '../reviewComment';
 import { InspectionReviewCommentHeader } from './InspectionReviewCommentHeader';
-
-export const COMMENT_MAX_LENGTH = 1000;
 
 export interface InspectionReviewCommentFormProps {
   readonly onClose: () => void;
   readonly onSave: (text: string) => unknown;
   readonly comment?: string;
-}
-
-const validator = new Validator();
-
-function commentError(comment: string): string | undefined {
-  return validator.passes({ comment }, { comment: { unicode3byte: true } }).fields.comment?.[0];
 }
 
 /** The inspection's general comment; an empty comment is a valid one. */
@@ -28,7 +20,7 @@ export function InspectionReviewCommentForm({
 }: InspectionReviewCommentFormProps) {
   const [comment, setComment] = useState(startComment);
   const [isTouched, setTouched] = useState(false);
-  const error = commentError(comment);
+  const error = commentErrors(comment)[0];
   return (
     <View style={styles.form}>
       <InspectionReviewCommentHeader
