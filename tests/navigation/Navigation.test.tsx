@@ -40,16 +40,21 @@ const nav = (id: Id): Navigator => {
   return navigator;
 };
 
-function setUp() {
-  const rendered = renderNavigation();
-  for (const id of SCREEN_IDS) {
-    rendered.navigation.registerScreen({
+/** Registers a logging screen under each of `ids`. */
+function registerLoggingScreens(navigation: Navigation, ids: readonly Id[] = SCREEN_IDS) {
+  for (const id of ids) {
+    navigation.registerScreen({
       screenId: id,
       component: loggingScreen(id),
       store: {},
       provider: StoreProvider,
     });
   }
+}
+
+function setUp() {
+  const rendered = renderNavigation();
+  registerLoggingScreens(rendered.navigation);
   return rendered;
 }
 
@@ -493,18 +498,7 @@ describe('Navigation', () => {
 
     it('is the browser’s back button', () => {
       const navigation = new Navigation({ animated: false });
-      navigation.registerScreen({
-        screenId: 'Home',
-        component: loggingScreen('Home'),
-        store: {},
-        provider: StoreProvider,
-      });
-      navigation.registerScreen({
-        screenId: 'Detail',
-        component: loggingScreen('Detail'),
-        store: {},
-        provider: StoreProvider,
-      });
+      registerLoggingScreens(navigation, ['Home', 'Detail']);
       render(<NavigationHost navigation={navigation} />);
       act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
       act(() => nav('Home').push({ screen: 'Detail' }));
@@ -528,18 +522,7 @@ describe('Navigation with animations', () => {
 
   it('keeps a popped screen drawn while it leaves, then removes it', () => {
     const navigation = new Navigation();
-    navigation.registerScreen({
-      screenId: 'Home',
-      component: loggingScreen('Home'),
-      store: {},
-      provider: StoreProvider,
-    });
-    navigation.registerScreen({
-      screenId: 'Detail',
-      component: loggingScreen('Detail'),
-      store: {},
-      provider: StoreProvider,
-    });
+    registerLoggingScreens(navigation, ['Home', 'Detail']);
     render(<NavigationHost navigation={navigation} handleBrowserBack={false} />);
     act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
     act(() => nav('Home').push({ screen: 'Detail', animationType: 'slide-horizontal' }));
