@@ -56,7 +56,8 @@ export function CreateNewArea({
   const onChangeText = (name: string) => {
     setEntries((current) => ({ ...current, name, isNameTouched: true }));
   };
-  const onEndEditing = () => {
+  // Leaving the field only marks it touched; the answer leaves the error to `shouldShowErrorState`.
+  const onNameBlur = () => {
     setEntries((current) => ({ ...current, isNameTouched: true }));
   };
   const onCreate = () => {
@@ -74,7 +75,7 @@ export function CreateNewArea({
         canCreate={canCreate}
         onCreate={onCreate}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <StandardText weight="medium">Area Type*</StandardText>
           <Selector
@@ -94,7 +95,7 @@ export function CreateNewArea({
             errorMessage={error}
             shouldShowErrorState={entries.isNameTouched && error !== undefined}
             onChangeText={onChangeText}
-            onEndEditing={onEndEditing}
+            shouldShowErrorStateOnBlur={onNameBlur}
           />
         </View>
       </KeyboardScrollView>

@@ -2,6 +2,7 @@ import { useMemo } from 'react';
 // The calendar alone: the package's index would pull in its agenda, lists and timeline too.
 import MonthCalendar from 'react-native-calendars/src/calendar';
 
+import { Glyph } from '../icons/GlyphRenderer';
 import { ColorPalette } from '../theme/ColorPalette';
 
 /** One day's marks, by its `yearMonthDay` date text. */
@@ -45,6 +46,22 @@ const CALENDAR_THEME = {
 
 const NO_MARKS: readonly MarkedDate[] = [];
 
+const ARROW_SIZE = 20;
+
+/**
+ * The month arrows as glyphs of the icon font in the arrow colour: the package's own arrows are
+ * images tinted through an SVG filter, which the browser leaves blank.
+ */
+function renderArrow(direction: 'left' | 'right') {
+  return (
+    <Glyph
+      name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+      size={ARROW_SIZE}
+      color={CALENDAR_THEME.arrowColor}
+    />
+  );
+}
+
 /** The marks by date text; of two entries for one day the first is kept whole. */
 export function markedDatesByDay(
   entries: readonly MarkedDate[],
@@ -80,6 +97,7 @@ export function Calendar({
       firstDay={firstDay}
       hideExtraDays={hideExtraDays}
       theme={CALENDAR_THEME}
+      renderArrow={renderArrow}
       testID="calendar"
     />
   );
