@@ -154,4 +154,72 @@ describe('the built app under a finger, at phone size', () => {
     expect(await scrolledSideways()).toBe(0);
     expect((await boxOf(add)).x).toBeLessThan(390);
   });
+
+  it("shows a request's photo in its form and its draft, keeps the counters at the right, and redraws an edited draft's row", async () => {
+    const { page } = tracked;
+    const detail = new InspectionDetailPage(page);
+    await detail.screen.getByTestId('add-maintenance').tap();
+    const form = page.getByTestId('navigation.screen.app.NewRequest');
+    const title = form.getByLabel('Title * Text Input');
+    await title.tap();
+    await title.fill('Blocked drain');
+    const description = form.getByLabel('Description * Text Input');
+    await description.tap();
+    await description.fill('Laundry tub drains slowly');
+    await expectCounterAtRightEnd(form, description, '25 / 1000');
+
+    // A long error and the limit notice wrap beside the counter, which stays whole at the right.
+    const withEmoji = 'Leak 😀 '.repeat(8).trim();
+    await title.fill(withEmoji);
+    await form.getByText('Emoji and other special symbols are not supported').waitFor();
+    await expectCounterAtRightEnd(form, title, `${withEmoji.length} / 100`);
+    await title.fill('x'.repeat(100));
+    await form.getByText('Character limits reached').waitFor();
+    await expectCounterAtRightEnd(form, title, '100 / 100');
+    await title.fill('Blocked drain');
+
+    await form.getByLabel('add photo').tap();
+    const camera = page.getByTestId('navigation.screen.app.Camera');
+    await camera.getByTestId('cameraTake').tap();
+    await camera.getByTestId('inspectionPhotos').first().waitFor();
+    await camera.getByTestId('cameraDone').tap();
+    await camera.waitFor({ state: 'detached' });
+    await expectPhotoShown(form.getByTestId('inspectionPhotos').first());
+    await form.getByLabel('createNewMaintenanceRequest button').tap();
+    await form.waitFor({ state: 'detached' });
+
+    const row = detail.screen.getByLabel('maintenance-request').filter({ hasText: 'Created on' });
+    await row.filter({ hasText: 'Blocked drain' }).tap();
+    const draft = page.getByTestId('navigation.screen.app.EditRequest');
+    await expectPhotoShown(draft.getByTestId('inspectionPhotos').first());
+    await draft.getByLabel('Title * Text Input').fill('Blocked laundry drain');
+    await draft.getByLabel('closeNewRequest', { exact: true }).tap();
+    await draft.waitFor({ state: 'detached' });
+    await row.filter({ hasText: 'Blocked laundry drain' }).waitFor();
+    expect(await row.count()).toBe(1);
+  });
 });
+
+/** The counter under `input` reads `counter`, whole, on one line, at the right end of the input. */
+async function expectCounterAtRightEnd(form: Locator, input: Locator, counter: string) {
+  const text = form.getByText(counter, { exact: true });
+  const [inputRow, shown] = await Promise.all([boxOf(input.locator('..')), boxOf(text)]);
+  expect(Math.abs(shown.x + shown.width - (inputRow.x + inputRow.width))).toBeLessThanOrEqual(1);
+  expect(shown.height).toBeLessThan(24);
+  expect(await text.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+}
+
+/** The thumbnail shows the photo itself, not the placeholder it starts with. */
+async function expectPhotoShown(thumbnail: Locator) {
+  await expect
+    .poll(
+      () =>
+        thumbnail.evaluate((element) => {
+          const image = element.querySelector('img');
+          if (!image?.complete || image.naturalWidth === 0) return 'not loaded';
+          return /^data:image\/png|image_placeholder/.test(image.src) ? 'placeholder' : 'photo';
+        }),
+      { timeout: 10_000 },
+    )
+    .toBe('photo');
+}
