@@ -10,14 +10,17 @@ import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import type { DevServerHarness } from '../tests/support/devserver';
 import { InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
+import { AreaItemReviewsPage } from './pages/JourneyPages';
 import { LoginPage } from './pages/LoginPage';
+import { headerBack } from './pages/TourPages';
 import { FAKE_CAMERA_ARGS, type TrackedPage } from './support/browser';
-import { centreOf, Finger } from './support/finger';
+import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
+import { Finger } from './support/finger';
 import { APP_DIST } from './support/paths';
 import { serveToBrowser } from './support/servedBrowser';
 
 const ROUTINE_ID = 'insp-1001';
-const LIGHTBLUE = 'rgb(81, 138, 255)';
+const LIGHTBLUE = [81, 138, 255] as const;
 const GREEN = 'rgb(0, 199, 174)';
 
 const inspectionFetches = (server: DevServerHarness) =>
@@ -81,6 +84,7 @@ describe('the built app under a finger, at phone size', () => {
   it('refreshes the list when a finger pulls it down from its top, without the browser reloading the page', async () => {
     tracked = await served.browser.newPage();
     const { page } = tracked;
+    await entryInspectionToday(served.server);
     await page.goto(served.server.url + '/');
     inspections = await signIn(page);
     await page.evaluate(() => {
@@ -116,7 +120,7 @@ describe('the built app under a finger, at phone size', () => {
     const shown = await title.textContent();
     for (const arrow of ['leftArrow', 'rightArrow']) {
       const button = page.getByTestId(`calendar.header.${arrow}`);
-      expect(await pixelsOfColour(page, button, [81, 138, 255])).toBeGreaterThan(5);
+      expect(await pixelsOfColour(page, button, LIGHTBLUE)).toBeGreaterThan(5);
     }
     await page.getByTestId('calendar.header.rightArrow').tap();
     await expect.poll(() => title.textContent()).not.toBe(shown);
@@ -124,7 +128,6 @@ describe('the built app under a finger, at phone size', () => {
     await expect.poll(() => title.textContent()).toBe(shown);
     await page.getByTestId('closeCreateArea').tap();
     await page.getByTestId('closeCreateArea').waitFor({ state: 'detached' });
-    expect(LIGHTBLUE).toBe('rgb(81, 138, 255)');
   });
 
   it('keeps the pages of the inspection detail in place when focus moves into them', async () => {
@@ -198,6 +201,106 @@ describe('the built app under a finger, at phone size', () => {
     await row.filter({ hasText: 'Blocked laundry drain' }).waitFor();
     expect(await row.count()).toBe(1);
   });
+
+  it('scrolls the general comment under a finger to its end and counter, and draws focus inside what has it', async () => {
+    const { page } = tracked;
+    const detail = new InspectionDetailPage(page);
+    await detail.screen.getByLabel('inspectionDetailMenu').tap();
+    await page.getByLabel('Add additional details', { exact: true }).tap();
+    const form = page.getByTestId('navigation.screen.app.InspectionReviewCommentScreen');
+    const input = form.getByLabel(
+      'Record comments about the overall condition of the property today. Text Input',
+    );
+    await input.tap();
+    const comment = Array.from({ length: 60 }, (_, line) => `Line ${line + 1}`).join('\n');
+    await input.fill(comment);
+    const counter = form.getByText(`${comment.length} / 1000`, { exact: true });
+    await expectFocusDrawnInside(page);
+    // Leaving the input takes the form back to its top, where the counter is out of sight.
+    await form.getByText('General comments', { exact: true }).tap();
+    expect((await boxOf(counter)).y).toBeGreaterThan(844);
+
+    const finger = await Finger.on(page);
+    for (let swipe = 0; swipe < 4; swipe += 1) {
+      await finger.drag({ x: 200, y: 700 }, { x: 200, y: 250 });
+    }
+    await finger.detach();
+    const shown = await boxOf(counter);
+    expect(shown.y).toBeGreaterThan(0);
+    expect(shown.y + shown.height).toBeLessThanOrEqual(844);
+    await form.getByLabel('closeInspectionReviewComment', { exact: true }).tap();
+    await form.waitFor({ state: 'detached' });
+  });
+
+  it('turns the name forms green once a valid name is left, and lets them scroll', async () => {
+    const { page } = tracked;
+    const detail = new InspectionDetailPage(page);
+    await detail.tab('AREAS').tap();
+    await detail.screen.getByLabel('addArea', { exact: true }).tap();
+    const newArea = page.getByTestId('navigation.screen.app.NewArea');
+    await newArea.getByRole('combobox', { name: 'Area Type' }).selectOption({ index: 1 });
+    const name = newArea.getByLabel('Area Name* Text Input');
+    await name.tap();
+    await name.fill('Sunroom');
+    await expectFocusDrawnInside(page);
+    await tapBlankSpace(page);
+    await expect.poll(() => underlineOf(name)).toBe(GREEN);
+    await expectScrollable(name);
+    await newArea.getByLabel('closeCreateArea', { exact: true }).tap();
+    await newArea.waitFor({ state: 'detached' });
+
+    await detail.areaRows().first().tap();
+    const review = page.getByTestId('navigation.screen.app.AreaReview');
+    await review.getByLabel('areaReviewMenu').tap();
+    await page.getByLabel('Rename area', { exact: true }).tap();
+    const rename = page.getByTestId('navigation.screen.app.EditArea');
+    const areaName = rename.getByLabel('Area Name Text Input');
+    await areaName.tap();
+    await tapBlankSpace(page);
+    await expect.poll(() => underlineOf(areaName)).toBe(GREEN);
+    await expectScrollable(areaName);
+    await rename.getByLabel('closeUpdateArea', { exact: true }).tap();
+    await rename.waitFor({ state: 'detached' });
+    await review.getByLabel('closeAreaReview', { exact: true }).tap();
+    await review.waitFor({ state: 'detached' });
+    await headerBack(detail.screen).tap();
+  });
+
+  it('turns the new area item form green once a valid name is left, and lets it scroll', async () => {
+    const { page } = tracked;
+    await inspections.row(ENTRY_INSPECTION_ID).tap();
+    const detail = await new InspectionDetailPage(page).waitFor();
+    await detail.tab('AREAS').tap();
+    await detail.areaRows().first().tap();
+    const items = await new AreaItemReviewsPage(page).waitFor();
+    await items.screen.getByLabel('addArea', { exact: true }).tap();
+    const form = page.getByTestId('navigation.screen.app.NewAreaItem');
+    const name = form.getByLabel('Area Item Name* Text Input');
+    await name.tap();
+    await name.fill('Wall heater');
+    await tapBlankSpace(page);
+    await expect.poll(() => underlineOf(name)).toBe(GREEN);
+    await expectScrollable(name);
+    await form.getByLabel('closeCreateAreaItem', { exact: true }).tap();
+    await form.waitFor({ state: 'detached' });
+  });
+
+  it('sets the Acknowledgements title on one line', async () => {
+    const { page } = tracked;
+    await page.goto(served.server.url + '/');
+    const drawer = await (await new InspectionsPage(page).loaded()).openDrawer();
+    await drawer.drawer.getByLabel('Acknowledgements', { exact: true }).tap();
+    const screen = page.getByTestId('navigation.screen.app.AcknowledgementsScreen');
+    const title = screen.getByText('Acknowledgements', { exact: true });
+    await title.waitFor();
+    const lines = await title.evaluate((element) => {
+      const range = document.createRange();
+      range.selectNodeContents(element);
+      return new Set(Array.from(range.getClientRects(), (rect) => Math.round(rect.top))).size;
+    });
+    expect(lines).toBe(1);
+    expect(tracked.pageErrors).toEqual([]);
+  });
 });
 
 /** The counter under `input` reads `counter`, whole, on one line, at the right end of the input. */
@@ -222,4 +325,46 @@ async function expectPhotoShown(thumbnail: Locator) {
       { timeout: 10_000 },
     )
     .toBe('photo');
+}
+
+/** A tap on the empty lower part of a form, which takes focus from its input. */
+async function tapBlankSpace(page: Page) {
+  await page.touchscreen.tap(195, 700);
+}
+
+/** The nearest clipping ancestor of `element` scrolls vertically. */
+async function expectScrollable(element: Locator) {
+  const overflow = await element.evaluate((start) => {
+    for (let node = start.parentElement; node; node = node.parentElement) {
+      const { overflowY } = getComputedStyle(node);
+      if (overflowY !== 'visible') return overflowY;
+    }
+    return 'none';
+  });
+  expect(['auto', 'scroll']).toContain(overflow);
+}
+
+/**
+ * A text input shows its focus by its underline, without the browser's ring; a press of Shift+Tab then
+ * moves keyboard focus back, and the ring drawn for it lies inside the focused element.
+ */
+async function expectFocusDrawnInside(page: Page) {
+  const ringOf = () =>
+    page.evaluate(() => {
+      const focused = document.activeElement;
+      if (!focused) throw new Error('Nothing has focus');
+      const { outlineStyle, outlineWidth, outlineOffset } = getComputedStyle(focused);
+      return {
+        tag: focused.tagName,
+        drawn: outlineStyle !== 'none' && parseFloat(outlineWidth) > 0,
+        inside: parseFloat(outlineOffset) <= -parseFloat(outlineWidth),
+      };
+    });
+  const input = await ringOf();
+  expect(['INPUT', 'TEXTAREA']).toContain(input.tag);
+  expect(input.drawn).toBe(false);
+  await page.keyboard.press('Shift+Tab');
+  const before = await ringOf();
+  expect(before).toMatchObject({ drawn: true, inside: true });
+  await page.keyboard.press('Tab');
 }
