@@ -12,7 +12,6 @@ import { InspectionDetailPage } from './pages/InspectionDetailPage';
 import { InspectionsPage } from './pages/InspectionsPage';
 import { AreaItemReviewsPage } from './pages/JourneyPages';
 import { LoginPage } from './pages/LoginPage';
-import { headerBack } from './pages/TourPages';
 import { FAKE_CAMERA_ARGS, type TrackedPage } from './support/browser';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
 import { Finger } from './support/finger';
@@ -81,6 +80,15 @@ describe('the built app under a finger, at phone size', () => {
   let tracked: TrackedPage;
   let inspections: InspectionsPage;
 
+  /** The signed-in app opened afresh on an inspection's detail, whatever a test before left. */
+  async function openDetail(inspectionId: string): Promise<InspectionDetailPage> {
+    const { page } = tracked;
+    await page.goto(served.server.url + '/');
+    inspections = await new InspectionsPage(page).loaded();
+    await inspections.row(inspectionId).tap();
+    return new InspectionDetailPage(page).waitFor();
+  }
+
   it('refreshes the list when a finger pulls it down from its top, without the browser reloading the page', async () => {
     tracked = await served.browser.newPage();
     const { page } = tracked;
@@ -132,8 +140,7 @@ describe('the built app under a finger, at phone size', () => {
 
   it('keeps the pages of the inspection detail in place when focus moves into them', async () => {
     const { page } = tracked;
-    await inspections.row(ROUTINE_ID).tap();
-    const detail = await new InspectionDetailPage(page).waitFor();
+    const detail = await openDetail(ROUTINE_ID);
     // Every element wider than the screen is the pager's row of pages: none may be scrolled.
     const scrolledSideways = () =>
       page.evaluate(
@@ -160,7 +167,8 @@ describe('the built app under a finger, at phone size', () => {
 
   it("shows a request's photo in its form and its draft, keeps the counters at the right, and redraws an edited draft's row", async () => {
     const { page } = tracked;
-    const detail = new InspectionDetailPage(page);
+    const detail = await openDetail(ROUTINE_ID);
+    await detail.tab('MAINTENANCE').tap();
     await detail.screen.getByTestId('add-maintenance').tap();
     const form = page.getByTestId('navigation.screen.app.NewRequest');
     const title = form.getByLabel('Title * Text Input');
@@ -204,7 +212,7 @@ describe('the built app under a finger, at phone size', () => {
 
   it('scrolls the general comment under a finger to its end and counter, and draws focus inside what has it', async () => {
     const { page } = tracked;
-    const detail = new InspectionDetailPage(page);
+    const detail = await openDetail(ROUTINE_ID);
     await detail.screen.getByLabel('inspectionDetailMenu').tap();
     await page.getByLabel('Add additional details', { exact: true }).tap();
     const form = page.getByTestId('navigation.screen.app.InspectionReviewCommentScreen');
@@ -234,7 +242,7 @@ describe('the built app under a finger, at phone size', () => {
 
   it('turns the name forms green once a valid name is left, and lets them scroll', async () => {
     const { page } = tracked;
-    const detail = new InspectionDetailPage(page);
+    const detail = await openDetail(ROUTINE_ID);
     await detail.tab('AREAS').tap();
     await detail.screen.getByLabel('addArea', { exact: true }).tap();
     const newArea = page.getByTestId('navigation.screen.app.NewArea');
@@ -263,13 +271,11 @@ describe('the built app under a finger, at phone size', () => {
     await rename.waitFor({ state: 'detached' });
     await review.getByLabel('closeAreaReview', { exact: true }).tap();
     await review.waitFor({ state: 'detached' });
-    await headerBack(detail.screen).tap();
   });
 
   it('turns the new area item form green once a valid name is left, and lets it scroll', async () => {
     const { page } = tracked;
-    await inspections.row(ENTRY_INSPECTION_ID).tap();
-    const detail = await new InspectionDetailPage(page).waitFor();
+    const detail = await openDetail(ENTRY_INSPECTION_ID);
     await detail.tab('AREAS').tap();
     await detail.areaRows().first().tap();
     const items = await new AreaItemReviewsPage(page).waitFor();
