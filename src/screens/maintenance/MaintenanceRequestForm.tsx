@@ -5,6 +5,7 @@ import { debounce } from '@/common/debounce';
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
 import type { Navigator } from '@/navigation/Navigator';
+import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import {
   FlexContainer,
   KeyboardScrollView,
@@ -13,7 +14,6 @@ import {
   StandardText,
   VerticalSpacer,
 } from '@/ui/kit/UiKit';
-import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 

@@ -206,10 +206,10 @@ interface PointerLikeEvent {
 }
 
 interface PullSteps {
-  start(pointerId: number, clientY: number): void;
-  follow(pointerId: number, clientY: number): number | null;
-  end(pointerId: number, clientY: number): void;
-  cancel(): void;
+  readonly start: (pointerId: number, clientY: number) => void;
+  readonly follow: (pointerId: number, clientY: number) => number | null;
+  readonly end: (pointerId: number, clientY: number) => void;
+  readonly cancel: () => void;
 }
 
 /** Follows one finger's pull over `element`; gives the function that stops following. */
