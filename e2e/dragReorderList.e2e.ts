@@ -6,6 +6,7 @@ import type { SortablePage } from './harness/sortable';
 import { type BrowserSession, openBrowser, type TrackedPage } from './support/browser';
 import { Finger } from './support/finger';
 import { HARNESS_DIST } from './support/paths';
+import { openReadyPage, serveToBrowser } from './support/servedBrowser';
 
 const reports = (page: Page) =>
   page.evaluate(() => (window as unknown as { quorviaSortable: SortablePage }).quorviaSortable);
@@ -100,20 +101,11 @@ describe('the sortable list in Chromium, dragged with the mouse', () => {
 });
 
 describe('the sortable list in Chromium, dragged with a finger', () => {
-  let server: DevServerHarness;
-  let browser: BrowserSession;
+  const served = serveToBrowser(HARNESS_DIST, { touch: true });
   let tracked: TrackedPage;
 
   beforeAll(async () => {
-    server = await startDevServer({ staticRoot: HARNESS_DIST });
-    browser = await openBrowser({ touch: true });
-    tracked = await browser.newPage();
-    await tracked.page.goto(server.url + '/sortable.html');
-    await tracked.page.waitForSelector('body[data-ready="true"]', { state: 'attached' });
-  });
-  afterAll(async () => {
-    await browser.close();
-    await server.stop();
+    tracked = await openReadyPage(served, '/sortable.html');
   });
 
   it('lifts a held row under the finger and drops it where the finger lets go', async () => {
