@@ -80,12 +80,17 @@ describe('the built app under a finger, at phone size', () => {
   let tracked: TrackedPage;
   let inspections: InspectionsPage;
 
-  /** The signed-in app opened afresh on an inspection's detail, whatever a test before left. */
+  /** The signed-in app opened afresh, whatever a test before left. */
+  async function openApp(): Promise<InspectionsPage> {
+    await tracked.page.goto(served.server.url + '/');
+    inspections = await new InspectionsPage(tracked.page).loaded();
+    return inspections;
+  }
+
+  /** The signed-in app opened afresh on an inspection's detail. */
   async function openDetail(inspectionId: string): Promise<InspectionDetailPage> {
     const { page } = tracked;
-    await page.goto(served.server.url + '/');
-    inspections = await new InspectionsPage(page).loaded();
-    await inspections.row(inspectionId).tap();
+    await (await openApp()).row(inspectionId).tap();
     return new InspectionDetailPage(page).waitFor();
   }
 
@@ -114,15 +119,27 @@ describe('the built app under a finger, at phone size', () => {
     await expect.poll(() => inspectionFetches(served.server)).toBe(before + 1);
     await inspections.refreshOverlay().waitFor({ state: 'detached' });
     await inspections.row(ROUTINE_ID).waitFor();
+    expect(inspectionFetches(served.server)).toBe(before + 1);
     expect(
       await page.evaluate(() => (window as unknown as { notReloaded?: boolean }).notReloaded),
     ).toBe(true);
+    // Where the browser has a pull-to-reload of its own, the list's scroller keeps it out.
+    const scroller = page
+      .getByTestId('inspections.list')
+      .locator('div')
+      .filter({
+        has: inspections.row(ROUTINE_ID),
+      });
+    const behaviours = await scroller.evaluateAll((elements) =>
+      elements.map((element) => getComputedStyle(element).overscrollBehaviorY),
+    );
+    expect(behaviours).toContain('contain');
     await finger.detach();
   });
 
   it('draws the calendar month arrows in light blue, and a tap on one turns the month', async () => {
     const { page } = tracked;
-    await inspections.dayHeader().tap();
+    await (await openApp()).dayHeader().tap();
     const title = page.getByTestId('calendar.header.title');
     await title.waitFor();
     const shown = await title.textContent();
@@ -163,6 +180,31 @@ describe('the built app under a finger, at phone size', () => {
     await add.scrollIntoViewIfNeeded();
     expect(await scrolledSideways()).toBe(0);
     expect((await boxOf(add)).x).toBeLessThan(390);
+  });
+
+  it('moves an area to the top of the Areas tab when a finger holds its row and drags it up', async () => {
+    const { page } = tracked;
+    const detail = await openDetail(ROUTINE_ID);
+    await detail.openAreas();
+    const before = await detail.areaIds();
+    const last = before.at(-1) ?? '';
+    const row = detail.screen.getByLabel(`AreaId:${last}`, { exact: true });
+    // The tab's page slides in from the right.
+    await expect.poll(async () => (await boxOf(row)).x).toBeLessThan(50);
+    const first = await boxOf(detail.areaRows().first());
+    const start = await boxOf(row);
+    const finger = await Finger.on(page);
+    await finger.down({ x: start.x + start.width / 2, y: start.y + start.height / 2 });
+    // A lifted row is drawn above the others.
+    await page.waitForFunction((id) => {
+      let element = document.querySelector(`[aria-label="AreaId:${id}"]`);
+      while (element && getComputedStyle(element).zIndex !== '1') element = element.parentElement;
+      return element !== null;
+    }, last);
+    await finger.moveTo({ x: start.x + start.width / 2, y: first.y - 10 }, 20);
+    await finger.up();
+    await finger.detach();
+    await expect.poll(() => detail.areaIds()).toEqual([last, ...before.slice(0, -1)]);
   });
 
   it("shows a request's photo in its form and its draft, keeps the counters at the right, and redraws an edited draft's row", async () => {
@@ -294,7 +336,7 @@ describe('the built app under a finger, at phone size', () => {
   it('sets the Acknowledgements title on one line', async () => {
     const { page } = tracked;
     await page.goto(served.server.url + '/');
-    const drawer = await (await new InspectionsPage(page).loaded()).openDrawer();
+    const drawer = await (await openApp()).openDrawer();
     await drawer.drawer.getByLabel('Acknowledgements', { exact: true }).tap();
     const screen = page.getByTestId('navigation.screen.app.AcknowledgementsScreen');
     const title = screen.getByText('Acknowledgements', { exact: true });
