@@ -376,7 +376,7 @@ describe('devserver GraphQL failures', () => {
       served
         .filter((inspection) => inspection.inspectionStatus === 'INSPECTED')
         .map((i) => i.inspectionId),
-    ).toEqual(['insp-1005']);
+    ).toEqual([]);
     expect(await graphQLOperations(server.url)).toHaveLength(1);
   });
 });

@@ -5,6 +5,7 @@ import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import type { GraphQLClient, GraphQLRequestOperation } from '@/services/http/GraphQLClient';
+import type { InspectionDto } from '@/models/document/InspectionDto';
 import { ImageManager } from '@/services/photos/ImageManager';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
@@ -18,6 +19,7 @@ import { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { type DemoDataChange, loadDemoSeed } from '../../devserver/graphql/DemoData';
+import type { InspectionRecord, PropertyRecord } from '../../devserver/graphql/demoRecords';
 import { createDeferred, type Deferred } from './deferred';
 import type { DevServerHarness } from './devserver';
 import { RecordingDumpService } from './fakes/RecordingDumpService';
@@ -228,5 +230,19 @@ export function setUpDemoTimeZone(): void {
   });
   afterAll(() => {
     Clock.setDefaultTimezone('UTC');
+  });
+}
+
+/**
+ * Makes the devserver hold an inspection as the app has it, with its property, so that commands
+ * naming its records are taken rather than refused as unknown.
+ */
+export function serveInspection(server: DevServerHarness, dto: InspectionDto): Promise<void> {
+  const { property, managementAgreement, pastInspections: _past, ...inspection } = dto;
+  return changeServedData(server, {
+    putProperties: [{ ...property, managementAgreement } as PropertyRecord],
+    putInspections: [
+      { ...inspection, propertyId: property.propertyId, inspectorUser: null } as InspectionRecord,
+    ],
   });
 }
