@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import type { Configuration } from '@/config/Configuration';
+import { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
@@ -17,7 +17,9 @@ import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { STORED_BATCH_KEY_PREFIX } from '@/services/logging/BffSink';
 import type { LogEvent } from '@/services/logging/LogEvent';
 import { LoggerFactory } from '@/services/logging/LoggerFactory';
-import type { StructuredLogger } from '@/services/logging/StructuredLogger';
+import { LOG_LEVELS } from '@/services/logging/LogLevel';
+import { SecretRedactor } from '@/services/logging/SecretRedactor';
+import { StructuredLogger } from '@/services/logging/StructuredLogger';
 
 import type { ReceivedLogPost } from '../../devserver/records';
 import { devServerConfiguration } from './auth';
@@ -134,4 +136,20 @@ export function setUpRoutedDebugLog(): RecordingLogger {
   });
   afterAll(() => resetDebugLog());
   return logger;
+}
+
+/** The app's logger at its configured level, its events kept in memory instead of sent. */
+export function createRecordedLogger(): { logger: StructuredLogger; events: LogEvent[] } {
+  const events: LogEvent[] = [];
+  const logger = new StructuredLogger({
+    minimumLevel: LOG_LEVELS[new Configuration().features.logging.minimumLogLevel],
+    sinks: [{ emit: (event) => events.push(event) }],
+    enrich: () => ({}),
+    redactor: new SecretRedactor(),
+    throwOnLoggingError: true,
+    reportFailure: (error) => {
+      throw error;
+    },
+  });
+  return { logger, events };
 }
