@@ -1,11 +1,11 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { Clock } from '@/common/Clock';
+import type { InspectionDto } from '@/models/document/InspectionDto';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import type { GraphQLClient, GraphQLRequestOperation } from '@/services/http/GraphQLClient';
-import type { InspectionDto } from '@/models/document/InspectionDto';
 import { ImageManager } from '@/services/photos/ImageManager';
 import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import { QueueService } from '@/services/queue/QueueService';
@@ -238,7 +238,9 @@ export function setUpDemoTimeZone(): void {
  * naming its records are taken rather than refused as unknown.
  */
 export function serveInspection(server: DevServerHarness, dto: InspectionDto): Promise<void> {
-  const { property, managementAgreement, pastInspections: _past, ...inspection } = dto;
+  // The server holds no past inspections of its own: it finds them among its inspections.
+  const { property, managementAgreement, ...inspection } = dto;
+  delete inspection.pastInspections;
   return changeServedData(server, {
     putProperties: [{ ...property, managementAgreement } as PropertyRecord],
     putInspections: [
