@@ -8,6 +8,7 @@ import { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import {
   configurePatchedDebugLogging,
@@ -51,6 +52,8 @@ export interface LoggingRig {
   readonly correlationIdProvider: CorrelationIdProvider;
   readonly logInfoProvider: LogInfoProvider;
   readonly logger: StructuredLogger;
+  /** The device's connectivity as the sink sees it: online until told otherwise. */
+  readonly network: NodeNetworkDetector;
 }
 
 export async function startLogging(
@@ -63,6 +66,7 @@ export async function startLogging(
   const keyValueStore = new FileKeyValueStore(fileSystem);
   const correlationIdProvider = new CorrelationIdProvider();
   const logInfoProvider = new LogInfoProvider();
+  const network = new NodeNetworkDetector();
   const logger = new LoggerFactory(
     configuration,
     correlationIdProvider,
@@ -70,6 +74,7 @@ export async function startLogging(
     keyValueStore,
     new FakeDeviceInfo(),
     new FetchWebRequest(timeoutMs),
+    network,
   ).create();
   return {
     root: folder,
@@ -79,6 +84,7 @@ export async function startLogging(
     correlationIdProvider,
     logInfoProvider,
     logger,
+    network,
   };
 }
 
