@@ -55,7 +55,13 @@ export class SoakExpectation {
       .find((summary) => summary.inspectionId === inspectionId)
       ?.itemReviews.find((review) => review.areaItemId === areaItemId);
     const values: ItemReviewValues = held
-      ? { ...held, photos: new Set(held.photos) }
+      ? {
+          clean: held.clean,
+          undamaged: held.undamaged,
+          working: held.working,
+          comment: held.comment,
+          photos: new Set(held.photos),
+        }
       : { clean: true, undamaged: true, working: true, comment: null, photos: new Set() };
     this.itemReviews.set(key(inspectionId, areaItemId), values);
     return values;
@@ -70,7 +76,7 @@ export class SoakExpectation {
       .find((summary) => summary.inspectionId === inspectionId)
       ?.areaReviews.find((review) => review.areaId === areaId);
     const values: AreaReviewValues = held
-      ? { ...held, photos: new Set(held.photos) }
+      ? { comment: held.comment, rating: held.rating, photos: new Set(held.photos) }
       : { comment: null, rating: null, photos: new Set() };
     this.areaReviews.set(key(inspectionId, areaId), values);
     return values;

@@ -96,13 +96,16 @@ class SoakRun {
   }
 
   /** A change the screen does not wait for; its failure is a failure of the run. */
-  private track(label: string, change: Promise<unknown>): void {
+  private track(label: string, change: Promise<unknown>): Promise<void> {
     this.count(label);
-    this.changes.push(
-      change.catch((error: unknown) => {
+    const ended = change.then(
+      () => undefined,
+      (error: unknown) => {
         this.failures.push(`${label} failed: ${messageOf(error)}`);
-      }),
+      },
     );
+    this.changes.push(ended);
+    return ended;
   }
 
   async run(): Promise<void> {
@@ -274,7 +277,11 @@ class SoakRun {
       this.track('open area', screen.loadAreaItemReviews(areaId, inspectionId));
       return;
     }
-    const review = this.random.pick(screen.areaItemReviews ?? []);
+    // The list shows the reviews of the items the area still has.
+    const itemIds = new Set(screen.area?.areaItems.map((item) => item.areaItemId));
+    const review = this.random.pick(
+      (screen.areaItemReviews ?? []).filter((shown) => itemIds.has(shown.areaItemId)),
+    );
     if (!review) return;
     const id = review.areaItemReviewId;
     const wanted = this.expectation.itemReview(inspectionId, review.areaItemId, id);
@@ -319,7 +326,8 @@ class SoakRun {
       const photo = held.photos.find((candidate) => candidate.fileName === fileName);
       if (!photo) return;
       wanted.photos.delete(fileName);
-      this.track('area photo deleted', screen.deletePhotos([photo.photoId]));
+      // The area review screen saves, then closes: no other area opens before that.
+      await this.track('area photo deleted', screen.deletePhotos([photo.photoId]));
       return;
     }
     const comment = this.random.chance(0.6) ? this.name('Area comment') : wanted.comment;
@@ -329,7 +337,7 @@ class SoakRun {
     wanted.rating = rating;
     for (const photo of photos) wanted.photos.add(photo.name);
     this.expectation.expectSent(inspectionId, areaReviewSignature(id, comment, rating));
-    this.track('area review', screen.saveAreaReview(comment, rating, photos));
+    await this.track('area review', screen.saveAreaReview(comment, rating, photos));
   }
 
   private areaChange(inspectionId: string, isItems: boolean): void {
