@@ -31,12 +31,18 @@ afterAll(() => {
 });
 
 describe('the store level under a soak', () => {
-  it.each(SEEDS)('keeps every change of seed %i, once and in order, on the device and the server', async (seed) => {
-    const outcome = await runStoreSoak(server, holds, seed, {
-      steps: 60,
-      refreshesDuringChanges: REFRESHES,
-    });
-    process.stdout.write(`seed ${seed}: ${Math.round(outcome.elapsedMs)} ms ${JSON.stringify(outcome.counts)}\n`);
-    expect(outcome.failures).toEqual([]);
-  }, 60_000);
+  it.each(SEEDS)(
+    'keeps every change of seed %i, once and in order, on the device and the server',
+    async (seed) => {
+      const outcome = await runStoreSoak(server, holds, seed, {
+        steps: 60,
+        refreshesDuringChanges: REFRESHES,
+      });
+      process.stdout.write(
+        `seed ${seed}: ${Math.round(outcome.elapsedMs)} ms ${JSON.stringify(outcome.counts)}\n`,
+      );
+      expect(outcome.failures).toEqual([]);
+    },
+    60_000,
+  );
 });

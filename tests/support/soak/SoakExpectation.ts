@@ -207,7 +207,11 @@ export class SoakExpectation {
       }
       const [review] = held;
       const want = { ...wanted, photos: [...wanted.photos].sort() };
-      const got = review && { comment: review.comment, rating: review.rating, photos: review.photos };
+      const got = review && {
+        comment: review.comment,
+        rating: review.rating,
+        photos: review.photos,
+      };
       if (JSON.stringify(got) !== JSON.stringify(want)) {
         fail(`area review ${areaId} ${JSON.stringify(got)}, not ${JSON.stringify(want)}`);
       }
@@ -271,7 +275,8 @@ function inputOf(operation: RecordedOperation): Record<string, unknown> {
   >;
 }
 
-const text = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value ?? null));
+const text = (value: unknown) =>
+  typeof value === 'string' ? value : JSON.stringify(value ?? null);
 
 /** The one-per-id creations a retry must never apply twice. */
 function creationOf(operation: RecordedOperation): string | undefined {
@@ -313,7 +318,10 @@ export function signatureOf(
       return { ownerId: id, signature: areaReviewSignature(id, input.comment, input.rating) };
     }
     case 'area.update':
-      return { ownerId: text(input.areaId), signature: `rename:${text(input.areaId)}:${text(input.name)}` };
+      return {
+        ownerId: text(input.areaId),
+        signature: `rename:${text(input.areaId)}:${text(input.name)}`,
+      };
     case 'area.create':
       return { ownerId: text(input.areaId), signature: `area:${text(input.areaId)}` };
     case 'area.archive':

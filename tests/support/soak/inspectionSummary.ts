@@ -104,9 +104,9 @@ function listDifferences(
   inspectionId: string,
   part: string,
   leftName: string,
-  left: Map<string, string> = new Map(),
+  left = new Map<string, string>(),
   rightName: string,
-  right: Map<string, string> = new Map(),
+  right = new Map<string, string>(),
 ): string[] {
   const lines: string[] = [];
   const rightById = new Map(right);
@@ -114,7 +114,8 @@ function listDifferences(
     const other = rightById.get(id);
     rightById.delete(id);
     if (other === undefined) lines.push(`${inspectionId} ${part}: only ${leftName} has ${a}`);
-    else if (a !== other) lines.push(`${inspectionId} ${part}: ${leftName} ${a} ≠ ${rightName} ${other}`);
+    else if (a !== other)
+      lines.push(`${inspectionId} ${part}: ${leftName} ${a} ≠ ${rightName} ${other}`);
   }
   for (const entry of rightById.values()) {
     lines.push(`${inspectionId} ${part}: only ${rightName} has ${entry}`);

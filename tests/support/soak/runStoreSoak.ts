@@ -96,7 +96,12 @@ class SoakRun {
   }
 
   /** A change the screen does not wait for; its failure is a failure of the run. */
-  private track(label: string, change: Promise<unknown>): Promise<void> {
+  private track(label: string, change: Promise<unknown>): void {
+    void this.follow(label, change);
+  }
+
+  /** The same, for a change the screen waits for before the user goes on. */
+  private follow(label: string, change: Promise<unknown>): Promise<void> {
     this.count(label);
     const ended = change.then(
       () => undefined,
@@ -255,7 +260,8 @@ class SoakRun {
     }
     const isItems = ITEM_INSPECTIONS.includes(inspectionId);
     const roll = this.random.next();
-    if (roll < 0.5) return isItems ? this.itemReviewChange(inspectionId) : this.areaReviewChange(inspectionId);
+    if (roll < 0.5)
+      return isItems ? this.itemReviewChange(inspectionId) : this.areaReviewChange(inspectionId);
     if (roll < 0.85) return this.areaChange(inspectionId, isItems);
     if (roll < 0.95) return this.addDraft(inspectionId);
     if (this.random.chance(0.4)) return this.complete(inspectionId);
@@ -327,17 +333,19 @@ class SoakRun {
       if (!photo) return;
       wanted.photos.delete(fileName);
       // The area review screen saves, then closes: no other area opens before that.
-      await this.track('area photo deleted', screen.deletePhotos([photo.photoId]));
+      await this.follow('area photo deleted', screen.deletePhotos([photo.photoId]));
       return;
     }
     const comment = this.random.chance(0.6) ? this.name('Area comment') : wanted.comment;
-    const rating = this.random.chance(0.6) ? (this.random.pick(AREA_RATINGS) ?? null) : wanted.rating;
+    const rating = this.random.chance(0.6)
+      ? (this.random.pick(AREA_RATINGS) ?? null)
+      : wanted.rating;
     const photos = this.random.chance(0.3) ? [await this.capturePhoto()] : [];
     wanted.comment = comment;
     wanted.rating = rating;
     for (const photo of photos) wanted.photos.add(photo.name);
     this.expectation.expectSent(inspectionId, areaReviewSignature(id, comment, rating));
-    await this.track('area review', screen.saveAreaReview(comment, rating, photos));
+    await this.follow('area review', screen.saveAreaReview(comment, rating, photos));
   }
 
   private areaChange(inspectionId: string, isItems: boolean): void {
@@ -429,7 +437,10 @@ class SoakRun {
     const name = `${createUuid()}.jpg`;
     const files = new NodeFileSystem(this.device.root);
     await files.mkdir(ImageManager.absolutePathToImageFolder());
-    await files.writeBytes(ImageManager.absolutePathToImageFile(name), photoBytes ?? new Uint8Array());
+    await files.writeBytes(
+      ImageManager.absolutePathToImageFile(name),
+      photoBytes ?? new Uint8Array(),
+    );
     return new CapturedPhotoModel(name, `file:///images/${name}`);
   }
 
@@ -493,7 +504,9 @@ class SoakRun {
     );
     const reply = await postGraphQL(this.server.url, query);
     const list = (reply.body?.data?.inspections ?? []) as InspectionDto[];
-    return list.map((dto) => summarise(writeInspectionDocument(InspectionModel.fromDto(inspections, dto))));
+    return list.map((dto) =>
+      summarise(writeInspectionDocument(InspectionModel.fromDto(inspections, dto))),
+    );
   }
 
   private async checkViews(when: string): Promise<void> {
@@ -506,7 +519,11 @@ class SoakRun {
     for (const inspectionId of this.expectation.inspectionIds) {
       const found = views.map(
         ([name, list, isDevice]) =>
-          [name, onlyHeldItems(list.find((s) => s.inspectionId === inspectionId)), isDevice] as const,
+          [
+            name,
+            onlyHeldItems(list.find((s) => s.inspectionId === inspectionId)),
+            isDevice,
+          ] as const,
       );
       for (const [name, summary, isDevice] of found) {
         lines.push(...this.expectation.check(name, summary, isDevice));
@@ -514,7 +531,9 @@ class SoakRun {
       const server = found.find(([name]) => name === 'server')?.[1];
       for (const [name, summary, isDevice] of found) {
         if (isDevice) {
-          lines.push(...differences(inspectionId, [name, withoutDrafts(summary)], ['server', server]));
+          lines.push(
+            ...differences(inspectionId, [name, withoutDrafts(summary)], ['server', server]),
+          );
         }
       }
     }
@@ -550,7 +569,9 @@ export async function runStoreSoak(
   try {
     await run.run();
   } catch (error) {
-    run.failures.push(`the run stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+    run.failures.push(
+      `the run stopped: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
   }
   return {
     seed,
