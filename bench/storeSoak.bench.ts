@@ -20,6 +20,11 @@ import { describeOutcome, soakSettingsFromEnvironment } from '../tests/support/s
 
 const RUNS = 150;
 
+/** The app routes `console` into its own log once it runs: the report goes to stdout itself. */
+function print(line: string): void {
+  process.stdout.write(line + '\n');
+}
+
 async function soak(): Promise<void> {
   const { seeds, settings } = soakSettingsFromEnvironment(RUNS);
   const server = await startDevServer();
@@ -27,7 +32,7 @@ async function soak(): Promise<void> {
   const holds = holdGraphQL(server);
   const started = performance.now();
   const broken: number[] = [];
-  console.log(
+  print(
     `Store soak: ${seeds.length} runs of ${settings.steps} steps from seed ${seeds[0]}, ` +
       `refreshes ${settings.refreshesDuringChanges ? 'during changes' : 'only between them'}`,
   );
@@ -35,7 +40,7 @@ async function soak(): Promise<void> {
     for (const seed of seeds) {
       const outcome = await runStoreSoak(server, holds, seed, settings);
       if (outcome.failures.length > 0) broken.push(seed);
-      console.log(describeOutcome(outcome, settings));
+      print(describeOutcome(outcome, settings));
       await removeDeviceFolders();
     }
   } finally {
@@ -46,7 +51,7 @@ async function soak(): Promise<void> {
     await removeDeviceFolders();
   }
   const seconds = ((performance.now() - started) / 1000).toFixed(0);
-  console.log(
+  print(
     `Store soak: ${seeds.length - broken.length} of ${seeds.length} runs held, ${broken.length} broke, in ${seconds} s` +
       (broken.length > 0 ? `; broken seeds: ${broken.join(', ')}` : ''),
   );

@@ -14,7 +14,8 @@ import { setUpDevServer } from '../support/logging';
 import { type GraphQLHolds, holdGraphQL } from '../support/soak/heldGraphQL';
 import { runStoreSoak } from '../support/soak/runStoreSoak';
 
-const SEEDS = (process.env.QUORVIA_SOAK_TEST_SEEDS ?? '1,2,3').split(',').map(Number);
+/** Seeds whose runs start refreshes while changes are under way, each within a few seconds. */
+const SEEDS = (process.env.QUORVIA_SOAK_TEST_SEEDS ?? '1000,1004,1010').split(',').map(Number);
 const REFRESHES = process.env.QUORVIA_SOAK_REFRESHES !== 'quiet';
 
 const server = setUpDevServer();
@@ -35,7 +36,7 @@ describe('the store level under a soak', () => {
     'keeps every change of seed %i, once and in order, on the device and the server',
     async (seed) => {
       const outcome = await runStoreSoak(server, holds, seed, {
-        steps: 60,
+        steps: 40,
         refreshesDuringChanges: REFRESHES,
       });
       process.stdout.write(
