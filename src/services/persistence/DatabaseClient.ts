@@ -26,7 +26,8 @@ export type MigratingDatabase = Pick<
  * migration before it draws its first screen.
  */
 export class DatabaseClient {
-  private migrated: Promise<void> = Promise.resolve();
+  /** Set while a migration runs; statements wait for it then, and only then. */
+  private migration: Promise<void> | undefined;
   private readonly direct: MigratingDatabase = {
     openDatabaseInOldLocation: () => this.open(`${this.databaseName}.legacy.db`),
     openDatabaseInNewLocation: () => this.open(`${this.databaseName}.db`),
@@ -53,35 +54,40 @@ export class DatabaseClient {
    * when it fails. Completes as the migration does.
    */
   runMigration(migrate: (database: MigratingDatabase) => Promise<void>): Promise<void> {
-    const migration = this.migrated.then(() => migrate(this.direct));
-    this.migrated = migration.catch(() => undefined);
+    const migration = this.afterMigration(() => migrate(this.direct));
+    const ended: Promise<void> = migration
+      .catch(() => undefined)
+      .then(() => {
+        if (this.migration === ended) this.migration = undefined;
+      });
+    this.migration = ended;
     return migration;
   }
 
-  async openDatabaseInOldLocation(): Promise<void> {
-    await this.migrated;
-    return this.direct.openDatabaseInOldLocation();
+  /** Runs at once when no migration runs, so the driver sees statements in call order. */
+  private afterMigration<T>(run: () => Promise<T>): Promise<T> {
+    return this.migration ? this.migration.then(run) : run();
   }
 
-  async openDatabaseInNewLocation(): Promise<void> {
-    await this.migrated;
-    return this.direct.openDatabaseInNewLocation();
+  openDatabaseInOldLocation(): Promise<void> {
+    return this.afterMigration(() => this.direct.openDatabaseInOldLocation());
   }
 
-  async closeDatabase(): Promise<void> {
-    await this.migrated;
-    return this.direct.closeDatabase();
+  openDatabaseInNewLocation(): Promise<void> {
+    return this.afterMigration(() => this.direct.openDatabaseInNewLocation());
+  }
+
+  closeDatabase(): Promise<void> {
+    return this.afterMigration(() => this.direct.closeDatabase());
   }
 
   /** The result rows keyed by column name; the caller names the row shape it expects. */
-  async executeSql<Row = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    await this.migrated;
-    return this.direct.executeSql<Row>(sql, params);
+  executeSql<Row = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.afterMigration(() => this.direct.executeSql<Row>(sql, params));
   }
 
-  async executeSqlInTransaction(entries: readonly TransactionEntry[]): Promise<void> {
-    await this.migrated;
-    return this.direct.executeSqlInTransaction(entries);
+  executeSqlInTransaction(entries: readonly TransactionEntry[]): Promise<void> {
+    return this.afterMigration(() => this.direct.executeSqlInTransaction(entries));
   }
 
   private async open(fileName: string): Promise<void> {
