@@ -114,7 +114,7 @@ export class InspectionsFetch {
   async verifyInspections(fetched: readonly InspectionModel[]): Promise<void> {
     const sends = this.parts.queueService.watchSends();
     try {
-      await this.verifyFetched(fetched, sends);
+      await this.parts.journal.runStep(() => this.verifyFetched(fetched, sends));
     } finally {
       sends.stop();
     }
