@@ -12,6 +12,7 @@ import type { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { UiState } from './sessionPorts';
 
+/** The inspections store's collaborators that the journal writes through. */
 export interface InspectionJournalParts {
   readonly persistence: Pick<
     InspectionPersistence,
@@ -22,6 +23,10 @@ export interface InspectionJournalParts {
   readonly queueItemSequencer: Pick<QueueItemSequencer, 'getNextSequence'>;
   readonly uiStateStore: Pick<UiState, 'logError'>;
   readonly logger: Logger;
+}
+
+/** What the journal asks of the inspections store. */
+export interface InspectionJournalHooks {
   /** The login that work begins under: aborted once that login has ended. */
   readonly currentLogin: () => AbortSignal;
   /** Puts the stored copies of these inspections in memory in place of the loaded ones. */
@@ -46,7 +51,10 @@ export class InspectionJournal {
   /** Bumped for an inspection when its in-memory copy is read again after a failed change. */
   private readonly rereadVersions = new Map<string, number>();
 
-  constructor(private readonly parts: InspectionJournalParts) {}
+  constructor(
+    private readonly parts: InspectionJournalParts,
+    private readonly hooks: InspectionJournalHooks,
+  ) {}
 
   /** True from the call of a change or draft write of the inspection until its entry has ended. */
   hasChangeUnderWay(inspectionId: string): boolean {
@@ -73,7 +81,7 @@ export class InspectionJournal {
     const documents = inspections.map((inspection) => writeInspectionDocument(inspection));
     const ids = distinct([inspectionId, ...documents.map((document) => document.inspectionId)]);
     const versions = ids.map((id) => this.rereadVersions.get(id) ?? 0);
-    const login = this.parts.currentLogin();
+    const login = this.hooks.currentLogin();
     const userIdRead = this.parts.localStorage.getUserId();
     return this.append(ids, async () => {
       if (ids.some((id, index) => (this.rereadVersions.get(id) ?? 0) !== versions[index])) {
@@ -140,7 +148,7 @@ export class InspectionJournal {
     for (const id of inspectionIds) {
       this.rereadVersions.set(id, (this.rereadVersions.get(id) ?? 0) + 1);
     }
-    this.parts.restore(rows);
+    this.hooks.restore(rows);
   }
 
   private markStarted(ids: readonly string[]): void {

@@ -28,9 +28,8 @@ export interface FetchedInspectionsHost {
   populateInspectionsAndUpdatedTime(list: InspectionModel[], time: string): void;
 }
 
+/** The inspections store's collaborators that the fetch uses. */
 export interface InspectionsFetchParts {
-  readonly store: FetchedInspectionsHost;
-  readonly journal: InspectionJournal;
   readonly uiStateStore: UiState;
   readonly logger: Logger;
   readonly persistence: Pick<
@@ -49,6 +48,10 @@ export interface InspectionsFetchParts {
   >;
   readonly areaTypesStore: Pick<AreaTypesStore, 'fetchAreaTypesFromServer'>;
   readonly featureToggleStore: FeatureToggleRefresher;
+}
+
+/** What the fetch asks of the inspections store besides its members. */
+export interface InspectionsFetchHooks {
   /** The login that work begins under: aborted once that login has ended. */
   readonly currentLogin: () => AbortSignal;
   /** The queue's load of the login's stored commands. */
@@ -75,33 +78,37 @@ export class InspectionsFetch {
   /** Fetches between their pause of the queue and its resume; only the last one resumes. */
   private fetchesPausingQueue = 0;
 
-  constructor(private readonly parts: InspectionsFetchParts) {}
+  constructor(
+    private readonly store: FetchedInspectionsHost & InspectionsFetchParts,
+    private readonly journal: InspectionJournal,
+    private readonly hooks: InspectionsFetchHooks,
+  ) {}
 
   /**
    * The queue stays paused from the start of the merge to its end, also when fetches overlap, and
    * is resumed on every path. A fetch whose login ends while it runs changes nothing more.
    */
   async fetch(): Promise<void> {
-    const { store, queueService } = this.parts;
-    store.updateDateRange();
-    store.inflateUploadStatus();
-    if (!this.parts.uiStateStore.online) {
-      this.parts.logger.info('Will not fetch inspections: uiStateStore is offline');
+    const { queueService } = this.store;
+    this.store.updateDateRange();
+    this.store.inflateUploadStatus();
+    if (!this.store.uiStateStore.online) {
+      this.store.logger.info('Will not fetch inspections: uiStateStore is offline');
       return;
     }
-    const login = this.parts.currentLogin();
+    const login = this.hooks.currentLogin();
     this.fetchesPausingQueue += 1;
     queueService.pauseProcessing();
     try {
-      await this.parts.queueLoaded();
-      store.pendingInspectionIds = queueService.getPendingInspectionIds();
-      await this.parts.featureToggleStore.refreshFeatureTogglesFromServer();
-      const userId = await this.parts.localStorage.getUserId();
+      await this.hooks.queueLoaded();
+      this.store.pendingInspectionIds = queueService.getPendingInspectionIds();
+      await this.store.featureToggleStore.refreshFeatureTogglesFromServer();
+      const userId = await this.store.localStorage.getUserId();
       try {
         await this.mergeFetched(login, userId);
       } catch (error) {
         if (!(error instanceof StaleLoginError) && !login.aborted) {
-          this.parts.uiStateStore.logError(error);
+          this.store.uiStateStore.logError(error);
         }
       }
     } finally {
@@ -112,9 +119,9 @@ export class InspectionsFetch {
 
   /** Completes with `fetched` unchanged, after deleting the photos of the inspections gone. */
   async verifyInspections(fetched: readonly InspectionModel[]): Promise<void> {
-    const sends = this.parts.queueService.watchSends();
+    const sends = this.store.queueService.watchSends();
     try {
-      await this.parts.journal.runStep(() => this.verifyFetched(fetched, sends));
+      await this.journal.runStep(() => this.verifyFetched(fetched, sends));
     } finally {
       sends.stop();
     }
@@ -127,19 +134,18 @@ export class InspectionsFetch {
     };
     if (userId === undefined) throw new Error('No user id is stored: the fetch was not saved');
     // A command sent from now on may reach the server after it has answered the query.
-    const sends = this.parts.queueService.watchSends();
+    const sends = this.store.queueService.watchSends();
     try {
-      const fetched = await this.parts.store.executeInspectionRequest(checkLogin);
+      const fetched = await this.store.executeInspectionRequest(checkLogin);
       checkLogin();
-      await this.parts.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, login));
+      await this.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, login));
     } finally {
       sends.stop();
     }
-    await this.parts.areaTypesStore.fetchAreaTypesFromServer();
+    await this.store.areaTypesStore.fetchAreaTypesFromServer();
     checkLogin();
-    const { store } = this.parts;
-    await this.parts.localStorage.setInspectionsUpdatedTime(store.lastUpdatedDateTime);
-    this.parts.imageManager.downloadInspectionImages(store.inspections);
+    await this.store.localStorage.setInspectionsUpdatedTime(this.store.lastUpdatedDateTime);
+    this.store.imageManager.downloadInspectionImages(this.store.inspections);
   }
 
   /** Verification, filter, save and read-back: one step of the journal. */
@@ -149,29 +155,29 @@ export class InspectionsFetch {
     userId: string,
     login: AbortSignal,
   ): Promise<void> {
-    const { store, logger } = this.parts;
+    const { logger } = this.store;
     const checkLogin = () => {
       if (login.aborted) throw new StaleLoginError();
     };
     checkLogin();
     const { deletions } = await this.verifyFetched(fetched, sends, checkLogin);
-    const toSave = await store.filterFetchedInspections(fetched);
+    const toSave = await this.store.filterFetchedInspections(fetched);
     checkLogin();
     // Changes begun since the filter keep their inspection's local copy too.
     const saved = toSave.filter((inspection) => !this.isHeldBack(inspection.inspectionId, sends));
     logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
-    await this.parts.persistence.saveInspections(
+    await this.store.persistence.saveInspections(
       saved.map((inspection) => writeInspectionDocument(inspection)),
       userId,
     );
     await deletions;
     checkLogin();
-    const stored = await store.loadInspectionsFromDB();
+    const stored = await this.store.loadInspectionsFromDB();
     checkLogin();
     const savedIds = new Set(saved.map((inspection) => inspection.inspectionId));
     const list = this.mergeIntoLoaded(stored, savedIds, sends);
     logger.info('Populating ' + list.length + ' inspection(s) fetched from server');
-    store.populateInspectionsAndUpdatedTime(
+    this.store.populateInspectionsAndUpdatedTime(
       list,
       Clock.formatDateTimeToLocal(Clock.nowJsDate(), DateFormatTypes.dateTime),
     );
@@ -188,7 +194,7 @@ export class InspectionsFetch {
     sends: SendWatch,
   ): InspectionModel[] {
     const loaded = new Map(
-      this.parts.store.inspections.map((inspection) => [inspection.inspectionId, inspection]),
+      this.store.inspections.map((inspection) => [inspection.inspectionId, inspection]),
     );
     return runInAction(() =>
       stored.map((read) => {
@@ -208,9 +214,9 @@ export class InspectionsFetch {
    */
   private isHeldBack(inspectionId: string, sends: SendWatch): boolean {
     return (
-      this.parts.journal.hasChangeUnderWay(inspectionId) ||
+      this.journal.hasChangeUnderWay(inspectionId) ||
       sends.inspectionIds.has(inspectionId) ||
-      this.parts.heldBackIds().includes(inspectionId)
+      this.hooks.heldBackIds().includes(inspectionId)
     );
   }
 
@@ -225,7 +231,7 @@ export class InspectionsFetch {
     sends: SendWatch,
     checkLogin: () => void = () => undefined,
   ): Promise<{ deletions: Promise<void> }> {
-    const { persistence, queueService, logger } = this.parts;
+    const { persistence, queueService, logger } = this.store;
     const storedIds = await persistence.findAllInspectionIds();
     checkLogin();
     const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
@@ -233,15 +239,13 @@ export class InspectionsFetch {
     const queued = new Set(queueService.queryQueuesByInspectionId(missing));
     const ids = missing.filter(
       (id) =>
-        !queued.has(id) &&
-        !this.parts.journal.hasChangeUnderWay(id) &&
-        !sends.inspectionIds.has(id),
+        !queued.has(id) && !this.journal.hasChangeUnderWay(id) && !sends.inspectionIds.has(id),
     );
     const gone = new Set(ids);
     const photos = ImageManager.flattenPhotos(
-      this.parts.store.inspections.filter((inspection) => gone.has(inspection.inspectionId)),
+      this.store.inspections.filter((inspection) => gone.has(inspection.inspectionId)),
     );
-    await this.parts.imageManager.deleteInspectionImages(photos);
+    await this.store.imageManager.deleteInspectionImages(photos);
     checkLogin();
     if (ids.length === 0) return { deletions: Promise.resolve() };
     logger.info('Deleting inspections from DB which are not on the server: ' + ids.join(','));

@@ -146,28 +146,13 @@ export class InspectionsStore implements ModelStore {
       featureToggleStore,
     });
     if (!login.isLoggedIn) this.loginController.abort();
-    this.journal = new InspectionJournal({
-      persistence,
-      localStorage,
-      queueService,
-      queueItemSequencer,
-      uiStateStore,
-      logger,
-      currentLogin: () => this.currentLogin(),
+    const currentLogin = () => this.currentLogin();
+    this.journal = new InspectionJournal(this, {
+      currentLogin,
       restore: (rows) => this.restoreStored(rows),
     });
-    this.fetch = new InspectionsFetch({
-      store: this,
-      journal: this.journal,
-      uiStateStore,
-      logger,
-      persistence,
-      localStorage,
-      imageManager,
-      queueService,
-      areaTypesStore,
-      featureToggleStore,
-      currentLogin: () => this.currentLogin(),
+    this.fetch = new InspectionsFetch(this, this.journal, {
+      currentLogin,
       queueLoaded: () => this.queueLoad,
       heldBackIds: () => this.heldBackIds(),
     });

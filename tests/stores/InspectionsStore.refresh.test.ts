@@ -15,7 +15,7 @@ import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import { setUpAreaStores, storedDocument } from '../support/areaStores';
 import { createDeferred, type Deferred } from '../support/deferred';
 import { eventually } from '../support/eventually';
-import { holdNextStatement } from '../support/heldStatement';
+import { type HeldStatement, holdNextStatement } from '../support/heldStatement';
 import { changeServedData } from '../support/inspectionsStore';
 
 const rig = setUpAreaStores();
@@ -47,6 +47,22 @@ async function start(): Promise<void> {
 /** Lets the app's promise chains run a while with every gate of the test still closed. */
 async function turns(count = 30): Promise<void> {
   for (let turn = 0; turn < count; turn++) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * Runs a fetch up to the held statement, makes the change there and lets it go as far as it may
+ * before the fetch goes on.
+ */
+async function changeWhileFetchHeld(
+  held: HeldStatement,
+  change: () => Promise<unknown>,
+): Promise<void> {
+  const fetching = rig.t.store.fetchInspectionsFromServer();
+  await held.reached;
+  const changing = change();
+  await turns();
+  held.release();
+  await Promise.all([fetching, changing]);
 }
 
 async function allSent(): Promise<void> {
@@ -124,13 +140,7 @@ describe('InspectionsStore refresh during changes', () => {
     const save = holdNextStatement(rig.h.pipeline.database.driver, (sql) =>
       sql.startsWith(SAVE_READ),
     );
-    const fetching = rig.t.store.fetchInspectionsFromServer();
-    await save.reached;
-
-    const changing = review.updateRating('clean', clean);
-    await turns();
-    save.release();
-    await Promise.all([fetching, changing]);
+    await changeWhileFetchHeld(save, () => review.updateRating('clean', clean));
 
     await expectCleanEverywhere(review, clean);
   });
@@ -139,14 +149,7 @@ describe('InspectionsStore refresh during changes', () => {
     await start();
     const review = firstItemReview();
     const clean = !review.clean;
-    const readBack = holdReadBack();
-    const fetching = rig.t.store.fetchInspectionsFromServer();
-    await readBack.reached;
-
-    const changing = review.updateRating('clean', clean);
-    await turns();
-    readBack.release();
-    await Promise.all([fetching, changing]);
+    await changeWhileFetchHeld(holdReadBack(), () => review.updateRating('clean', clean));
 
     await expectCleanEverywhere(review, clean);
     // The next change of the inspection carries this one too.
@@ -207,14 +210,9 @@ describe('InspectionsStore refresh during changes', () => {
       .inspection(inspectionId)
       .property.findArea(areaId)
       ?.areaItems.map((item) => item.areaItemId);
-    const readBack = holdReadBack();
-    const fetching = rig.t.store.fetchInspectionsFromServer();
-    await readBack.reached;
-
-    const opening = rig.s.areaItemReview.loadAreaItemReviews(areaId, inspectionId);
-    await turns();
-    readBack.release();
-    await Promise.all([fetching, opening]);
+    await changeWhileFetchHeld(holdReadBack(), () =>
+      rig.s.areaItemReview.loadAreaItemReviews(areaId, inspectionId),
+    );
     const shown = rig.s.areaItemReview.areaItemReviews?.map((review) => review.areaItemReviewId);
     // The screen opens the area again after the refresh: it finds the reviews it made.
     await rig.s.areaItemReview.loadAreaItemReviews(areaId, inspectionId);
