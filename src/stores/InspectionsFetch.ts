@@ -138,7 +138,7 @@ export class InspectionsFetch {
     try {
       const fetched = await this.store.executeInspectionRequest(checkLogin);
       checkLogin();
-      await this.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, login));
+      await this.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, checkLogin));
     } finally {
       sends.stop();
     }
@@ -153,12 +153,9 @@ export class InspectionsFetch {
     fetched: InspectionModel[],
     sends: SendWatch,
     userId: string,
-    login: AbortSignal,
+    checkLogin: () => void,
   ): Promise<void> {
     const { logger } = this.store;
-    const checkLogin = () => {
-      if (login.aborted) throw new StaleLoginError();
-    };
     checkLogin();
     const { deletions } = await this.verifyFetched(fetched, sends, checkLogin);
     const toSave = await this.store.filterFetchedInspections(fetched);
