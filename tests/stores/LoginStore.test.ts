@@ -63,13 +63,17 @@ async function storedSessionKept(session: Session): Promise<void> {
 function gatedAuthService(gates: { refresh?: Deferred; credentials?: Deferred }) {
   return (...args: ConstructorParameters<typeof AuthService>) =>
     new (class extends AuthService {
-      override async fetchAndStoreIdentityTokenWithRefreshToken(u: string, t: string) {
+      override async fetchAndStoreIdentityTokenWithRefreshToken(
+        ...step: Parameters<AuthService['fetchAndStoreIdentityTokenWithRefreshToken']>
+      ) {
         await gates.refresh?.promise;
-        return super.fetchAndStoreIdentityTokenWithRefreshToken(u, t);
+        return super.fetchAndStoreIdentityTokenWithRefreshToken(...step);
       }
-      override async loginWithCredentials(u: string, p: string) {
+      override async loginWithCredentials(
+        ...step: Parameters<AuthService['loginWithCredentials']>
+      ) {
         await gates.credentials?.promise;
-        return super.loginWithCredentials(u, p);
+        return super.loginWithCredentials(...step);
       }
     })(...args);
 }

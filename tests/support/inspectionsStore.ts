@@ -141,6 +141,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     pipeline.persistence,
     pipeline.uploadService,
     new RecordingDumpService(),
+    stack.loginSessions,
   );
   const login = new LoginStore(
     stack.configuration,
@@ -152,6 +153,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     stack.logInfoProvider,
     new FeatureToggleStore(stack.configuration, ui, stack.httpClient, logger, stack.localStorage),
     new EulaStore(stack.configuration, stack.localStorage),
+    stack.loginSessions,
   );
   const imageCache = new RecordingImageCache(new MemoryImageCache());
   const imageManager = new ImageManager(logger, pipeline.files, imageCache);
