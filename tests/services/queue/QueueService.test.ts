@@ -11,6 +11,7 @@ import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
 import { buildQueueItem, toQueueItemRow } from '../../support/builders/queueItems';
+import { createDeferred } from '../../support/deferred';
 import { FakeStatsPersistence } from '../../support/fakes/FakeStatsPersistence';
 import {
   FakeUploadService,
@@ -63,12 +64,16 @@ function setup() {
       lastAttempt: last,
       quarantined: 1,
     });
-  const logIn = async () => {
+  /** The login's load of the stored rows, and online from its end. */
+  const loadAtLogin = async () => {
     // A login after a logout has a session of its own.
     if (sessions.current.hasEnded) sessions.begin();
     listen();
     await queue.initQueueWhenLoggedIn();
     queue.notifyOnlineAndLoggedIn(true);
+  };
+  const logIn = async () => {
+    await loadAtLogin();
     await settle();
   };
   /** As at a logout: the login's session ends, and then the queue is reset. */
@@ -89,6 +94,7 @@ function setup() {
     stats,
     waiting,
     quarantined,
+    loadAtLogin,
     logIn,
     logOut,
     infos,
@@ -995,6 +1001,32 @@ describe('QueueService', () => {
         expect(h.infos('Queue finished')).toHaveLength(sent.length);
       },
     );
+
+    it('waits for the end of an earlier send still under way, not for its run-out back-off', async () => {
+      // Real timers: what is counted is the passes a real event loop tries while the send lasts.
+      vi.useRealTimers();
+      const h = setup();
+      h.waiting('A', 1, Clock.addSecondsToDate(-60, Clock.now()));
+      h.store(item('A1'));
+      const release = h.uploader.hold();
+      await h.loadAtLogin();
+      expect(h.queue.processingQueue.map((i) => i.commandId)).toEqual(['A1']);
+
+      h.logOut();
+      await h.loadAtLogin();
+      const triesAtLogin = h.infos('Queue isProcessing').length;
+      const sendEnded = createDeferred();
+      h.queue.addQueueListener('SEND_ENDED', (event) => {
+        if (event.pendingQueue.length === 0) sendEnded.release();
+      });
+      setTimeout(release, 300);
+      await sendEnded.promise;
+
+      // Only the end of the send tries a pass: it finds the command sent and nothing left.
+      expect(h.infos('Queue isProcessing').length - triesAtLogin).toBe(1);
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
+      expect(h.persistence.queueRows).toEqual([]);
+    });
 
     it.each(['getInspectionStats' as const, 'findAllQueueItems' as const])(
       'drops a login load still waiting on %s at a reset, so its items never go with the next login',
