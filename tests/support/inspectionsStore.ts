@@ -60,14 +60,18 @@ export class GatedGraphQLClient {
     this.edits.push({ operationName, edit });
   }
 
-  async graphQLExecute<T>(operation: GraphQLRequestOperation, beforeSend?: () => void): Promise<T> {
+  async graphQLExecute<T>(
+    operation: GraphQLRequestOperation,
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<T> {
     const index = this.holds.findIndex((hold) => hold.operationName === operation.operationName);
     if (index !== -1) {
       const [hold] = this.holds.splice(index, 1);
       await hold?.gate.promise;
     }
     this.sent.push(operation.operationName);
-    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend);
+    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend, signal);
     const editIndex = this.edits.findIndex((e) => e.operationName === operation.operationName);
     if (editIndex === -1) return reply;
     const [edit] = this.edits.splice(editIndex, 1);

@@ -6,17 +6,21 @@ import { LoginSession } from './LoginSession';
  * runs before any login goes as it always did.
  */
 export class LoginSessions {
-  current: LoginSession = new LoginSession();
+  private session = new LoginSession();
+
+  get current(): LoginSession {
+    return this.session;
+  }
 
   /** A new attempt: the session in force, whether an attempt still running or a login, ends. */
   begin(): LoginSession {
-    this.current.end();
-    this.current = new LoginSession();
-    return this.current;
+    this.session.end();
+    this.session = new LoginSession();
+    return this.session;
   }
 
   /** Logout: the current session ends and stays current, ended, until the next attempt. */
   end(): void {
-    this.current.end();
+    this.session.end();
   }
 }

@@ -60,7 +60,8 @@ export class PhotosService {
   /**
    * A link of any type other than "UPLOAD" means the storage needs no bytes: none are sent. With a
    * `session` (the login the photo is sent under), no request goes once it has ended, also when
-   * the access token came only after a logout and the next login: it would be that login's.
+   * the access token came only after a logout and the next login: it would be that login's. Its
+   * end cuts the sending of the bytes short too: a retry sends them again to the same file.
    */
   async uploadPhoto(
     photo: PhotoToUpload,
@@ -70,7 +71,7 @@ export class PhotosService {
     const storageFile = await this.obtainStorageFile(photo, persistFileId, session);
     if (storageFile.link.type === UPLOAD_LINK_TYPE) {
       session?.throwIfEnded();
-      await this.sendFile(photo, storageFile);
+      await this.sendFile(photo, storageFile, session?.signal);
     } else {
       this.logger.info(
         "Skipping photo upload for storage file '" +
@@ -117,7 +118,11 @@ export class PhotosService {
    * The file's bytes go as they are: read as bytes, never as text. The name comes from a stored
    * command, so the path is made by `ImageManager`, which refuses anything but a plain file name.
    */
-  private async sendFile(photo: PhotoToUpload, storageFile: StorageFile): Promise<void> {
+  private async sendFile(
+    photo: PhotoToUpload,
+    storageFile: StorageFile,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
     const path = ImageManager.absolutePathToImageFile(photo.name);
     if (!(await this.fileSystem.exists(path))) {
       throw new Error("file does not exist: '" + path + "'");
@@ -133,6 +138,7 @@ export class PhotosService {
     await this.httpClient.put(storageFile.link.url, body, {
       headers: { 'Content-Type': 'image/jpeg', 'x-amz-server-side-encryption': 'AES256' },
       timeout: PHOTO_UPLOAD_TIMEOUT_MS,
+      ...(signal === undefined ? {} : { signal }),
     });
   }
 }
