@@ -28,6 +28,12 @@ type StatsWrite = () => Promise<unknown>;
 
 const THROTTLE_MILLIS = 10;
 
+/** The inspections that the queue sent commands for while the watch was open. */
+export interface SendWatch {
+  readonly inspectionIds: ReadonlySet<string>;
+  stop(): void;
+}
+
 /**
  * Sends the queued commands one per pass, in queue order within each inspection, while logged in,
  * online and not paused; keeps per-inspection upload statistics, back-off and quarantine.
@@ -53,9 +59,11 @@ export class QueueService {
   /**
    * The commands whose send is under way, of this login or of a pass abandoned by a reset. Kept
    * across resets: a command read back at the next login waits until its earlier send has ended,
-   * so it never goes twice.
+   * so it never goes twice. Each is kept with its inspection's id.
    */
-  private readonly sendsUnderWay = new Set<string>();
+  private readonly sendsUnderWay = new Map<string, string>();
+  /** The open watches of `watchSends`. */
+  private readonly sendWatches = new Set<Set<string>>();
 
   constructor(
     private readonly configuration: Configuration,
@@ -278,7 +286,10 @@ export class QueueService {
 
   private async pushToUploader(): Promise<UploadResult<QueueItemModel>> {
     const commandIds = this.processingQueue.map((item) => item.commandId);
-    for (const commandId of commandIds) this.sendsUnderWay.add(commandId);
+    for (const { commandId, inspectionId } of this.processingQueue) {
+      this.sendsUnderWay.set(commandId, inspectionId);
+      for (const watch of this.sendWatches) watch.add(inspectionId);
+    }
     try {
       return await this.uploadService.upload(this.processingQueue);
     } finally {
@@ -579,6 +590,16 @@ export class QueueService {
     );
     if (session.hasEnded) return;
     this.onPendingQueueChange();
+  }
+
+  /**
+   * Gathers, until stopped, the inspections whose commands are being sent now or are sent later:
+   * a server reply that left meanwhile may not show their changes yet.
+   */
+  watchSends(): SendWatch {
+    const inspectionIds = new Set(this.sendsUnderWay.values());
+    this.sendWatches.add(inspectionIds);
+    return { inspectionIds, stop: () => this.sendWatches.delete(inspectionIds) };
   }
 
   /** Those of the ids that have pending items, in the given order, each once. */
