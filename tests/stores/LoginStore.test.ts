@@ -28,6 +28,9 @@ import {
 
 const server = setUpDevServer();
 
+/** How long a wait for a request to reach the devserver may take under a full parallel run. */
+const WAIT = { timeout: 10_000 };
+
 const SECOND_USER = { username: 'no.trust@quorvia.test', password: 'no trust accounts' };
 
 afterEach(() => {
@@ -332,7 +335,7 @@ describe('LoginStore', () => {
       const reply = createDeferred();
       const session = await storedSession(true, { makeAuthService: lateRefreshReply(reply) });
       const stale = session.login.tryLoginWithRefreshToken();
-      await vi.waitUntil(() => server.requests(KEYCLOAK_TOKEN_PATH).length === 1);
+      await vi.waitUntil(() => server.requests(KEYCLOAK_TOKEN_PATH).length === 1, WAIT);
       await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
       const afterLogin = await storedLogin(session);
       const requestsAfterLogin = server.requests().length;
@@ -359,7 +362,7 @@ describe('LoginStore', () => {
       const session = await onlineSession();
       server.failNext(BFF_AUTH_PATH, { mode: 'hang' });
       const attempt = session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
-      await vi.waitUntil(() => server.requests(BFF_AUTH_PATH).length === 1);
+      await vi.waitUntil(() => server.requests(BFF_AUTH_PATH).length === 1, WAIT);
 
       session.login.logout();
       await attempt;
@@ -369,10 +372,8 @@ describe('LoginStore', () => {
       expect(
         session.logger.messages('info').filter((m) => m === 'Logout, {loggedInAs}'),
       ).toHaveLength(1);
-      // The identity token stored before the logout is cleared with the rest.
-      await vi.waitUntil(
-        async () => (await session.keychainStorage.getIdentityToken()) === undefined,
-      );
+      // Once the logout's clearing is over, the identity token stored before it is gone too.
+      await expect(session.authService.getRefreshToken()).rejects.toThrow('No valid refresh token');
       expect(await storedLogin(session)).toEqual({
         identityToken: undefined,
         refreshToken: undefined,

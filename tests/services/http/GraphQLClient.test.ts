@@ -74,7 +74,7 @@ describe('GraphQLClient', () => {
     const session = stack.loginSessions.current;
     server.failNext('/graphql', { mode: 'hang' });
     const call = client.graphQLExecute(OPERATION, undefined, session.signal);
-    await vi.waitUntil(() => server.requests('/graphql').length === 1);
+    await vi.waitUntil(() => server.requests('/graphql').length === 1, { timeout: 10_000 });
 
     session.end();
 
