@@ -18,6 +18,7 @@ import {
   LocalStorage,
   LoggerFactory,
   LogInfoProvider,
+  LoginSessions,
   PhotosService,
   QueueItemSequencer,
   QueueService,
@@ -60,6 +61,7 @@ export class IoCRegistry {
     c.register('LogInfoProvider', () => new LogInfoProvider());
     c.register('KeychainStorage', () => new KeychainStorage(platform.secureStore));
     c.register('LocalStorage', () => new LocalStorage(platform.keyValueStore));
+    c.register('LoginSessions', () => new LoginSessions());
     c.register(
       'AuthService',
       () =>
@@ -69,6 +71,7 @@ export class IoCRegistry {
           c.resolve('KeychainStorage'),
           c.resolve('LocalStorage'),
           c.resolve('Logger'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -131,6 +134,7 @@ export class IoCRegistry {
           c.resolve('Logger'),
           c.resolve('InspectionPersistence'),
           c.resolve('PhotosService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register('FileSystemService', () => new FileSystemService(platform.fileSystem));
@@ -162,6 +166,7 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -197,6 +202,7 @@ export class IoCRegistry {
           c.resolve('LogInfoProvider'),
           c.resolve('Stores.FeatureToggleStore'),
           c.resolve('Stores.EulaStore'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(

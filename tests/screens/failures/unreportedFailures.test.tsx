@@ -10,6 +10,7 @@ import { ignoreReported, markReported } from '@/common/reportedFailure';
 import { Configuration } from '@/config/Configuration';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
+import { LoginSessions } from '@/services/auth/LoginSessions';
 import {
   configurePatchedDebugLogging,
   resetDebugLog,
@@ -57,6 +58,7 @@ async function quarantineDumpFails(logger: StructuredLogger): Promise<void> {
     lastAttempt: '2026-12-30T09:00:00.000+11:00',
     quarantined: 1,
   });
+  const sessions = new LoginSessions();
   const dumps = new RecordingDumpService();
   dumps.failure = new Error(FAILURE);
   const queue = new QueueService(
@@ -65,7 +67,9 @@ async function quarantineDumpFails(logger: StructuredLogger): Promise<void> {
     persistence,
     new FakeUploadService(),
     dumps,
+    sessions,
   );
+  sessions.begin();
   await queue.initQueueWhenLoggedIn();
   queue.addItemsToPendingQueue([buildQueueItem({ inspectionId: 'insp-q' })]);
   await settle();
