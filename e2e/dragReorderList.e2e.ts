@@ -101,7 +101,7 @@ describe('the sortable list in Chromium, dragged with the mouse', () => {
 });
 
 describe('the sortable list in Chromium, dragged with a finger', () => {
-  const served = serveToBrowser(HARNESS_DIST, { touch: true });
+  const served = serveToBrowser(HARNESS_DIST, { isTouch: true });
   let tracked: TrackedPage;
 
   beforeAll(async () => {

@@ -76,7 +76,7 @@ async function pixelsOfColour(page: Page, target: Locator, rgb: readonly number[
 }
 
 describe('the built app under a finger, at phone size', () => {
-  const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS, touch: true });
+  const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS, isTouch: true });
   let tracked: TrackedPage;
   let inspections: InspectionsPage;
 

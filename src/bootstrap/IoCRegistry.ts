@@ -1,5 +1,6 @@
 import { Clock } from '@/common/Clock';
 import type { Platform } from '@/platform/Platform';
+import { SharedNetworkDetector } from '@/platform/SharedNetworkDetector';
 import { createHttpClient } from '@/services/http/createHttpClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import { DatabaseClient, InspectionPersistence } from '@/services/persistence';
@@ -17,6 +18,7 @@ import {
   LocalStorage,
   LoggerFactory,
   LogInfoProvider,
+  LoginSessions,
   PhotosService,
   QueueItemSequencer,
   QueueService,
@@ -59,6 +61,7 @@ export class IoCRegistry {
     c.register('LogInfoProvider', () => new LogInfoProvider());
     c.register('KeychainStorage', () => new KeychainStorage(platform.secureStore));
     c.register('LocalStorage', () => new LocalStorage(platform.keyValueStore));
+    c.register('LoginSessions', () => new LoginSessions());
     c.register(
       'AuthService',
       () =>
@@ -68,6 +71,7 @@ export class IoCRegistry {
           c.resolve('KeychainStorage'),
           c.resolve('LocalStorage'),
           c.resolve('Logger'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -80,6 +84,7 @@ export class IoCRegistry {
           platform.keyValueStore,
           platform.deviceInfo,
           platform.webRequest,
+          c.resolve('NetworkDetector'),
         ),
     );
     c.register('Logger', () => c.resolve('LoggerFactory').create());
@@ -108,7 +113,8 @@ export class IoCRegistry {
           graphQLEndpointUrl(c.resolve('Configuration')),
         ),
     );
-    c.register('NetworkDetector', () => platform.networkDetector);
+    // The app's state and the log sink both follow the device's connectivity.
+    c.register('NetworkDetector', () => new SharedNetworkDetector(platform.networkDetector));
     c.register(
       'PhotosService',
       () =>
@@ -128,6 +134,7 @@ export class IoCRegistry {
           c.resolve('Logger'),
           c.resolve('InspectionPersistence'),
           c.resolve('PhotosService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register('FileSystemService', () => new FileSystemService(platform.fileSystem));
@@ -159,6 +166,7 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -194,6 +202,7 @@ export class IoCRegistry {
           c.resolve('LogInfoProvider'),
           c.resolve('Stores.FeatureToggleStore'),
           c.resolve('Stores.EulaStore'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(

@@ -195,9 +195,9 @@ export class InspectionModel {
   }
 
   /*
-   * A fetch replaces every loaded inspection with a new object, while a screen may still hold the
-   * old one. Every change is therefore applied to the inspection loaded under this id now, so that
-   * it reaches the document the store writes; when none is loaded the change fails.
+   * A screen may still hold an inspection object that is no longer loaded (a later login loaded
+   * the inspection again). Every change is therefore applied to the inspection loaded under this id
+   * now, so that it reaches the document the store writes; when none is loaded the change fails.
    */
   private withLoaded(run: (inspection: InspectionModel) => Promise<void>): Promise<void> {
     const current = this.store.findInspectionById(this.inspectionId);
@@ -484,11 +484,13 @@ export class InspectionModel {
     });
   }
 
-  /** Queued also when the area is not in the list. */
+  /** Queued also when the area is not in the list; a failure is reported like any change's. */
   _deleteArea(areaId: string): Promise<void> {
-    const property = this.property;
-    property.areasObservable = [...removeArea(property.areasObservable, areaId)];
-    return this.queue(new DeleteAreaCommand(areaId));
+    return reportFailure(this.store, () => {
+      const property = this.property;
+      property.areasObservable = [...removeArea(property.areasObservable, areaId)];
+      return this.queue(new DeleteAreaCommand(areaId));
+    });
   }
 
   /** Reads an element of the server's inspections reply or a stored document. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { Clock } from '@/common/Clock';
+import type { InspectionDto } from '@/models/document/InspectionDto';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
@@ -18,6 +19,7 @@ import { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { type DemoDataChange, loadDemoSeed } from '../../devserver/graphql/DemoData';
+import type { InspectionRecord, PropertyRecord } from '../../devserver/graphql/demoRecords';
 import { createDeferred, type Deferred } from './deferred';
 import type { DevServerHarness } from './devserver';
 import { RecordingDumpService } from './fakes/RecordingDumpService';
@@ -60,14 +62,18 @@ export class GatedGraphQLClient {
     this.edits.push({ operationName, edit });
   }
 
-  async graphQLExecute<T>(operation: GraphQLRequestOperation, beforeSend?: () => void): Promise<T> {
+  async graphQLExecute<T>(
+    operation: GraphQLRequestOperation,
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<T> {
     const index = this.holds.findIndex((hold) => hold.operationName === operation.operationName);
     if (index !== -1) {
       const [hold] = this.holds.splice(index, 1);
       await hold?.gate.promise;
     }
     this.sent.push(operation.operationName);
-    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend);
+    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend, signal);
     const editIndex = this.edits.findIndex((e) => e.operationName === operation.operationName);
     if (editIndex === -1) return reply;
     const [edit] = this.edits.splice(editIndex, 1);
@@ -141,6 +147,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     pipeline.persistence,
     pipeline.uploadService,
     new RecordingDumpService(),
+    stack.loginSessions,
   );
   const login = new LoginStore(
     stack.configuration,
@@ -152,6 +159,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     stack.logInfoProvider,
     new FeatureToggleStore(stack.configuration, ui, stack.httpClient, logger, stack.localStorage),
     new EulaStore(stack.configuration, stack.localStorage),
+    stack.loginSessions,
   );
   const imageCache = new RecordingImageCache(new MemoryImageCache());
   const imageManager = new ImageManager(logger, pipeline.files, imageCache);
@@ -228,5 +236,21 @@ export function setUpDemoTimeZone(): void {
   });
   afterAll(() => {
     Clock.setDefaultTimezone('UTC');
+  });
+}
+
+/**
+ * Makes the devserver hold an inspection as the app has it, with its property, so that commands
+ * naming its records are taken rather than refused as unknown.
+ */
+export function serveInspection(server: DevServerHarness, dto: InspectionDto): Promise<void> {
+  // The server holds no past inspections of its own: it finds them among its inspections.
+  const { property, managementAgreement, ...inspection } = dto;
+  delete inspection.pastInspections;
+  return changeServedData(server, {
+    putProperties: [{ ...property, managementAgreement } as PropertyRecord],
+    putInspections: [
+      { ...inspection, propertyId: property.propertyId, inspectorUser: null } as InspectionRecord,
+    ],
   });
 }
