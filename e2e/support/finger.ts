@@ -59,8 +59,3 @@ export class Finger {
     });
   }
 }
-
-/** The centre of a drawn box. */
-export function centreOf(box: { x: number; y: number; width: number; height: number }): Point {
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}

@@ -138,12 +138,15 @@ export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>)
   }, [start, follow, end, cancel]);
 
   // A finger's pointer is left to the touch events, which outlive the browser's cancelling it.
+  const isFinger = (event: PointerLikeEvent) => event.pointerType === 'touch';
+
   const onPointerDown = (event: PointerLikeEvent) => {
-    if (event.pointerType === 'touch' || event.button !== 0) return;
+    if (isFinger(event) || event.button !== 0) return;
     start(event.pointerId, event.clientY);
   };
 
   const onPointerMove = (event: PointerLikeEvent) => {
+    if (isFinger(event)) return;
     const distance = follow(event.pointerId, event.clientY);
     if (distance === null || distance === 0) return;
     // A mouse drag would otherwise select the rows' text.
@@ -151,10 +154,12 @@ export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>)
     capture(event);
   };
 
-  const onPointerUp = (event: PointerLikeEvent) => end(event.pointerId, event.clientY);
+  const onPointerUp = (event: PointerLikeEvent) => {
+    if (!isFinger(event)) end(event.pointerId, event.clientY);
+  };
 
   const onPointerCancel = (event: PointerLikeEvent) => {
-    if (event.pointerType !== 'touch') cancel();
+    if (!isFinger(event)) cancel();
   };
 
   const height = refreshing ? Math.max(pulled, REFRESHING_HEIGHT) : pulled;
