@@ -4,6 +4,7 @@
  * change that it sends once the network is back. A new build served later takes over at the next
  * start, never under the page that runs, and the update screen that the BFF demands still shows.
  */
+import { existsSync } from 'node:fs';
 import { cp, mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -67,6 +68,18 @@ async function rateFirstArea(page: Page, inspections: InspectionsPage): Promise<
   return areaId;
 }
 
+/** The paths of everything the page's origin keeps in its caches. */
+function keptPaths(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const paths: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) paths.push(new URL(request.url).pathname);
+    }
+    return paths;
+  });
+}
+
 /** The area reviews the devserver carried out for an area. */
 async function areaReviewsSent(server: DevServerHarness, areaId: string): Promise<number> {
   const commands = await executedCommands(server);
@@ -95,6 +108,15 @@ describe('the app opened again without a network', () => {
     await logInByTouch(first.page);
     await untilControlled(first.page);
     expect(first.pageErrors).toEqual([]);
+    // The app's own files and nothing the servers answered, although the user has logged in.
+    const kept = await keptPaths(first.page);
+    expect(kept.filter((path) => !existsSync(join(APP_DIST, path)))).toEqual([]);
+    expect(kept).toEqual(expect.arrayContaining(['/index.html', '/logo.svg']));
+    expect(kept.filter((path) => /\.wasm$|sqlite\.worker|eula/.test(path))).toHaveLength(3);
+    const health = await browser.newPage();
+    await health.page.goto(server.url + '/health');
+    expect(await health.page.textContent('body')).toBe('{"status":"ok"}');
+    await health.page.close();
 
     await browser.context.setOffline(true);
     await first.page.close();

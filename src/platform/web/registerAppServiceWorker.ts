@@ -11,11 +11,11 @@ export type AppServiceWorkerRegistration =
  */
 export async function registerAppServiceWorker(
   scriptUrl: string,
-  container: ServiceWorkerContainer | undefined = globalThis.navigator?.serviceWorker,
+  container: ServiceWorkerContainer | undefined,
 ): Promise<AppServiceWorkerRegistration> {
   if (!container) return { kind: 'unavailable' };
   try {
-    await container.register(scriptUrl, { type: 'classic' });
+    await container.register(scriptUrl);
     return { kind: 'registered' };
   } catch (error) {
     return { kind: 'failed', error };
