@@ -233,7 +233,7 @@ describe('a new build of the app kept by its service worker', () => {
 
   it('takes over at the next start, never under the running page, and keeps the update screen working', async () => {
     let page = await open();
-    let inspections = await logInByTouch(page);
+    const inspections = await logInByTouch(page);
     await untilControlled(page);
     expect(await markerOf(page)).toBe('first');
 
@@ -250,7 +250,7 @@ describe('a new build of the app kept by its service worker', () => {
     expect(tab?.pageErrors).toEqual([]);
 
     page = await open();
-    inspections = await new InspectionsPage(page).loaded();
+    await (await new InspectionsPage(page).loaded()).row(ROUTINE_ID).waitFor();
     expect(await markerOf(page)).toBe('second');
     expect(await new LoginPage(page).screen.count()).toBe(0);
 
