@@ -19,6 +19,8 @@ const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
  */
 const SERVER_ROUTES =
   /^\/(_test|api|auth|graphql|log|files|upload|health|featureToggles|appConfig)(\/|$)/;
+/** A path that names a file (it has an extension) is that file, never the app's page. */
+const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 
 /**
  * The app keeps its own files for starts without a network, and nothing else: no runtime
@@ -45,7 +47,7 @@ const offlineApp = VitePWA({
     // The database engine's wasm and the main bundle are larger than Workbox's default bound.
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: 'index.html',
-    navigateFallbackDenylist: [SERVER_ROUTES],
+    navigateFallbackDenylist: [SERVER_ROUTES, FILE_PATHS],
     runtimeCaching: [],
     cleanupOutdatedCaches: true,
     skipWaiting: true,
