@@ -156,7 +156,10 @@ async function buildMarked(outDir: string, marker: string): Promise<void> {
   });
 }
 
-/** The service workers that took over the page since it loaded, counted from its start. */
+/**
+ * The service workers that took the page over from another one since it loaded (the first claim
+ * of a page that no worker served does not count).
+ */
 interface Takeovers {
   takeovers: number;
 }
@@ -186,9 +189,12 @@ describe('a new build of the app kept by its service worker', () => {
     browser = await openBrowser({ touch: true });
     await browser.context.addInitScript(() => {
       const page = window as unknown as Takeovers;
+      const workers = navigator.serviceWorker;
+      let current = workers.controller;
       page.takeovers = 0;
-      navigator.serviceWorker.addEventListener('controllerchange', () => {
-        page.takeovers += 1;
+      workers.addEventListener('controllerchange', () => {
+        if (current) page.takeovers += 1;
+        current = workers.controller;
       });
     });
   }, 120_000);
