@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
@@ -23,12 +23,13 @@ const SERVER_ROUTES =
 const FILE_PATHS = /\/[^/]*\.[^/]*$/;
 
 /**
- * The app keeps its own files for starts without a network, and nothing else: no runtime
+ * The service worker, and the web app manifest that names the app for "add to home screen". The
+ * app keeps its own files for starts without a network, and nothing else: no runtime
  * caching, so API calls, tokens and storage links always go to the network. A new build takes
  * over as soon as it is installed; the page that runs keeps the code it loaded, and the next
  * start loads the new build.
  */
-const offlineApp = VitePWA({
+const serviceWorker = VitePWA({
   injectRegister: false,
   manifest: {
     name: 'Quorvia',
@@ -55,6 +56,12 @@ const offlineApp = VitePWA({
   },
 });
 
+/** What makes the build an installable page that opens offline, beside the app itself. */
+export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
+  appIcon(fileURLToPath(new URL('./src/images/logo.svg', import.meta.url)), 'logo.svg'),
+  serviceWorker,
+];
+
 const webFirstExtensions = [
   '.web.tsx',
   '.web.ts',
@@ -77,8 +84,7 @@ export default defineConfig({
     }),
     jsxInPackages(JSX_PACKAGES),
     react(),
-    appIcon(fileURLToPath(new URL('./src/images/logo.svg', import.meta.url)), 'logo.svg'),
-    offlineApp,
+    ...OFFLINE_APP_PLUGINS,
   ],
   define: {
     __DEV__: JSON.stringify(false),
