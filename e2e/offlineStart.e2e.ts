@@ -17,7 +17,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { EulaPage } from './pages/EulaPage';
-import { InspectionDetailPage } from './pages/InspectionDetailPage';
+import { AreaReviewPage, InspectionDetailPage } from './pages/InspectionDetailPage';
 import { DrawerPage, InspectionsPage } from './pages/InspectionsPage';
 import { LoginPage } from './pages/LoginPage';
 import { UpdatePage } from './pages/UpdatePage';
@@ -59,7 +59,7 @@ async function rateFirstArea(page: Page, inspections: InspectionsPage): Promise<
   const [areaId] = await detail.areaIds();
   if (!areaId) throw new Error(`${ROUTINE_ID} shows no area`);
   await detail.screen.getByLabel(`AreaId:${areaId}`, { exact: true }).tap();
-  const review = page.getByTestId('navigation.screen.app.AreaReview');
+  const review = new AreaReviewPage(page).screen;
   await review.getByLabel('Selected option: Good', { exact: true }).tap();
   await review.getByLabel('closeAreaReview', { exact: true }).tap();
   await review.waitFor({ state: 'detached' });
