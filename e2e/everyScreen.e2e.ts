@@ -23,6 +23,7 @@ import {
 } from './pages/TourPages';
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
+import type { TargetFault } from './support/hitAreas';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
 import { APP_DIST } from './support/paths';
 
@@ -43,13 +44,14 @@ interface Device {
   browser: BrowserSession;
 }
 
-/** The ids reached by every tour of this file. */
+/** The ids reached by every tour of this file, and the hit-area faults of each. */
 const reached = new Set<ScreenId>();
+const faults = new Map<ScreenId, TargetFault[]>();
 let device: Device | undefined;
 
 async function startDevice(): Promise<Device> {
   const server = await startDevServer({ staticRoot: APP_DIST });
-  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS });
+  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS, touch: true });
   device = { server, browser };
   return device;
 }
@@ -65,7 +67,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     const { server, browser } = await startDevice();
     await entryInspectionToday(server);
     const { page, pageErrors } = await browser.newPage();
-    const tour = new ScreenTour(page, reached);
+    const tour = new ScreenTour(page, reached, faults);
     await page.goto(server.url + '/');
 
     // First login, then the terms before anything else.
@@ -236,7 +238,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
       }),
     });
     const { page, pageErrors } = await browser.newPage();
-    const tour = new ScreenTour(page, reached);
+    const tour = new ScreenTour(page, reached, faults);
     await page.goto(server.url + '/');
     await (await new LoginPage(page).waitFor()).logIn();
     const eula = await tour.reach(SCREEN_IDS.EULA, (s) => s.getByText('Terms of Use'));
@@ -249,5 +251,15 @@ describe('every screen of the built app, reached as a user reaches it', () => {
 
   it('has reached every registered screen id', () => {
     expect([...reached].sort()).toEqual([...SCREEN_ID_ORDER].sort());
+  });
+
+  it('gives every pressable of every screen a hit area of at least 44 × 44 that nothing covers', () => {
+    const described = [...faults].map(([screenId, found]) => [
+      screenId,
+      found.map(({ target, fault }) => `${target}: ${fault}`),
+    ]);
+    expect(Object.fromEntries(described)).toEqual(
+      Object.fromEntries(SCREEN_ID_ORDER.map((screenId) => [screenId, []])),
+    );
   });
 });

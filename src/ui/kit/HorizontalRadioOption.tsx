@@ -1,6 +1,7 @@
 import { TouchableWithoutFeedback, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { useHitArea } from './hitArea';
 import { StandardText } from './StandardText';
 
 export interface HorizontalRadioOptionProps {
@@ -17,6 +18,7 @@ export function HorizontalRadioOption({
   isSelected,
   background = ColorPalette.DARKGREY,
 }: HorizontalRadioOptionProps) {
+  const hitArea = useHitArea();
   return (
     <TouchableWithoutFeedback
       accessibilityLabel={`Selected option: ${title}`}
@@ -24,8 +26,11 @@ export function HorizontalRadioOption({
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
     >
-      <View
-        style={[
+      {/* The pill draws itself inside the view that takes the touch, which is grown around it. */}
+      <View style={[{ flex: 1 }, hitArea.style]}>
+        <View
+          onLayout={hitArea.onLayout}
+          style={[
           {
             backgroundColor: ColorPalette.TRANSPARENT,
             paddingLeft: 30,
@@ -40,9 +45,10 @@ export function HorizontalRadioOption({
             : null,
         ]}
       >
-        <StandardText type="small" align="textAlignCenter" color={isSelected ? 'white' : 'medium'}>
-          {title}
-        </StandardText>
+          <StandardText type="small" align="textAlignCenter" color={isSelected ? 'white' : 'medium'}>
+            {title}
+          </StandardText>
+        </View>
       </View>
     </TouchableWithoutFeedback>
   );

@@ -173,6 +173,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           <IconButton
             type="textAction"
             iconName={props.textHidden ? 'visibility' : 'visibility-off'}
+            accessibilityLabel={props.textHidden ? 'Show password' : 'Hide password'}
             onPress={props.onToggleEye}
           />
         ) : null}
