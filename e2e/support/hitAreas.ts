@@ -43,7 +43,10 @@ export async function targetFaults(scope: Locator): Promise<TargetFault[]> {
         box.top >= 0 &&
         box.right <= window.innerWidth &&
         box.bottom <= window.innerHeight;
-      if (!inView) continue;
+      // A disabled control takes no touch at all, so there is nothing to reach.
+      const isDisabled =
+        element.getAttribute('aria-disabled') === 'true' || element.hasAttribute('disabled');
+      if (!inView || isDisabled) continue;
       const middleX = box.left + box.width / 2;
       const middleY = box.top + box.height / 2;
       const edges: [string, number, number][] = [

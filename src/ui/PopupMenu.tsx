@@ -38,6 +38,11 @@ export function PopupMenuContext({
   );
 }
 
+/** In place of the library's trigger touchable, which would be a dead stop for focus and touch. */
+function NoTouchable({ children }: { readonly children?: ReactNode }) {
+  return <>{children}</>;
+}
+
 /** Closes the menu on Escape before the navigation takes the key as the back button. */
 function useEscapeCloses(isOpen: boolean, close: () => void) {
   useEffect(() => {
@@ -65,7 +70,11 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
     <Menu opened={isOpen} onBackdropPress={close}>
       {/* The library's own trigger would open the menu through its registry, which listens to
           the hardware back button: the web has none and draws an error. Ours opens it by state. */}
-      <MenuTrigger disabled accessible={false} customStyles={{ triggerWrapper: styles.trigger }}>
+      <MenuTrigger
+        disabled
+        accessible={false}
+        customStyles={{ triggerWrapper: styles.trigger, TriggerTouchableComponent: NoTouchable }}
+      >
         <IconButton
           iconName={triggerIcon}
           type="textActionGrey"

@@ -31,21 +31,25 @@ export function HorizontalRadioOption({
         <View
           onLayout={hitArea.onLayout}
           style={[
-          {
-            backgroundColor: ColorPalette.TRANSPARENT,
-            paddingLeft: 30,
-            paddingRight: 30,
-            paddingTop: 8,
-            paddingBottom: 8,
-            borderRadius: 20,
-            flex: 1,
-          },
-          isSelected
-            ? { borderColor: ColorPalette.TRANSPARENT, backgroundColor: background }
-            : null,
-        ]}
-      >
-          <StandardText type="small" align="textAlignCenter" color={isSelected ? 'white' : 'medium'}>
+            {
+              backgroundColor: ColorPalette.TRANSPARENT,
+              paddingLeft: 30,
+              paddingRight: 30,
+              paddingTop: 8,
+              paddingBottom: 8,
+              borderRadius: 20,
+              flex: 1,
+            },
+            isSelected
+              ? { borderColor: ColorPalette.TRANSPARENT, backgroundColor: background }
+              : null,
+          ]}
+        >
+          <StandardText
+            type="small"
+            align="textAlignCenter"
+            color={isSelected ? 'white' : 'medium'}
+          >
             {title}
           </StandardText>
         </View>

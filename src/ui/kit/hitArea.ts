@@ -4,6 +4,14 @@ import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 /** The smallest side of a target that a finger hits reliably. */
 export const MIN_TARGET_SIDE = 44;
 
+/**
+ * A grown target stacks above the views drawn after it in its parent, which its padding reaches
+ * into. Every view is a stacking layer of its own on the web, so a parent whose later siblings
+ * reach into the target's padding is raised the same way (`ABOVE_LATER_SIBLINGS`).
+ */
+const TOUCH_TARGET_Z_INDEX = 1;
+export const ABOVE_LATER_SIBLINGS = { zIndex: TOUCH_TARGET_Z_INDEX } as const;
+
 export interface HitArea {
   /** For the touchable: padding that grows it to `MIN_TARGET_SIDE` and a margin that cancels it. */
   readonly style: ViewStyle;
@@ -40,6 +48,7 @@ export function useHitArea(): HitArea {
           paddingBottom: slop.y,
           marginTop: -slop.y,
           marginBottom: -slop.y,
+          zIndex: TOUCH_TARGET_Z_INDEX,
         };
   return { style, onLayout };
 }
