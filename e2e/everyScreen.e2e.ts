@@ -24,7 +24,7 @@ import {
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
-import type { TargetFault } from './support/hitAreas';
+import { tapAtEdge, type TargetFault } from './support/hitAreas';
 import { APP_DIST } from './support/paths';
 
 /** A routine inspection of today whose property has a past routine and a past entry inspection. */
@@ -90,7 +90,14 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     await page.goto(server.url + '/');
 
     // First login, then the terms before anything else.
-    await tour.reach(SCREEN_IDS.LOGIN, (s) => s.getByLabel('Your email address Text Input'));
+    const login = await tour.reach(SCREEN_IDS.LOGIN, (s) =>
+      s.getByLabel('Your email address Text Input'),
+    );
+    // The small targets the tour presses take a touch tap at the edge of their 44 × 44 area.
+    await login.getByLabel('Password Text Input').fill('typed');
+    await tapAtEdge(page, login.getByLabel('Show password', { exact: true }));
+    await login.getByLabel('Hide password', { exact: true }).waitFor();
+    expect(await login.getByLabel('Password Text Input').getAttribute('type')).not.toBe('password');
     await (await new LoginPage(page).waitFor()).logIn();
     const eula = await tour.reach(SCREEN_IDS.EULA, (s) => s.getByText('Terms of Use'));
     await eula.getByLabel('Accept Terms of Use button').click();
@@ -104,20 +111,24 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     const credits = await tour.reach(SCREEN_IDS.ACKNOWLEDGEMENTS, (s) =>
       s.getByLabel('Opensource Credits'),
     );
-    await credits.getByLabel('Close Acknowledgements').click();
+    await tapAtEdge(page, credits.getByLabel('Close Acknowledgements'));
     await tour.left(SCREEN_IDS.ACKNOWLEDGEMENTS);
-    await drawer.press('ContactUs');
+    await tapAtEdge(page, page.getByLabel('ContactUs', { exact: true }));
     const contactUs = await tour.reach(SCREEN_IDS.CONTACT_US, (s) => s.getByText('SEND LOGS'));
-    await contactUs.getByLabel('Close Contact Us').click();
+    await tapAtEdge(page, contactUs.getByLabel('Close Contact Us'));
     await tour.left(SCREEN_IDS.CONTACT_US);
     await drawer.closeByTappingBeside();
 
     // The month calendar, back to today.
-    const calendar = await inspections.openCalendar();
-    await tour.reach(SCREEN_IDS.INSPECTION_CALENDAR, (s) =>
+    await inspections.openCalendar();
+    const month = await tour.reach(SCREEN_IDS.INSPECTION_CALENDAR, (s) =>
       s.getByTestId(`calendar.day_${today()}`),
     );
-    await calendar.pickDay(today());
+    const todayCell = month.getByTestId(`calendar.day_${today()}`);
+    await tapAtEdge(page, month.getByTestId('calendar.header.rightArrow'));
+    await todayCell.waitFor({ state: 'detached' });
+    await tapAtEdge(page, month.getByTestId('calendar.header.leftArrow'));
+    await tapAtEdge(page, todayCell);
     await tour.left(SCREEN_IDS.INSPECTION_CALENDAR);
     expect(await inspections.dayHeader().textContent()).toContain('Today');
 
@@ -163,7 +174,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     await detail.getByLabel('AREAS', { exact: true }).click();
     await detail.getByLabel(`AreaId:${ROUTINE_AREA_ID}`, { exact: true }).click();
     const review = await tour.reach(SCREEN_IDS.AREA_REVIEW, (s) => s.getByText('Lounge room'));
-    await review.getByLabel('add photo', { exact: true }).click();
+    await tapAtEdge(page, review.getByLabel('add photo', { exact: true }));
     await tour.reach(SCREEN_IDS.CAMERA, (s) => s.getByTestId('cameraTake'));
     await new CameraPage(page).takeOneAndFinish();
     await review.getByTestId('inspectionPhotos').first().click();
@@ -184,7 +195,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     // The past routine comment copies onto the empty review at once; a second copy finds the
     // copied one there and asks before replacing it.
     const copy = pastReview.getByLabel('copyPastAreaReviewComment', { exact: true });
-    await copy.click();
+    await tapAtEdge(page, copy);
     expect(await page.getByTestId('alert').count()).toBe(0);
     await copy.click();
     const ask = page.getByTestId('alert');
