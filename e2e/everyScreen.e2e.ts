@@ -24,7 +24,7 @@ import {
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
-import { tapAtEdge, type TargetFault } from './support/hitAreas';
+import { tapAtEdge, type TargetFault, targetFaults } from './support/hitAreas';
 import { APP_DIST } from './support/paths';
 
 /** A routine inspection of today whose property has a past routine and a past entry inspection. */
@@ -135,7 +135,19 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     // The routine inspection: its detail and the overall comment of its menu.
     await inspections.row(ROUTINE_ID).click();
     const detail = await tour.reach(SCREEN_IDS.INSPECTION_DETAIL, (s) => s.getByText('K114'));
-    await chooseFromMenu(page, detail.getByLabel('inspectionDetailMenu'), 'Add additional details');
+    // A menu's options are targets of their own.
+    await tapAtEdge(page, detail.getByLabel('inspectionDetailMenu'));
+    const addDetails = page.getByLabel('Add additional details', { exact: true });
+    await addDetails.waitFor();
+    // The menu is drawn aside to be measured, then grows in beside its trigger.
+    const options = addDetails.locator('..');
+    await expect
+      .poll(() => options.locator('..').evaluate((menu) => getComputedStyle(menu).opacity))
+      .toBe('1');
+    const placed = await addDetails.boundingBox();
+    expect(placed && placed.x >= 0 && placed.y + placed.height <= 844).toBe(true);
+    expect(await targetFaults(options)).toEqual([]);
+    await addDetails.tap();
     const comment = await tour.reach(SCREEN_IDS.INSPECTION_REVIEW_COMMENT, (s) =>
       s.getByText('Record comments about the overall condition of the property today.'),
     );
@@ -200,6 +212,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     await copy.click();
     const ask = page.getByTestId('alert');
     await ask.getByText('Replace comments?', { exact: true }).waitFor();
+    expect(await targetFaults(ask)).toEqual([]);
     await ask.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await ask.waitFor({ state: 'detached' });
     await headerBack(pastReview).click();

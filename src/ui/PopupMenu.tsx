@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from 'react-native-popup-menu';
 
+import { MIN_TARGET_SIDE } from './kit/hitArea';
 import { IconButton } from './kit/IconButton';
 import { StandardText } from './kit/StandardText';
 import { ColorPalette } from './theme/ColorPalette';
@@ -87,6 +88,7 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
           <MenuOption
             key={option.text}
             accessibilityLabel={option.text}
+            customStyles={OPTION_STYLES}
             onSelect={() => {
               setOpen(false);
               option.onSelect();
@@ -106,4 +108,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   trigger: {},
   options: { padding: 8, backgroundColor: ColorPalette.WHITE },
+  // Each option is a target of at least 44 high, the smallest a finger hits reliably.
+  option: { minHeight: MIN_TARGET_SIDE, justifyContent: 'center' },
 });
+
+const OPTION_STYLES = { optionWrapper: styles.option };
