@@ -12,7 +12,8 @@ export interface TargetFault {
 /**
  * Every pressable in `scope` (buttons, links, selects and the focusable touchables), measured
  * where it takes a touch: its box must be at least `MIN_TARGET` on each side, and the element
- * the browser hit-tests 1 px inside each edge of that box must be the pressable or inside it.
+ * the browser hit-tests at its middle and 1 px inside each edge of that box must be the pressable
+ * or inside it.
  * Pressables not fully in the viewport are only measured, not hit-tested.
  */
 export async function targetFaults(scope: Locator): Promise<TargetFault[]> {
@@ -50,6 +51,7 @@ export async function targetFaults(scope: Locator): Promise<TargetFault[]> {
       const middleX = box.left + box.width / 2;
       const middleY = box.top + box.height / 2;
       const edges: [string, number, number][] = [
+        ['middle', middleX, middleY],
         ['left', box.left + 1, middleY],
         ['right', box.right - 1, middleY],
         ['top', middleX, box.top + 1],
