@@ -141,11 +141,13 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     await addDetails.waitFor();
     // The menu is drawn aside to be measured, then grows in beside its trigger.
     const options = addDetails.locator('..');
-    await expect
-      .poll(() => options.locator('..').evaluate((menu) => getComputedStyle(menu).opacity))
-      .toBe('1');
-    const placed = await addDetails.boundingBox();
-    expect(placed && placed.x >= 0 && placed.y + placed.height <= 844).toBe(true);
+    const isShownInPlace = () =>
+      options.locator('..').evaluate((menu) => {
+        const box = menu.getBoundingClientRect();
+        const isInView = box.left >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+        return isInView && getComputedStyle(menu).opacity === '1';
+      });
+    await expect.poll(isShownInPlace).toBe(true);
     expect(await targetFaults(options)).toEqual([]);
     await addDetails.tap();
     const comment = await tour.reach(SCREEN_IDS.INSPECTION_REVIEW_COMMENT, (s) =>
