@@ -70,7 +70,7 @@ let device: Device | undefined;
 
 async function startDevice(): Promise<Device> {
   const server = await startDevServer({ staticRoot: APP_DIST });
-  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS, touch: true });
+  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS, isTouch: true });
   device = { server, browser };
   return device;
 }
