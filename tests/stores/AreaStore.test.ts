@@ -220,6 +220,55 @@ describe('AreaStore', () => {
       expect(await storedCommands(h)).toEqual([]);
     });
 
+    describe('saved twice under one area id', () => {
+      async function loadEntryProperty(): Promise<void> {
+        await serveAndLoad(h, rig.t, {
+          properties: [
+            servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
+          ],
+          inspections: [
+            servedInspection('insp-e1', 'prop-e', 'ENTRY'),
+            servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
+          ],
+        });
+      }
+      const save = () => rig.s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
+
+      /** The new area's commands as stored, and its copies in each loaded inspection. */
+      async function outcome() {
+        const commands = await storedCommands(h);
+        return {
+          newAreaCommands: commands
+            .filter((command) => command.operationName === 'NewAreaCommand')
+            .map((command) => command.inspectionId),
+          itemCommands: commands.filter((c) => c.operationName === 'NewAreaItemCommand').length,
+          copies: ['insp-e1', 'insp-e2'].map(
+            (id) => areaNames(id).filter((name) => name === 'Bedroom 5').length,
+          ),
+        };
+      }
+      const ONCE = { newAreaCommands: ['insp-e1', 'insp-e2'], itemCommands: 16, copies: [1, 1] };
+
+      it.each([
+        { when: 'while the first runs', act: () => Promise.all([save(), save()]) },
+        { when: 'after the first ended', act: async () => save().then(save) },
+      ])('$when: one area, one command per inspection, one fill', async ({ act }) => {
+        await loadEntryProperty();
+        await act();
+        expect(await outcome()).toEqual(ONCE);
+        expect(rig.s.area.isSaving).toBe(false);
+      });
+
+      it('a save retried after a failed one creates the area then, once', async () => {
+        await loadEntryProperty();
+        const refusal = await failCommandInserts(h);
+        await expect(save()).rejects.toThrow('database or disk is full');
+        await refusal.release();
+        await save();
+        expect(await outcome()).toEqual(ONCE);
+      });
+    });
+
     it('adds one item to the area in every loaded inspection of the property, queued once', async () => {
       await serveAndLoad(h, rig.t, {
         properties: [

@@ -5,11 +5,13 @@ import { ColorPalette } from '../theme/ColorPalette';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type CompactButtonType = 'primary' | 'secondary' | 'textAction' | 'error';
 
 export interface CompactButtonProps {
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly title: string;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
@@ -90,6 +92,7 @@ export function CompactButton({
   const theme = useTheme();
   const look = lookOf(theme, type);
   const inactive = disabled || replaceTextWithSpinner;
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -98,7 +101,7 @@ export function CompactButton({
       disabled={disabled}
       testID={testID}
       // A spinner blocks presses without announcing the button as disabled.
-      onPress={inactive ? undefined : onPress}
+      onPress={inactive ? undefined : press}
     >
       <StandardView
         style={[

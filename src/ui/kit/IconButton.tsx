@@ -6,6 +6,7 @@ import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { useTheme } from '../theme/ThemeContext';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type IconButtonType =
   'primary' | 'secondary' | 'textAction' | 'textActionLight' | 'textActionGrey';
@@ -13,7 +14,8 @@ export type IconButtonSize = 'primary' | 'secondary' | 'medium' | 'small';
 
 export interface IconButtonProps {
   readonly iconName: string;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
   readonly testID?: string;
@@ -87,6 +89,7 @@ export function IconButton({
   size,
 }: IconButtonProps) {
   const theme = useTheme();
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
       accessibilityRole="button"
@@ -94,7 +97,7 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPress={onPress}
+      onPress={press}
     >
       <StandardView style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}>
         <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />

@@ -2,10 +2,12 @@ import type { ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export interface TouchableComponentProps {
   readonly children: ReactNode;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel: string;
 }
 
@@ -15,12 +17,13 @@ export function TouchableComponent({
   onPress,
   accessibilityLabel,
 }: TouchableComponentProps) {
+  const press = useSingleShot(onPress);
   return (
     <TouchableHighlight
       accessible
       accessibilityLabel={accessibilityLabel}
       underlayColor={ColorPalette.TRANSPARENT}
-      onPress={onPress}
+      onPress={press}
     >
       <View>{children}</View>
     </TouchableHighlight>
