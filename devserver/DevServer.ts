@@ -107,6 +107,9 @@ function applyFailure(rule: FailureRule, req: IncomingMessage, res: ServerRespon
   }
 }
 
+/** Longer than any pause of a test's event loop. */
+const KEEP_ALIVE_TIMEOUT_MS = 10 * 60 * 1000;
+
 export async function startDevServerProcess(options: DevServerOptions = {}): Promise<DevServer> {
   const context = new DevServerContext(options);
   registerControlRoutes(context);
@@ -118,6 +121,10 @@ export async function startDevServerProcess(options: DevServerOptions = {}): Pro
       else res.destroy();
     });
   });
+  // The tests and benchmarks run the app in the same process: a long synchronous stretch of the
+  // app (building hundreds of models) must not let an idle kept-alive socket time out under a
+  // request the client has already written to it. Every socket is destroyed at `stop`.
+  server.keepAliveTimeout = KEEP_ALIVE_TIMEOUT_MS;
   const sockets = new Set<Socket>();
   server.on('connection', (socket) => {
     sockets.add(socket);

@@ -1,7 +1,11 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
-import { WEB_FRESH_BOOT_TEMPLATES } from '../tests/support/bootLog';
+import {
+  FRESH_MIGRATION_TEMPLATES,
+  isInOrderWithin,
+  WEB_FRESH_SESSION_TEMPLATES,
+} from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
 import { PHONE_VIEWPORT } from './support/browser';
@@ -106,6 +110,18 @@ function readManifest(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
+/** The boot of a fresh install: its first lines, the migration's and the session's, the launch last. */
+function expectFreshBoot(templates: readonly string[], migration: readonly string[]): void {
+  expect(templates.slice(0, 2)).toEqual([
+    'Application starting...',
+    'Initialising QueueItemSequencer',
+  ]);
+  expect(templates).toContain('Network status changed: {networkStatus}');
+  expect(templates.filter((template) => template.startsWith('Database '))).toEqual(migration);
+  expect(isInOrderWithin(WEB_FRESH_SESSION_TEMPLATES, templates)).toBe(true);
+  expect(templates.at(-1)).toBe(LAUNCHED);
+}
+
 describe('the built web app', () => {
   const served = serveToBrowser(APP_DIST);
 
@@ -115,7 +131,7 @@ describe('the built web app', () => {
     await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
     const templates = await untilLaunched(page, served.server);
-    expect(templates).toEqual(WEB_FRESH_BOOT_TEMPLATES);
+    expectFreshBoot(templates, FRESH_MIGRATION_TEMPLATES);
     expect(pageErrors).toEqual([]);
 
     // A stored version that lags behind the schema: the migration fails and start-up goes on.
@@ -126,8 +142,9 @@ describe('the built web app', () => {
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
     const again = await untilLaunched(page, served.server, failed);
-    expect(again.slice(again.lastIndexOf('Application starting...'))).toEqual(
-      WEB_FRESH_BOOT_TEMPLATES.map((template) =>
+    expectFreshBoot(
+      again.slice(again.lastIndexOf('Application starting...')),
+      FRESH_MIGRATION_TEMPLATES.map((template) =>
         template.startsWith('Database migration succeed') ? failed : template,
       ),
     );

@@ -40,7 +40,9 @@ describe('the network status of the web app', () => {
     await served.browser.context.setOffline(true);
     await served.browser.context.setOffline(false);
     let reports: unknown[] = [];
-    for (let attempt = 0; attempt < 40 && reports.length < 3; attempt += 1) {
+    // A post under way when the browser goes offline can hang until its 30 s time-out; the sink
+    // then retries 10 s later: the page's clock runs long enough for that.
+    for (let attempt = 0; attempt < 90 && reports.length < 3; attempt += 1) {
       await page.clock.runFor(1000);
       reports = await networkReports(served.server);
     }

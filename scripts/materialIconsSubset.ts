@@ -1,5 +1,6 @@
 // A Vite plugin: every import of the Material Icons font gets a subset of it, built from the app's
-// list of used glyphs, instead of the whole font (357 KB, some 2,000 glyphs).
+// list of used glyphs, instead of the whole font (357 KB, some 2,000 glyphs); the icon set's glyph
+// map is cut down to the same glyphs.
 import { createHash } from 'node:crypto';
 import { mkdir, readFile, realpath, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
@@ -11,6 +12,7 @@ import type { Plugin } from 'vite';
 const require = createRequire(import.meta.url);
 const ICON_PACKAGE = '@react-native-vector-icons/material-icons';
 const FONT_FILE = 'MaterialIcons.ttf';
+const GLYPH_MAP_FILE = 'MaterialIcons.json';
 
 export interface MaterialIconsSubsetOptions {
   /** The glyph names to keep, as the icon set's glyph map names them. */
@@ -28,10 +30,24 @@ export function glyphText(glyphs: readonly string[], glyphMap: Record<string, nu
   return glyphs.map((name) => String.fromCodePoint(glyphMap[name] ?? 0)).join('');
 }
 
-async function writeSubset({ glyphs, cacheDir }: MaterialIconsSubsetOptions): Promise<string> {
-  const glyphMap = JSON.parse(
-    await readFile(require.resolve(`${ICON_PACKAGE}/glyphmaps/MaterialIcons.json`), 'utf8'),
+async function readGlyphMap(): Promise<Record<string, number>> {
+  return JSON.parse(
+    await readFile(require.resolve(`${ICON_PACKAGE}/glyphmaps/${GLYPH_MAP_FILE}`), 'utf8'),
   ) as Record<string, number>;
+}
+
+/** The glyph map with only the listed glyphs, in the map's own order. */
+export function trimGlyphMap(
+  glyphs: readonly string[],
+  glyphMap: Record<string, number>,
+): Record<string, number> {
+  glyphText(glyphs, glyphMap);
+  const kept = new Set(glyphs);
+  return Object.fromEntries(Object.entries(glyphMap).filter(([name]) => kept.has(name)));
+}
+
+async function writeSubset({ glyphs, cacheDir }: MaterialIconsSubsetOptions): Promise<string> {
+  const glyphMap = await readGlyphMap();
   const text = glyphText(glyphs, glyphMap);
   const font = await readFile(require.resolve(`${ICON_PACKAGE}/fonts/${FONT_FILE}`));
   // The glyphs are drawn by code point; the ligatures that spell names out are left behind.
@@ -49,9 +65,17 @@ async function writeSubset({ glyphs, cacheDir }: MaterialIconsSubsetOptions): Pr
 export function materialIconsSubset(options: MaterialIconsSubsetOptions): Plugin {
   let fullFont: Promise<string> | undefined;
   let subset: Promise<string> | undefined;
+  let fullGlyphMap: Promise<string> | undefined;
   return {
     name: 'quorvia:material-icons-subset',
     enforce: 'pre',
+    async load(id) {
+      const [path = id] = id.split('?', 1);
+      if (!path.endsWith(GLYPH_MAP_FILE)) return null;
+      fullGlyphMap ??= realpath(require.resolve(`${ICON_PACKAGE}/glyphmaps/${GLYPH_MAP_FILE}`));
+      if ((await realpath(path).catch(() => path)) !== (await fullGlyphMap)) return null;
+      return JSON.stringify(trimGlyphMap(options.glyphs, await readGlyphMap()));
+    },
     async resolveId(source, importer, resolveOptions) {
       const [path = source, query] = source.split('?', 2);
       if (!path.endsWith(FONT_FILE)) return null;

@@ -41,25 +41,28 @@ export function resolveRelative(text: string, timeZone: string): string {
  * office zone, and file links that name only a path given the devserver's origin.
  */
 export function materialize<T>(value: T, timeZone: string, baseUrl: string): T {
-  return convert(value, undefined, timeZone, baseUrl) as T;
-}
-
-function convert(
-  value: unknown,
-  key: string | undefined,
-  timeZone: string,
-  baseUrl: string,
-): unknown {
-  if (Array.isArray(value)) return value.map((element) => convert(element, key, timeZone, baseUrl));
-  if (value !== null && typeof value === 'object') {
-    const copy: Record<string, unknown> = {};
-    for (const [name, inner] of Object.entries(value)) {
-      copy[name] = convert(inner, name, timeZone, baseUrl);
+  // One copy is resolved against one "today": the few distinct relative texts of a whole data set
+  // are resolved once each instead of once per field.
+  const resolved = new Map<string, string>();
+  const resolve = (text: string): string => {
+    let served = resolved.get(text);
+    if (served === undefined) {
+      served = resolveRelative(text, timeZone);
+      resolved.set(text, served);
     }
-    return copy;
-  }
-  if (typeof value !== 'string' || key === undefined) return value;
-  if (DATE_FIELDS.has(key)) return resolveRelative(value, timeZone);
-  if (key === 'linkUrl' && value.startsWith('/')) return baseUrl + value;
-  return value;
+    return served;
+  };
+  const convert = (inner: unknown, key: string | undefined): unknown => {
+    if (Array.isArray(inner)) return inner.map((element) => convert(element, key));
+    if (inner !== null && typeof inner === 'object') {
+      const copy: Record<string, unknown> = {};
+      for (const [name, field] of Object.entries(inner)) copy[name] = convert(field, name);
+      return copy;
+    }
+    if (typeof inner !== 'string' || key === undefined) return inner;
+    if (DATE_FIELDS.has(key)) return resolve(inner);
+    if (key === 'linkUrl' && inner.startsWith('/')) return baseUrl + inner;
+    return inner;
+  };
+  return convert(value, undefined) as T;
 }

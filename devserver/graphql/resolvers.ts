@@ -56,7 +56,7 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
   const servedInspection = (record: InspectionRecord, snapshot: Snapshot): unknown => {
     const property = snapshot.properties.find((p) => p.propertyId === record.propertyId);
     const { managementAgreement = null, ...propertyFields } = property ?? {};
-    const start = DateTime.fromISO(record.startTime).toMillis();
+    const start = Date.parse(record.startTime);
     return {
       ...record,
       property: property ? propertyFields : null,
@@ -68,12 +68,9 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
             (other) =>
               other.propertyId === record.propertyId &&
               CARRIED_OUT.has(other.inspectionStatus) &&
-              DateTime.fromISO(other.startTime).toMillis() < start,
+              Date.parse(other.startTime) < start,
           )
-          .sort(
-            (a, b) =>
-              DateTime.fromISO(b.startTime).toMillis() - DateTime.fromISO(a.startTime).toMillis(),
-          )
+          .sort((a, b) => Date.parse(b.startTime) - Date.parse(a.startTime))
           .map((other) => servedInspection(other, snapshot)),
     };
   };

@@ -171,7 +171,7 @@ const navigationStep: BootStep = ({ store, logger, icons }) => {
       logo: { uri: logo, width: 96, height: 96 },
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
-      acknowledgements: [],
+      loadAcknowledgements: () => Promise.resolve([]),
     },
   });
   // The review screens that the new area opens reach the camera, as in the app.

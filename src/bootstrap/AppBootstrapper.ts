@@ -89,7 +89,12 @@ export class AppBootstrapper {
       configurePatchedDebugLogging(logger);
       installGlobalErrorHandler(logger, messageBarOf(store), this.platform.globalErrorHook);
       c.assertThatAllComponentsCanBeResolved();
-      await migrateDatabase(c.resolve('DatabaseClient'), c.resolve('LocalStorage'), logger);
+      // The first screen does not wait for the migration: the database's statements do.
+      const migration = migrateDatabase(
+        c.resolve('DatabaseClient'),
+        c.resolve('LocalStorage'),
+        logger,
+      );
       configureHttpInterceptors(
         c.resolve('httpClient'),
         logger,
@@ -102,6 +107,7 @@ export class AppBootstrapper {
       for (const step of this.options.laterSteps ?? []) {
         await step({ container: c, store, logger, icons: this.options.icons });
       }
+      await migration;
       logger.info('Application launched');
     } catch (error) {
       logger.error(error, 'Application bootstrapping failed');

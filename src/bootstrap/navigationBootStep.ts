@@ -6,7 +6,6 @@ import type { Platform } from '@/platform/Platform';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 
-import acknowledgements from '../assets/acknowledgements.json';
 import eulaDocument from '../assets/eula.html?url';
 import logo from '../images/logo.svg';
 import type { BootStep } from './AppBootstrapper';
@@ -32,7 +31,15 @@ export function navigationBootStep(
       logo: { uri: logo, width: 96, height: 96 },
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
-      acknowledgements,
+      // A chunk of its own: some 150 KB that only the acknowledgements screen reads.
+      loadAcknowledgements: () =>
+        import('../assets/acknowledgements.json').then(
+          (data) => data.default,
+          (error: unknown) => {
+            logger.error(error, 'Loading the acknowledgements failed');
+            return [];
+          },
+        ),
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () =>

@@ -91,8 +91,9 @@ export class AreaReviewModel {
   }
 
   /**
-   * The loaded inspection and its copy of this review: a fetch may have replaced both since the
-   * caller took this object, and only the loaded copy reaches the stored document.
+   * The loaded inspection and its copy of this review: the caller's object may be one that is no
+   * longer loaded (a later login loaded the inspection again), and only the loaded copy reaches
+   * the stored document.
    */
   private loaded(): [InspectionModel, AreaReviewModel] {
     const inspection = this.store.findInspectionById(this.inspectionId);

@@ -195,9 +195,9 @@ export class InspectionModel {
   }
 
   /*
-   * A fetch replaces every loaded inspection with a new object, while a screen may still hold the
-   * old one. Every change is therefore applied to the inspection loaded under this id now, so that
-   * it reaches the document the store writes; when none is loaded the change fails.
+   * A screen may still hold an inspection object that is no longer loaded (a later login loaded
+   * the inspection again). Every change is therefore applied to the inspection loaded under this id
+   * now, so that it reaches the document the store writes; when none is loaded the change fails.
    */
   private withLoaded(run: (inspection: InspectionModel) => Promise<void>): Promise<void> {
     const current = this.store.findInspectionById(this.inspectionId);

@@ -36,7 +36,7 @@ export interface ModelStore {
   readonly uiStateStore: ModelUiState;
   readonly logger: ModelLogger;
 
-  /** The loaded inspection with that id: the current object, which a fetch may have replaced. */
+  /** The loaded inspection with that id: the current object, kept across fetches. */
   findInspectionById(inspectionId: string): InspectionModel | undefined;
 
   /** Every command is queued under `inspectionId`, in list order. */

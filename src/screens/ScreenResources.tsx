@@ -17,15 +17,18 @@ export interface ScreenResources {
   readonly bundledDocuments: Readonly<Record<string, string>>;
   /** The navigation-bar icons by icon id, all loaded before the first screen is shown. */
   readonly iconsMap: Readonly<Record<string, NavigatorIconSource>>;
-  /** The open-source packages the app is built from, as the build wrote them, in their order. */
-  readonly acknowledgements: readonly OpenSourceRecord[];
+  /**
+   * The open-source packages the app is built from, as the build wrote them, in their order. They
+   * are loaded when the acknowledgements open, not with the app; a failed load gives none.
+   */
+  readonly loadAcknowledgements: () => Promise<readonly OpenSourceRecord[]>;
 }
 
 export const NO_SCREEN_RESOURCES: ScreenResources = {
   logo: null,
   bundledDocuments: {},
   iconsMap: {},
-  acknowledgements: [],
+  loadAcknowledgements: () => Promise.resolve([]),
 };
 
 export const ScreenResourcesContext = createContext<ScreenResources>(NO_SCREEN_RESOURCES);

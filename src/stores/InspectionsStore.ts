@@ -14,14 +14,13 @@ import { AreaItemModel } from '@/models/AreaItemModel';
 import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
 import { addCapturedPhotos } from '@/models/capturedPhotos';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
 import type { InspectionDto } from '@/models/document/InspectionDto';
-import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
 import {
   MaintenanceRequestModel,
   type MaintenanceRequestPayload,
 } from '@/models/MaintenanceRequestModel';
+import { mergeModel } from '@/models/mergeModel';
 import type { AreaItemReviewCommand, AreaReviewCommand, ModelStore } from '@/models/ModelStore';
 import type { PhotoModel } from '@/models/PhotoModel';
 import type {
@@ -32,14 +31,15 @@ import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
 import type { InspectionRow } from '@/services/persistence/rows';
-import { ImageManager } from '@/services/photos/ImageManager';
-import { QueueItemModel } from '@/services/queue/QueueItemModel';
+import type { ImageManager } from '@/services/photos/ImageManager';
 import type { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
 import type { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { AreaTypesStore } from './AreaTypesStore';
+import { InspectionJournal } from './InspectionJournal';
+import { InspectionsFetch } from './InspectionsFetch';
 import type { FeatureToggleRefresher, LoginState, UiState } from './sessionPorts';
 
 const WINDOW_DAYS = 7;
@@ -63,7 +63,10 @@ export type InspectionsQueue = Pick<
   | 'addQueueListener'
   | 'removeQueueListener'
   | 'unquarantineAllInspections'
+  | 'watchSends'
 >;
+
+const NOBODY_LOGGED_IN = AbortSignal.abort();
 
 /** One new area item as `createAreaItems` takes it. */
 export interface NewAreaItem {
@@ -88,14 +91,6 @@ export interface NewMaintenanceRequest {
   photosObservable: PhotoModel[];
 }
 
-/** Thrown out of a fetch whose login has ended: its results belong to nobody now. */
-class StaleLoginError extends Error {
-  constructor() {
-    super('The login of this fetch has ended');
-    this.name = 'StaleLoginError';
-  }
-}
-
 function distinct(ids: readonly string[]): string[] {
   return [...new Set(ids)];
 }
@@ -114,23 +109,10 @@ export class InspectionsStore implements ModelStore {
   pendingInspectionIds: string[] = [];
   userUnrecoverableInspectionIds: string[] = [];
 
-  /** Bumped at every logout: work begun under one login compares it after each wait. */
-  private loginGeneration = 0;
   /** The queue's load of the login's stored commands; a fetch waits for it before it merges. */
   private queueLoad: Promise<void> = Promise.resolve();
-  /** Fetches between their pause of the queue and its resume; only the last one resumes. */
-  private fetchesPausingQueue = 0;
-  /**
-   * One set per running fetch: the inspections that a change was queued for since the fetch
-   * filtered. Their server versions are neither saved nor their rows deleted by that fetch.
-   */
-  private readonly changedDuringFetch = new Set<Set<string>>();
-  /** Inspections with a change between its call and its hand-over to the queue, by count. */
-  private readonly changesUnderWay = new Map<string, number>();
-  /** Each change's transaction starts once the one before it has ended. */
-  private mutationTail: Promise<unknown> = Promise.resolve();
-  /** Bumped for an inspection when its in-memory copy is replaced after a failed change. */
-  private readonly rereadVersions = new Map<string, number>();
+  private readonly journal: InspectionJournal;
+  private readonly fetch: InspectionsFetch;
 
   constructor(
     readonly graphqlClient: Pick<GraphQLClient, 'graphQLExecute'>,
@@ -161,6 +143,16 @@ export class InspectionsStore implements ModelStore {
       areaTypesStore,
       featureToggleStore,
     });
+    const currentLogin = () => this.currentLogin();
+    this.journal = new InspectionJournal(this, {
+      currentLogin,
+      restore: (rows) => this.restoreStored(rows),
+    });
+    this.fetch = new InspectionsFetch(this, this.journal, {
+      currentLogin,
+      queueLoaded: () => this.queueLoad,
+      heldBackIds: () => this.heldBackIds(),
+    });
     makeObservable(this, {
       inspections: observable,
       quarantinedInspectionIds: observable,
@@ -183,6 +175,15 @@ export class InspectionsStore implements ModelStore {
     this.clearUserUploadErrorMessages = this.clearUserUploadErrorMessages.bind(this);
     this.unquarantineInspections = this.unquarantineInspections.bind(this);
     this.setUpReactions();
+  }
+
+  /**
+   * The one answer to "did the login change under me?" for the journal and the fetch: the signal
+   * of the login that work begins under, aborted once that login has ended (and already aborted
+   * while nobody is logged in).
+   */
+  private currentLogin(): AbortSignal {
+    return this.login.isLoggedIn ? this.login.session.signal : NOBODY_LOGGED_IN;
   }
 
   private setUpReactions(): void {
@@ -214,7 +215,6 @@ export class InspectionsStore implements ModelStore {
 
   /** Runs in the logout reaction's effect, which is an action of its own. */
   private clearOnLogout(): void {
-    this.loginGeneration += 1;
     this.logger.info('Clear inspection store when logout.');
     this.inspections = [];
     this.quarantinedInspectionIds = [];
@@ -232,7 +232,7 @@ export class InspectionsStore implements ModelStore {
 
   async loadInspections(): Promise<void> {
     if (!this.login.isLoggedIn) return;
-    const generation = this.loginGeneration;
+    const login = this.currentLogin();
     // The quarantined ids are the queue's once it has read the stored statistics.
     await this.queueLoad;
     const [loaded, updatedTime, quarantinedIds] = await Promise.all([
@@ -240,16 +240,16 @@ export class InspectionsStore implements ModelStore {
       this.loadInspectionsUpdatedTime(),
       Promise.resolve(this.loadQuarantinedInspectionIds()),
     ]);
-    if (generation !== this.loginGeneration) return;
+    if (login.aborted) return;
     if (loaded.length > 0) {
       this.logger.info('Populating ' + loaded.length + ' inspection(s) loaded from DB');
-      this.populateInspectionsAndUpdatedTime(loaded, updatedTime ?? '');
+      this.populateInspectionsAndUpdatedTime(this.keepLoaded(loaded), updatedTime ?? '');
       runInAction(() => {
         this.quarantinedInspectionIds = quarantinedIds;
       });
     }
     await this.areaTypesStore.loadAreaTypes();
-    if (generation !== this.loginGeneration) return;
+    if (login.aborted) return;
     await this.fetchInspectionsFromServer();
   }
 
@@ -265,86 +265,19 @@ export class InspectionsStore implements ModelStore {
     );
   }
 
+  fetchInspectionsFromServer(): Promise<void> {
+    return this.fetch.fetch();
+  }
+
   /**
-   * The queue stays paused from the start of the merge to its end, also when fetches overlap, and
-   * is resumed on every path. A fetch whose login ends while it runs changes nothing more.
+   * The stored list with the loaded objects kept in place of their stored copies: memory is never
+   * behind the stored document, and screens may hold those objects.
    */
-  async fetchInspectionsFromServer(): Promise<void> {
-    this.updateDateRange();
-    this.inflateUploadStatus();
-    if (!this.uiStateStore.online) {
-      this.logger.info('Will not fetch inspections: uiStateStore is offline');
-      return;
-    }
-    const generation = this.loginGeneration;
-    const changed = new Set<string>();
-    this.fetchesPausingQueue += 1;
-    this.queueService.pauseProcessing();
-    this.changedDuringFetch.add(changed);
-    try {
-      await this.queueLoad;
-      this.pendingInspectionIds = this.queueService.getPendingInspectionIds();
-      await this.featureToggleStore.refreshFeatureTogglesFromServer();
-      const userId = await this.localStorage.getUserId();
-      try {
-        await this.mergeFetched(generation, changed, userId);
-      } catch (error) {
-        if (!(error instanceof StaleLoginError) && generation === this.loginGeneration) {
-          this.uiStateStore.logError(error);
-        }
-      }
-    } finally {
-      this.changedDuringFetch.delete(changed);
-      this.fetchesPausingQueue -= 1;
-      if (this.fetchesPausingQueue === 0) this.queueService.resumeProcessing();
-    }
-  }
-
-  /** Fetch steps from the query to the photo download; any failure ends them. */
-  private async mergeFetched(
-    generation: number,
-    changed: ReadonlySet<string>,
-    userId: string | undefined,
-  ): Promise<void> {
-    const checkLogin = () => {
-      if (generation !== this.loginGeneration || !this.login.isLoggedIn) {
-        throw new StaleLoginError();
-      }
-    };
-    if (userId === undefined) throw new Error('No user id is stored: the fetch was not saved');
-    const fetched = await this.executeInspectionRequest(checkLogin);
-    checkLogin();
-    const { deletions } = await this.verifyFetched(fetched, changed, checkLogin);
-    const toSave = await this.filterFetchedInspections(fetched);
-    checkLogin();
-    // Changes queued since the filter keep their inspection's local copy too.
-    const saved = toSave.filter((inspection) => !this.isHeldBack(inspection.inspectionId, changed));
-    this.logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
-    await this.persistence.saveInspections(
-      saved.map((inspection) => this.documentOf(inspection)),
-      userId,
+  private keepLoaded(stored: readonly InspectionModel[]): InspectionModel[] {
+    const loaded = new Map(
+      this.inspections.map((inspection) => [inspection.inspectionId, inspection]),
     );
-    await deletions;
-    checkLogin();
-    const stored = await this.loadInspectionsFromDB();
-    checkLogin();
-    this.logger.info('Populating ' + stored.length + ' inspection(s) fetched from server');
-    this.populateInspectionsAndUpdatedTime(
-      stored,
-      Clock.formatDateTimeToLocal(Clock.nowJsDate(), DateFormatTypes.dateTime),
-    );
-    await this.areaTypesStore.fetchAreaTypesFromServer();
-    checkLogin();
-    await this.localStorage.setInspectionsUpdatedTime(this.lastUpdatedDateTime);
-    this.imageManager.downloadInspectionImages(this.inspections);
-  }
-
-  private isHeldBack(inspectionId: string, changed: ReadonlySet<string>): boolean {
-    return (
-      changed.has(inspectionId) ||
-      this.changesUnderWay.has(inspectionId) ||
-      this.heldBackIds().includes(inspectionId)
-    );
+    return stored.map((read) => loaded.get(read.inspectionId) ?? read);
   }
 
   /** A stored row that cannot be read is logged and skipped; the row stays as it is. */
@@ -374,8 +307,14 @@ export class InspectionsStore implements ModelStore {
     return this.queueService.getQuarantinedInspectionIds();
   }
 
-  /** An element of the reply that cannot be read is logged and skipped. */
-  async executeInspectionRequest(beforeSend?: () => void): Promise<InspectionModel[]> {
+  /**
+   * An element of the reply that cannot be read is logged and skipped. The query is cut short
+   * when `signal` aborts (the login it was sent under has ended).
+   */
+  async executeInspectionRequest(
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<InspectionModel[]> {
     const query = new InspectionsQuery(
       this.inspectionMinDate ?? '',
       this.inspectionMaxDate ?? '',
@@ -387,6 +326,7 @@ export class InspectionsStore implements ModelStore {
     const reply = await this.graphqlClient.graphQLExecute<{ inspections: InspectionDto[] | null }>(
       query,
       beforeSend,
+      signal,
     );
     return (reply.inspections ?? []).flatMap((element) => {
       try {
@@ -400,42 +340,8 @@ export class InspectionsStore implements ModelStore {
 
   /** Completes with `fetched` unchanged, after deleting the photos of the inspections gone. */
   async verifyInspections(fetched: InspectionModel[]): Promise<InspectionModel[]> {
-    await this.verifyFetched(fetched, new Set());
+    await this.fetch.verifyInspections(fetched);
     return fetched;
-  }
-
-  /**
-   * Deletes what the server no longer returns, except inspections with commands stored or under
-   * way. Completes when the photos are deleted and the row deletions are issued, with the
-   * deletions' completion, which never fails: the fetch goes on without a failed one.
-   */
-  private async verifyFetched(
-    fetched: readonly InspectionModel[],
-    changed: ReadonlySet<string>,
-    checkLogin: () => void = () => undefined,
-  ): Promise<{ deletions: Promise<void> }> {
-    const stored = await this.loadInspectionsFromDB();
-    checkLogin();
-    const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
-    const missing = stored
-      .map((inspection) => inspection.inspectionId)
-      .filter((id) => !fetchedIds.has(id));
-    const queued = new Set(this.queueService.queryQueuesByInspectionId(missing));
-    const ids = missing.filter(
-      (id) => !queued.has(id) && !changed.has(id) && !this.changesUnderWay.has(id),
-    );
-    const gone = new Set(ids);
-    const photos = ImageManager.flattenPhotos(
-      this.inspections.filter((inspection) => gone.has(inspection.inspectionId)),
-    );
-    await this.imageManager.deleteInspectionImages(photos);
-    checkLogin();
-    if (ids.length === 0) return { deletions: Promise.resolve() };
-    this.logger.info('Deleting inspections from DB which are not on the server: ' + ids.join(','));
-    const deletions = this.persistence.handleDeletedInspections(ids).catch((error: unknown) => {
-      this.logger.error(error, 'Deleting inspections from DB failed');
-    });
-    return { deletions };
   }
 
   async filterFetchedInspections(fetched: InspectionModel[]): Promise<InspectionModel[]> {
@@ -451,11 +357,13 @@ export class InspectionsStore implements ModelStore {
   }
 
   private heldBackIds(): string[] {
-    // The queue's own list too: it is complete once its login load is, which the fetch awaits.
+    // The queue's own lists too: they are complete once its login load is, which the fetch
+    // awaits, and they hold the changes handed over since the last report.
     return distinct([
       ...this.quarantinedInspectionIds,
       ...this.queueService.getQuarantinedInspectionIds(),
       ...this.pendingInspectionIds,
+      ...this.queueService.getPendingInspectionIds(),
       ...this.inspections
         .filter((inspection) => inspection.draftMaintenanceRequests.length > 0)
         .map((inspection) => inspection.inspectionId),
@@ -499,110 +407,30 @@ export class InspectionsStore implements ModelStore {
     return this.findInspectionById(inspectionId)?.property.findArea(areaId);
   }
 
-  private documentOf(inspection: InspectionModel): InspectionDocument {
-    return writeInspectionDocument(inspection);
-  }
-
   // Queued changes
 
   /**
    * Stores the documents of the inspections, as they are now, with the commands in one
    * transaction, then hands the commands to the queue. Calls are stored in call order. A call
-   * after a failed one whose documents carry the failed change fails too: the inspection is read
-   * again from the database after a failure, and its earlier copy must not reach the database.
+   * after a failed one whose documents carry the failed change fails too.
    */
   queueMutations(
     inspectionId: string,
     inspections: readonly InspectionModel[],
     commands: readonly QueuedCommand[],
   ): Promise<void> {
-    const items = commands.map(
-      (command) =>
-        new QueueItemModel({
-          inspectionId,
-          command,
-          memorySequence: this.queueItemSequencer.getNextSequence(),
-        }),
-    );
-    const documents = inspections.map((inspection) => this.documentOf(inspection));
-    const ids = distinct([inspectionId, ...documents.map((document) => document.inspectionId)]);
-    const versions = ids.map((id) => this.rereadVersions.get(id) ?? 0);
-    const generation = this.loginGeneration;
-    const userIdRead = this.localStorage.getUserId();
-    this.markChangeStarted(ids);
-    const run = async () => {
-      try {
-        if (ids.some((id, index) => (this.rereadVersions.get(id) ?? 0) !== versions[index])) {
-          throw new Error('An earlier change of this inspection failed: this change was not saved');
-        }
-        const userId = await userIdRead;
-        if (userId === undefined) {
-          throw new Error('No user id is stored: the changes and their commands were not saved');
-        }
-        await this.writeChange(documents, items, userId);
-        if (generation === this.loginGeneration && this.login.isLoggedIn) {
-          this.queueService.addItemsToPendingQueue(items);
-        }
-      } finally {
-        this.markChangeEnded(ids);
-      }
-    };
-    const result = this.mutationTail.then(run);
-    this.mutationTail = result.catch(() => undefined);
-    return result;
+    return this.journal.queueMutations(inspectionId, inspections, commands);
   }
 
-  private async writeChange(
-    documents: InspectionDocument[],
-    items: QueueItemModel[],
-    userId: string,
-  ): Promise<void> {
-    try {
-      await this.persistence.updateInspectionAndQueueMutation(
-        documents,
-        items.map((item) => ({ ...item, createdAt: String(item.createdAt) })),
-        userId,
-      );
-    } catch (error) {
-      await this.rereadAfterFailure(documents.map((document) => document.inspectionId));
-      throw error;
-    }
-  }
-
-  /** Replaces the in-memory copies of the inspections with their stored documents. */
-  private async rereadAfterFailure(inspectionIds: string[]): Promise<void> {
-    let rows: InspectionRow[] = [];
-    try {
-      rows = await this.persistence.findInspectionsById(inspectionIds);
-    } catch (error) {
-      this.logger.error(error, 'Reading back inspections after a failed change failed');
-    }
-    const reread = new Map(
-      rows.flatMap((row) => this.readRow(row)).map((model) => [model.inspectionId, model]),
-    );
-    for (const id of inspectionIds)
-      this.rereadVersions.set(id, (this.rereadVersions.get(id) ?? 0) + 1);
+  /** After a failed change: the stored copies' values go into the loaded objects. */
+  private restoreStored(rows: readonly InspectionRow[]): void {
     runInAction(() => {
-      this.inspections = this.inspections.map(
-        (inspection) => reread.get(inspection.inspectionId) ?? inspection,
-      );
+      for (const read of rows.flatMap((row) => this.readRow(row))) {
+        const held = this.findInspectionById(read.inspectionId);
+        if (held) mergeModel(held, read);
+      }
     });
     this.inflateUploadStatus();
-  }
-
-  private markChangeStarted(ids: readonly string[]): void {
-    for (const id of ids) {
-      this.changesUnderWay.set(id, (this.changesUnderWay.get(id) ?? 0) + 1);
-      for (const changed of this.changedDuringFetch) changed.add(id);
-    }
-  }
-
-  private markChangeEnded(ids: readonly string[]): void {
-    for (const id of ids) {
-      const count = (this.changesUnderWay.get(id) ?? 1) - 1;
-      if (count === 0) this.changesUnderWay.delete(id);
-      else this.changesUnderWay.set(id, count);
-    }
   }
 
   updateInspectionAndQueueMutation(
@@ -839,23 +667,9 @@ export class InspectionsStore implements ModelStore {
     return inspection;
   }
 
-  /**
-   * The whole document, keeping the row's owner; no command. Runs in line with the queued changes
-   * so that an earlier change's document never lands after this one. A failure is reported.
-   */
+  /** In line with the queued changes: an earlier change's document never lands after this one. */
   private writeDraft(inspection: InspectionModel): Promise<void> {
-    const document = this.documentOf(inspection);
-    const run = async () => {
-      try {
-        await this.persistence.updateInspection(document);
-      } catch (error) {
-        this.uiStateStore.logError(error);
-        throw error;
-      }
-    };
-    const result = this.mutationTail.then(run);
-    this.mutationTail = result.catch(() => undefined);
-    return result;
+    return this.journal.writeDocument(inspection);
   }
 }
 

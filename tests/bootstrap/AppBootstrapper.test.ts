@@ -136,29 +136,45 @@ describe('AppBootstrapper', () => {
     await settled(bootstrapper);
   });
 
-  it('installs the interceptors only once the migration has completed', async () => {
+  it('runs the later steps while the migration runs, and holds every other statement until it ends', async () => {
     const platform = await devicePlatform();
     const driver = platform.sqlDriver();
-    let interceptorsDuringMigration = -1;
-    const bootstrapperRef: { current?: AppBootstrapper } = {};
+    const migrationHeld = createDeferred();
+    const migrating = createDeferred();
     const watched: SqlDriver = {
       open: (name) => driver.open(name),
       close: () => driver.close(),
       execute: (sql, params) => driver.execute(sql, params),
       executeInTransaction: async (statements) => {
-        const client = bootstrapperRef.current?.container.resolve('httpClient');
-        interceptorsDuringMigration = countInterceptors(client);
+        migrating.release();
+        await migrationHeld.promise;
         await driver.executeInTransaction(statements);
       },
     };
+    const order: string[] = [];
+    const screenStep: BootStep = ({ container }) => {
+      order.push('screens');
+      void container
+        .resolve('DatabaseClient')
+        .executeSql('SELECT COUNT(*) AS n FROM inspections')
+        .then(() => order.push('statement'));
+    };
     const bootstrapper = new AppBootstrapper(
       { ...platform, sqlDriver: () => watched },
-      { icons: loadedIcons() },
+      { icons: loadedIcons(), laterSteps: [screenStep] },
     );
-    bootstrapperRef.current = bootstrapper;
-    await settled(bootstrapper);
-    expect(interceptorsDuringMigration).toBe(0);
+    await migrating.promise;
+    await vi.waitFor(() => expect(order).toEqual(['screens']));
     expect(countInterceptors(bootstrapper.container.resolve('httpClient'))).toBe(1);
+
+    migrationHeld.release();
+    await settled(bootstrapper);
+
+    expect(order).toEqual(['screens', 'statement']);
+    const messages = (await receivedEvents(server)).map((event) => event.messageTemplate.raw);
+    expect(messages.indexOf('Application launched')).toBeGreaterThan(
+      messages.findIndex((message) => message.startsWith('Database migration succeed')),
+    );
   });
 
   it('has the action spy installed while it waits for the icons', async () => {

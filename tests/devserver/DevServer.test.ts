@@ -1,5 +1,5 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { request } from 'node:http';
+import { Agent, request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -22,6 +22,26 @@ function rawGet(url: string, path: string): Promise<{ status: number; body: stri
   });
 }
 
+/** A GET on the agent's sockets, which must reuse a kept-alive one when `reused` says so. */
+function keptAliveGet(agent: Agent, url: string, reused = false): Promise<number> {
+  const { hostname, port } = new URL(url);
+  return new Promise((resolve, reject) => {
+    const req = request({ hostname, port, path: '/health', agent }, (res) => {
+      res.resume();
+      res.on('end', () => resolve(res.statusCode ?? 0));
+    });
+    req.on('error', reject);
+    req.end(() => {
+      if (reused && !req.reusedSocket) reject(new Error('no kept-alive socket was reused'));
+    });
+  });
+}
+
+/** The event loop blocked as by a long synchronous stretch of the app in the same process. */
+function blockEventLoop(ms: number): void {
+  Atomics.wait(new Int32Array(new SharedArrayBuffer(4)), 0, 0, ms);
+}
+
 describe('the devserver', () => {
   let server: DevServerHarness;
   let staticRoot: string;
@@ -41,6 +61,20 @@ describe('the devserver', () => {
     expect(server.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     const reply = await fetch(server.url + '/health');
     expect([reply.status, await reply.json()]).toEqual([200, { status: 'ok' }]);
+  });
+
+  it('answers a request written to a kept-alive socket before a long synchronous pause', async () => {
+    // Node's own global agent, which the app's HTTP client uses in the tests and benchmarks.
+    const agent = new Agent({ keepAlive: true, timeout: 5_000 });
+    try {
+      expect(await keptAliveGet(agent, server.url)).toBe(200);
+      await new Promise((resolve) => setImmediate(resolve));
+      // Node's default keep-alive time-out (5 s) would close the idle socket under the request.
+      blockEventLoop(6_000);
+      expect(await keptAliveGet(agent, server.url, true)).toBe(200);
+    } finally {
+      agent.destroy();
+    }
   });
 
   it('records what it receives, headers and exact bytes included', async () => {

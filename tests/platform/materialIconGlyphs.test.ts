@@ -9,7 +9,7 @@ import { MATERIAL_ICON_GLYPHS } from '@/platform/materialIconGlyphNames';
 import { materialIconCharacter } from '@/platform/materialIconGlyphs';
 import { glyphNameOf, NAVIGATION_ICONS } from '@/ui/navigationIcons';
 
-import { glyphText } from '../../scripts/materialIconsSubset';
+import { glyphText, trimGlyphMap } from '../../scripts/materialIconsSubset';
 
 const SOURCES = fileURLToPath(new URL('../../src/', import.meta.url));
 const codePoints: Record<string, number> = glyphMap;
@@ -150,5 +150,12 @@ describe('the icon subset of the build', () => {
     expect(() => glyphText(['menu', 'no-such-glyph'], codePoints)).toThrow(
       'Unknown Material Icons glyph names: no-such-glyph',
     );
+  });
+
+  it('ships a glyph map of the listed glyphs only, with their code points', () => {
+    const trimmed = trimGlyphMap(MATERIAL_ICON_GLYPHS, codePoints);
+    expect(Object.keys(trimmed).sort()).toEqual([...MATERIAL_ICON_GLYPHS].sort());
+    expect(trimmed.menu).toBe(codePoints.menu);
+    expect(() => trimGlyphMap(['no-such-glyph'], codePoints)).toThrow('no-such-glyph');
   });
 });

@@ -10,21 +10,24 @@ export const FRESH_BOOT_TEMPLATES = [
 
 const ACTION_PERFORMED = 'action performed, {actionName} {actionArguments}';
 
+/** The migration's lines of a fresh install, in order. */
+export const FRESH_MIGRATION_TEMPLATES = FRESH_BOOT_TEMPLATES.slice(2, 5);
+
 /**
- * What the web app logs up to its launch on a fresh install: besides the lines above, the first
- * network report, and the toggle set, the login root and the start of the stored login (each an
- * action of its store).
+ * What the web app logs of its session up to its launch on a fresh install, in order: the toggle
+ * set, the login root and the start of the stored login (each an action of its store). The first
+ * screen does not wait for the migration, so these lines and the migration's interleave.
  */
-export const WEB_FRESH_BOOT_TEMPLATES = [
-  'Application starting...',
-  'Initialising QueueItemSequencer',
-  'Network status changed: {networkStatus}',
-  'Database current migration - {currentVersion} ',
-  'Database start migration - from {currentVersion} to {targetVersion}',
-  'Database migration succeed - from {currentVersion} to {targetVersion}',
+export const WEB_FRESH_SESSION_TEMPLATES = [
   ACTION_PERFORMED,
   ACTION_PERFORMED,
   ACTION_PERFORMED,
   'try login while online.',
-  'Application launched',
 ] as const;
+
+/** Whether `part` appears in `whole` in its order, maybe with other lines between. */
+export function isInOrderWithin(part: readonly string[], whole: readonly string[]): boolean {
+  let next = 0;
+  for (const line of whole) if (line === part[next]) next += 1;
+  return next === part.length;
+}

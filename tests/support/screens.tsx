@@ -18,7 +18,7 @@ export const TEST_RESOURCES: ScreenResources = {
   logo: { uri: '/images/logo.svg', width: 96, height: 96 },
   bundledDocuments: { 'eula.html': 'about:blank#eula' },
   iconsMap: { menu: { uri: 'data:image/png;base64,bWVudQ==', scale: 1 } },
-  acknowledgements: [],
+  loadAcknowledgements: () => Promise.resolve([]),
 };
 
 /** The session's stores as the `Store` record hands them to the screens. */

@@ -7,18 +7,39 @@ import { ScreenContainer, VerticalSpacer } from '@/ui/kit/UiKit';
 import { type ScreenResources, ScreenResourcesContext } from '../ScreenResources';
 import { AcknowledgementsHeader } from './AcknowledgementsHeader';
 import { AcknowledgementsList } from './AcknowledgementsList';
+import type { OpenSourceRecord } from './OpenSourceRecord';
 
 export type AcknowledgementsScreenProps = ScreenBaseProps;
 
+interface AcknowledgementsScreenState {
+  readonly records: readonly OpenSourceRecord[];
+}
+
 /** The open-source packages the app is built from, each with its repository and licence. */
-export class AcknowledgementsScreen extends Screen<AcknowledgementsScreenProps> {
+export class AcknowledgementsScreen extends Screen<
+  AcknowledgementsScreenProps,
+  AcknowledgementsScreenState
+> {
   static readonly screenName = 'AcknowledgementsScreen';
   static override contextType = ScreenResourcesContext;
   declare context: ScreenResources;
+  override state: AcknowledgementsScreenState = { records: [] };
+  private isMounted = false;
 
   constructor(props: AcknowledgementsScreenProps) {
     super(props, AcknowledgementsScreen.screenName);
     props.navigator.setStyle({ navBarHidden: true });
+  }
+
+  override componentDidMount(): void {
+    this.isMounted = true;
+    void this.context.loadAcknowledgements().then((records) => {
+      if (this.isMounted) this.setState({ records });
+    });
+  }
+
+  override componentWillUnmount(): void {
+    this.isMounted = false;
   }
 
   private readonly close = (): void => {
@@ -30,7 +51,7 @@ export class AcknowledgementsScreen extends Screen<AcknowledgementsScreenProps> 
       <ScreenContainer bgColor="default">
         <AcknowledgementsHeader onClose={this.close} />
         <VerticalSpacer />
-        <AcknowledgementsList data={this.context.acknowledgements} />
+        <AcknowledgementsList data={this.state.records} />
       </ScreenContainer>
     );
   }

@@ -9,11 +9,38 @@ export interface TransactionEntry {
   readonly variables?: readonly SqlValue[];
 }
 
+/** The database as its migration uses it: the same operations, never held back. */
+export type MigratingDatabase = Pick<
+  DatabaseClient,
+  | 'openDatabaseInOldLocation'
+  | 'openDatabaseInNewLocation'
+  | 'closeDatabase'
+  | 'executeSql'
+  | 'executeSqlInTransaction'
+>;
+
 /**
  * The app's SQLite database. Earlier versions of the app kept its file under another name; the
- * two locations are two files of the driver, and `migrateDatabase` chooses between them.
+ * two locations are two files of the driver, and `migrateDatabase` chooses between them. While a
+ * migration runs, every other statement waits for it to end, so the app need not wait for the
+ * migration before it draws its first screen.
  */
 export class DatabaseClient {
+  /** Set while a migration runs; statements wait for it then, and only then. */
+  private migration: Promise<void> | undefined;
+  private readonly direct: MigratingDatabase = {
+    openDatabaseInOldLocation: () => this.open(`${this.databaseName}.legacy.db`),
+    openDatabaseInNewLocation: () => this.open(`${this.databaseName}.db`),
+    closeDatabase: async () => {
+      this.logger.debug('Closing database {databaseName}', this.databaseName);
+      await this.driver.close();
+    },
+    executeSql: async <Row = SqlRow>(sql: string, params: readonly SqlValue[] = []) =>
+      (await this.driver.execute(sql, params)) as Row[],
+    executeSqlInTransaction: (entries) =>
+      this.driver.executeInTransaction(entries satisfies readonly SqlStatement[]),
+  };
+
   constructor(
     private readonly databaseName: string,
     private readonly logger: Logger,
@@ -22,26 +49,45 @@ export class DatabaseClient {
     Guard.require(arguments, { databaseName, logger, driver });
   }
 
+  /**
+   * Runs the migration on the database as it is; statements issued meanwhile run after it, also
+   * when it fails. Completes as the migration does.
+   */
+  runMigration(migrate: (database: MigratingDatabase) => Promise<void>): Promise<void> {
+    const migration = this.afterMigration(() => migrate(this.direct));
+    const ended: Promise<void> = migration
+      .catch(() => undefined)
+      .then(() => {
+        if (this.migration === ended) this.migration = undefined;
+      });
+    this.migration = ended;
+    return migration;
+  }
+
+  /** Runs at once when no migration runs, so the driver sees statements in call order. */
+  private afterMigration<T>(run: () => Promise<T>): Promise<T> {
+    return this.migration ? this.migration.then(run) : run();
+  }
+
   openDatabaseInOldLocation(): Promise<void> {
-    return this.open(`${this.databaseName}.legacy.db`);
+    return this.afterMigration(() => this.direct.openDatabaseInOldLocation());
   }
 
   openDatabaseInNewLocation(): Promise<void> {
-    return this.open(`${this.databaseName}.db`);
+    return this.afterMigration(() => this.direct.openDatabaseInNewLocation());
   }
 
-  async closeDatabase(): Promise<void> {
-    this.logger.debug('Closing database {databaseName}', this.databaseName);
-    await this.driver.close();
+  closeDatabase(): Promise<void> {
+    return this.afterMigration(() => this.direct.closeDatabase());
   }
 
   /** The result rows keyed by column name; the caller names the row shape it expects. */
-  async executeSql<Row = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
-    return (await this.driver.execute(sql, params)) as Row[];
+  executeSql<Row = SqlRow>(sql: string, params: readonly SqlValue[] = []): Promise<Row[]> {
+    return this.afterMigration(() => this.direct.executeSql<Row>(sql, params));
   }
 
   executeSqlInTransaction(entries: readonly TransactionEntry[]): Promise<void> {
-    return this.driver.executeInTransaction(entries satisfies readonly SqlStatement[]);
+    return this.afterMigration(() => this.direct.executeSqlInTransaction(entries));
   }
 
   private async open(fileName: string): Promise<void> {

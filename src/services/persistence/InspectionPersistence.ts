@@ -71,6 +71,20 @@ export class InspectionPersistence {
     );
   }
 
+  /**
+   * The ids of the stored user's inspections whose documents are JSON, without reading them: a
+   * row that cannot be read stays out of every list, as it does when the documents are read.
+   */
+  async findAllInspectionIds(): Promise<string[]> {
+    const userId = await this.localStorage.getUserId();
+    if (userId === undefined) return [];
+    const rows = await this.databaseClient.executeSql<{ inspectionId: string }>(
+      `SELECT inspectionId FROM ${this.TABLE_INSPECTIONS} WHERE userId = ? AND json_valid(data)`,
+      [userId],
+    );
+    return rows.map((row) => String(row.inspectionId));
+  }
+
   /** The rows of the given ids, of any user. */
   async findInspectionsById(ids: readonly Id[]): Promise<InspectionRow[]> {
     // SQLite refuses an empty "IN ()".

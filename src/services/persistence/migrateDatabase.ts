@@ -2,7 +2,7 @@ import { Guard } from '@/config/Guard';
 
 import type { Logger } from '../logging/Logger';
 import type { LocalStorage } from '../storage/LocalStorage';
-import type { DatabaseClient } from './DatabaseClient';
+import type { DatabaseClient, MigratingDatabase } from './DatabaseClient';
 import { DatabaseMigrations } from './DatabaseMigrations';
 
 /** The stored version as a whole number; nothing, an empty text or a text that is no number is 0. */
@@ -11,13 +11,13 @@ function parseVersion(text: string | undefined): number {
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }
 
-async function hasInspectionsTable(databaseClient: DatabaseClient): Promise<boolean> {
+async function hasInspectionsTable(databaseClient: MigratingDatabase): Promise<boolean> {
   return (await databaseClient.executeSql('PRAGMA table_info(inspections)')).length > 0;
 }
 
 /** Opens the database where it lives and gives the version its schema is at. */
 async function openDatabase(
-  databaseClient: DatabaseClient,
+  databaseClient: MigratingDatabase,
   localStorage: LocalStorage,
 ): Promise<number> {
   const [storedVersion, isInNewLocation] = await Promise.all([
@@ -44,7 +44,7 @@ async function openDatabase(
 /**
  * Opens the database and brings its schema to the latest version, all missing versions in one
  * transaction. A failed migration is only logged: the schema and the stored version stay as they
- * were, and the next start tries again.
+ * were, and the next start tries again. Every other statement of the database waits for it.
  */
 export async function migrateDatabase(
   databaseClient: DatabaseClient,
@@ -53,6 +53,17 @@ export async function migrateDatabase(
   migrations: readonly (readonly string[])[] = DatabaseMigrations,
 ): Promise<void> {
   Guard.require(arguments, { databaseClient, localStorage, logger });
+  await databaseClient.runMigration((database) =>
+    migrate(database, localStorage, logger, migrations),
+  );
+}
+
+async function migrate(
+  databaseClient: MigratingDatabase,
+  localStorage: LocalStorage,
+  logger: Logger,
+  migrations: readonly (readonly string[])[],
+): Promise<void> {
   const currentVersion = await openDatabase(databaseClient, localStorage);
   logger.info('Database current migration - {currentVersion} ', currentVersion);
 

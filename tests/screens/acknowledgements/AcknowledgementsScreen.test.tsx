@@ -22,10 +22,14 @@ const record = (name: string, licenseFile = 'LICENSE'): OpenSourceRecord => ({
 /** The signed-in app with the acknowledgements opened from the drawer. */
 async function acknowledgements(data: readonly OpenSourceRecord[]) {
   const session = await createSession(server);
-  const app = await renderApp(session, { ...TEST_RESOURCES, acknowledgements: data });
+  const app = await renderApp(session, {
+    ...TEST_RESOURCES,
+    loadAcknowledgements: () => Promise.resolve(data),
+  });
   await settle(() => session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
   app.driver.pressNavBarButton('sideMenu');
-  fireEvent.click(screen.getByLabelText('Acknowledgements'));
+  // The records arrive once the screen has loaded them.
+  await settle(() => fireEvent.click(screen.getByLabelText('Acknowledgements')));
   const credits = within(screen.getByTestId('navigation.screen.app.AcknowledgementsScreen'));
   return { ...app, credits };
 }

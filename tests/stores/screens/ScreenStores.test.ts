@@ -183,14 +183,14 @@ describe('InspectionDetailStore', () => {
     expect(document.inspectionReview.comment).toBe(stored);
   });
 
-  it('follows its inspection to the object a fetch puts in its place', async () => {
+  it('keeps its inspection object across a fetch, which merges into it', async () => {
     await loadWithPastInspections();
     detail.loadInspection('insp-c');
     const before = detail.inspection;
     t.setOnline(true);
     await t.store.fetchInspectionsFromServer();
     t.setOnline(false);
-    expect(detail.inspection).not.toBe(before);
+    expect(detail.inspection).toBe(before);
     expect(detail.inspection).toBe(t.store.findInspectionById('insp-c'));
     await detail.saveInspectionReviewComment('After the fetch');
     expect(t.store.findInspectionById('insp-c')?.inspectionReview.comment).toBe('After the fetch');

@@ -1,0 +1,257 @@
+import { runInAction } from 'mobx';
+
+import { Clock } from '@/common/Clock';
+import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import type { InspectionModel } from '@/models/InspectionModel';
+import { mergeModel } from '@/models/mergeModel';
+import type { Logger } from '@/services/logging/Logger';
+import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import { ImageManager } from '@/services/photos/ImageManager';
+import type { QueueService, SendWatch } from '@/services/queue/QueueService';
+import type { LocalStorage } from '@/services/storage/LocalStorage';
+
+import type { AreaTypesStore } from './AreaTypesStore';
+import type { InspectionJournal } from './InspectionJournal';
+import type { FeatureToggleRefresher, UiState } from './sessionPorts';
+
+/** The inspections store as its fetch reads and fills it: the members the fetch steps name. */
+export interface FetchedInspectionsHost {
+  readonly inspections: readonly InspectionModel[];
+  readonly lastUpdatedDateTime: string;
+  pendingInspectionIds: string[];
+  updateDateRange(): void;
+  inflateUploadStatus(): void;
+  executeInspectionRequest(
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<InspectionModel[]>;
+  filterFetchedInspections(fetched: InspectionModel[]): Promise<InspectionModel[]>;
+  loadInspectionsFromDB(): Promise<InspectionModel[]>;
+  populateInspectionsAndUpdatedTime(list: InspectionModel[], time: string): void;
+}
+
+/** The inspections store's collaborators that the fetch uses. */
+export interface InspectionsFetchParts {
+  readonly uiStateStore: UiState;
+  readonly logger: Logger;
+  readonly persistence: Pick<
+    InspectionPersistence,
+    'findAllInspectionIds' | 'saveInspections' | 'handleDeletedInspections'
+  >;
+  readonly localStorage: Pick<LocalStorage, 'getUserId' | 'setInspectionsUpdatedTime'>;
+  readonly imageManager: Pick<ImageManager, 'deleteInspectionImages' | 'downloadInspectionImages'>;
+  readonly queueService: Pick<
+    QueueService,
+    | 'pauseProcessing'
+    | 'resumeProcessing'
+    | 'getPendingInspectionIds'
+    | 'queryQueuesByInspectionId'
+    | 'watchSends'
+  >;
+  readonly areaTypesStore: Pick<AreaTypesStore, 'fetchAreaTypesFromServer'>;
+  readonly featureToggleStore: FeatureToggleRefresher;
+}
+
+/** What the fetch asks of the inspections store besides its members. */
+export interface InspectionsFetchHooks {
+  /** The login that work begins under: aborted once that login has ended. */
+  readonly currentLogin: () => AbortSignal;
+  /** The queue's load of the login's stored commands. */
+  readonly queueLoaded: () => Promise<void>;
+  /** The ids that the filter holds back, as it logs them. */
+  readonly heldBackIds: () => string[];
+}
+
+/** Thrown out of a fetch whose login has ended: its results belong to nobody now. */
+class StaleLoginError extends Error {
+  constructor() {
+    super('The login of this fetch has ended');
+    this.name = 'StaleLoginError';
+  }
+}
+
+/**
+ * The server fetch and its merge with what the device holds. The save, the deletions and the
+ * read-back run as one step of the write journal, so that no change's transaction interleaves
+ * with them; whether an inspection is held back is decided inside that step. The read-back
+ * merges into the loaded objects, which screens may hold, instead of replacing them.
+ */
+export class InspectionsFetch {
+  /** Fetches between their pause of the queue and its resume; only the last one resumes. */
+  private fetchesPausingQueue = 0;
+
+  constructor(
+    private readonly store: FetchedInspectionsHost & InspectionsFetchParts,
+    private readonly journal: InspectionJournal,
+    private readonly hooks: InspectionsFetchHooks,
+  ) {}
+
+  /**
+   * The queue stays paused from the start of the merge to its end, also when fetches overlap, and
+   * is resumed on every path. A fetch whose login ends while it runs changes nothing more.
+   */
+  async fetch(): Promise<void> {
+    const { queueService } = this.store;
+    this.store.updateDateRange();
+    this.store.inflateUploadStatus();
+    if (!this.store.uiStateStore.online) {
+      this.store.logger.info('Will not fetch inspections: uiStateStore is offline');
+      return;
+    }
+    const login = this.hooks.currentLogin();
+    this.fetchesPausingQueue += 1;
+    queueService.pauseProcessing();
+    try {
+      await this.hooks.queueLoaded();
+      this.store.pendingInspectionIds = queueService.getPendingInspectionIds();
+      await this.store.featureToggleStore.refreshFeatureTogglesFromServer();
+      const userId = await this.store.localStorage.getUserId();
+      try {
+        await this.mergeFetched(login, userId);
+      } catch (error) {
+        if (!(error instanceof StaleLoginError) && !login.aborted) {
+          this.store.uiStateStore.logError(error);
+        }
+      }
+    } finally {
+      this.fetchesPausingQueue -= 1;
+      if (this.fetchesPausingQueue === 0) queueService.resumeProcessing();
+    }
+  }
+
+  /** Completes with `fetched` unchanged, after deleting the photos of the inspections gone. */
+  async verifyInspections(fetched: readonly InspectionModel[]): Promise<void> {
+    const sends = this.store.queueService.watchSends();
+    try {
+      await this.journal.runStep(() => this.verifyFetched(fetched, sends));
+    } finally {
+      sends.stop();
+    }
+  }
+
+  /** Fetch steps from the query to the photo download; any failure ends them. */
+  private async mergeFetched(login: AbortSignal, userId: string | undefined): Promise<void> {
+    const checkLogin = () => {
+      if (login.aborted) throw new StaleLoginError();
+    };
+    if (userId === undefined) throw new Error('No user id is stored: the fetch was not saved');
+    // A command sent from now on may reach the server after it has answered the query.
+    const sends = this.store.queueService.watchSends();
+    try {
+      const fetched = await this.store.executeInspectionRequest(checkLogin, login);
+      checkLogin();
+      await this.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, checkLogin));
+    } finally {
+      sends.stop();
+    }
+    await this.store.areaTypesStore.fetchAreaTypesFromServer();
+    checkLogin();
+    await this.store.localStorage.setInspectionsUpdatedTime(this.store.lastUpdatedDateTime);
+    this.store.imageManager.downloadInspectionImages(this.store.inspections);
+  }
+
+  /** Verification, filter, save and read-back: one step of the journal. */
+  private async saveAndReadBack(
+    fetched: InspectionModel[],
+    sends: SendWatch,
+    userId: string,
+    checkLogin: () => void,
+  ): Promise<void> {
+    const { logger } = this.store;
+    checkLogin();
+    const { deletions } = await this.verifyFetched(fetched, sends, checkLogin);
+    const toSave = await this.store.filterFetchedInspections(fetched);
+    checkLogin();
+    // Changes begun since the filter keep their inspection's local copy too.
+    const saved = toSave.filter((inspection) => !this.isHeldBack(inspection.inspectionId, sends));
+    logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
+    await this.store.persistence.saveInspections(
+      saved.map((inspection) => writeInspectionDocument(inspection)),
+      userId,
+    );
+    await deletions;
+    checkLogin();
+    const stored = await this.store.loadInspectionsFromDB();
+    checkLogin();
+    const savedIds = new Set(saved.map((inspection) => inspection.inspectionId));
+    const list = this.mergeIntoLoaded(stored, savedIds, sends);
+    logger.info('Populating ' + list.length + ' inspection(s) fetched from server');
+    this.store.populateInspectionsAndUpdatedTime(
+      list,
+      Clock.formatDateTimeToLocal(Clock.nowJsDate(), DateFormatTypes.dateTime),
+    );
+  }
+
+  /**
+   * The stored list, in the database's order, as loaded objects: a saved server copy is merged
+   * into the loaded inspection unless a change of it began meanwhile; every other loaded
+   * inspection is kept as it is, since memory is never behind its stored document.
+   */
+  private mergeIntoLoaded(
+    stored: readonly InspectionModel[],
+    savedIds: ReadonlySet<string>,
+    sends: SendWatch,
+  ): InspectionModel[] {
+    const loaded = new Map(
+      this.store.inspections.map((inspection) => [inspection.inspectionId, inspection]),
+    );
+    return runInAction(() =>
+      stored.map((read) => {
+        const held = loaded.get(read.inspectionId);
+        if (!held) return read;
+        if (savedIds.has(read.inspectionId) && !this.isHeldBack(read.inspectionId, sends)) {
+          mergeModel(held, read);
+        }
+        return held;
+      }),
+    );
+  }
+
+  /**
+   * Held back now: quarantined, with queued commands or drafts, with a change under way, or with
+   * a command sent since the query left.
+   */
+  private isHeldBack(inspectionId: string, sends: SendWatch): boolean {
+    return (
+      this.journal.hasChangeUnderWay(inspectionId) ||
+      sends.inspectionIds.has(inspectionId) ||
+      this.hooks.heldBackIds().includes(inspectionId)
+    );
+  }
+
+  /**
+   * Deletes what the server no longer returns, except inspections with commands stored, under way
+   * or sent since the query left. Completes when the photos are deleted and the row deletions are
+   * issued, with the deletions' completion, which never fails: the fetch goes on without a failed
+   * one.
+   */
+  private async verifyFetched(
+    fetched: readonly InspectionModel[],
+    sends: SendWatch,
+    checkLogin: () => void = () => undefined,
+  ): Promise<{ deletions: Promise<void> }> {
+    const { persistence, queueService, logger } = this.store;
+    const storedIds = await persistence.findAllInspectionIds();
+    checkLogin();
+    const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
+    const missing = storedIds.filter((id) => !fetchedIds.has(id));
+    const queued = new Set(queueService.queryQueuesByInspectionId(missing));
+    const ids = missing.filter(
+      (id) =>
+        !queued.has(id) && !this.journal.hasChangeUnderWay(id) && !sends.inspectionIds.has(id),
+    );
+    const gone = new Set(ids);
+    const photos = ImageManager.flattenPhotos(
+      this.store.inspections.filter((inspection) => gone.has(inspection.inspectionId)),
+    );
+    await this.store.imageManager.deleteInspectionImages(photos);
+    checkLogin();
+    if (ids.length === 0) return { deletions: Promise.resolve() };
+    logger.info('Deleting inspections from DB which are not on the server: ' + ids.join(','));
+    const deletions = persistence.handleDeletedInspections(ids).catch((error: unknown) => {
+      logger.error(error, 'Deleting inspections from DB failed');
+    });
+    return { deletions };
+  }
+}
