@@ -62,7 +62,7 @@ async function dismissAlert(alert: Locator): Promise<void> {
 }
 
 describe('controls of the built app tapped twice in a row by a finger', () => {
-  const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS, touch: true });
+  const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS, isTouch: true });
 
   it('log in, accept, send, create, save, delete, submit and complete once, and open one screen', async () => {
     const { server } = served;

@@ -54,8 +54,8 @@ export const FAKE_CAMERA_ARGS = [
 export interface BrowserOptions {
   /** Launch arguments besides the usual ones, such as `FAKE_CAMERA_ARGS`. */
   readonly extraArgs?: readonly string[];
-  /** A phone's touch screen: taps and drags come as touch events, as from a finger. */
-  readonly touch?: boolean;
+  /** A phone's touch screen: taps arrive as touch events. */
+  readonly isTouch?: boolean;
 }
 
 /**
@@ -68,7 +68,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browser
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
     viewport: PHONE_VIEWPORT,
-    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.isTouch ? { hasTouch: true, isMobile: true } : {}),
   });
   return {
     context,

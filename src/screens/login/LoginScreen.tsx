@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
@@ -47,7 +48,9 @@ export class LoginScreen extends Screen<LoginScreenProps, LoginScreenInitialStat
   private readonly onLoginPress = (): Promise<void> => {
     const { username, password } = this.state;
     // The store shows every outcome itself; it fails only for empty input, which it reports too.
-    return this.props.login.login(username, password).catch(() => undefined);
+    return this.props.login
+      .login(username, password)
+      .catch((error: unknown) => ignoreReported(error, 'Logging in'));
   };
 
   private renderHeader() {
