@@ -4,6 +4,7 @@ import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
 import { type PressHandler, useSingleShot } from './useSingleShot';
 
@@ -92,9 +93,11 @@ export function CompactButton({
   const theme = useTheme();
   const look = lookOf(theme, type);
   const inactive = disabled || replaceTextWithSpinner;
+  const hitArea = useHitArea();
   const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel} button`}
       accessibilityState={{ disabled }}
@@ -110,6 +113,7 @@ export function CompactButton({
           inactive ? DIMMED : undefined,
           type === 'textAction' ? NO_PADDING : undefined,
         ]}
+        onLayout={hitArea.onLayout}
       >
         {replaceTextWithSpinner ? (
           <ActivityIndicator size="small" color={look.spinnerColor} />

@@ -5,6 +5,7 @@ import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
 import { type PressHandler, useSingleShot } from './useSingleShot';
 
@@ -89,9 +90,11 @@ export function IconButton({
   size,
 }: IconButtonProps) {
   const theme = useTheme();
+  const hitArea = useHitArea();
   const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
@@ -99,7 +102,10 @@ export function IconButton({
       testID={testID}
       onPress={press}
     >
-      <StandardView style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}>
+      <StandardView
+        style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}
+        onLayout={hitArea.onLayout}
+      >
         <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />
       </StandardView>
     </TouchableOpacity>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { useHitArea } from './hitArea';
 import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export interface TouchableComponentProps {
@@ -17,15 +18,17 @@ export function TouchableComponent({
   onPress,
   accessibilityLabel,
 }: TouchableComponentProps) {
+  const hitArea = useHitArea();
   const press = useSingleShot(onPress);
   return (
     <TouchableHighlight
+      style={hitArea.style}
       accessible
       accessibilityLabel={accessibilityLabel}
       underlayColor={ColorPalette.TRANSPARENT}
       onPress={press}
     >
-      <View>{children}</View>
+      <View onLayout={hitArea.onLayout}>{children}</View>
     </TouchableHighlight>
   );
 }
