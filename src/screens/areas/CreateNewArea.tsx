@@ -56,7 +56,8 @@ export function CreateNewArea({
   const onChangeText = (name: string) => {
     setEntries((current) => ({ ...current, name, isNameTouched: true }));
   };
-  // Leaving the field only marks it touched; the answer leaves the error to `shouldShowErrorState`.
+  // Leaving the field only marks it touched: answering nothing leaves the error to the touched
+  // state, and lets a valid name's underline turn green.
   const onNameBlur = () => {
     setEntries((current) => ({ ...current, isNameTouched: true }));
   };
