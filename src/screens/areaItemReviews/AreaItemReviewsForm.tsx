@@ -4,6 +4,8 @@ import { useRef } from 'react';
 import { ignoreReported } from '@/common/reportedFailure';
 import type { ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { INVALID_COMMENT_MESSAGE } from '@/framework/reviews/reviewComment';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import {
   FlexContainer,
@@ -15,10 +17,8 @@ import {
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { INVALID_COMMENT_MESSAGE } from '../areaReview/AreaReviewForm';
 import { AreaReviewNavHeader } from '../areaReview/AreaReviewNavHeader';
 import { openEditArea, openPastInspections } from '../areaReview/pastInspections';
-import type { CapturedPhoto } from '../camera/CameraDevices';
 import { AreaItemReview, type CardAreaItemReview } from './AreaItemReview';
 
 export interface AreaItemReviewsFormProps {

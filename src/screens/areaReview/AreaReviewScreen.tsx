@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
-import type { CapturedPhoto } from '../camera/CameraDevices';
 import type { AreaReviewParams } from '../screenParams';
 import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
 import { openEditArea } from './pastInspections';

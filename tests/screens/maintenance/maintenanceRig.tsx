@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react';
 
+import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
@@ -9,7 +10,6 @@ import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
-import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';

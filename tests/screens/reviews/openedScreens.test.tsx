@@ -9,7 +9,7 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Clock } from '@/common/Clock';
-import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
+import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import type { InspectionDetailParams } from '@/screens/screenParams';
