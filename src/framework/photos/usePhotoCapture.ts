@@ -1,10 +1,9 @@
 import { useMemo, useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
-import type { Navigator } from '@/navigation/Navigator';
 
 import { type CapturedPhoto, type PhotoRecord, useCameraDevices } from './CameraDevices';
-import { openCameraScreen, openFullSizePhotos } from './cameraScreens';
+import { openCameraScreen, openFullSizePhotos, type PushingNavigator } from './cameraScreens';
 import type { CapturedPhotosProps } from './CapturedPhotos';
 import { capturedAndStoredPhotos } from './photoOrder';
 
@@ -17,7 +16,7 @@ export interface StoredPhoto {
 }
 
 export interface PhotoCaptureOptions {
-  readonly navigator: Navigator;
+  readonly navigator: PushingNavigator;
   /** The photos the store holds for the form's review or request. */
   readonly storedPhotos: readonly StoredPhoto[];
   /** Deletes a stored photo through the store; the viewer waits for it. */
