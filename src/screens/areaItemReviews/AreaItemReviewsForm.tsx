@@ -5,7 +5,9 @@ import { ignoreReported } from '@/common/reportedFailure';
 import type { ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { AreaReviewNavHeader } from '@/framework/reviews/AreaReviewNavHeader';
 import { INVALID_COMMENT_MESSAGE } from '@/framework/reviews/reviewComment';
+import { openEditArea, openPastInspections } from '@/framework/reviews/reviewScreens';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import {
   FlexContainer,
@@ -17,8 +19,6 @@ import {
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { AreaReviewNavHeader } from '../areaReview/AreaReviewNavHeader';
-import { openEditArea, openPastInspections } from '../areaReview/pastInspections';
 import { AreaItemReview, type CardAreaItemReview } from './AreaItemReview';
 
 export interface AreaItemReviewsFormProps {

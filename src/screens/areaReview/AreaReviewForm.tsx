@@ -4,7 +4,9 @@ import { useState } from 'react';
 import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
 import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
 import { type StoredPhoto, usePhotoCapture } from '@/framework/photos/usePhotoCapture';
+import { AreaReviewNavHeader } from '@/framework/reviews/AreaReviewNavHeader';
 import { INVALID_COMMENT_MESSAGE, ReviewCommentInput } from '@/framework/reviews/reviewComment';
+import { openPastInspections } from '@/framework/reviews/reviewScreens';
 import { useCommentDraft } from '@/framework/reviews/useCommentDraft';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import { FlexContainer, KeyboardScrollView, StandardText, VerticalSpacer } from '@/ui/kit/UiKit';
@@ -13,9 +15,7 @@ import { PopupMenuContext } from '@/ui/PopupMenu';
 
 import { DraftMaintenanceRequestList } from '../maintenance/DraftMaintenanceRequestList';
 import type { MaintenanceRequestRecord } from '../maintenance/maintenanceTypes';
-import { AreaReviewNavHeader } from './AreaReviewNavHeader';
 import { AreaReviewRating } from './AreaReviewRating';
-import { openPastInspections } from './pastInspections';
 
 export const INVALID_INFORMATION_TITLE = 'Invalid information provided';
 export const MISSING_PHOTO_LINE = 'Could not find photo on area review ';

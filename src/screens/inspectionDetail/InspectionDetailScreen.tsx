@@ -7,6 +7,11 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type {
+  AreaReviewParams,
+  InspectionDetailParams,
+  NewAreaParams,
+} from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
@@ -20,7 +25,6 @@ import type { AreaRecord } from '../areas/areaRecords';
 import { InspectionAreas } from '../areas/InspectionAreas';
 import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
-import type { AreaReviewParams, InspectionDetailParams, NewAreaParams } from '../screenParams';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
 

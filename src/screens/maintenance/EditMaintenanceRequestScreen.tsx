@@ -2,12 +2,12 @@ import { observer } from 'mobx-react';
 
 import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { EditRequestParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
-import type { EditRequestParams } from '../screenParams';
 import {
   alertDraftGone,
   alertDraftNotDeleted,

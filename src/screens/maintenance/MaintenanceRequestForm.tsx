@@ -18,7 +18,7 @@ import {
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { getContactId } from '../getContactId';
+import { getContactId } from './getContactId';
 import { MaintenanceFormNavHeader } from './MaintenanceFormNavHeader';
 import type {
   CapturedMaintenancePhoto,

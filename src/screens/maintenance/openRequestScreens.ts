@@ -1,6 +1,6 @@
+import type { EditRequestParams, NewRequestParams } from '@/framework/screenParams';
 import type { Navigator } from '@/navigation/Navigator';
 
-import type { EditRequestParams, NewRequestParams } from '../screenParams';
 import {
   EDIT_REQUEST_SCREEN_ID,
   type MaintenanceRequestRecord,

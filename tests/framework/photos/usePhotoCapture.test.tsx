@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { CameraDevicesProvider,type CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { CameraDevicesProvider, type CapturedPhoto } from '@/framework/photos/CameraDevices';
 import {
   CAMERA_SCREEN_ID,
   type CameraScreenParams,

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { NewRequestParams } from '@/framework/screenParams';
 import {
   type Navigator,
   NAVIGATOR_EVENT_IDS,
@@ -10,8 +11,6 @@ import {
 import { FlexRow, IconButton, StandardText, StandardView } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
-
-import type { NewRequestParams } from '../screenParams';
 
 export const CLOSE_DEBOUNCE_MS = 1500;
 export const DELETE_AREA_TITLE = 'Delete Area?';
