@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
-import type { NewRequestParams } from '@/framework/screenParams';
+import { openNewRequest } from '@/framework/maintenance/maintenanceScreens';
 import {
   type Navigator,
   NAVIGATOR_EVENT_IDS,
@@ -70,12 +70,7 @@ export function AreaReviewNavHeader(props: AreaReviewNavHeaderProps) {
       { cancelable: false },
     );
 
-  const addMaintenance = () =>
-    navigator.showModal({
-      screen: 'app.NewRequest',
-      animationType: 'slide-up',
-      passProps: { maintenanceRequestId: '', newRequest: true } satisfies NewRequestParams,
-    });
+  const addMaintenance = () => openNewRequest(navigator);
 
   const options = [
     { text: 'Rename area', onSelect: editArea },

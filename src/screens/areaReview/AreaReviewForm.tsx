@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 
+import { DraftMaintenanceRequestList } from '@/framework/maintenance/DraftMaintenanceRequestList';
+import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
 import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
 import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
 import { type StoredPhoto, usePhotoCapture } from '@/framework/photos/usePhotoCapture';
@@ -13,8 +15,6 @@ import { FlexContainer, KeyboardScrollView, StandardText, VerticalSpacer } from 
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { DraftMaintenanceRequestList } from '../maintenance/DraftMaintenanceRequestList';
-import type { MaintenanceRequestRecord } from '../maintenance/maintenanceTypes';
 import { AreaReviewRating } from './AreaReviewRating';
 
 export const INVALID_INFORMATION_TITLE = 'Invalid information provided';

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react';
 
 import { debounce } from '@/common/debounce';
 import { ignoreReported } from '@/common/reportedFailure';
+import type { AreaRecord } from '@/framework/areaRecords';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
@@ -21,12 +22,11 @@ import { KitContext, type KitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 import { TabView } from '@/ui/tabs/TabView';
 
-import type { AreaRecord } from '../areas/areaRecords';
-import { InspectionAreas } from '../areas/InspectionAreas';
-import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
+import { InspectionAreas } from './InspectionAreas';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
+import { InspectionMaintenance } from './InspectionMaintenance';
 
 /** The open inspection and its areas, as the detail store holds them. */
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { ignoreReported } from '@/common/reportedFailure';
+import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import type { EditRequestParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
@@ -15,7 +16,7 @@ import {
   type RequestAlerts,
 } from './draftWriteAlerts';
 import { MaintenanceRequestForm } from './MaintenanceRequestForm';
-import type { MaintenanceRequestPayload, MaintenanceRequestRecord } from './maintenanceTypes';
+import type { MaintenanceRequestPayload } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 
 export type EditMaintenanceRequestScreenProps = ScreenBaseProps &

@@ -3,6 +3,7 @@ import { useState } from 'react';
 
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
+import type { MaintenanceInspection } from '@/framework/maintenance/maintenanceRecords';
 import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
 import { usePhotoCapture } from '@/framework/photos/usePhotoCapture';
 import type { Navigator } from '@/navigation/Navigator';
@@ -23,7 +24,6 @@ import { MaintenanceFormNavHeader } from './MaintenanceFormNavHeader';
 import type {
   CapturedMaintenancePhoto,
   FormMaintenanceRequest,
-  MaintenanceInspection,
   MaintenanceRequestPayload,
 } from './maintenanceTypes';
 

@@ -10,7 +10,7 @@ import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
-import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
+import { InspectionMaintenance } from '@/screens/inspectionDetail/InspectionMaintenance';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import { Analytics } from '@/services/analytics/Analytics';
