@@ -15,7 +15,7 @@ import type { Store, StoreKey } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import type { AppContainer } from './AppRegistrations';
-import { IoCRegistry } from './IoCRegistry';
+import { type AppOverrides, IoCRegistry } from './IoCRegistry';
 
 /** What the steps after the icons receive: navigation, remote settings and login plug in there. */
 export interface BootContext {
@@ -33,6 +33,8 @@ export interface AppBootstrapperOptions {
   readonly icons: NavigationIcons;
   /** The steps between the icons and "Application launched", in their order. */
   readonly laterSteps?: readonly BootStep[];
+  /** Registrations replaced before the first resolve: the edges a test drives itself. */
+  readonly overrides?: AppOverrides;
 }
 
 const FIRST_STAGE = [
@@ -67,7 +69,7 @@ export class AppBootstrapper {
     private readonly platform: Platform,
     private readonly options: AppBootstrapperOptions,
   ) {
-    this.container = IoCRegistry.letThereBeIoC(platform);
+    this.container = IoCRegistry.letThereBeIoC(platform, options.overrides);
     resetDebugLog();
     const logger = this.container.resolve('Logger');
     logger.info('Application starting...');

@@ -13,7 +13,7 @@ import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { RefreshControlTestHook } from '@/ui/kit/RefreshableFlatList';
 
-import { uploadOutcome } from '../../support/fakes/FakeUploadService';
+import { failNextGraphQL } from '../../support/graphqlEndpoint';
 import { renderWithKit } from '../../support/kit';
 import { setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
@@ -190,7 +190,11 @@ describe('InspectionsScreen', () => {
 
   it('lists a quarantined inspection in the error banner, and "Retry" releases it', async () => {
     const { session } = await signedIn();
-    session.uploadService.script('insp-1001', uploadOutcome.systemCaused(400));
+    // The server refuses the change as no retry will mend: the inspection is quarantined.
+    await failNextGraphQL(server.url, {
+      field: 'inspection.updateInspectionReviewComment',
+      statusCode: 400,
+    });
     const inspection = session.inspections.findInspectionById('insp-1001');
     await settle(async () => {
       inspection?.setInspectionReviewComment('Side gate left open');
