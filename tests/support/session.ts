@@ -9,7 +9,7 @@ import { NodeLinkOpener } from '@/platform/node/NodeLinkOpener';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
 import type { Analytics } from '@/services/analytics/Analytics';
-import { AuthService } from '@/services/auth/AuthService';
+import type { AuthService } from '@/services/auth/AuthService';
 import type { KeychainStorage } from '@/services/auth/KeychainStorage';
 import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
