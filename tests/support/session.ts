@@ -160,7 +160,7 @@ export async function createSession(
       }),
     },
   });
-  await prepareServices(c, new LocalStorage(fileStore));
+  await prepareServices(c, { migrationStorage: new LocalStorage(fileStore) });
   if (options.timeoutMs !== undefined) c.resolve('httpClient').defaults.timeout = options.timeoutMs;
   const store = c.resolve('Store');
   return {

@@ -3,6 +3,7 @@ import { type AppOverrides, IoCRegistry } from '@/bootstrap/IoCRegistry';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import type { Platform } from '@/platform/Platform';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
+import type { Logger } from '@/services/logging/Logger';
 import { migrateDatabase } from '@/services/persistence/migrateDatabase';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
 
@@ -30,21 +31,32 @@ export function createTestContainer({ root, platform, overrides }: TestAppEdges)
 }
 
 /**
- * What the boot chain does to the services before the first screen: the HTTP client's
- * interceptors, and the database migrated, its lines kept out of the test's logger. The
- * migration keeps its version in `migrationStorage` when given: the device's own keys, under
- * the faults a test puts on the app's key-value store.
+ * The HTTP client's interceptors, as the boot chain installs them before the first request;
+ * their lines go to `logger` when given (a test that reads the lines of one part apart).
  */
-export async function prepareServices(
-  c: AppContainer,
-  migrationStorage: LocalStorage = c.resolve('LocalStorage'),
-): Promise<void> {
+export function installHttpInterceptors(c: AppContainer, logger = c.resolve('Logger')): void {
   configureHttpInterceptors(
     c.resolve('httpClient'),
-    c.resolve('Logger'),
+    logger,
     c.resolve('CorrelationIdProvider'),
     c.resolve('LogInfoProvider'),
     c.resolve('Configuration'),
   );
+}
+
+/**
+ * What the boot chain does to the services before the first screen: the interceptors, and the
+ * database migrated, its lines kept out of the test's logger. The migration keeps its version in
+ * `migrationStorage` when given: the keys of the database's own device, apart from the faults a
+ * test puts on the app's key-value store, or from a device whose database is new to each test.
+ */
+export async function prepareServices(
+  c: AppContainer,
+  {
+    migrationStorage = c.resolve('LocalStorage'),
+    httpLogger = c.resolve('Logger'),
+  }: { migrationStorage?: LocalStorage; httpLogger?: Logger } = {},
+): Promise<void> {
+  installHttpInterceptors(c, httpLogger);
   await migrateDatabase(c.resolve('DatabaseClient'), migrationStorage, new RecordingLogger());
 }
