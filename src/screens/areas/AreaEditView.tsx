@@ -60,7 +60,7 @@ export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEdit
             title="Save Area"
             accessibilityLabel={accessibilityId('saveArea')}
             disabled={!canSave}
-            onPress={() => void save()}
+            onPress={save}
           />
         </View>
       </KeyboardScrollView>

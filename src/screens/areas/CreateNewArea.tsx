@@ -60,8 +60,8 @@ export function CreateNewArea({
     setEntries((current) => ({ ...current, isNameTouched: true }));
   };
   const onCreate = () => {
-    if (!entries.areaType) return;
-    void saveNewArea(areaId, entries.areaType.areaTypeId, entries.name);
+    if (!entries.areaType) return undefined;
+    return saveNewArea(areaId, entries.areaType.areaTypeId, entries.name);
   };
 
   return (

@@ -28,7 +28,7 @@ export function CreateNewAreaItem({
         onClose={onClosePressed}
         createId="createNewAreaItem"
         canCreate={!isSaving && error === undefined}
-        onCreate={() => void saveNewAreaItem(name)}
+        onCreate={() => saveNewAreaItem(name)}
       />
       <KeyboardScrollView>
         <View style={styles.body}>

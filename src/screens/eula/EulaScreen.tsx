@@ -21,26 +21,20 @@ export type EulaScreenProps = ScreenBaseProps & {
  */
 export class EulaScreen extends Screen<EulaScreenProps> {
   static readonly screenName = 'EulaScreen';
-  private isAccepting = false;
 
   constructor(props: EulaScreenProps) {
     super(props, EulaScreen.screenName);
     props.navigator.setStyle({ navBarHidden: true });
   }
 
-  private readonly accept = (): void => {
-    if (this.isAccepting) return;
-    this.isAccepting = true;
+  /** The button takes no other press until the acceptance has ended. */
+  private readonly accept = (): Promise<void> => {
     const { eula, login, navigator } = this.props;
     // On the root the accepted terms switch the root; the dismiss then finds nothing to close.
-    eula.accept(login.loggedInAs).then(
-      () => {
-        this.isAccepting = false;
-        navigator.dismissModal({ animationType: 'none' });
-      },
+    return eula.accept(login.loggedInAs).then(
+      () => navigator.dismissModal({ animationType: 'none' }),
       () => {
         // Nothing is stored: the footer stays for another press.
-        this.isAccepting = false;
       },
     );
   };

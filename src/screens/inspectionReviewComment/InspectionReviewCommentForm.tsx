@@ -25,7 +25,7 @@ export function InspectionReviewCommentForm({
     <View style={styles.form}>
       <InspectionReviewCommentHeader
         onClose={onClose}
-        onSave={() => void onSave(comment)}
+        onSave={() => onSave(comment)}
         canSave={error === undefined}
       />
       <KeyboardScrollView>

@@ -4,12 +4,15 @@ import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type CompactButtonType = 'primary' | 'secondary' | 'textAction' | 'error';
 
 export interface CompactButtonProps {
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly title: string;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
@@ -90,15 +93,18 @@ export function CompactButton({
   const theme = useTheme();
   const look = lookOf(theme, type);
   const inactive = disabled || replaceTextWithSpinner;
+  const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel} button`}
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
       // A spinner blocks presses without announcing the button as disabled.
-      onPress={inactive ? undefined : onPress}
+      onPress={inactive ? undefined : press}
     >
       <StandardView
         style={[
@@ -107,6 +113,7 @@ export function CompactButton({
           inactive ? DIMMED : undefined,
           type === 'textAction' ? NO_PADDING : undefined,
         ]}
+        onLayout={hitArea.onLayout}
       >
         {replaceTextWithSpinner ? (
           <ActivityIndicator size="small" color={look.spinnerColor} />

@@ -5,7 +5,9 @@ import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type IconButtonType =
   'primary' | 'secondary' | 'textAction' | 'textActionLight' | 'textActionGrey';
@@ -13,7 +15,8 @@ export type IconButtonSize = 'primary' | 'secondary' | 'medium' | 'small';
 
 export interface IconButtonProps {
   readonly iconName: string;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
   readonly testID?: string;
@@ -87,16 +90,22 @@ export function IconButton({
   size,
 }: IconButtonProps) {
   const theme = useTheme();
+  const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPress={onPress}
+      onPress={press}
     >
-      <StandardView style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}>
+      <StandardView
+        style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}
+        onLayout={hitArea.onLayout}
+      >
         <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />
       </StandardView>
     </TouchableOpacity>

@@ -2,10 +2,13 @@ import type { ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { useHitArea } from './hitArea';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export interface TouchableComponentProps {
   readonly children: ReactNode;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel: string;
 }
 
@@ -15,14 +18,17 @@ export function TouchableComponent({
   onPress,
   accessibilityLabel,
 }: TouchableComponentProps) {
+  const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableHighlight
+      style={hitArea.style}
       accessible
       accessibilityLabel={accessibilityLabel}
       underlayColor={ColorPalette.TRANSPARENT}
-      onPress={onPress}
+      onPress={press}
     >
-      <View>{children}</View>
+      <View onLayout={hitArea.onLayout}>{children}</View>
     </TouchableHighlight>
   );
 }
