@@ -13,7 +13,7 @@ import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { RefreshControlTestHook } from '@/ui/kit/RefreshableFlatList';
 
-import { failNextGraphQL } from '../../support/graphqlEndpoint';
+import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
 import { renderWithKit } from '../../support/kit';
 import { setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
@@ -212,6 +212,17 @@ describe('InspectionsScreen', () => {
     await waitFor(() => expect(screen.queryByText('1 Inspections failed to upload')).toBeNull());
     await waitFor(() =>
       expect(within(screen.getByLabelText(TODAY_ROW)).queryByText('error-outline')).toBeNull(),
+    );
+    // The press sent the change again, and the server took it this time.
+    await waitFor(async () =>
+      expect(
+        (await graphQLOperations(server.url, 'inspection.updateInspectionReviewComment')).map(
+          (operation) => ({ outcome: operation.outcome, input: operation.variables.input }),
+        ),
+      ).toEqual([
+        { outcome: 'failed', input: expect.objectContaining({ comment: 'Side gate left open' }) },
+        { outcome: 'executed', input: expect.objectContaining({ comment: 'Side gate left open' }) },
+      ]),
     );
   });
 
