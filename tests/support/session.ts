@@ -3,6 +3,7 @@ import type { Configuration } from '@/config/Configuration';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import type { ImageCache } from '@/platform/ImageCache';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { Platform } from '@/platform/Platform';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { NodeLinkOpener } from '@/platform/node/NodeLinkOpener';
@@ -67,6 +68,8 @@ export interface SessionOptions {
   /** The keychain, likewise. */
   secureStore?: MemorySecureStore;
   timeoutMs?: number;
+  /** Other ports of the device, the test's own (its alerts, a file system that records). */
+  platform?: Partial<Pick<Platform, 'alerts' | 'fileSystem' | 'webRequest'>>;
 }
 
 /**
@@ -79,6 +82,8 @@ export interface Session {
   /** The store record the screens are given. */
   readonly store: Store;
   readonly root: string;
+  /** The database's driver, to close it under the app. */
+  readonly driver: SqliteWasmDriver;
   readonly configuration: Configuration;
   readonly logger: RecordingLogger;
   readonly httpClient: HttpClient;
@@ -143,6 +148,7 @@ export async function createSession(
       sqlDriver: () => driver,
       networkDetector,
       linkOpener,
+      ...options.platform,
     },
     overrides: {
       Configuration: () => configuration,
@@ -167,6 +173,7 @@ export async function createSession(
     container: c,
     store,
     root,
+    driver,
     configuration,
     logger,
     httpClient: c.resolve('httpClient'),
