@@ -214,16 +214,14 @@ describe('InspectionsScreen', () => {
       expect(within(screen.getByLabelText(TODAY_ROW)).queryByText('error-outline')).toBeNull(),
     );
     // The press sent the change again, and the server took it this time.
-    await waitFor(async () =>
-      expect(
-        (await graphQLOperations(server.url, 'inspection.updateInspectionReviewComment')).map(
-          (operation) => ({ outcome: operation.outcome, input: operation.variables.input }),
-        ),
-      ).toEqual([
-        { outcome: 'failed', input: expect.objectContaining({ comment: 'Side gate left open' }) },
-        { outcome: 'executed', input: expect.objectContaining({ comment: 'Side gate left open' }) },
-      ]),
-    );
+    await waitFor(async () => {
+      const sent = await graphQLOperations(server.url, 'inspection.updateInspectionReviewComment');
+      expect(sent.map((operation) => operation.outcome)).toEqual(['failed', 'executed']);
+      expect(sent.map((operation) => operation.variables.input)).toEqual([
+        expect.objectContaining({ comment: 'Side gate left open' }) as unknown,
+        expect.objectContaining({ comment: 'Side gate left open' }) as unknown,
+      ]);
+    });
   });
 
   it('shows the user-caused upload failures in a bar whose close clears them', async () => {
