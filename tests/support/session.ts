@@ -1,3 +1,5 @@
+import { onTestFinished } from 'vitest';
+
 import type { AppContainer } from '@/bootstrap/AppRegistrations';
 import type { Configuration } from '@/config/Configuration';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
@@ -169,6 +171,14 @@ export async function createSession(
   await prepareServices(c, { migrationStorage: new LocalStorage(fileStore) });
   if (options.timeoutMs !== undefined) c.resolve('httpClient').defaults.timeout = options.timeoutMs;
   const store = c.resolve('Store');
+  const queueService = c.resolve('QueueService');
+  // The app ends with the test: the pass under way ends, and the queue sends nothing more to the
+  // devserver of the next test.
+  onTestFinished(async () => {
+    networkDetector.report(false);
+    while (queueService.isProcessing) await new Promise((resolve) => setImmediate(resolve));
+    queueService.resetQueue();
+  });
   return {
     container: c,
     store,
@@ -190,7 +200,7 @@ export async function createSession(
     uiState: store.UIState,
     eula: store.eula,
     featureToggle: store.featureToggle,
-    queueService: c.resolve('QueueService'),
+    queueService,
     login: store.login,
     update: store.update,
     uploadService: c.resolve('UploadService'),
