@@ -56,6 +56,17 @@ function messageBarOf(store: Store): ErrorReporter {
   return (stores.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR;
 }
 
+/** The shared HTTP client's interceptors, logging to `logger`, before its first request. */
+export function installHttpInterceptors(c: AppContainer, logger: Logger): void {
+  configureHttpInterceptors(
+    c.resolve('httpClient'),
+    logger,
+    c.resolve('CorrelationIdProvider'),
+    c.resolve('LogInfoProvider'),
+    c.resolve('Configuration'),
+  );
+}
+
 /**
  * The composition root: builds the container, resolves the first-stage services and runs the boot
  * chain, each step after the previous one has completed. The constructor returns at once;
@@ -97,13 +108,7 @@ export class AppBootstrapper {
         c.resolve('LocalStorage'),
         logger,
       );
-      configureHttpInterceptors(
-        c.resolve('httpClient'),
-        logger,
-        c.resolve('CorrelationIdProvider'),
-        c.resolve('LogInfoProvider'),
-        c.resolve('Configuration'),
-      );
+      installHttpInterceptors(c, logger);
       installActionSpy(c.resolve('CorrelationIdProvider'), logger);
       await this.options.icons.waitForIcons();
       for (const step of this.options.laterSteps ?? []) {

@@ -2,6 +2,7 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { installHttpInterceptors } from '@/bootstrap/AppBootstrapper';
 import type { AppContainer } from '@/bootstrap/AppRegistrations';
 import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
@@ -20,7 +21,7 @@ import type { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { DevServerHarness } from './devserver';
 import { RecordingLogger } from './fakes/RecordingLogger';
-import { createTestContainer, installHttpInterceptors } from './testApp';
+import { createTestContainer } from './testApp';
 
 /** The configuration of a test: every host is the devserver's. */
 export function devServerConfiguration(server: { url: string }): Configuration {
@@ -83,6 +84,18 @@ export interface AuthDevice {
   readonly secureStore: MemorySecureStore;
 }
 
+/** The services of a login, from the app's container. */
+export function loginServicesOf(c: AppContainer) {
+  return {
+    keychainStorage: c.resolve('KeychainStorage'),
+    localStorage: c.resolve('LocalStorage'),
+    logInfoProvider: c.resolve('LogInfoProvider'),
+    correlationIdProvider: c.resolve('CorrelationIdProvider'),
+    authService: c.resolve('AuthService'),
+    loginSessions: c.resolve('LoginSessions'),
+  };
+}
+
 /**
  * The login's members of a container built on `device`, with the interceptors installed; their
  * lines, and those of the login's services, are recorded by `logger`.
@@ -99,12 +112,7 @@ export function authStackOf(
     httpClient: c.resolve('httpClient'),
     logger,
     secureStore: device.secureStore,
-    keychainStorage: c.resolve('KeychainStorage'),
-    localStorage: c.resolve('LocalStorage'),
-    logInfoProvider: c.resolve('LogInfoProvider'),
-    correlationIdProvider: c.resolve('CorrelationIdProvider'),
-    authService: c.resolve('AuthService'),
-    loginSessions: c.resolve('LoginSessions'),
+    ...loginServicesOf(c),
     storedFiles: async () => {
       const names = await readdir(device.root, { recursive: true, withFileTypes: true });
       const files = names.filter((entry) => entry.isFile());
@@ -137,7 +145,7 @@ export async function createAuthStack(
     platform: { keyValueStore: device.keyValueStore, secureStore: device.secureStore },
     overrides: { Configuration: () => configuration, Logger: () => logger },
   });
-  installHttpInterceptors(c);
+  installHttpInterceptors(c, logger);
   return authStackOf(c, device, logger);
 }
 

@@ -38,7 +38,7 @@ import type { Store } from '@/stores/Store';
 import type { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
-import { devServerConfiguration } from './auth';
+import { devServerConfiguration, loginServicesOf } from './auth';
 import type { DevServerHarness } from './devserver';
 import { RecordingLogger } from './fakes/RecordingLogger';
 import { makeDeviceFolder } from './logging';
@@ -188,12 +188,7 @@ export async function createSession(
     logger,
     httpClient: c.resolve('httpClient'),
     secureStore,
-    keychainStorage: c.resolve('KeychainStorage'),
-    localStorage: c.resolve('LocalStorage'),
-    logInfoProvider: c.resolve('LogInfoProvider'),
-    correlationIdProvider: c.resolve('CorrelationIdProvider'),
-    authService: c.resolve('AuthService'),
-    loginSessions: c.resolve('LoginSessions'),
+    ...loginServicesOf(c),
     analytics: c.resolve('Analytics'),
     networkDetector,
     linkOpener,

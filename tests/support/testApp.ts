@@ -1,8 +1,8 @@
+import { installHttpInterceptors } from '@/bootstrap/AppBootstrapper';
 import type { AppContainer } from '@/bootstrap/AppRegistrations';
 import { type AppOverrides, IoCRegistry } from '@/bootstrap/IoCRegistry';
 import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import type { Platform } from '@/platform/Platform';
-import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
 import type { Logger } from '@/services/logging/Logger';
 import { migrateDatabase } from '@/services/persistence/migrateDatabase';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
@@ -27,20 +27,6 @@ export function createTestContainer({ root, platform, overrides }: TestAppEdges)
   return IoCRegistry.letThereBeIoC(
     { ...createNodePlatform(root), globalErrorHook: new FakeGlobalErrorHook(), ...platform },
     overrides,
-  );
-}
-
-/**
- * The HTTP client's interceptors, as the boot chain installs them before the first request;
- * their lines go to `logger` when given (a test that reads the lines of one part apart).
- */
-export function installHttpInterceptors(c: AppContainer, logger = c.resolve('Logger')): void {
-  configureHttpInterceptors(
-    c.resolve('httpClient'),
-    logger,
-    c.resolve('CorrelationIdProvider'),
-    c.resolve('LogInfoProvider'),
-    c.resolve('Configuration'),
   );
 }
 
