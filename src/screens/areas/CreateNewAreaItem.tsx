@@ -30,7 +30,7 @@ export function CreateNewAreaItem({
         canCreate={!isSaving && error === undefined}
         onCreate={() => saveNewAreaItem(name)}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <LabeledInput
             label="Area Item Name*"
@@ -44,7 +44,7 @@ export function CreateNewAreaItem({
               setName(text);
               setTouched(true);
             }}
-            onEndEditing={() => setTouched(true)}
+            shouldShowErrorStateOnBlur={() => setTouched(true)}
           />
         </View>
       </KeyboardScrollView>

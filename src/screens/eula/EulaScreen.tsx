@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { EulaStore } from '@/stores/EulaStore';
@@ -33,9 +34,8 @@ export class EulaScreen extends Screen<EulaScreenProps> {
     // On the root the accepted terms switch the root; the dismiss then finds nothing to close.
     return eula.accept(login.loggedInAs).then(
       () => navigator.dismissModal({ animationType: 'none' }),
-      () => {
-        // Nothing is stored: the footer stays for another press.
-      },
+      // Nothing is stored: the footer stays for another press, and the failure is only logged.
+      (error: unknown) => ignoreReported(error, 'Accepting the terms of use'),
     );
   };
 

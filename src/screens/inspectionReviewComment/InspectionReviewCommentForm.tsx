@@ -28,7 +28,7 @@ export function InspectionReviewCommentForm({
         onSave={() => onSave(comment)}
         canSave={error === undefined}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <StandardText type="large" weight="bold">
             General comments
