@@ -54,6 +54,8 @@ export const FAKE_CAMERA_ARGS = [
 export interface BrowserOptions {
   /** Launch arguments besides the usual ones, such as `FAKE_CAMERA_ARGS`. */
   readonly extraArgs?: readonly string[];
+  /** A phone's touch screen: taps and touch events instead of a mouse. */
+  readonly isTouch?: boolean;
 }
 
 /**
@@ -66,6 +68,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browser
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
     viewport: PHONE_VIEWPORT,
+    ...(options.isTouch ? { hasTouch: true, isMobile: true } : {}),
   });
   return {
     context,
