@@ -83,7 +83,13 @@ async function prepare(): Promise<Setup> {
     // The drained commands carry no photos.
     new NodeFileSystem(await makeDeviceFolder()),
   );
-  const uploadService = new UploadService(graphQLClient, logger, persistence, photosService);
+  const uploadService = new UploadService(
+    graphQLClient,
+    logger,
+    persistence,
+    photosService,
+    stack.loginSessions,
+  );
   return { server, stack, database, persistence, logger, uploadService };
 }
 
@@ -97,6 +103,7 @@ async function drainQueue(current: Setup): Promise<{ total: number; bodies: stri
     persistence,
     uploadService,
     new RecordingDumpService(),
+    stack.loginSessions,
   );
   const drained = new Promise<void>((resolve) => {
     queue.addQueueListener('BENCH', (event) => {

@@ -4,6 +4,7 @@ import type { NetworkDetector } from '@/platform/NetworkDetector';
 import type { Analytics } from '@/services/analytics/Analytics';
 import type { AuthService } from '@/services/auth/AuthService';
 import type { KeychainStorage } from '@/services/auth/KeychainStorage';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import type { HttpClient } from '@/services/http/createHttpClient';
@@ -41,6 +42,7 @@ export interface ServiceRegistrations {
   LogInfoProvider: LogInfoProvider;
   KeychainStorage: KeychainStorage;
   LocalStorage: LocalStorage;
+  LoginSessions: LoginSessions;
   AuthService: AuthService;
   LoggerFactory: LoggerFactory;
   Logger: Logger;

@@ -17,6 +17,7 @@ import {
   LocalStorage,
   LoggerFactory,
   LogInfoProvider,
+  LoginSessions,
   PhotosService,
   QueueItemSequencer,
   QueueService,
@@ -59,6 +60,7 @@ export class IoCRegistry {
     c.register('LogInfoProvider', () => new LogInfoProvider());
     c.register('KeychainStorage', () => new KeychainStorage(platform.secureStore));
     c.register('LocalStorage', () => new LocalStorage(platform.keyValueStore));
+    c.register('LoginSessions', () => new LoginSessions());
     c.register(
       'AuthService',
       () =>
@@ -68,6 +70,7 @@ export class IoCRegistry {
           c.resolve('KeychainStorage'),
           c.resolve('LocalStorage'),
           c.resolve('Logger'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -128,6 +131,7 @@ export class IoCRegistry {
           c.resolve('Logger'),
           c.resolve('InspectionPersistence'),
           c.resolve('PhotosService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register('FileSystemService', () => new FileSystemService(platform.fileSystem));
@@ -159,6 +163,7 @@ export class IoCRegistry {
           c.resolve('InspectionPersistence'),
           c.resolve('UploadService'),
           c.resolve('DBDumpService'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(
@@ -194,6 +199,7 @@ export class IoCRegistry {
           c.resolve('LogInfoProvider'),
           c.resolve('Stores.FeatureToggleStore'),
           c.resolve('Stores.EulaStore'),
+          c.resolve('LoginSessions'),
         ),
     );
     c.register(

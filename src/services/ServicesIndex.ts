@@ -2,6 +2,7 @@
 export { AnalyticsFactory } from './analytics/AnalyticsFactory';
 export { AuthService } from './auth/AuthService';
 export { KeychainStorage } from './auth/KeychainStorage';
+export { LoginSessions } from './auth/LoginSessions';
 export { CorrelationIdProvider } from './diagnostics/CorrelationIdProvider';
 export { LogInfoProvider } from './diagnostics/LogInfoProvider';
 export { GraphQLClient } from './http/GraphQLClient';

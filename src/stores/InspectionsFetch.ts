@@ -22,7 +22,10 @@ export interface FetchedInspectionsHost {
   pendingInspectionIds: string[];
   updateDateRange(): void;
   inflateUploadStatus(): void;
-  executeInspectionRequest(beforeSend?: () => void): Promise<InspectionModel[]>;
+  executeInspectionRequest(
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<InspectionModel[]>;
   filterFetchedInspections(fetched: InspectionModel[]): Promise<InspectionModel[]>;
   loadInspectionsFromDB(): Promise<InspectionModel[]>;
   loadInspectionsByIdFromDB(ids: readonly string[]): Promise<InspectionModel[]>;
@@ -141,7 +144,7 @@ export class InspectionsFetch {
     // A command sent from now on may reach the server after it has answered the query.
     const sends = this.store.queueService.watchSends();
     try {
-      const fetched = await this.store.executeInspectionRequest(checkLogin);
+      const fetched = await this.store.executeInspectionRequest(checkLogin, login);
       checkLogin();
       await this.journal.runStep(() => this.saveAndReadBack(fetched, sends, userId, checkLogin));
     } finally {

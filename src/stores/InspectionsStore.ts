@@ -65,6 +65,8 @@ export type InspectionsQueue = Pick<
   | 'watchSends'
 >;
 
+const NOBODY_LOGGED_IN = AbortSignal.abort();
+
 /** One new area item as `createAreaItems` takes it. */
 export interface NewAreaItem {
   areaId: string;
@@ -106,11 +108,6 @@ export class InspectionsStore implements ModelStore {
   pendingInspectionIds: string[] = [];
   userUnrecoverableInspectionIds: string[] = [];
 
-  /**
-   * The one answer to "did the login change under me?" for the journal and the fetch: the login
-   * that work begins under, aborted when it ends (and while nobody is logged in).
-   */
-  private loginController = new AbortController();
   /** The queue's load of the login's stored commands; a fetch waits for it before it merges. */
   private queueLoad: Promise<void> = Promise.resolve();
   private readonly journal: InspectionJournal;
@@ -145,7 +142,6 @@ export class InspectionsStore implements ModelStore {
       areaTypesStore,
       featureToggleStore,
     });
-    if (!login.isLoggedIn) this.loginController.abort();
     const currentLogin = () => this.currentLogin();
     this.journal = new InspectionJournal(this, {
       currentLogin,
@@ -180,17 +176,20 @@ export class InspectionsStore implements ModelStore {
     this.setUpReactions();
   }
 
+  /**
+   * The one answer to "did the login change under me?" for the journal and the fetch: the signal
+   * of the login that work begins under, aborted once that login has ended (and already aborted
+   * while nobody is logged in).
+   */
   private currentLogin(): AbortSignal {
-    return this.loginController.signal;
+    return this.login.isLoggedIn ? this.login.session.signal : NOBODY_LOGGED_IN;
   }
 
   private setUpReactions(): void {
     reaction(
       () => this.login.isLoggedIn,
       (isLoggedIn) => {
-        if (!isLoggedIn) return;
-        this.loginController = new AbortController();
-        this.queueLoad = this.loadQueue();
+        if (isLoggedIn) this.queueLoad = this.loadQueue();
       },
     );
     reaction(
@@ -215,7 +214,6 @@ export class InspectionsStore implements ModelStore {
 
   /** Runs in the logout reaction's effect, which is an action of its own. */
   private clearOnLogout(): void {
-    this.loginController.abort();
     this.logger.info('Clear inspection store when logout.');
     this.inspections = [];
     this.quarantinedInspectionIds = [];
@@ -314,8 +312,14 @@ export class InspectionsStore implements ModelStore {
     return this.queueService.getQuarantinedInspectionIds();
   }
 
-  /** An element of the reply that cannot be read is logged and skipped. */
-  async executeInspectionRequest(beforeSend?: () => void): Promise<InspectionModel[]> {
+  /**
+   * An element of the reply that cannot be read is logged and skipped. The query is cut short
+   * when `signal` aborts (the login it was sent under has ended).
+   */
+  async executeInspectionRequest(
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<InspectionModel[]> {
     const query = new InspectionsQuery(
       this.inspectionMinDate ?? '',
       this.inspectionMaxDate ?? '',
@@ -327,6 +331,7 @@ export class InspectionsStore implements ModelStore {
     const reply = await this.graphqlClient.graphQLExecute<{ inspections: InspectionDto[] | null }>(
       query,
       beforeSend,
+      signal,
     );
     return (reply.inspections ?? []).flatMap((element) => {
       try {

@@ -8,6 +8,8 @@ import type { Analytics } from '@/services/analytics/Analytics';
 import type { AuthService } from '@/services/auth/AuthService';
 import { endsSession } from '@/services/auth/endsSession';
 import type { LoginInfo } from '@/services/auth/LoginInfo';
+import type { LoginSession } from '@/services/auth/LoginSession';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 import type { Logger } from '@/services/logging/Logger';
@@ -43,12 +45,6 @@ export class LoginStore {
   root: AppRootKey | '' = '';
   loggedInAs = '';
   loggedInAsFullName = '';
-  /**
-   * Bumped by every login attempt of either flow. An attempt that a newer one has superseded
-   * leaves the outcome to the newer one: its failure must not log the newer session out, and its
-   * end must not hide the newer one's spinner.
-   */
-  private attempt = 0;
 
   constructor(
     private readonly config: Configuration,
@@ -63,6 +59,7 @@ export class LoginStore {
       'refreshFeatureTogglesFromServer' | 'setOfficeId'
     >,
     private readonly eulaStore: Pick<EulaStore, 'load' | 'accepted'>,
+    private readonly loginSessions: LoginSessions,
   ) {
     Guard.require(arguments, {
       config,
@@ -74,6 +71,7 @@ export class LoginStore {
       logInfoProvider,
       featureToggleStore,
       eulaStore,
+      loginSessions,
     });
     makeObservable(this, {
       errorMessage: observable,
@@ -86,6 +84,14 @@ export class LoginStore {
       login: action.bound,
       logout: action.bound,
     });
+  }
+
+  /**
+   * The session of the last login attempt of either flow, and of the login it became. Logout and
+   * the next attempt end it: work begun under it checks it after each wait.
+   */
+  get session(): LoginSession {
+    return this.loginSessions.current;
   }
 
   /** Shows the login root and starts the login with the stored refresh token, without waiting. */
@@ -112,12 +118,13 @@ export class LoginStore {
       this.errorMessage = MISSING_CREDENTIALS_TEXT;
       throw new Error(MISSING_CREDENTIALS_TEXT);
     }
-    const attempt = this.startAttempt();
+    const session = this.startAttempt();
     try {
-      await this.authService.loginWithCredentials(username, password);
-      await this.completeLogin();
+      await this.authService.loginWithCredentials(username, password, session);
+      await this.completeLogin(session);
     } catch (error) {
-      if (this.isSuperseded(attempt)) return;
+      // Ended by a logout or a newer attempt: the outcome is theirs.
+      if (session.hasEnded) return;
       if (isUnauthorised(error)) {
         runInAction(() => {
           this.errorMessage = INVALID_CREDENTIALS_TEXT;
@@ -127,20 +134,20 @@ export class LoginStore {
       }
       this.logout();
     } finally {
-      this.endAttempt(attempt);
+      this.endAttempt(session);
     }
   }
 
   /** Completes when the attempt is over; a failure logs out without a message. */
   async tryLoginWithRefreshToken(): Promise<void> {
-    const attempt = this.startAttempt();
+    const session = this.startAttempt();
     try {
       await this.loginWithRefreshToken();
-      await this.completeLogin();
+      await this.completeLogin(session);
     } catch {
-      if (!this.isSuperseded(attempt)) this.logout();
+      if (!session.hasEnded) this.logout();
     } finally {
-      this.endAttempt(attempt);
+      this.endAttempt(session);
     }
   }
 
@@ -149,18 +156,19 @@ export class LoginStore {
    * out of time or meets a server fault is no refusal: the stored login is used as offline.
    */
   async loginWithRefreshToken(): Promise<void> {
+    const { session } = this;
     if (!this.uiStateStore.online) {
       this.logger.info('try login while offline.');
       await this.authService.getRefreshToken();
       return;
     }
     this.logger.info('try login while online.');
-    const renewal = this.authService.loginWithRefreshToken();
+    const renewal = this.authService.loginWithRefreshToken(session);
     try {
       if (await this.isAnsweredInTime(renewal)) return;
-      this.logoutOnLateRefusal(renewal);
+      this.logoutOnLateRefusal(renewal, session);
     } catch (error) {
-      if (endsSession(error)) throw error;
+      if (endsSession(error) || session.hasEnded) throw error;
       this.logger.debug(
         'Renewing the stored login got no answer, {errorMessage}',
         errorMessage(error),
@@ -187,22 +195,22 @@ export class LoginStore {
    * The start-up has gone on offline; the renewal goes on, and a refusal that comes later still
    * ends the login it was started for (not one made since).
    */
-  private logoutOnLateRefusal(renewal: Promise<unknown>): void {
-    const attempt = this.attempt;
+  private logoutOnLateRefusal(renewal: Promise<unknown>, session: LoginSession): void {
     renewal.catch((error: unknown) => {
-      if (!endsSession(error)) {
+      if (!endsSession(error) || session.hasEnded) {
         this.logger.debug(
           'Renewing the stored login got no answer, {errorMessage}',
           errorMessage(error),
         );
         return;
       }
-      if (!this.isSuperseded(attempt)) this.logout();
+      this.logout();
     });
   }
 
   loginSuccessful(info: LoginInfo): void {
     this.logger.info('Login successfully: {loginInfo}', JSON.stringify(info));
+    this.session.user = info.loggedInAs;
     runInAction(() => {
       this.loggedInAs = info.loggedInAs ?? '';
       this.loggedInAsFullName = `${info.firstName ?? ''} ${info.lastName ?? ''}`;
@@ -227,7 +235,10 @@ export class LoginStore {
   }
 
   async checkHasAcceptedEula(): Promise<void> {
+    const { session } = this;
     const acceptance = await this.eulaStore.load(this.loggedInAs);
+    // A logout meanwhile has shown the login root; it stays.
+    if (session.hasEnded) return;
     this.setRoot(
       acceptance ? AppRootTypes.AFTER_LOGIN_ROOT_KEY : AppRootTypes.ACCEPT_EULA_ROOT_KEY,
     );
@@ -236,6 +247,8 @@ export class LoginStore {
   /** One action: the stores watching `isLoggedIn` empty themselves after all of it. */
   logout(): void {
     this.logger.info('Logout, {loggedInAs}', this.loggedInAs);
+    // First: whatever the login began stops before anything below runs or reacts.
+    this.loginSessions.end();
     this.isLoggedIn = false;
     this.setRoot(AppRootTypes.LOGIN_ROOT_KEY);
     this.loggedInAs = '';
@@ -250,27 +263,29 @@ export class LoginStore {
     });
   }
 
-  private async completeLogin(): Promise<void> {
-    this.loginSuccessful(await this.authService.getLoginInfo());
+  /** An attempt ended meanwhile signs nobody in and moves no root. */
+  private async completeLogin(session: LoginSession): Promise<void> {
+    const info = await this.authService.getLoginInfo();
+    session.throwIfEnded();
+    this.loginSuccessful(info);
     await this.featureToggleStore.refreshFeatureTogglesFromServer();
+    session.throwIfEnded();
     await this.checkHasAcceptedEula();
   }
 
-  private startAttempt(): number {
-    this.attempt += 1;
+  /** Ends the session in force, whether an attempt still running or a login, and begins one. */
+  private startAttempt(): LoginSession {
+    const session = this.loginSessions.begin();
     runInAction(() => {
       this.isLoading = true;
       this.errorMessage = '';
     });
-    return this.attempt;
+    return session;
   }
 
-  private isSuperseded(attempt: number): boolean {
-    return attempt !== this.attempt;
-  }
-
-  private endAttempt(attempt: number): void {
-    if (this.isSuperseded(attempt)) return;
+  /** The spinner is the newest attempt's: one superseded leaves it to that one. */
+  private endAttempt(session: LoginSession): void {
+    if (session !== this.loginSessions.current) return;
     runInAction(() => {
       this.isLoading = false;
     });

@@ -1,6 +1,11 @@
-/** What the inspection stores read of the login: whether someone is logged in, observable. */
+import type { LoginSession } from '@/services/auth/LoginSession';
+
+/** What the inspection stores read of the login. */
 export interface LoginState {
+  /** Whether someone is logged in; observable. */
   readonly isLoggedIn: boolean;
+  /** The login in force: work begun under it checks `session.signal` after each wait. */
+  readonly session: LoginSession;
 }
 
 /** What the inspection stores use of the app's shared UI state. */

@@ -24,6 +24,7 @@ describe('IoCRegistry.letThereBeIoC', () => {
       'LogInfoProvider',
       'KeychainStorage',
       'LocalStorage',
+      'LoginSessions',
       'AuthService',
       'LoggerFactory',
       'Logger',

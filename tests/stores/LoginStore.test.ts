@@ -15,7 +15,7 @@ import {
 } from '@/stores/LoginStore';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/stores/UIStateStore';
 
-import { revokeRefreshTokens } from '../support/auth';
+import { formOf, revokeRefreshTokens } from '../support/auth';
 import { closedPort } from '../support/closedPort';
 import { createDeferred, type Deferred } from '../support/deferred';
 import { receivedEvents, setUpDevServer, startLogging, storedBatches } from '../support/logging';
@@ -31,6 +31,9 @@ import {
 } from '../support/session';
 
 const server = setUpDevServer();
+
+/** How long a wait for a request to reach the devserver may take under a full parallel run. */
+const WAIT = { timeout: 10_000 };
 
 const SECOND_USER = { username: 'no.trust@quorvia.test', password: 'no trust accounts' };
 
@@ -72,19 +75,47 @@ function gatedAuthService(gates: {
 }) {
   return (...args: ConstructorParameters<typeof AuthService>) =>
     new (class extends AuthService {
-      override async fetchAndStoreIdentityTokenWithRefreshToken(u: string, t: string) {
+      override async fetchAndStoreIdentityTokenWithRefreshToken(
+        ...step: Parameters<AuthService['fetchAndStoreIdentityTokenWithRefreshToken']>
+      ) {
         await gates.refresh?.promise;
         try {
-          return await super.fetchAndStoreIdentityTokenWithRefreshToken(u, t);
+          return await super.fetchAndStoreIdentityTokenWithRefreshToken(...step);
         } finally {
           gates.refreshAnswered?.release();
         }
       }
-      override async loginWithCredentials(u: string, p: string) {
+      override async loginWithCredentials(
+        ...step: Parameters<AuthService['loginWithCredentials']>
+      ) {
         await gates.credentials?.promise;
-        return super.loginWithCredentials(u, p);
+        return super.loginWithCredentials(...step);
       }
     })(...args);
+}
+
+/** An auth service whose refresh grant's reply reaches it only when the test lets it. */
+function lateRefreshReply(reply: Deferred) {
+  return (...args: ConstructorParameters<typeof AuthService>) =>
+    new (class extends AuthService {
+      override async keycloakAuthRequest(...step: Parameters<AuthService['keycloakAuthRequest']>) {
+        const answer = await super.keycloakAuthRequest(...step);
+        if (step[0].grant_type === 'refresh_token') await reply.promise;
+        return answer;
+      }
+    })(...args);
+}
+
+/** What the keychain and the key-value store hold of the login. */
+async function storedLogin(session: Session) {
+  const { keychainStorage: keychain, localStorage: keys } = session;
+  return {
+    identityToken: await keychain.getIdentityToken(),
+    refreshToken: await keychain.getRefreshToken(),
+    accessToken: await keychain.getAccessToken(),
+    userId: await keys.getUserId(),
+    officeId: await keys.getOfficeId(),
+  };
 }
 
 describe('LoginStore', () => {
@@ -374,7 +405,60 @@ describe('LoginStore', () => {
     });
   });
 
+  describe('a refresh-token login whose renewal succeeds after a credentials login', () => {
+    it('stores nothing over the new login and signs nobody in again', async () => {
+      const reply = createDeferred();
+      const session = await storedSession(true, { makeAuthService: lateRefreshReply(reply) });
+      const stale = session.login.tryLoginWithRefreshToken();
+      await vi.waitUntil(() => server.requests(KEYCLOAK_TOKEN_PATH).length === 1, WAIT);
+      await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      const afterLogin = await storedLogin(session);
+      const requestsAfterLogin = server.requests().length;
+
+      reply.release();
+      await stale;
+
+      expect(await storedLogin(session)).toEqual(afterLogin);
+      // The renewal's reply was a success: it carried tokens, none of which was kept.
+      expect(server.requests(KEYCLOAK_TOKEN_PATH).map((r) => formOf(r.text).grant_type)).toEqual([
+        'refresh_token',
+        'password',
+      ]);
+      expect(server.requests()).toHaveLength(requestsAfterLogin);
+      expect(
+        session.logger.messages('info').filter((m) => m.startsWith('Login successfully')),
+      ).toHaveLength(1);
+      expect(session.login).toMatchObject({ isLoggedIn: true, isLoading: false });
+    });
+  });
+
   describe('logout', () => {
+    it('cuts short the requests of a login attempt under way, which stores nothing', async () => {
+      const session = await onlineSession();
+      server.failNext(BFF_AUTH_PATH, { mode: 'hang' });
+      const attempt = session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      await vi.waitUntil(() => server.requests(BFF_AUTH_PATH).length === 1, WAIT);
+
+      session.login.logout();
+      await attempt;
+
+      expect(session.login).toMatchObject({ isLoggedIn: false, isLoading: false, root: 'login' });
+      expect(session.uiState.messageBarText).toBe('');
+      expect(
+        session.logger.messages('info').filter((m) => m === 'Logout, {loggedInAs}'),
+      ).toHaveLength(1);
+      // Once the logout's clearing is over, the identity token stored before it is gone too.
+      await expect(session.authService.getRefreshToken()).rejects.toThrow('No valid refresh token');
+      expect(await storedLogin(session)).toEqual({
+        identityToken: undefined,
+        refreshToken: undefined,
+        accessToken: undefined,
+        userId: undefined,
+        officeId: undefined,
+      });
+      expect(await session.localStorage.getUsername()).toBeUndefined();
+    });
+
     it('clears the session in its order, the watchers running after all of it', async () => {
       const session = await onlineSession();
       await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);

@@ -8,6 +8,7 @@ import { createNodePlatform } from '@/platform/node/createNodePlatform';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
+import { LoginSessions } from '@/services/auth/LoginSessions';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
@@ -61,6 +62,8 @@ export interface AuthStack {
   readonly logInfoProvider: LogInfoProvider;
   readonly correlationIdProvider: CorrelationIdProvider;
   readonly authService: AuthService;
+  /** The login sessions the auth service works under; a store of the stack shares them. */
+  readonly loginSessions: LoginSessions;
   /** The text of every file the key-value store wrote. */
   storedFiles(): Promise<string>;
   dispose(): Promise<void>;
@@ -81,12 +84,14 @@ export async function createAuthStack(
   );
   const keychainStorage = new KeychainStorage(secureStore);
   const localStorage = new LocalStorage(keyValueStore);
+  const loginSessions = new LoginSessions();
   const authService = new AuthService(
     httpClient,
     configuration,
     keychainStorage,
     localStorage,
     logger,
+    loginSessions,
   );
   return {
     configuration,
@@ -98,6 +103,7 @@ export async function createAuthStack(
     logInfoProvider,
     correlationIdProvider,
     authService,
+    loginSessions,
     storedFiles: async () => {
       const names = await readdir(root, { recursive: true, withFileTypes: true });
       const files = names.filter((entry) => entry.isFile());

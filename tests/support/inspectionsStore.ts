@@ -60,14 +60,18 @@ export class GatedGraphQLClient {
     this.edits.push({ operationName, edit });
   }
 
-  async graphQLExecute<T>(operation: GraphQLRequestOperation, beforeSend?: () => void): Promise<T> {
+  async graphQLExecute<T>(
+    operation: GraphQLRequestOperation,
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<T> {
     const index = this.holds.findIndex((hold) => hold.operationName === operation.operationName);
     if (index !== -1) {
       const [hold] = this.holds.splice(index, 1);
       await hold?.gate.promise;
     }
     this.sent.push(operation.operationName);
-    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend);
+    const reply = await this.inner.graphQLExecute<T>(operation, beforeSend, signal);
     const editIndex = this.edits.findIndex((e) => e.operationName === operation.operationName);
     if (editIndex === -1) return reply;
     const [edit] = this.edits.splice(editIndex, 1);
@@ -141,6 +145,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     pipeline.persistence,
     pipeline.uploadService,
     new RecordingDumpService(),
+    stack.loginSessions,
   );
   const login = new LoginStore(
     stack.configuration,
@@ -152,6 +157,7 @@ export function createInspectionsHarness(h: PipelineHarness): InspectionsHarness
     stack.logInfoProvider,
     new FeatureToggleStore(stack.configuration, ui, stack.httpClient, logger, stack.localStorage),
     new EulaStore(stack.configuration, stack.localStorage),
+    stack.loginSessions,
   );
   const imageCache = new RecordingImageCache(new MemoryImageCache());
   const imageManager = new ImageManager(logger, pipeline.files, imageCache);

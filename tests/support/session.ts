@@ -10,6 +10,7 @@ import type { Analytics } from '@/services/analytics/Analytics';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
 import { AuthService } from '@/services/auth/AuthService';
 import { KeychainStorage } from '@/services/auth/KeychainStorage';
+import { LoginSessions } from '@/services/auth/LoginSessions';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import type { HttpClient } from '@/services/http/createHttpClient';
@@ -84,6 +85,7 @@ export interface Session {
   readonly logInfoProvider: LogInfoProvider;
   readonly correlationIdProvider: CorrelationIdProvider;
   readonly authService: AuthService;
+  readonly loginSessions: LoginSessions;
   readonly analytics: Analytics;
   readonly networkDetector: NodeNetworkDetector;
   readonly linkOpener: NodeLinkOpener;
@@ -127,12 +129,14 @@ export async function createSession(
   const localStorage = new LocalStorage(keyValueStore);
   const makeAuthService =
     options.makeAuthService ?? ((...args: AuthServiceArgs) => new AuthService(...args));
+  const loginSessions = new LoginSessions();
   const authService = makeAuthService(
     httpClient,
     configuration,
     keychainStorage,
     localStorage,
     logger,
+    loginSessions,
   );
   const analytics = new AnalyticsFactory(configuration, localStorage).create();
   const networkDetector = new NodeNetworkDetector();
@@ -154,6 +158,7 @@ export async function createSession(
     statsPersistence,
     uploadService,
     new RecordingDumpService(),
+    loginSessions,
   );
   const login = new LoginStore(
     configuration,
@@ -165,6 +170,7 @@ export async function createSession(
     logInfoProvider,
     featureToggle,
     eula,
+    loginSessions,
   );
   const update = new UpdateStore(configuration, login, uiState, httpClient, logger, linkOpener);
   const database = await createTestDatabase();
@@ -206,6 +212,7 @@ export async function createSession(
     logInfoProvider,
     correlationIdProvider,
     authService,
+    loginSessions,
     analytics,
     networkDetector,
     linkOpener,

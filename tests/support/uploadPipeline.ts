@@ -69,7 +69,13 @@ export async function createUploadPipeline(stack: AuthStack): Promise<UploadPipe
     graphQLClient,
     files,
   );
-  const uploadService = new UploadService(graphQLClient, logger, persistence, photosService);
+  const uploadService = new UploadService(
+    graphQLClient,
+    logger,
+    persistence,
+    photosService,
+    stack.loginSessions,
+  );
   return {
     database,
     persistence,

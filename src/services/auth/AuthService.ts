@@ -11,6 +11,8 @@ import type { LocalStorage } from '../storage/LocalStorage';
 import { endsSession, NO_REFRESH_TOKEN, NO_USERNAME } from './endsSession';
 import type { KeychainStorage, KeyCloakTokenResponse } from './KeychainStorage';
 import type { LoginInfo } from './LoginInfo';
+import type { LoginSession } from './LoginSession';
+import type { LoginSessions } from './LoginSessions';
 
 export type { LoginInfo } from './LoginInfo';
 
@@ -96,10 +98,12 @@ export class AuthService {
   /** The login name of the last stored login information. */
   loggedInAs: string | undefined = undefined;
   private logoutCallback: (() => void) | undefined = undefined;
-  /** The refresh under way: callers that find the token expired at the same time share it. */
-  private refreshing: Promise<string | undefined> | undefined = undefined;
-  /** Counts credential logins: a refresh of a session that a login has replaced ends nothing. */
-  private session = 0;
+  /**
+   * The refresh under way and the session it runs for: callers of that session that find the
+   * token expired at the same time share it.
+   */
+  private refreshing: { session: LoginSession; token: Promise<string | undefined> } | undefined =
+    undefined;
   /** The clearing of the last logout; a new login waits for it, so it cannot wipe the new one. */
   private clearing: Promise<void> = Promise.resolve();
 
@@ -109,15 +113,31 @@ export class AuthService {
     private readonly keychainStorage: KeychainStorage,
     private readonly localStorage: LocalStorage,
     private readonly logger: Logger,
+    private readonly loginSessions: Pick<LoginSessions, 'current'>,
   ) {
-    Guard.require(arguments, { httpClient, configuration, keychainStorage, localStorage, logger });
+    Guard.require(arguments, {
+      httpClient,
+      configuration,
+      keychainStorage,
+      localStorage,
+      logger,
+      loginSessions,
+    });
   }
 
   static decodeUserId(token: string): string | number | undefined {
     return jwtDecode<AccessTokenClaims>(token).user_id;
   }
 
-  async keycloakAuthRequest(form: FormFields): Promise<KeyCloakTokenResponse> {
+  /**
+   * Every request and store step of a login takes the session it belongs to, the current one
+   * unless given: the request is cut short when the session ends, and nothing of an ended session
+   * is stored over the tokens and keys of the next.
+   */
+  async keycloakAuthRequest(
+    form: FormFields,
+    session = this.loginSessions.current,
+  ): Promise<KeyCloakTokenResponse> {
     const { keycloak } = this.configuration;
     const reply = await this.httpClient.post<KeyCloakTokenResponse>(
       keycloak.tokenUrl,
@@ -127,6 +147,7 @@ export class AuthService {
           Authorization: 'Basic ' + keycloak.basicAuth,
           'Content-Type': FORM_CONTENT_TYPE,
         },
+        signal: session.signal,
       },
     );
     return reply.data;
@@ -135,37 +156,40 @@ export class AuthService {
   async fetchAndStoreIdentityTokenWithCredentials(
     username: string,
     password: string,
+    session = this.loginSessions.current,
   ): Promise<void> {
     Guard.require(arguments, { username, password });
-    await this.fetchAndStoreIdentityToken({
-      grant_type: 'password',
-      username,
-      password,
-      scope: 'offline_access openid',
-    });
+    const form = { grant_type: 'password', username, password, scope: 'offline_access openid' };
+    await this.fetchAndStoreIdentityToken(form, session);
   }
 
   async fetchAndStoreIdentityTokenWithRefreshToken(
     username: string,
     refreshToken: string,
+    session = this.loginSessions.current,
   ): Promise<void> {
     Guard.require(arguments, { username, refreshToken });
-    await this.fetchAndStoreIdentityToken({
+    const form = {
       grant_type: 'refresh_token',
       refresh_token: refreshToken,
       username,
       scope: 'offline_access',
-    });
+    };
+    await this.fetchAndStoreIdentityToken(form, session);
   }
 
   /** A reply without a token fails before anything is kept, so no stale token is exchanged. */
-  private async fetchAndStoreIdentityToken(form: FormFields): Promise<void> {
-    const reply = await this.keycloakAuthRequest(form);
+  private async fetchAndStoreIdentityToken(form: FormFields, session: LoginSession): Promise<void> {
+    const reply = await this.keycloakAuthRequest(form, session);
     tokenOf(reply, 'access_token');
+    session.throwIfEnded();
     await this.keychainStorage.storeKeyCloakTokenFromResponse(reply);
   }
 
-  async fetchAccessToken(fields: FormFields): Promise<AccessTokenResponse> {
+  async fetchAccessToken(
+    fields: FormFields,
+    session = this.loginSessions.current,
+  ): Promise<AccessTokenResponse> {
     const { bff } = this.configuration;
     const form = { subject_token_type: 'jwt', grant_type: 'token-exchange', ...fields };
     const reply = await this.httpClient.post<AccessTokenResponse>(
@@ -176,12 +200,13 @@ export class AuthService {
           Authorization: 'Basic ' + bff.auth.basicAuth,
           'Content-Type': FORM_CONTENT_TYPE,
         },
+        signal: session.signal,
       },
     );
     return reply.data;
   }
 
-  async fetchAndStoreAccessToken(): Promise<string> {
+  async fetchAndStoreAccessToken(session = this.loginSessions.current): Promise<string> {
     const [identityToken, officeId, trustAccountId] = await Promise.all([
       this.keychainStorage.getIdentityToken(),
       this.localStorage.getOfficeId(),
@@ -191,11 +216,12 @@ export class AuthService {
     if (identityToken) fields.subject_token = identityToken;
     if (officeId) fields.office_id = officeId;
     if (trustAccountId) fields.trust_account_id = trustAccountId;
-    const reply = await this.fetchAccessToken(fields);
+    const reply = await this.fetchAccessToken(fields, session);
     // Read first: a reply that holds no token fails here, before anything of it is kept.
     const accessToken = tokenOf(reply, 'access_token');
     const userId = AuthService.decodeUserId(accessToken);
     const expiresIn = reply.expires_in ?? secondsUntilExpiry(accessToken) ?? 0;
+    session.throwIfEnded();
     await Promise.all([
       this.keychainStorage.storeAccessToken(expiresIn, accessToken),
       this.localStorage.setUserId(userId),
@@ -203,60 +229,86 @@ export class AuthService {
     return accessToken;
   }
 
-  private bearerHeaders(token: string) {
-    return { 'Content-Type': JSON_CONTENT_TYPE, Authorization: 'Bearer ' + token };
+  private bearerRequest(token: string, session: LoginSession) {
+    return {
+      headers: { 'Content-Type': JSON_CONTENT_TYPE, Authorization: 'Bearer ' + token },
+      signal: session.signal,
+    };
   }
 
   async fetchAssignedOffices(
     token: string,
     userId: string | number | undefined,
+    session = this.loginSessions.current,
   ): Promise<AssignedOffice[]> {
     const url = `${this.configuration.bff.host}/api/auth-api/users/${pathSegment(userId)}/assigned-offices/_search`;
     const reply = await this.httpClient.post<SearchReply<AssignedOffice>>(
       url,
       { query: { status: 'ACTIVE' } },
-      { headers: this.bearerHeaders(token) },
+      this.bearerRequest(token, session),
     );
     return reply.data.content;
   }
 
-  async fetchTrustAccounts(token: string): Promise<TrustAccount[]> {
+  async fetchTrustAccounts(
+    token: string,
+    session = this.loginSessions.current,
+  ): Promise<TrustAccount[]> {
     const url = this.configuration.bff.host + '/api/accounting-api/trust-accounts/_search';
     const reply = await this.httpClient.post<SearchReply<TrustAccount>>(
       url,
       {},
-      { headers: this.bearerHeaders(token) },
+      this.bearerRequest(token, session),
     );
     return reply.data.content;
   }
 
   /** Without a stored office id the look-up goes with an empty id, and the BFF refuses it. */
-  async fetchOffice(officeId: string | undefined, token: string): Promise<Office | undefined> {
+  async fetchOffice(
+    officeId: string | undefined,
+    token: string,
+    session = this.loginSessions.current,
+  ): Promise<Office | undefined> {
     const url = `${this.configuration.bff.host}/api/office-api/offices/${pathSegment(officeId)}`;
-    const reply = await this.httpClient.get<Office | undefined>(url, {
-      headers: this.bearerHeaders(token),
-    });
+    const reply = await this.httpClient.get<Office | undefined>(
+      url,
+      this.bearerRequest(token, session),
+    );
     return reply.data;
   }
 
-  async fetchAndStoreOfficeId(token: string): Promise<void> {
-    const [office] = await this.fetchAssignedOffices(token, AuthService.decodeUserId(token));
+  async fetchAndStoreOfficeId(token: string, session = this.loginSessions.current): Promise<void> {
+    const userId = AuthService.decodeUserId(token);
+    const [office] = await this.fetchAssignedOffices(token, userId, session);
+    session.throwIfEnded();
     if (office) await this.localStorage.setOfficeId(office.officeId);
   }
 
-  async fetchAndStoreTrustAccountId(token: string): Promise<void> {
-    const [trustAccount] = await this.fetchTrustAccounts(token);
+  async fetchAndStoreTrustAccountId(
+    token: string,
+    session = this.loginSessions.current,
+  ): Promise<void> {
+    const [trustAccount] = await this.fetchTrustAccounts(token, session);
+    session.throwIfEnded();
     if (trustAccount) await this.localStorage.setTrustAccountId(trustAccount.trustAccountId);
   }
 
-  async fetchAndStoreOfficeTimeZone(token: string): Promise<string> {
-    const office = await this.fetchOffice(await this.localStorage.getOfficeId(), token);
+  async fetchAndStoreOfficeTimeZone(
+    token: string,
+    session = this.loginSessions.current,
+  ): Promise<string> {
+    const office = await this.fetchOffice(await this.localStorage.getOfficeId(), token, session);
+    session.throwIfEnded();
     if (office) await this.localStorage.setOfficeTimezone(office.timeZone);
     return token;
   }
 
-  async storeLoginInfoFromAccessToken(token: string): Promise<void> {
+  async storeLoginInfoFromAccessToken(
+    token: string,
+    session = this.loginSessions.current,
+  ): Promise<void> {
     const claims = jwtDecode<AccessTokenClaims>(token);
+    session.throwIfEnded();
     this.loggedInAs = claims.user_name ?? '';
     await Promise.all([
       this.localStorage.setFirstName(claims.user_info?.first_name),
@@ -272,21 +324,23 @@ export class AuthService {
    * account with the second (which carries the office), and the stored login information comes
    * from the third.
    */
-  async loginWithCredentials(username: string, password: string): Promise<void> {
+  async loginWithCredentials(
+    username: string,
+    password: string,
+    session = this.loginSessions.current,
+  ): Promise<void> {
     Guard.require(arguments, { username, password });
-    this.session += 1;
-    // Callers from now on wait for a refresh of the new session, not one of the old.
-    this.refreshing = undefined;
     await this.clearing;
-    await this.fetchAndStoreIdentityTokenWithCredentials(username, password);
+    await this.fetchAndStoreIdentityTokenWithCredentials(username, password, session);
+    session.throwIfEnded();
     await this.localStorage.setUsername(username);
-    const firstToken = await this.fetchAndStoreAccessToken();
-    await this.fetchAndStoreOfficeId(firstToken);
-    const secondToken = await this.fetchAndStoreAccessToken();
-    await this.fetchAndStoreTrustAccountId(secondToken);
-    const thirdToken = await this.fetchAndStoreAccessToken();
-    await this.fetchAndStoreOfficeTimeZone(thirdToken);
-    await this.storeLoginInfoFromAccessToken(thirdToken);
+    const firstToken = await this.fetchAndStoreAccessToken(session);
+    await this.fetchAndStoreOfficeId(firstToken, session);
+    const secondToken = await this.fetchAndStoreAccessToken(session);
+    await this.fetchAndStoreTrustAccountId(secondToken, session);
+    const thirdToken = await this.fetchAndStoreAccessToken(session);
+    await this.fetchAndStoreOfficeTimeZone(thirdToken, session);
+    await this.storeLoginInfoFromAccessToken(thirdToken, session);
   }
 
   async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
@@ -301,14 +355,14 @@ export class AuthService {
   }
 
   /** The stored office, trust account, time zone and names are not looked up again. */
-  async loginWithRefreshToken(): Promise<string> {
+  async loginWithRefreshToken(session = this.loginSessions.current): Promise<string> {
     const { username, refreshToken } = await this.getRefreshToken();
-    await this.fetchAndStoreIdentityTokenWithRefreshToken(username, refreshToken);
-    return this.fetchAndStoreAccessToken();
+    await this.fetchAndStoreIdentityTokenWithRefreshToken(username, refreshToken, session);
+    return this.fetchAndStoreAccessToken(session);
   }
 
-  refreshAccessToken(): Promise<string> {
-    return this.loginWithRefreshToken();
+  refreshAccessToken(session = this.loginSessions.current): Promise<string> {
+    return this.loginWithRefreshToken(session);
   }
 
   /**
@@ -316,26 +370,28 @@ export class AuthService {
    * gives no kept token, so the refresh runs and either replaces it or fails and is reported.
    */
   async getAccessToken(): Promise<string | undefined> {
-    const session = this.session;
+    const session = this.loginSessions.current;
     const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
     if (stored) return stored;
     // One refresh at a time: an identity server that rotates refresh tokens refuses the second
-    // of two refreshes with the same token, which would end the session.
-    if (this.refreshing) return this.refreshing;
-    const refreshing = this.refreshOnce(session).finally(() => {
-      if (this.refreshing === refreshing) this.refreshing = undefined;
+    // of two refreshes with the same token, which would end the session. A refresh of an ended
+    // session is no one's to share: its requests are cut short, and it stores nothing.
+    if (this.refreshing?.session === session) return this.refreshing.token;
+    const token = this.refreshOnce(session).finally(() => {
+      if (this.refreshing?.token === token) this.refreshing = undefined;
     });
-    this.refreshing = refreshing;
-    return refreshing;
+    this.refreshing = { session, token };
+    return token;
   }
 
-  private async refreshOnce(session: number): Promise<string | undefined> {
+  /** A refusal of a session that has ended meanwhile (logged out, or replaced) ends nothing. */
+  private async refreshOnce(session: LoginSession): Promise<string | undefined> {
     try {
-      await this.refreshAccessToken();
+      await this.refreshAccessToken(session);
       return await this.keychainStorage.getAccessToken();
     } catch (error) {
       this.logger.warn('refresh access token failed, {errorMessage}', errorMessage(error));
-      if (endsSession(error) && session === this.session) this.logoutCallback?.();
+      if (endsSession(error) && !session.hasEnded) this.logoutCallback?.();
       return undefined;
     }
   }

@@ -29,9 +29,15 @@ export class GraphQLClient {
    * when the reply has none. The documents are anonymous, so no GraphQL operation name is sent.
    * `beforeSend` runs once the token is in hand, right before the request goes: a caller bound to
    * one login checks it there, since a logout and another login may happen while the token is
-   * awaited; a throw stops the request and fails the call.
+   * awaited; a throw stops the request and fails the call. `signal` (a login session's) cuts the
+   * request short when it aborts: for a read, whose reply is then of no use to anyone. A write's
+   * send is never cut short, as its answer says whether the server applied it.
    */
-  async graphQLExecute<T>(operation: GraphQLRequestOperation, beforeSend?: () => void): Promise<T> {
+  async graphQLExecute<T>(
+    operation: GraphQLRequestOperation,
+    beforeSend?: () => void,
+    signal?: AbortSignal,
+  ): Promise<T> {
     const token = await this.authService.getAccessToken();
     beforeSend?.();
     // Without a token (the refresh failed) the request still goes, and the BFF refuses it.
@@ -39,7 +45,10 @@ export class GraphQLClient {
     const reply = await this.httpClient.post<GraphQLReply<T>>(
       this.endpointUrl,
       { query: operation.query, variables: operation.variables },
-      { headers: { 'Content-Type': 'application/json', ...authorization } },
+      {
+        headers: { 'Content-Type': 'application/json', ...authorization },
+        ...(signal === undefined ? {} : { signal }),
+      },
     );
     return reply.data.data;
   }

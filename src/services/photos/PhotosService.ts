@@ -5,6 +5,7 @@ import { FileHelper } from '@/common/FileHelper';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { FileSystem } from '@/platform/FileSystem';
+import type { LoginSession } from '@/services/auth/LoginSession';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
@@ -56,11 +57,21 @@ export class PhotosService {
     Guard.require(arguments, { configuration, logger, httpClient, graphQLClient, fileSystem });
   }
 
-  /** A link of any type other than "UPLOAD" means the storage needs no bytes: none are sent. */
-  async uploadPhoto(photo: PhotoToUpload, persistFileId: PersistFileId): Promise<UploadedPhoto> {
-    const storageFile = await this.obtainStorageFile(photo, persistFileId);
+  /**
+   * A link of any type other than "UPLOAD" means the storage needs no bytes: none are sent. With a
+   * `session` (the login the photo is sent under), no request goes once it has ended, also when
+   * the access token came only after a logout and the next login: it would be that login's. Its
+   * end cuts the sending of the bytes short too: a retry sends them again to the same file.
+   */
+  async uploadPhoto(
+    photo: PhotoToUpload,
+    persistFileId: PersistFileId,
+    session?: LoginSession,
+  ): Promise<UploadedPhoto> {
+    const storageFile = await this.obtainStorageFile(photo, persistFileId, session);
     if (storageFile.link.type === UPLOAD_LINK_TYPE) {
-      await this.sendFile(photo, storageFile);
+      session?.throwIfEnded();
+      await this.sendFile(photo, storageFile, session?.signal);
     } else {
       this.logger.info(
         "Skipping photo upload for storage file '" +
@@ -80,19 +91,23 @@ export class PhotosService {
   private async obtainStorageFile(
     photo: PhotoToUpload,
     persistFileId: PersistFileId,
+    session: LoginSession | undefined,
   ): Promise<StorageFile> {
+    const beforeSend = session && (() => session.throwIfEnded());
     if (photo.fileId) {
       this.logger.info(
         'Fetching new upload URL for existing storage (API) file ID: ' + photo.fileId,
       );
       const reply = await this.graphQLClient.graphQLExecute<FileQueryReply>(
         new FileQuery(photo.fileId),
+        beforeSend,
       );
       return requireStorageFile(reply?.file, photo.fileId);
     }
     this.logger.info('Creating remote storage (API) file with name: ' + photo.name);
     const reply = await this.graphQLClient.graphQLExecute<CreateFileReply>(
       new CreateFileCommand(photo.name),
+      beforeSend,
     );
     const storageFile = requireStorageFile(reply?.file?.create, photo.name);
     await persistFileId(storageFile);
@@ -103,7 +118,11 @@ export class PhotosService {
    * The file's bytes go as they are: read as bytes, never as text. The name comes from a stored
    * command, so the path is made by `ImageManager`, which refuses anything but a plain file name.
    */
-  private async sendFile(photo: PhotoToUpload, storageFile: StorageFile): Promise<void> {
+  private async sendFile(
+    photo: PhotoToUpload,
+    storageFile: StorageFile,
+    signal: AbortSignal | undefined,
+  ): Promise<void> {
     const path = ImageManager.absolutePathToImageFile(photo.name);
     if (!(await this.fileSystem.exists(path))) {
       throw new Error("file does not exist: '" + path + "'");
@@ -119,6 +138,7 @@ export class PhotosService {
     await this.httpClient.put(storageFile.link.url, body, {
       headers: { 'Content-Type': 'image/jpeg', 'x-amz-server-side-encryption': 'AES256' },
       timeout: PHOTO_UPLOAD_TIMEOUT_MS,
+      ...(signal === undefined ? {} : { signal }),
     });
   }
 }

@@ -2,6 +2,8 @@ import { Clock } from '@/common/Clock';
 import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
+import type { LoginSession } from '@/services/auth/LoginSession';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { Logger } from '@/services/logging/Logger';
 import type { QueueItemRow } from '@/services/persistence/rows';
 import type {
@@ -52,12 +54,6 @@ export class QueueService {
   /** The longest back-off, in seconds. */
   backoffLimitTimeout = 0;
   private throttleTimer: Timer | undefined;
-  /**
-   * Bumped by every reset. Work begun before a reset (a pass, a login load, an unquarantine, a
-   * timer) compares it after each wait and drops its results, so one login's work never reaches
-   * the queue of the next.
-   */
-  private generation = 0;
   /** True while the login load reads the stored rows: no pass starts before they are pending. */
   private isLoading = false;
   /**
@@ -75,14 +71,26 @@ export class QueueService {
     private readonly persistence: QueuePersistence,
     private readonly uploadService: QueueUploadService,
     private readonly dbDumpService: QueueDumpService,
+    private readonly loginSessions: Pick<LoginSessions, 'current'>,
   ) {
-    Guard.require(arguments, { configuration, logger, persistence, uploadService, dbDumpService });
+    Guard.require(arguments, {
+      configuration,
+      logger,
+      persistence,
+      uploadService,
+      dbDumpService,
+      loginSessions,
+    });
     this.resetQueue();
   }
 
-  /** Forgets everything in memory; the stored rows stay for the next login. Notifies nobody. */
+  /**
+   * Forgets everything in memory; the stored rows stay for the next login. Notifies nobody. Work
+   * begun under a login (a pass, a login load, an unquarantine, a timer) checks that login's
+   * session after each wait and drops its results once it has ended, so one login's work never
+   * reaches the queue of the next: logout ends the session before it resets the queue.
+   */
   resetQueue(): void {
-    this.generation += 1;
     this.clearTimer(this.throttleTimer);
     this.throttleTimer = undefined;
     this.clearBackoffWait();
@@ -151,17 +159,17 @@ export class QueueService {
    * inspection's commands are sent in the order they were stored.
    */
   async initQueueWhenLoggedIn(): Promise<void> {
-    const generation = this.generation;
+    const session = this.loginSessions.current;
     // Whatever is pending now came after the last logout (a change whose transaction ended late,
     // or an item passed over): it may be another user's, and its row is read back if it is ours.
     this.pendingQueue = [];
     this.isLoading = true;
     this.uploadService.setIsLoggedIn(true);
     this.logger.info('Load queue from db');
-    await this.loadFailedInspections(generation);
-    if (this.isStale(generation)) return;
-    const items = await this.loadQueueItems(generation);
-    if (this.isStale(generation)) return;
+    await this.loadFailedInspections(session);
+    if (session.hasEnded) return;
+    const items = await this.loadQueueItems(session);
+    if (session.hasEnded) return;
     this.isLoading = false;
     this.addStoredItems(items ?? []);
   }
@@ -220,17 +228,22 @@ export class QueueService {
    * still under way waits for its end, and so do the later commands of its inspection.
    */
   private filterValidQueueItems(now: string = Clock.now()): QueueItemModel[] {
-    const heldInspections = new Set(
-      this.pendingQueue
-        .filter((item) => this.sendsUnderWay.has(item.commandId))
-        .map((item) => item.inspectionId),
-    );
+    const heldInspections = this.inspectionsHeldBySendsUnderWay();
     return this.pendingQueue.filter((item) => {
       if (heldInspections.has(item.inspectionId)) return false;
       const record = this.getFailedInspection(item.inspectionId);
       if (record === undefined) return true;
       return !record.quarantined && this.inRetryWindow(record, now);
     });
+  }
+
+  /** The inspections whose pending commands include one whose earlier send is still under way. */
+  private inspectionsHeldBySendsUnderWay(): Set<string> {
+    return new Set(
+      this.pendingQueue
+        .filter((item) => this.sendsUnderWay.has(item.commandId))
+        .map((item) => item.inspectionId),
+    );
   }
 
   private inRetryWindow(record: FailedInspectionModel, now: string): boolean {
@@ -243,7 +256,7 @@ export class QueueService {
    * when the one before has completed; a pass abandoned by a reset stops after its send.
    */
   private async processQueue(item: QueueItemModel): Promise<void> {
-    const generation = this.generation;
+    const session = this.loginSessions.current;
     let unrecoverable: UnrecoverableMap = new Map();
     let isPassedOver = false;
     let result: UploadResult<QueueItemModel> | undefined;
@@ -253,20 +266,20 @@ export class QueueService {
       this.isProcessing = true;
       this.notifyListeners();
       result = await this.pushToUploader();
-      if (this.isStale(generation)) return;
+      if (session.hasEnded) return;
       unrecoverable = result.unrecoverableInspections;
       isPassedOver = result.skippedItems.length > 0;
       await this.handleRecoverableErrors(result);
-      if (this.isStale(generation)) return;
+      if (session.hasEnded) return;
       await this.cleanupUnrecoverableErrors(unrecoverable);
-      if (this.isStale(generation)) return;
+      if (session.hasEnded) return;
       await this.cleanupSuccessfulItems(result.failedItems, result.skippedItems);
     } catch (error) {
-      if (!this.isStale(generation)) this.logger.error(error, 'Queue pass failed after upload');
+      if (!session.hasEnded) this.logger.error(error, 'Queue pass failed after upload');
     } finally {
-      // A pass abandoned by a reset neither ends a later pass nor applies its result; it only
+      // A pass abandoned by a logout neither ends a later pass nor applies its result; it only
       // releases its command, should the next login have read it back meanwhile.
-      if (this.isStale(generation)) this.releaseAbandonedSend(item, result);
+      if (session.hasEnded) this.releaseAbandonedSend(item, result);
       else this.endPass(unrecoverable, isPassedOver);
     }
   }
@@ -286,7 +299,8 @@ export class QueueService {
 
   /**
    * The end of a send of a login before the current one. When it went through, its handler has
-   * deleted its row: the command leaves the pending list. Otherwise it is sent as usual.
+   * deleted its row: the command leaves the pending list. Otherwise it is sent as usual. Either
+   * way its inspection was held until now, so this is the try that goes on with it.
    */
   private releaseAbandonedSend(
     item: QueueItemModel,
@@ -550,7 +564,7 @@ export class QueueService {
    * from their last attempt. A failed write rejects and tries no pass.
    */
   async unquarantineAllInspections(): Promise<void> {
-    const generation = this.generation;
+    const session = this.loginSessions.current;
     const released: FailedInspectionModel[] = [];
     this.failedInspections = this.failedInspections.map((record) => {
       if (!record.quarantined) return record;
@@ -574,7 +588,7 @@ export class QueueService {
         ),
       ),
     );
-    if (this.isStale(generation)) return;
+    if (session.hasEnded) return;
     this.onPendingQueueChange();
   }
 
@@ -615,23 +629,22 @@ export class QueueService {
     return rows.map((row) => FailedInspectionModel.fromDto(row));
   }
 
-  private async loadFailedInspections(generation: number): Promise<void> {
+  private async loadFailedInspections(session: LoginSession): Promise<void> {
     try {
       const records = await this.getFailedInspections();
-      if (!this.isStale(generation)) this.failedInspections = records;
+      if (!session.hasEnded) this.failedInspections = records;
     } catch (error) {
-      if (!this.isStale(generation))
-        this.logger.error(error, 'Loading upload stats from db failed');
+      if (!session.hasEnded) this.logger.error(error, 'Loading upload stats from db failed');
     }
   }
 
   /** Undefined when the rows cannot be read; an unreadable row is skipped and stays stored. */
-  private async loadQueueItems(generation: number): Promise<QueueItemModel[] | undefined> {
+  private async loadQueueItems(session: LoginSession): Promise<QueueItemModel[] | undefined> {
     let rows: QueueItemRow[];
     try {
       rows = await this.persistence.findAllQueueItems();
     } catch (error) {
-      if (!this.isStale(generation)) this.logger.error(error, 'Loading queue items from db failed');
+      if (!session.hasEnded) this.logger.error(error, 'Loading queue items from db failed');
       return undefined;
     }
     return rows.flatMap((row) => this.readQueueItem(row));
@@ -671,10 +684,10 @@ export class QueueService {
   }
 
   private startThrottle(): void {
-    const generation = this.generation;
+    const session = this.loginSessions.current;
     this.isQueueThrottled = true;
     this.throttleTimer = setTimeout(() => {
-      if (this.isStale(generation)) return;
+      if (session.hasEnded) return;
       this.throttleTimer = undefined;
       this.isQueueThrottled = false;
       this.onPendingQueueChange();
@@ -684,20 +697,24 @@ export class QueueService {
   /**
    * One timer for the earliest moment a waiting item becomes valid. Validity is decided to the
    * second, so that moment is the start of the second in which the back-off ends: never earlier
-   * (a try that finds nothing valid re-arms), and never later than needed.
+   * (a try that finds nothing valid re-arms), and never later than needed. An inspection held by
+   * an earlier send still under way waits for the end of that send, which tries a pass, not for
+   * its back-off: one run out would re-arm a timer of no delay again and again until then.
    */
   private setBackoffWait(): void {
     this.clearBackoffWait();
-    const ends = this.filterQuarantinedItems().flatMap((item) => {
+    const held = this.inspectionsHeldBySendsUnderWay();
+    const waiting = this.filterQuarantinedItems().filter((item) => !held.has(item.inspectionId));
+    const ends = waiting.flatMap((item) => {
       const record = this.getFailedInspection(item.inspectionId);
       const end = record === undefined ? undefined : backoffEnd(record, this.backoffLimitTimeout);
       return end === undefined ? [] : [end];
     });
     const delay = backoffWaitMillis(ends, Clock.now());
     if (delay === undefined) return;
-    const generation = this.generation;
+    const session = this.loginSessions.current;
     this.backoffWait = setTimeout(() => {
-      if (this.isStale(generation)) return;
+      if (session.hasEnded) return;
       this.backoffWait = undefined;
       this.onPendingQueueChange();
     }, delay);
@@ -710,10 +727,6 @@ export class QueueService {
 
   private clearTimer(timer: Timer | undefined): void {
     if (timer !== undefined) clearTimeout(timer);
-  }
-
-  private isStale(generation: number): boolean {
-    return generation !== this.generation;
   }
 }
 

@@ -1,6 +1,8 @@
 import { QueueOperationNames } from '@/commands/QueueOperationNames';
 import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
+import { LoginEndedError, type LoginSession } from '@/services/auth/LoginSession';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { Logger } from '@/services/logging/Logger';
 import type { QueueUploadService } from '@/services/queue/QueueCollaborators';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
@@ -35,8 +37,6 @@ const FAILURE_LINES: Record<UploadFailureClass['kind'], string> = {
   unknownError: 'unknown upload error occurred: {operationName} {uploadErrorMessage} {queueItem}',
 };
 
-const LOGIN_CHANGED_MESSAGE = 'The login changed while the queue item was under way';
-
 /**
  * Performs the queue items the queue hands over, each by the handler of its kind, and sorts every
  * failure into user-caused, system-caused or retryable. It never fails.
@@ -44,29 +44,27 @@ const LOGIN_CHANGED_MESSAGE = 'The login changed while the queue item was under 
 export class UploadService implements QueueUploadService {
   /** The queue marks the pipeline logged out at every reset and logged in at every login load. */
   isLoggedIn = true;
-  /**
-   * Counts the changes of `isLoggedIn`. An item under way when it changes sends nothing more, so
-   * that no step of one login's item goes with the token of the next login.
-   */
-  private loginChanges = 0;
 
   constructor(
     private readonly graphQLClient: UploadGraphQLClient,
     private readonly logger: Logger,
     private readonly persistence: UploadPersistence,
     private readonly photosService: UploadPhotosService,
+    private readonly loginSessions: Pick<LoginSessions, 'current'>,
   ) {
-    Guard.require(arguments, { graphQLClient, logger, persistence, photosService });
+    Guard.require(arguments, { graphQLClient, logger, persistence, photosService, loginSessions });
   }
 
   setIsLoggedIn(flag: boolean): void {
     this.isLoggedIn = flag;
-    this.loginChanges += 1;
   }
 
   /**
    * One item after another. Once an item of an inspection has failed, the later items of that
-   * inspection are held back, so the order within an inspection holds.
+   * inspection are held back, so the order within an inspection holds. The items belong to the
+   * login in force when the call began: once it has ended, none is begun any more, and the steps of
+   * the one under way send nothing, so that no step of one login's item goes with the token of the
+   * next.
    */
   async upload(items: QueueItemModel[]): Promise<UploadResult<QueueItemModel>> {
     const result: UploadResult<QueueItemModel> = {
@@ -75,14 +73,14 @@ export class UploadService implements QueueUploadService {
       unrecoverableInspections: new Map(),
       retryInspections: new Map(),
     };
-    const login = this.loginChanges;
+    const session = this.loginSessions.current;
     for (const item of items) {
-      if (!this.isLoggedIn || login !== this.loginChanges) {
+      if (!this.isLoggedIn || session.hasEnded) {
         result.skippedItems.push(item);
       } else if (this.hasFailedInThisCall(item, result)) {
         result.failedItems.push(item);
       } else {
-        await this.perform(item, result);
+        await this.perform(item, result, session);
       }
     }
     return result;
@@ -95,13 +93,17 @@ export class UploadService implements QueueUploadService {
     );
   }
 
-  private async perform(item: QueueItemModel, result: UploadResult<QueueItemModel>): Promise<void> {
+  private async perform(
+    item: QueueItemModel,
+    result: UploadResult<QueueItemModel>,
+    session: LoginSession,
+  ): Promise<void> {
     this.logger.info(
       `processing queue item: ${queueItemTemplate}`,
       ...getQueueItemTemplateValues(item),
     );
     try {
-      await this.getQueueItemHandler(item).handle();
+      await this.getQueueItemHandler(item, session).handle();
       this.logger.info(
         `upload queue item successfully: ${queueItemTemplate}`,
         ...getQueueItemTemplateValues(item),
@@ -151,40 +153,40 @@ export class UploadService implements QueueUploadService {
     }
   }
 
-  /** A new handler for every item performed, by the command's operation name. */
-  getQueueItemHandler(item: QueueItemModel): QueueItemHandler {
-    const { graphQLClient, persistence } = this.boundToCurrentLogin();
+  /**
+   * A new handler for every item performed, by the command's operation name, bound to the login
+   * the item is sent under (the current one unless given).
+   */
+  getQueueItemHandler(
+    item: QueueItemModel,
+    session = this.loginSessions.current,
+  ): QueueItemHandler {
+    const { graphQLClient, persistence, photosService } = this.boundTo(session);
     const { operationName } = item.command;
     if (operationName === QueueOperationNames.UPLOAD_PHOTOS) {
-      return new PhotoQueueItemHandler(item, graphQLClient, persistence, this.photosService);
+      return new PhotoQueueItemHandler(item, graphQLClient, persistence, photosService);
     }
     if (operationName === QueueOperationNames.MAINTENANCE_REQUEST) {
-      return new MaintenanceRequestItemHandler(
-        item,
-        graphQLClient,
-        persistence,
-        this.photosService,
-      );
+      return new MaintenanceRequestItemHandler(item, graphQLClient, persistence, photosService);
     }
     // Every other command is sent as it was stored.
     return new CommonQueueItemHandler(item, graphQLClient, persistence);
   }
 
   /**
-   * The handler's sends and file-id records, refused once the login has changed; the deletion of
-   * the row of a command already sent still goes ahead.
+   * The handler's sends, photo uploads and file-id records, refused once the session has ended;
+   * the deletion of the row of a command already sent still goes ahead. A send under way is not
+   * cut short: its answer says whether the server applied the command.
    */
-  private boundToCurrentLogin(): {
+  private boundTo(session: LoginSession): {
     graphQLClient: UploadGraphQLClient;
     persistence: UploadPersistence;
+    photosService: UploadPhotosService;
   } {
-    const login = this.loginChanges;
     const whileLoggedIn = <T>(step: () => Promise<T>): Promise<T> =>
-      login === this.loginChanges ? step() : Promise.reject(new Error(LOGIN_CHANGED_MESSAGE));
+      session.hasEnded ? Promise.reject(new LoginEndedError()) : step();
     // Checked again once the access token is in hand: it may be the next login's.
-    const stillLoggedIn = () => {
-      if (login !== this.loginChanges) throw new Error(LOGIN_CHANGED_MESSAGE);
-    };
+    const stillLoggedIn = () => session.throwIfEnded();
     return {
       graphQLClient: {
         graphQLExecute: (operation) =>
@@ -194,6 +196,10 @@ export class UploadService implements QueueUploadService {
         updateQueueItem: (commandId, command) =>
           whileLoggedIn(() => this.persistence.updateQueueItem(commandId, command)),
         deleteQueueItem: (commandId) => this.persistence.deleteQueueItem(commandId),
+      },
+      photosService: {
+        uploadPhoto: (photo, persistFileId) =>
+          whileLoggedIn(() => this.photosService.uploadPhoto(photo, persistFileId, session)),
       },
     };
   }

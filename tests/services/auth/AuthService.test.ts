@@ -326,12 +326,13 @@ describe('AuthService', () => {
 
         await setBffTokenLifetime(server, 60);
         const refresh = auth.getAccessToken();
+        // A new login attempt: the session of the refresh ends, and its request is cut short.
+        stack.loginSessions.begin();
         await auth.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
 
         await expect(refresh).resolves.toBeUndefined();
-        // The login's password grant may overtake the refresh's request; the refresh is refused.
         const grants = server.requests(KEYCLOAK_TOKEN_PATH).map((r) => formOf(r.text).grant_type);
-        expect(grants.sort()).toEqual(['password', 'refresh_token']);
+        expect(grants).toEqual(['password']);
         expect(logouts).toBe(0);
         // The new session's own refusals still end it.
         await vi.advanceTimersByTimeAsync(61_000);

@@ -69,6 +69,18 @@ describe('GraphQLClient', () => {
     expect(server.requests('/graphql')[0]?.headers).not.toHaveProperty('authorization');
   });
 
+  it('cuts a read short when the session whose signal it was given ends', async () => {
+    await stack.authService.loginWithCredentials(DEMO_USERNAME, DEMO_PASSWORD);
+    const session = stack.loginSessions.current;
+    server.failNext('/graphql', { mode: 'hang' });
+    const call = client.graphQLExecute(OPERATION, undefined, session.signal);
+    await vi.waitUntil(() => server.requests('/graphql').length === 1, { timeout: 10_000 });
+
+    session.end();
+
+    await expect(call).rejects.toMatchObject({ name: 'CanceledError' });
+  });
+
   describe('against the devserver’s own "/graphql"', () => {
     // Friday 3 April 2026, noon in Sydney.
     const NOW = new Date('2026-04-03T01:00:00.000Z');

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '@/common/Clock';
 import { Configuration } from '@/config/Configuration';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import { LoginSessions } from '@/services/auth/LoginSessions';
 import type { UploadStatsRow } from '@/services/persistence/rows';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
@@ -10,6 +11,7 @@ import { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 
 import { buildQueueItem, toQueueItemRow } from '../../support/builders/queueItems';
+import { createDeferred } from '../../support/deferred';
 import { FakeStatsPersistence } from '../../support/fakes/FakeStatsPersistence';
 import {
   FakeUploadService,
@@ -36,7 +38,15 @@ function setup() {
   const persistence = new FakeStatsPersistence();
   const uploader = new FakeUploadService(persistence);
   const dumps = new RecordingDumpService();
-  const queue = new QueueService(new Configuration(), logger, persistence, uploader, dumps);
+  const sessions = new LoginSessions();
+  const queue = new QueueService(
+    new Configuration(),
+    logger,
+    persistence,
+    uploader,
+    dumps,
+    sessions,
+  );
   const events: QueueStatusEvent[] = [];
   const listen = () => queue.addQueueListener('TEST', (event) => events.push(event));
   const store = (...items: QueueItemModel[]) =>
@@ -54,11 +64,22 @@ function setup() {
       lastAttempt: last,
       quarantined: 1,
     });
-  const logIn = async () => {
+  /** The login's load of the stored rows, and online from its end. */
+  const loadAtLogin = async () => {
+    // A login after a logout has a session of its own.
+    if (sessions.current.hasEnded) sessions.begin();
     listen();
     await queue.initQueueWhenLoggedIn();
     queue.notifyOnlineAndLoggedIn(true);
+  };
+  const logIn = async () => {
+    await loadAtLogin();
     await settle();
+  };
+  /** As at a logout: the login's session ends, and then the queue is reset. */
+  const logOut = () => {
+    sessions.end();
+    queue.resetQueue();
   };
   const infos = (prefix: string) => logger.messages('info').filter((m) => m.startsWith(prefix));
   return {
@@ -73,7 +94,9 @@ function setup() {
     stats,
     waiting,
     quarantined,
+    loadAtLogin,
     logIn,
+    logOut,
     infos,
   };
 }
@@ -107,17 +130,21 @@ describe('QueueService', () => {
   it('fails when a collaborator is missing and starts reset, marking the pipeline logged out', () => {
     const logger = new RecordingLogger();
     const uploader = new FakeUploadService();
-    const make = (dumps?: RecordingDumpService) =>
+    const make = (dumps?: RecordingDumpService, sessions?: LoginSessions) =>
       new QueueService(
         new Configuration(),
         logger,
         new FakeStatsPersistence(),
         uploader,
         dumps as never,
+        sessions as never,
       );
 
     expect(() => make()).toThrow(new InvalidArgumentError('dbDumpService'));
-    const queue = make(new RecordingDumpService());
+    expect(() => make(new RecordingDumpService())).toThrow(
+      new InvalidArgumentError('loginSessions'),
+    );
+    const queue = make(new RecordingDumpService(), new LoginSessions());
     expect(uploader.isLoggedIn).toBe(false);
     expect([queue.unrecoverableTimeout, queue.backoffLimitTimeout]).toEqual([3600, 300]);
   });
@@ -907,7 +934,7 @@ describe('QueueService', () => {
       await h.logIn();
       expect(h.queue.isProcessing).toBe(true);
 
-      h.queue.resetQueue();
+      h.logOut();
       h.persistence.userId = 2;
       h.store(item('B1'), item('B2'));
       const firstEventOfNextLogin = h.events.length;
@@ -957,7 +984,7 @@ describe('QueueService', () => {
         await h.logIn();
         expect(h.queue.processingQueue.map((i) => i.commandId)).toEqual(['A1']);
 
-        h.queue.resetQueue();
+        h.logOut();
         await h.logIn();
         await vi.advanceTimersByTimeAsync(100);
         // Only the other inspection goes meanwhile; A1 and the later A2 wait for the old send.
@@ -975,6 +1002,32 @@ describe('QueueService', () => {
       },
     );
 
+    it('waits for the end of an earlier send still under way, not for its run-out back-off', async () => {
+      // Real timers: what is counted is the passes a real event loop tries while the send lasts.
+      vi.useRealTimers();
+      const h = setup();
+      h.waiting('A', 1, Clock.addSecondsToDate(-60, Clock.now()));
+      h.store(item('A1'));
+      const release = h.uploader.hold();
+      await h.loadAtLogin();
+      expect(h.queue.processingQueue.map((i) => i.commandId)).toEqual(['A1']);
+
+      h.logOut();
+      await h.loadAtLogin();
+      const triesAtLogin = h.infos('Queue isProcessing').length;
+      const sendEnded = createDeferred();
+      h.queue.addQueueListener('SEND_ENDED', (event) => {
+        if (event.pendingQueue.length === 0) sendEnded.release();
+      });
+      setTimeout(release, 300);
+      await sendEnded.promise;
+
+      // Only the end of the send tries a pass: it finds the command sent and nothing left.
+      expect(h.infos('Queue isProcessing').length - triesAtLogin).toBe(1);
+      expect(h.uploader.performedCommandIds).toEqual(['A1']);
+      expect(h.persistence.queueRows).toEqual([]);
+    });
+
     it.each(['getInspectionStats' as const, 'findAllQueueItems' as const])(
       'drops a login load still waiting on %s at a reset, so its items never go with the next login',
       async (stalledStep) => {
@@ -985,7 +1038,7 @@ describe('QueueService', () => {
         void h.queue.initQueueWhenLoggedIn();
         await settle();
 
-        h.queue.resetQueue();
+        h.logOut();
         h.persistence.userId = 2;
         h.store(item('B1'));
         await h.logIn();
@@ -1009,7 +1062,7 @@ describe('QueueService', () => {
       const release = h.persistence.hold('updateStats');
       const released = h.queue.unquarantineAllInspections();
 
-      h.queue.resetQueue();
+      h.logOut();
       const tries = h.infos('Queue isProcessing').length;
       release();
       await released;
@@ -1025,7 +1078,7 @@ describe('QueueService', () => {
       expect(h.queue.isQueueThrottled).toBe(true);
       await vi.advanceTimersByTimeAsync(5);
 
-      h.queue.resetQueue();
+      h.logOut();
       expect(vi.getTimerCount()).toBe(0);
       await h.logIn();
       // The new login sends A2 at 5 ms; its own pause runs to 15 ms, past the old one's 10 ms.

@@ -57,12 +57,14 @@ let events: SeenEvent[];
 let start: string;
 
 beforeEach(() => {
+  h.stack.loginSessions.begin();
   queue = new QueueService(
     h.stack.configuration,
     h.pipeline.logger,
     h.pipeline.persistence,
     h.pipeline.uploadService,
     createDumpService(),
+    h.stack.loginSessions,
   );
   events = [];
   // Whole seconds, so that the back-offs, decided to the second, end exactly on time.
@@ -72,7 +74,7 @@ beforeEach(() => {
   start = Clock.now();
 });
 afterEach(() => {
-  queue.resetQueue();
+  logOut();
   vi.useRealTimers();
 });
 
@@ -131,7 +133,15 @@ async function storeQueuedChanges(items: QueueItemModel[]): Promise<void> {
   }
 }
 
+/** The login's session ends first, as at a logout, and then the queue is reset. */
+function logOut(): void {
+  h.stack.loginSessions.end();
+  queue.resetQueue();
+}
+
+/** The tokens stay those of the demo user's login; a login after a logout has a new session. */
 async function logIn(): Promise<void> {
+  if (h.stack.loginSessions.current.hasEnded) h.stack.loginSessions.begin();
   listen();
   await queue.initQueueWhenLoggedIn();
   queue.notifyOnlineAndLoggedIn(true);
@@ -447,6 +457,7 @@ describe('the upload queue across a logout and a login of the same user', () => 
           },
         },
         h.pipeline.photosService,
+        h.stack.loginSessions,
       );
       queue.resetQueue();
       queue = new QueueService(
@@ -455,13 +466,14 @@ describe('the upload queue across a logout and a login of the same user', () => 
         h.pipeline.persistence,
         uploadService,
         createDumpService(),
+        h.stack.loginSessions,
       );
       await storeQueuedChanges([a1, a2, b1]);
       await logIn();
       await until(() => gateReached);
 
       // The user logs out and in again while A1's send is under way.
-      queue.resetQueue();
+      logOut();
       await logIn();
       await drain();
       expect(queue.pendingQueue.map((item) => item.commandId)).toEqual(['A1', 'A2']);
@@ -490,6 +502,7 @@ describe('the upload queue across a logout and a login of the same user', () => 
       persistence,
       h.pipeline.uploadService,
       createDumpService(),
+      h.stack.loginSessions,
     );
     await storeQueuedChanges([a1, b1]);
     listen();

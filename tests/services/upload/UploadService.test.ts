@@ -6,6 +6,7 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import { GraphQLClient } from '@/services/http/GraphQLClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
+import { PhotosService } from '@/services/photos/PhotosService';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
 import { queueItemTemplate } from '@/services/queue/queueItemTemplate';
 import type { RetryInspection, UnrecoverableInspection } from '@/services/queue/UploadResult';
@@ -48,6 +49,12 @@ const LINES = {
 };
 
 const h = setUpPipelineHarness();
+
+/** A logout and the next login: the session the items were handed over under ends. */
+function logOutAndIn(): void {
+  h.stack.loginSessions.end();
+  h.stack.loginSessions.begin();
+}
 
 const warnings = () => h.pipeline.logger.lines.filter((l) => l.level === 'warn').map((l) => l.args);
 
@@ -216,6 +223,7 @@ describe('UploadService', () => {
           h.pipeline.logger,
           h.pipeline.persistence,
           undefined as never,
+          h.stack.loginSessions,
         ),
     ).toThrow(new InvalidArgumentError('photosService'));
   });
@@ -279,7 +287,7 @@ describe('UploadService', () => {
     expect(await h.pipeline.storedCommands()).toHaveLength(2);
   });
 
-  it('sends nothing more of an item under way once the queue has logged out and in again', async () => {
+  it('sends nothing more of an item under way once the user has logged out and in again', async () => {
     await h.pipeline.writePhoto('slow.jpg', new Uint8Array([1, 2, 3]));
     const item = photoUpload('slow.jpg');
     await h.pipeline.storeItems(item);
@@ -290,61 +298,76 @@ describe('UploadService', () => {
       h.pipeline.logger,
       h.pipeline.persistence,
       {
-        uploadPhoto: async (photo, persistFileId) => {
+        uploadPhoto: async (photo, persistFileId, session) => {
           await gate.promise;
-          return h.pipeline.photosService.uploadPhoto(photo, persistFileId);
+          return h.pipeline.photosService.uploadPhoto(photo, persistFileId, session);
         },
       },
+      h.stack.loginSessions,
     );
 
     const uploading = uploadService.upload([item]);
-    uploadService.setIsLoggedIn(false);
-    uploadService.setIsLoggedIn(true);
+    logOutAndIn();
     gate.release();
     const result = await uploading;
 
-    const sent = (await graphQLOperations(h.server.url)).map((op) => op.field);
-    expect(sent).not.toContain('areaReview.addPhotos');
+    expect(await graphQLOperations(h.server.url)).toEqual([]);
     expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
     expect(await h.pipeline.storedCommands()).toEqual(stored);
     expect(result.failedItems).toEqual([item]);
   });
 
-  it('sends no command with the token of a login that began while the token was awaited', async () => {
-    const item = ratings();
-    await h.pipeline.storeItems(item);
-    const tokenAsked = createDeferred();
-    const tokenGiven = createDeferred();
-    const graphQLClient = new GraphQLClient(
-      h.stack.httpClient,
-      {
-        getAccessToken: async () => {
-          tokenAsked.release();
-          await tokenGiven.promise;
-          // By now the token of the login that followed.
-          return h.stack.authService.getAccessToken();
+  // The photo's first request is the storage file's, sent by the photo service itself.
+  it.each([
+    { case: 'a command', item: () => ratings() },
+    { case: "a photo's storage file", item: () => photoUpload('late-token.jpg') },
+  ])(
+    'sends no request for $case with the token of a login that began while the token was awaited',
+    async ({ item: makeItem }) => {
+      await h.pipeline.writePhoto('late-token.jpg', new Uint8Array([1, 2, 3]));
+      const item = makeItem();
+      await h.pipeline.storeItems(item);
+      const tokenAsked = createDeferred();
+      const tokenGiven = createDeferred();
+      const graphQLClient = new GraphQLClient(
+        h.stack.httpClient,
+        {
+          getAccessToken: async () => {
+            tokenAsked.release();
+            await tokenGiven.promise;
+            // By now the token of the login that followed.
+            return h.stack.authService.getAccessToken();
+          },
         },
-      },
-      graphQLEndpointUrl(h.stack.configuration),
-    );
-    const uploadService = new UploadService(
-      graphQLClient,
-      h.pipeline.logger,
-      h.pipeline.persistence,
-      h.pipeline.photosService,
-    );
+        graphQLEndpointUrl(h.stack.configuration),
+      );
+      const photosService = new PhotosService(
+        h.stack.configuration,
+        h.pipeline.logger,
+        h.stack.httpClient,
+        graphQLClient,
+        h.pipeline.files,
+      );
+      const uploadService = new UploadService(
+        graphQLClient,
+        h.pipeline.logger,
+        h.pipeline.persistence,
+        photosService,
+        h.stack.loginSessions,
+      );
 
-    const uploading = uploadService.upload([item]);
-    await tokenAsked.promise;
-    uploadService.setIsLoggedIn(false);
-    uploadService.setIsLoggedIn(true);
-    tokenGiven.release();
-    const result = await uploading;
+      const uploading = uploadService.upload([item]);
+      await tokenAsked.promise;
+      logOutAndIn();
+      tokenGiven.release();
+      const result = await uploading;
 
-    expect(h.server.requests('/graphql')).toEqual([]);
-    expect(result.failedItems).toEqual([item]);
-    expect(await h.pipeline.storedCommands()).toHaveLength(1);
-  });
+      expect(h.server.requests('/graphql')).toEqual([]);
+      expect(h.server.requests().filter((r) => r.method === 'PUT')).toEqual([]);
+      expect(result.failedItems).toEqual([item]);
+      expect(await h.pipeline.storedCommands()).toHaveLength(1);
+    },
+  );
 
   it('fails an item as retryable when its row cannot be deleted after the send', async () => {
     const item = ratings();
@@ -356,6 +379,7 @@ describe('UploadService', () => {
         deleteQueueItem: () => Promise.reject(new Error('disk I/O error')),
       },
       h.pipeline.photosService,
+      h.stack.loginSessions,
     );
 
     const result = await uploadService.upload([item]);
