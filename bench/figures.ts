@@ -39,10 +39,11 @@ export function printFigures(title: string, figures: readonly Figure[]): void {
       figures.map(({ figure, app, floor, floorIs, unit = 'ms' }) => [
         figure,
         {
-          [`app (${unit})`]: round(app),
-          [`floor (${unit})`]: round(floor),
+          app: round(app),
+          floor: round(floor),
+          unit,
           'app ÷ floor': Math.round((app / floor) * 100) / 100,
-          floor: floorIs,
+          'the floor is': floorIs,
         },
       ]),
     ),

@@ -10,12 +10,13 @@
  *   200 documents; the devserver's own share is shown apart from the app's.
  * Asserts nothing. Every temporary folder is removed before the end.
  */
+import type * as Mobx from 'mobx';
 import { bench, describe, vi } from 'vitest';
 
 // The floor of model building is the same construction with observability left out.
 const observability = vi.hoisted(() => ({ isOn: true }));
 vi.mock('mobx', async (importOriginal) => {
-  const mobx = await importOriginal<typeof import('mobx')>();
+  const mobx = await importOriginal<typeof Mobx>();
   const makeObservable: typeof mobx.makeObservable = (target, ...rest) =>
     observability.isOn ? mobx.makeObservable(target, ...rest) : target;
   return { ...mobx, makeObservable };
