@@ -157,17 +157,35 @@ async function measure(): Promise<void> {
       const plainBuilds = await timeRuns(RUNS, build);
       observability.isOn = true;
 
+      // The devserver's share of each fetch: its round trip of the query, timed inside the fetch.
+      const inFetchRoundTrips: number[] = [];
+      const client = pipeline.graphQLClient;
+      const execute = client.graphQLExecute.bind(client);
+      client.graphQLExecute = async (operation, beforeSend) => {
+        if (operation.query !== query.query) return execute(operation, beforeSend);
+        const start = performance.now();
+        try {
+          return await execute(operation, beforeSend);
+        } finally {
+          inFetchRoundTrips.push(performance.now() - start);
+        }
+      };
       const fetches = await timeRuns(RUNS, () => t.store.fetchInspectionsFromServer());
+      client.graphQLExecute = execute;
+      const appShares = fetches.map((fetch, run) => fetch - (inFetchRoundTrips[run] ?? Number.NaN));
       const roundTrips = await timeRuns(RUNS, () => pipeline.graphQLClient.graphQLExecute(query));
       const floorRoundTrips = await timeRuns(RUNS, () =>
         postGraphQL(floorServer.url, query.query, { ...query.variables }),
       );
+      const floorShares: number[] = [];
       const floorFetches = await timeRuns(RUNS, async () => {
+        const start = performance.now();
         const { inspections } = await postGraphQL<{ inspections: InspectionDto[] }>(
           floorServer.url,
           query.query,
           { ...query.variables },
         );
+        const roundTrip = performance.now() - start;
         await floorDatabase.databaseClient.executeSqlInTransaction(
           inspections.map((inspection) => ({
             statement:
@@ -176,6 +194,7 @@ async function measure(): Promise<void> {
             variables: [inspection.inspectionId, JSON.stringify(inspection), userId],
           })),
         );
+        floorShares.push(performance.now() - start - roundTrip);
       });
       printFigures(`${count} inspections of ${AREAS} areas and ${ITEM_REVIEWS} item reviews each`, [
         {
@@ -198,9 +217,9 @@ async function measure(): Promise<void> {
         },
         {
           figure: '  of which the app (fetch − devserver round trip)',
-          app: median(fetches) - median(roundTrips),
-          floor: median(floorFetches) - median(floorRoundTrips),
-          floorIs: 'parse + one upsert transaction',
+          app: median(appShares),
+          floor: median(floorShares),
+          floorIs: 'the documents' JSON texts + one upsert transaction',
         },
         {
           figure: 'devserver round trip of that query',

@@ -153,7 +153,13 @@ export class InspectionsFetch {
     await this.store.areaTypesStore.fetchAreaTypesFromServer();
     checkLogin();
     await this.store.localStorage.setInspectionsUpdatedTime(this.store.lastUpdatedDateTime);
-    this.store.imageManager.downloadInspectionImages(this.store.inspections);
+    // The reviews' photos as they are: the downloads do not open an inspection's lists.
+    this.store.imageManager.downloadInspectionImages(
+      this.store.inspections.map((inspection) => ({
+        inspectionType: inspection.inspectionType,
+        ...inspection.peekReviews(),
+      })),
+    );
   }
 
   /** Verification, filter, save and read-back: one step of the journal. */

@@ -118,7 +118,7 @@ export function writeProperty(property: PropertyModel): PropertyRecord {
     keyNumber: property.keyNumber,
     accessDetails: property.accessDetails,
     address: property.address,
-    areas: property.areasObservable.map(writeArea),
+    areas: property.peekAreas().map(writeArea),
     maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
   });
 }
@@ -234,6 +234,7 @@ export function writePastInspection(past: PastInspectionModel): PastInspectionRe
 
 /** The stored document of an inspection as it is at this moment. */
 export function writeInspectionDocument(inspection: InspectionModel): InspectionDocument {
+  const reviews = inspection.peekReviews();
   return {
     inspectionId: inspection.inspectionId,
     inspectionType: inspection.inspectionType,
@@ -248,8 +249,8 @@ export function writeInspectionDocument(inspection: InspectionModel): Inspection
     pastInspections: inspection.pastInspections.map(writePastInspection),
     draftMaintenanceRequests: inspection.draftMaintenanceRequests.map(writeMaintenanceRequest),
     inspectionReview: writeInspectionReview(inspection.inspectionReview),
-    areaReviews: inspection.areaReviewsObservable.map(writeAreaReview),
-    areaItemReviews: inspection.areaItemReviewsObservable.map(writeAreaItemReview),
+    areaReviews: reviews.areaReviews.map(writeAreaReview),
+    areaItemReviews: reviews.areaItemReviews.map(writeAreaItemReview),
   };
 }
 
