@@ -219,7 +219,7 @@ async function measure(): Promise<void> {
           figure: '  of which the app (fetch − devserver round trip)',
           app: median(appShares),
           floor: median(floorShares),
-          floorIs: 'the documents' JSON texts + one upsert transaction',
+          floorIs: 'JSON texts of the documents + one upsert transaction',
         },
         {
           figure: 'devserver round trip of that query',

@@ -1,3 +1,5 @@
+import { isObservableObject, observe } from 'mobx';
+
 import type { AgreementPartyModel } from '../agreements/AgreementPartyModel';
 import type { LeaseModel } from '../agreements/LeaseModel';
 import type { ManagementAgreementModel } from '../agreements/ManagementAgreementModel';
@@ -56,7 +58,30 @@ export function writeCapturedPhoto(photo: CapturedPhotoRecord): CapturedPhotoRec
   return present({ name: photo.name, uri: photo.uri, capturedDateTime: photo.capturedDateTime });
 }
 
+/**
+ * The record last written of each observable photo, until the photo changes: a review gathers
+ * hundreds of photos and every change of it writes them all again. Records are frozen, since
+ * documents written at different times share them.
+ */
+const writtenPhotos = new WeakMap<PhotoModel, PhotoRecord>();
+const watchedPhotos = new WeakSet<PhotoModel>();
+
 export function writePhoto(photo: PhotoModel): PhotoRecord {
+  const written = writtenPhotos.get(photo);
+  if (written) return written;
+  const record = Object.freeze(photoRecord(photo));
+  // A photo not yet observable cannot be watched; it is written again each time.
+  if (isObservableObject(photo)) {
+    writtenPhotos.set(photo, record);
+    if (!watchedPhotos.has(photo)) {
+      watchedPhotos.add(photo);
+      observe(photo, () => writtenPhotos.delete(photo));
+    }
+  }
+  return record;
+}
+
+function photoRecord(photo: PhotoModel): PhotoRecord {
   return present({
     photoId: photo.photoId,
     fileId: photo.fileId,
