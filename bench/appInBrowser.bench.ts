@@ -18,7 +18,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
-import { build, type InlineConfig } from 'vite';
+import { mergeConfig } from 'vite';
 import { bench, describe } from 'vitest';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
@@ -26,8 +26,11 @@ import { loadDemoSeed } from '../devserver/graphql/DemoData';
 import type { InspectionRecord, PropertyRecord } from '../devserver/graphql/demoRecords';
 import { type BrowserSession, openBrowser } from '../e2e/support/browser';
 import { APP_DIST } from '../e2e/support/paths';
+import { productionBuild } from '../e2e/support/productionBuild';
+import { pageShells, type ShellPage } from '../scripts/pageShells';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { changeServedData } from '../tests/support/inspectionsStore';
+import appConfig, { OFFLINE_APP_PLUGINS } from '../vite.config';
 import { type Figure, median, printFigures } from './figures';
 import { writeLibrariesEntry } from './librariesEntry';
 
@@ -50,44 +53,50 @@ const FLOORS = join(ROOT, '.tmp', 'bench-floors');
 const PAGES_FLOOR_DIST = join(FLOORS, 'dist-pages');
 const LIBRARIES_FLOOR_DIST = join(FLOORS, 'dist-libraries');
 
-/** A production build with the app's configuration, and `overrides` on top of it. */
-async function viteBuild(overrides: InlineConfig = {}): Promise<void> {
-  // The runner sets NODE_ENV to "test"; the app is measured as it ships.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: join(ROOT, 'vite.config.ts'),
+/**
+ * The floors are built like the app, without what makes it installable and kept offline: the
+ * floors' pages register no service worker. Their pages share one shell.
+ */
+async function buildFloor(pages: ReadonlyMap<string, ShellPage>, outDir: string): Promise<void> {
+  const app = {
+    ...appConfig,
+    plugins: appConfig.plugins?.filter((plugin) => !OFFLINE_APP_PLUGINS.includes(plugin)),
+  };
+  await productionBuild(
+    mergeConfig(app, {
+      configFile: false,
       logLevel: 'warn',
-      ...overrides,
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+      plugins: [pageShells('bench-floor-pages', pages)],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: { input: Object.fromEntries([...pages.keys()].map((path) => [path, path])) },
+      },
+    }),
+  );
 }
 
 /** The floors' pages in one build, and the libraries' floor in a build of its own. */
 async function buildFloors(): Promise<void> {
-  const input = (names: readonly string[]) =>
-    Object.fromEntries(names.map((name) => [name, join(ROOT, 'bench', 'floors', `${name}.html`)]));
-  await viteBuild({
-    build: {
-      outDir: PAGES_FLOOR_DIST,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: input(['loginForm', 'storedList']) },
-    },
-  });
+  const floorPage = (name: string, title: string): [string, ShellPage] => [
+    join(ROOT, 'bench', 'floors', `${name}.html`),
+    { title, script: `${name}.tsx` },
+  ];
+  await buildFloor(
+    new Map([
+      floorPage('loginForm', 'Login form floor'),
+      floorPage('storedList', 'Stored list floor'),
+    ]),
+    PAGES_FLOOR_DIST,
+  );
   await writeLibrariesEntry(join(ROOT, 'src'), join(FLOORS, 'libraries.ts'));
-  await viteBuild({
-    build: {
-      outDir: LIBRARIES_FLOOR_DIST,
-      emptyOutDir: true,
-      sourcemap: false,
-      rollupOptions: { input: input(['libraries']) },
-    },
-  });
+  await buildFloor(
+    new Map([
+      [join(FLOORS, 'libraries.html'), { title: 'Libraries floor', script: 'libraries.ts' }],
+    ]),
+    LIBRARIES_FLOOR_DIST,
+  );
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -348,7 +357,7 @@ let measured = false;
 async function measure(): Promise<void> {
   if (measured) return;
   measured = true;
-  await viteBuild();
+  await productionBuild({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' });
   await buildFloors();
   const appJs = await sizesOf(await javaScriptUnder(APP_DIST));
   const librariesJs = await sizesOf(await javaScriptUnder(LIBRARIES_FLOOR_DIST));
