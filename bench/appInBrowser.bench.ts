@@ -13,7 +13,7 @@
  * folder is removed before the end.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { extname, join, relative } from 'node:path';
+import { basename, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
@@ -71,7 +71,11 @@ async function buildFloor(pages: ReadonlyMap<string, ShellPage>, outDir: string)
         outDir,
         emptyOutDir: true,
         sourcemap: false,
-        rollupOptions: { input: Object.fromEntries([...pages.keys()].map((path) => [path, path])) },
+        rollupOptions: {
+          input: Object.fromEntries(
+            [...pages.keys()].map((path) => [basename(path, '.html'), path]),
+          ),
+        },
       },
     }),
   );
