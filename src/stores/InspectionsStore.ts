@@ -8,6 +8,7 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { ignoreReported } from '@/common/reportedFailure';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
@@ -98,6 +99,10 @@ function distinct(ids: readonly string[]): string[] {
  * The signed-in user's inspections: loaded from SQLite, fetched from the BFF and merged with the
  * device's own changes, and the one way in which a model change is stored and queued.
  */
+/** `writeDraft` has reported the failure; a caller without a step of its own drops it. */
+const ignoreFailedDraftWrite = (error: unknown) =>
+  ignoreReported(error, 'Writing a draft maintenance request');
+
 export class InspectionsStore implements ModelStore {
   inspections: InspectionModel[] = [];
   quarantinedInspectionIds: string[] = [];
@@ -599,7 +604,7 @@ export class InspectionsStore implements ModelStore {
     const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
     inspection.draftMaintenanceRequests.push(draft);
-    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
+    void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
   /**
@@ -625,7 +630,7 @@ export class InspectionsStore implements ModelStore {
     const { capturedPhotos, ...fields } = payload;
     Object.assign(draft, fields, { capturedPhotos });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
-    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
+    void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
   async deleteDraftMaintenanceRequest(
