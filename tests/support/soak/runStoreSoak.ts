@@ -407,7 +407,7 @@ class SoakRun {
     const screen = this.store.areaItemReview;
     const item = this.random.pick(screen.area?.areaItems ?? []);
     if (item && this.random.chance(0.7)) {
-      this.expectation.itemDeleted(inspectionId, item.areaItemId);
+      this.expectation.itemDeleted(inspectionId, item.areaItemId, item.name);
       this.track('item deleted', screen.deleteAreaItem(item.areaItemId));
       return;
     }
