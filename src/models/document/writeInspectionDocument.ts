@@ -18,6 +18,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
+import { documentText, keepRecord, reuseRecord } from './documentText';
 import type {
   AgreementPartyRecord,
   AreaItemRecord,
@@ -39,7 +40,6 @@ import type {
   TenantAgreementRecord,
   UpcomingRentRecord,
 } from './InspectionDocument';
-import { documentText, keepRecord, reuseRecord } from './documentText';
 
 /*
  * One writer per record. Each names its keys in the stored order. A value the model does not hold
