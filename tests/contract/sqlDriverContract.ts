@@ -138,6 +138,9 @@ export const sqlDriverContract: readonly ContractCase<SqlDriverSubject>[] = [
           "INSERT INTO t VALUES ('d', 'one'); INSERT INTO t VALUES ('e', 'two');",
         );
         checkEqual((await driver.execute(select)).length, 3, 'a text of two statements runs both');
+        for (let n = 0; n < 100; n++) await driver.execute(`SELECT ${n} AS n`);
+        const ids = async () => (await driver.execute(select)).map((row) => row.id);
+        checkEqual(await ids(), ['c', 'd', 'e'], 'after a hundred other statements');
       });
     },
   },
