@@ -71,9 +71,6 @@ async function untilLaunched(
 
 /** Rewrites the stored schema version from a page of the origin that does not run the app. */
 async function storeDbVersion(page: Page, server: DevServerHarness, version: string) {
-  // The app rewrites the manifest by a swap (after each log post, for one): leaving the page in
-  // the middle of one would leave no manifest to edit. Once read whole, nothing rewrites it until
-  // the page's clock runs again.
   await readManifest(page);
   await page.goto(server.url + '/health');
   await page.evaluate(async (value) => {
@@ -81,9 +78,25 @@ async function storeDbVersion(page: Page, server: DevServerHarness, version: str
     const files = await root.getDirectoryHandle('quorvia-files');
     const documents = await files.getDirectoryHandle('documents');
     const folder = await documents.getDirectoryHandle('keyValueStoreFolder');
-    const handle = await folder.getFileHandle('manifest.json');
-    const manifest = JSON.parse(await (await handle.getFile()).text()) as Record<string, unknown>;
+    // Leaving the app's page can cut short its rewrite of the manifest (after a log post, for
+    // one) between moving the old file aside and moving the new one in: the aside copy is then
+    // the current one, as the app itself reads it.
+    let text: string | undefined;
+    try {
+      text = await (await (await folder.getFileHandle('manifest.json')).getFile()).text();
+    } catch {
+      const temp = await documents.getDirectoryHandle('.keyValueStoreFolder-tmp');
+      const entries = temp as unknown as AsyncIterable<[string, FileSystemHandle]>;
+      for await (const [name, entry] of entries) {
+        if (name.startsWith('previous-') && name.endsWith('manifest%2ejson')) {
+          text = await (await (entry as FileSystemFileHandle).getFile()).text();
+        }
+      }
+    }
+    if (text === undefined) throw new Error('No stored manifest');
+    const manifest = JSON.parse(text) as Record<string, unknown>;
     manifest.db_version = value;
+    const handle = await folder.getFileHandle('manifest.json', { create: true });
     const writable = await handle.createWritable();
     await writable.write(JSON.stringify(manifest));
     await writable.close();
