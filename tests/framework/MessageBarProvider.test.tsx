@@ -16,7 +16,6 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
@@ -25,6 +24,7 @@ import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/U
 import { ImageCacheProvider, useImageCacheScope } from '@/ui/ImageCacheScope';
 
 import { RecordingLogger } from '../support/fakes/RecordingLogger';
+import { NavigationTestDriver } from '../support/NavigationTestDriver';
 
 const pressed: string[] = [];
 let lastNavigator: Navigator | undefined;

@@ -2,9 +2,10 @@ import { act, render } from '@testing-library/react';
 
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { ImageCache } from '@/platform/ImageCache';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+
+import { NavigationTestDriver } from './NavigationTestDriver';
 
 /** Navigation without animations, drawn in the test document, with its test driver. */
 export function renderNavigation(options: { imageCache?: ImageCache } = {}) {

@@ -9,7 +9,6 @@ import { StoreProvider } from '@/framework/StoreProvider';
 import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileGallery } from '@/platform/FileGallery';
@@ -41,6 +40,7 @@ import { FakeDevicePermissions } from '../../support/fakes/FakeDevicePermissions
 import { FakeImageResizer } from '../../support/fakes/FakeImageResizer';
 import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import { NavigationTestDriver } from '../../support/NavigationTestDriver';
 
 export const FORM_SCREEN_ID = 'test.Form';
 export const IMAGE_FOLDER = '/documents/images';

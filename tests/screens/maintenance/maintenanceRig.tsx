@@ -4,7 +4,6 @@ import { observer } from 'mobx-react';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
@@ -24,6 +23,7 @@ import { FakeAppState } from '../../support/fakes/FakeAppState';
 import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import type { InspectionsHarness } from '../../support/inspectionsStore';
+import { NavigationTestDriver } from '../../support/NavigationTestDriver';
 import type { PipelineHarness } from '../../support/uploadPipeline';
 
 export const TAB_SCREEN_ID = 'test.MaintenanceTab';
