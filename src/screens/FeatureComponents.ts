@@ -1,6 +1,25 @@
-/** The feature widgets that screens draw, by name; each joins when its screen is built. */
+/**
+ * The feature widgets by name: the screens take their widgets from here. Widgets shared beyond
+ * the screens live in the framework and the UI kit, and are listed here too.
+ */
+export { AcknowledgementsHeader } from './acknowledgements/AcknowledgementsHeader';
+export { AcknowledgementsList } from './acknowledgements/AcknowledgementsList';
+export { AcknowledgementsListItem } from './acknowledgements/AcknowledgementsListItem';
+export { AreaItemReview } from './areaItemReviews/AreaItemReview';
+export { AreaReviewNavHeader } from './areaReview/AreaReviewNavHeader';
+export { AreaReviewRating } from './areaReview/AreaReviewRating';
+export { AreaList } from './areas/AreaList';
+export { AreaListItem } from './areas/AreaListItem';
+export { ScrollableImageList } from './camera/ScrollableImageList';
+export { ModalHeader } from './contactUs/ModalHeader';
 export { EulaFooter } from './eula/EulaFooter';
 export { EulaHeader } from './eula/EulaHeader';
+export { ContactItem } from './inspectionDetail/ContactItem';
+export { ContactList } from './inspectionDetail/ContactList';
+export { EmptyCardItem } from './inspectionDetail/EmptyCardItem';
+export { InspectionDetailRightMenu } from './inspectionDetail/InspectionDetailRightMenu';
+export { RentDetails } from './inspectionDetail/RentDetails';
+export { InspectionReviewCommentHeader } from './inspectionReviewComment/InspectionReviewCommentHeader';
 export { ErrorBanner } from './inspections/ErrorBanner';
 export { InspectionsListItem } from './inspections/InspectionsListItem';
 export { MessageBanner } from './inspections/MessageBanner';
@@ -8,3 +27,12 @@ export { MaintenanceFormNavHeader } from './maintenance/MaintenanceFormNavHeader
 export { MaintenanceRequest } from './maintenance/MaintenanceRequest';
 export { MaintenanceRequestItem } from './maintenance/MaintenanceRequestItem';
 export { MaintenanceRequestList } from './maintenance/MaintenanceRequestList';
+export { AreaReviewRatingDisplay } from './pastInspections/AreaReviewRatingDisplay';
+export { CopyableCommentsView } from './pastInspections/CopyableCommentsView';
+export { PastAreaItemReview } from './pastInspections/PastAreaItemReview';
+export { PastAreaReview } from './pastInspections/PastAreaReview';
+export { PastInspectionListItem } from './pastInspections/PastInspectionListItem';
+export { PhotoViewButton } from './pastInspections/PhotoViewButton';
+export { NavHeader } from '@/framework/NavHeader';
+export { Selector } from '@/ui/kit/UiKit';
+export { TabView } from '@/ui/tabs/TabView';

@@ -11,8 +11,8 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
+import { AreaItemReviewsForm } from '../FeatureContainers';
 import type { AreaReviewParams, NewAreaItemParams } from '../screenParams';
-import { AreaItemReviewsForm } from './AreaItemReviewsForm';
 
 export const SETTING_UP_MESSAGE = 'Setting up area items...';
 

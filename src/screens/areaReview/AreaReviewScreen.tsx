@@ -10,8 +10,9 @@ import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
+import { AreaReviewForm } from '../FeatureContainers';
 import type { AreaReviewParams } from '../screenParams';
-import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
+import type { FormInspection } from './AreaReviewForm';
 import { openEditArea } from './pastInspections';
 
 export type AreaReviewScreenProps = ScreenBaseProps &

@@ -7,8 +7,8 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
+import { AreaEditView } from '../FeatureContainers';
 import type { AreaEditParams } from '../screenParams';
-import { AreaEditView } from './AreaEditView';
 
 export type AreaEditScreenProps = ScreenBaseProps &
   AreaEditParams & {

@@ -7,8 +7,8 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
+import { CreateNewAreaItem } from '../FeatureContainers';
 import type { NewAreaItemParams } from '../screenParams';
-import { CreateNewAreaItem } from './CreateNewAreaItem';
 
 export type NewAreaItemScreenProps = ScreenBaseProps &
   NewAreaItemParams & {

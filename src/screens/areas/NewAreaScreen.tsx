@@ -8,8 +8,8 @@ import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
 
+import { CreateNewArea } from '../FeatureContainers';
 import type { AreaReviewParams, NewAreaParams } from '../screenParams';
-import { CreateNewArea } from './CreateNewArea';
 
 export type NewAreaScreenProps = ScreenBaseProps &
   NewAreaParams & {

@@ -9,6 +9,8 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { Button } from '@/ui/kit/UiKit';
 
+import { ScrollableImageList } from '../FeatureComponents';
+import { CameraView } from '../FeatureContainers';
 import {
   type CameraDevices,
   type CameraViewControl,
@@ -17,7 +19,6 @@ import {
 } from './CameraDevices';
 import { type CameraScreenParams, openFullSizePhotos } from './cameraScreens';
 import { newestFirst } from './photoOrder';
-import { ScrollableImageList } from './ScrollableImageList';
 
 /** The bound, quality and rotation of the photos the app keeps. */
 const RESIZED_WIDTH = 1200;
@@ -165,7 +166,6 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
   }
 
   override render() {
-    const { CameraView } = this.props.devices;
     const { isCapturing } = this.state;
     return (
       <View style={styles.screen}>

@@ -3,7 +3,6 @@ import { observer } from 'mobx-react';
 
 import { debounce } from '@/common/debounce';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
@@ -13,15 +12,12 @@ import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailSto
 import { FlexContainer, Spinner } from '@/ui/kit/UiKit';
 import { KitContext, type KitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
-import { TabView } from '@/ui/tabs/TabView';
 
 import type { AreaRecord } from '../areas/areaRecords';
-import { InspectionAreas } from '../areas/InspectionAreas';
-import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
+import { InspectionDetailRightMenu, NavHeader, TabView } from '../FeatureComponents';
+import { InspectionAreas, InspectionDetail, InspectionMaintenance } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
 import type { AreaReviewParams, InspectionDetailParams, NewAreaParams } from '../screenParams';
-import { InspectionDetail } from './InspectionDetail';
-import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
 
 /** The open inspection and its areas, as the detail store holds them. */
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;

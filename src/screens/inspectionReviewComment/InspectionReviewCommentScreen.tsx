@@ -6,7 +6,7 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
-import { InspectionReviewCommentForm } from './InspectionReviewCommentForm';
+import { InspectionReviewCommentForm } from '../FeatureContainers';
 
 export type InspectionReviewCommentScreenProps = ScreenBaseProps & {
   readonly inspectionDetail: Pick<

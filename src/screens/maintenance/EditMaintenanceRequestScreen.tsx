@@ -6,6 +6,7 @@ import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
+import { MaintenanceRequestForm } from '../FeatureContainers';
 import type { EditRequestParams } from '../screenParams';
 import {
   alertDraftGone,
@@ -13,7 +14,6 @@ import {
   alertDraftNotSaved,
   type RequestAlerts,
 } from './draftWriteAlerts';
-import { MaintenanceRequestForm } from './MaintenanceRequestForm';
 import type { MaintenanceRequestPayload, MaintenanceRequestRecord } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 

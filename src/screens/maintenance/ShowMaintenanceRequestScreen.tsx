@@ -1,7 +1,8 @@
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 
-import { MaintenanceRequest, type MaintenanceRequestProps } from './MaintenanceRequest';
+import { MaintenanceRequest } from '../FeatureComponents';
+import type { MaintenanceRequestProps } from './MaintenanceRequest';
 
 export type ShowMaintenanceRequestScreenProps = ScreenBaseProps & {
   /** A copy of the submitted request's data. */

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
 import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 
+import { NavHeader } from '../FeatureComponents';
+import { PastInspectionListForArea } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import { PastInspectionListForArea } from './PastInspectionListForArea';
 import {
   pastCommentTarget,
   type PastInspectionParams,
