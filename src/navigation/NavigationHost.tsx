@@ -209,12 +209,12 @@ const ScreenContent = memo(function ScreenContent({
   navigation: Navigation;
   entry: ScreenEntry;
 }) {
-  const { component: ScreenComponent, provider: Provider, store, screenId } = entry.registration;
+  const { component: ScreenComponent, withStores, screenId } = entry.registration;
   return (
     <ScreenErrorBoundary screenId={screenId}>
-      <Provider store={store}>
-        <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />
-      </Provider>
+      {withStores(
+        <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />,
+      )}
     </ScreenErrorBoundary>
   );
 });
