@@ -13,6 +13,7 @@ import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
 import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { InspectionDto } from '@/models/document/InspectionDto';
 import { InspectionModel } from '@/models/InspectionModel';
 import {
@@ -597,7 +598,9 @@ export class InspectionsStore implements ModelStore {
     const inspection = this.requireInspection(inspectionId);
     const { capturedPhotos, ...fields } = payload;
     const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
-    draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
+    draft.photosObservable.push(
+      ...capturedPhotos.map((photo) => PhotoModel.fromBlob(CapturedPhotoModel.from(photo))),
+    );
     inspection.draftMaintenanceRequests.push(draft);
     void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
   }
@@ -622,8 +625,8 @@ export class InspectionsStore implements ModelStore {
       this.uiStateStore.logError(error);
       throw error;
     }
-    const { capturedPhotos, ...fields } = payload;
-    Object.assign(draft, fields, { capturedPhotos });
+    const capturedPhotos = payload.capturedPhotos.map((photo) => CapturedPhotoModel.from(photo));
+    Object.assign(draft, payload, { capturedPhotos });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
     void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
   }

@@ -69,10 +69,7 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
   private readonly done = () => this.props.navigator.dismissModal();
 
   private readonly updatePhotos = (id: string, photos: readonly CapturedPhoto[]) =>
-    this.props.areaItemReview.updateAreaItemReviewPhotos(
-      id,
-      photos as Parameters<AreaItemReviewStore['updateAreaItemReviewPhotos']>[1],
-    );
+    this.props.areaItemReview.updateAreaItemReviewPhotos(id, photos);
 
   override render() {
     const { areaItemReview, area, areaReview, inspectionDetail, areaId, inspectionId, navigator } =

@@ -68,11 +68,7 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
     photos: readonly CapturedPhoto[],
   ): Promise<void> => {
     try {
-      await this.props.areaReview.saveAreaReview(
-        comment,
-        rating,
-        photos as Parameters<AreaReviewStore['saveAreaReview']>[2],
-      );
+      await this.props.areaReview.saveAreaReview(comment, rating, photos);
     } catch {
       // The model has shown the failure in the message bar; leaving again retries.
       return;

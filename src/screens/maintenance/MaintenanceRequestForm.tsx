@@ -164,7 +164,7 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
   const [addPhotos] = useState(() =>
     debounce(() => {
       void openCameraScreen(navigator, devices.permissionsHelper, (photos) => {
-        setCapturedPhotos((held) => [...held, ...(photos as CapturedMaintenancePhoto[])]);
+        setCapturedPhotos((held) => [...held, ...photos]);
       });
     }),
   );
