@@ -1,15 +1,66 @@
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type PluginOption } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
+import { appIcon } from './scripts/appIcon.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
 
 /** Libraries that publish JSX in `.js` files. */
 const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
+
+/**
+ * Paths the servers answer, which a navigation must reach and never get the app's page for: the
+ * devserver's control routes, the BFF, the identity server, the storage links and the log sink.
+ */
+const SERVER_ROUTES =
+  /^\/(_test|api|auth|graphql|log|files|upload|health|featureToggles|appConfig)(\/|$)/;
+/** A path that names a file (it has an extension) is that file, never the app's page. */
+const FILE_PATHS = /\/[^/]*\.[^/]*$/;
+
+/**
+ * The service worker, and the web app manifest that names the app for "add to home screen". The
+ * app keeps its own files for starts without a network, and nothing else: no runtime
+ * caching, so API calls, tokens and storage links always go to the network. A new build takes
+ * over as soon as it is installed; the page that runs keeps the code it loaded, and the next
+ * start loads the new build.
+ */
+const serviceWorker = VitePWA({
+  injectRegister: false,
+  manifest: {
+    name: 'Quorvia',
+    short_name: 'Quorvia',
+    description: 'Property inspections on site, with or without a network',
+    start_url: '.',
+    scope: '.',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: '#FFFFFF',
+    theme_color: '#518AFF',
+    icons: [{ src: 'logo.svg', sizes: 'any', type: 'image/svg+xml', purpose: 'any' }],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,mjs,css,wasm,ttf,woff2,svg,png,jpg,json}'],
+    // The database engine's wasm and the main bundle are larger than Workbox's default bound.
+    maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [SERVER_ROUTES, FILE_PATHS],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+    skipWaiting: true,
+    clientsClaim: true,
+  },
+});
+
+/** What makes the build an installable page that opens offline, beside the app itself. */
+export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
+  appIcon(fileURLToPath(new URL('./src/images/logo.svg', import.meta.url)), 'logo.svg'),
+  serviceWorker,
+];
 
 const webFirstExtensions = [
   '.web.tsx',
@@ -33,6 +84,7 @@ export default defineConfig({
     }),
     jsxInPackages(JSX_PACKAGES),
     react(),
+    ...OFFLINE_APP_PLUGINS,
   ],
   define: {
     __DEV__: JSON.stringify(false),

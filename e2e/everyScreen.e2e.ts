@@ -24,6 +24,7 @@ import {
 import { UpdatePage } from './pages/UpdatePage';
 import { type BrowserSession, FAKE_CAMERA_ARGS, openBrowser } from './support/browser';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
+import { tapAtEdge, type TargetFault, targetFaults } from './support/hitAreas';
 import { APP_DIST } from './support/paths';
 
 /** A routine inspection of today whose property has a past routine and a past entry inspection. */
@@ -35,6 +36,25 @@ const PAST_ENTRY_ID = 'insp-0801';
 /** An entry inspection, moved to today so that the day's list holds it. */
 const ENTRY_ID = ENTRY_INSPECTION_ID;
 
+/**
+ * Neighbouring targets the layout draws less than 44 apart, so that their hit areas overlap: the
+ * one drawn later takes the strip they share (a few points), and each keeps the rest of its area.
+ */
+const SHARED_EDGES: Partial<Record<ScreenId, readonly string[]>> = {
+  // The drawer's entries are drawn 35 apart.
+  [SCREEN_IDS.DRAWER]: [
+    'Terms & Conditions: bottom edge covered by Acknowledgements',
+    'Acknowledgements: bottom edge covered by ContactUs',
+    'ContactUs: bottom edge covered by Logout',
+  ],
+  // An item's past-inspections and menu buttons are drawn 41 apart, its menu button 42 above
+  // its add-photo button.
+  [SCREEN_IDS.AREA_ITEM_REVIEWS]: [
+    'viewPastInspections: right edge covered by areaItemMenu',
+    'areaItemMenu: bottom edge covered by add photo',
+  ],
+};
+
 const seed = loadDemoSeed();
 const today = () => DateTime.now().setZone(seed.timeZone).toFormat('yyyy-MM-dd');
 
@@ -43,13 +63,14 @@ interface Device {
   browser: BrowserSession;
 }
 
-/** The ids reached by every tour of this file. */
+/** The ids reached by every tour of this file, and the hit-area faults of each. */
 const reached = new Set<ScreenId>();
+const faults = new Map<ScreenId, TargetFault[]>();
 let device: Device | undefined;
 
 async function startDevice(): Promise<Device> {
   const server = await startDevServer({ staticRoot: APP_DIST });
-  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS });
+  const browser = await openBrowser({ extraArgs: FAKE_CAMERA_ARGS, isTouch: true });
   device = { server, browser };
   return device;
 }
@@ -65,11 +86,18 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     const { server, browser } = await startDevice();
     await entryInspectionToday(server);
     const { page, pageErrors } = await browser.newPage();
-    const tour = new ScreenTour(page, reached);
+    const tour = new ScreenTour(page, reached, faults);
     await page.goto(server.url + '/');
 
     // First login, then the terms before anything else.
-    await tour.reach(SCREEN_IDS.LOGIN, (s) => s.getByLabel('Your email address Text Input'));
+    const login = await tour.reach(SCREEN_IDS.LOGIN, (s) =>
+      s.getByLabel('Your email address Text Input'),
+    );
+    // The small targets the tour presses take a touch tap at the edge of their 44 × 44 area.
+    await login.getByLabel('Password Text Input').fill('typed');
+    await tapAtEdge(page, login.getByLabel('Show password', { exact: true }));
+    await login.getByLabel('Hide password', { exact: true }).waitFor();
+    expect(await login.getByLabel('Password Text Input').getAttribute('type')).not.toBe('password');
     await (await new LoginPage(page).waitFor()).logIn();
     const eula = await tour.reach(SCREEN_IDS.EULA, (s) => s.getByText('Terms of Use'));
     await eula.getByLabel('Accept Terms of Use button').click();
@@ -83,27 +111,45 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     const credits = await tour.reach(SCREEN_IDS.ACKNOWLEDGEMENTS, (s) =>
       s.getByLabel('Opensource Credits'),
     );
-    await credits.getByLabel('Close Acknowledgements').click();
+    await tapAtEdge(page, credits.getByLabel('Close Acknowledgements'));
     await tour.left(SCREEN_IDS.ACKNOWLEDGEMENTS);
-    await drawer.press('ContactUs');
+    await tapAtEdge(page, page.getByLabel('ContactUs', { exact: true }));
     const contactUs = await tour.reach(SCREEN_IDS.CONTACT_US, (s) => s.getByText('SEND LOGS'));
-    await contactUs.getByLabel('Close Contact Us').click();
+    await tapAtEdge(page, contactUs.getByLabel('Close Contact Us'));
     await tour.left(SCREEN_IDS.CONTACT_US);
     await drawer.closeByTappingBeside();
 
     // The month calendar, back to today.
-    const calendar = await inspections.openCalendar();
-    await tour.reach(SCREEN_IDS.INSPECTION_CALENDAR, (s) =>
+    await inspections.openCalendar();
+    const month = await tour.reach(SCREEN_IDS.INSPECTION_CALENDAR, (s) =>
       s.getByTestId(`calendar.day_${today()}`),
     );
-    await calendar.pickDay(today());
+    const todayCell = month.getByTestId(`calendar.day_${today()}`);
+    await tapAtEdge(page, month.getByTestId('calendar.header.rightArrow'));
+    await todayCell.waitFor({ state: 'detached' });
+    await tapAtEdge(page, month.getByTestId('calendar.header.leftArrow'));
+    await tapAtEdge(page, todayCell);
     await tour.left(SCREEN_IDS.INSPECTION_CALENDAR);
     expect(await inspections.dayHeader().textContent()).toContain('Today');
 
     // The routine inspection: its detail and the overall comment of its menu.
     await inspections.row(ROUTINE_ID).click();
     const detail = await tour.reach(SCREEN_IDS.INSPECTION_DETAIL, (s) => s.getByText('K114'));
-    await chooseFromMenu(page, detail.getByLabel('inspectionDetailMenu'), 'Add additional details');
+    // A menu's options are targets of their own.
+    await tapAtEdge(page, detail.getByLabel('inspectionDetailMenu'));
+    const addDetails = page.getByLabel('Add additional details', { exact: true });
+    await addDetails.waitFor();
+    // The menu is drawn aside to be measured, then grows in beside its trigger.
+    const options = addDetails.locator('..');
+    const isShownInPlace = () =>
+      options.locator('..').evaluate((menu) => {
+        const box = menu.getBoundingClientRect();
+        const isInView = box.left >= 0 && box.right <= innerWidth && box.bottom <= innerHeight;
+        return isInView && getComputedStyle(menu).opacity === '1';
+      });
+    await expect.poll(isShownInPlace).toBe(true);
+    expect(await targetFaults(options)).toEqual([]);
+    await addDetails.tap();
     const comment = await tour.reach(SCREEN_IDS.INSPECTION_REVIEW_COMMENT, (s) =>
       s.getByText('Record comments about the overall condition of the property today.'),
     );
@@ -142,7 +188,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     await detail.getByLabel('AREAS', { exact: true }).click();
     await detail.getByLabel(`AreaId:${ROUTINE_AREA_ID}`, { exact: true }).click();
     const review = await tour.reach(SCREEN_IDS.AREA_REVIEW, (s) => s.getByText('Lounge room'));
-    await review.getByLabel('add photo', { exact: true }).click();
+    await tapAtEdge(page, review.getByLabel('add photo', { exact: true }));
     await tour.reach(SCREEN_IDS.CAMERA, (s) => s.getByTestId('cameraTake'));
     await new CameraPage(page).takeOneAndFinish();
     await review.getByTestId('inspectionPhotos').first().click();
@@ -163,11 +209,12 @@ describe('every screen of the built app, reached as a user reaches it', () => {
     // The past routine comment copies onto the empty review at once; a second copy finds the
     // copied one there and asks before replacing it.
     const copy = pastReview.getByLabel('copyPastAreaReviewComment', { exact: true });
-    await copy.click();
+    await tapAtEdge(page, copy);
     expect(await page.getByTestId('alert').count()).toBe(0);
     await copy.click();
     const ask = page.getByTestId('alert');
     await ask.getByText('Replace comments?', { exact: true }).waitFor();
+    expect(await targetFaults(ask)).toEqual([]);
     await ask.getByRole('button', { name: 'CANCEL', exact: true }).click();
     await ask.waitFor({ state: 'detached' });
     await headerBack(pastReview).click();
@@ -236,7 +283,7 @@ describe('every screen of the built app, reached as a user reaches it', () => {
       }),
     });
     const { page, pageErrors } = await browser.newPage();
-    const tour = new ScreenTour(page, reached);
+    const tour = new ScreenTour(page, reached, faults);
     await page.goto(server.url + '/');
     await (await new LoginPage(page).waitFor()).logIn();
     const eula = await tour.reach(SCREEN_IDS.EULA, (s) => s.getByText('Terms of Use'));
@@ -249,5 +296,17 @@ describe('every screen of the built app, reached as a user reaches it', () => {
 
   it('has reached every registered screen id', () => {
     expect([...reached].sort()).toEqual([...SCREEN_ID_ORDER].sort());
+  });
+
+  it('gives every pressable of every screen a hit area of at least 44 × 44 that nothing covers', () => {
+    const described = [...faults].map(([screenId, found]) => [
+      screenId,
+      found
+        .map(({ target, fault }) => `${target}: ${fault}`)
+        .filter((fault) => !SHARED_EDGES[screenId]?.includes(fault)),
+    ]);
+    expect(Object.fromEntries(described)).toEqual(
+      Object.fromEntries(SCREEN_ID_ORDER.map((screenId) => [screenId, []])),
+    );
   });
 });

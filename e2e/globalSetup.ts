@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-import { build } from 'vite';
+import { productionBuild } from './support/productionBuild';
 
 /** Builds the test page once per run; the app itself is built by `npm run build` before. */
 export default async function setup(): Promise<void> {
@@ -10,16 +10,8 @@ export default async function setup(): Promise<void> {
       'The browser tests run against the production build: run `npm run build` first',
     );
   }
-  // The test runner sets NODE_ENV to "test", which Vite would build into the page (development
-  // builds of the libraries, `import.meta.env.PROD` false): the page is built as the app is.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+  // The page is built as the app is.
+  await productionBuild({
+    configFile: fileURLToPath(new URL('./harness/vite.config.ts', import.meta.url)),
+  });
 }

@@ -201,7 +201,8 @@ describe('the kit gallery in Chromium at phone size', () => {
     await page.getByLabel('Selected option: Fair', { exact: true }).click();
     const fill = await page
       .getByLabel('Selected option: Fair', { exact: true })
-      .evaluate((node) => getComputedStyle(node).backgroundColor);
+      // The pill is drawn inside the area that takes its touch.
+      .evaluate((node) => getComputedStyle(node.firstElementChild ?? node).backgroundColor);
     expect(fill).toBe('rgb(247, 136, 70)');
     const api = await gallery(page);
     await expect(api.evaluate((g) => g.pressed.includes('rating Fair'))).resolves.toBe(true);

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
 import type {
+  AreaItemRecord,
   AreaItemReviewRecord,
   AreaRecord,
   AreaReviewRecord,
@@ -68,6 +69,13 @@ export class DemoData {
   readonly areaTypes: AreaTypeRecord[];
   readonly properties: PropertyRecord[];
   readonly inspections: InspectionRecord[];
+  /**
+   * What was archived or deleted stays known, so that a command repeated after it was applied (the
+   * app sends at least once) is taken again instead of refused as naming something unknown.
+   */
+  readonly archivedAreaIds = new Set<string>();
+  readonly archivedAreaItemIds = new Set<string>();
+  readonly deletedPhotoIds = new Set<string>();
 
   constructor(from: DemoSeed) {
     const copy = structuredClone(from);
@@ -99,6 +107,16 @@ export class DemoData {
     for (const property of this.properties) {
       const area = property.areas.find((candidate) => candidate.areaId === areaId);
       if (area) return { property, area };
+    }
+    return undefined;
+  }
+
+  areaItem(areaItemId: string): AreaItemRecord | undefined {
+    for (const property of this.properties) {
+      for (const area of property.areas) {
+        const item = area.areaItems.find((candidate) => candidate.areaItemId === areaItemId);
+        if (item) return item;
+      }
     }
     return undefined;
   }

@@ -10,6 +10,7 @@ import type {
   PropertyRecord,
   Ratings,
 } from './demoRecords';
+import { REFUSAL_CODES, refuse } from './refusals';
 import { ISO_WITH_ZONE, materialize, nowInZone } from './relativeDates';
 
 interface InspectionsArgs {
@@ -44,9 +45,10 @@ export interface RootValues {
 }
 
 /**
- * Resolvers over the demo data. Queries answer from a copy with the dates resolved; mutations
- * change the data where that is simple and otherwise only answer, as the BFF would for a
- * command it has already applied.
+ * Resolvers over the demo data. Queries answer from a copy with the dates resolved. Mutations
+ * apply a command or refuse it with the BFF's domain codes: a command that names an inspection,
+ * area, review, item or photo the server does not hold, or changes an inspection already carried
+ * out. A create repeated with an id already held is taken again when it says the same.
  */
 export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: string): RootValues {
   const zone = data.timeZone;
@@ -89,11 +91,38 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
     };
   };
 
+  /** The inspection a change names, while it is still open to changes. */
+  const openInspection = (inspectionId: string): InspectionRecord => {
+    const record = data.inspection(inspectionId);
+    if (!record) return refuse(REFUSAL_CODES.inspectionNotFound, inspectionId);
+    if (CARRIED_OUT.has(record.inspectionStatus)) {
+      return refuse(REFUSAL_CODES.inspectionIsClosed, inspectionId);
+    }
+    return record;
+  };
+
+  const heldArea = (areaId: string) =>
+    data.area(areaId) ?? refuse(REFUSAL_CODES.areaNotFound, areaId);
+
+  const openAreaReview = (areaReviewId: string): AreaReviewRecord => {
+    const review =
+      data.areaReview(areaReviewId) ?? refuse(REFUSAL_CODES.areaReviewNotFound, areaReviewId);
+    openInspection(review.inspectionId);
+    return review;
+  };
+
+  const openAreaItemReview = (areaItemReviewId: string): AreaItemReviewRecord => {
+    const review =
+      data.areaItemReview(areaItemReviewId) ??
+      refuse(REFUSAL_CODES.areaItemReviewNotFound, areaItemReviewId);
+    openInspection(review.inspectionId);
+    return review;
+  };
+
   const addPhotos = (
-    review: AreaReviewRecord | AreaItemReviewRecord | undefined,
+    review: AreaReviewRecord | AreaItemReviewRecord,
     photos: ReviewPhotoInput[],
   ) => {
-    if (!review) return true;
     for (const photo of photos) {
       if (!review.photos.some((known) => known.photoId === photo.photoId)) {
         review.photos.push(photoFromFile(photo));
@@ -102,11 +131,14 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
     return true;
   };
 
-  const deletePhotos = (
-    review: AreaReviewRecord | AreaItemReviewRecord | undefined,
-    photoIds: string[],
-  ) => {
-    if (review) review.photos = review.photos.filter((photo) => !photoIds.includes(photo.photoId));
+  const deletePhotos = (review: AreaReviewRecord | AreaItemReviewRecord, photoIds: string[]) => {
+    const unknown = photoIds.find(
+      (photoId) =>
+        !data.deletedPhotoIds.has(photoId) && !review.photos.some((p) => p.photoId === photoId),
+    );
+    if (unknown !== undefined) refuse(REFUSAL_CODES.photoNotFound, unknown);
+    for (const photoId of photoIds) data.deletedPhotoIds.add(photoId);
+    review.photos = review.photos.filter((photo) => !photoIds.includes(photo.photoId));
     return true;
   };
 
@@ -133,8 +165,16 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
     create: ({
       input,
     }: Input<{ name: string; areaId: string; areaTypeId?: string | null; propertyId: string }>) => {
-      const property = data.property(input.propertyId);
-      if (!property || data.area(input.areaId)) return true;
+      const property =
+        data.property(input.propertyId) ?? refuse(REFUSAL_CODES.propertyNotFound, input.propertyId);
+      const held = data.area(input.areaId);
+      if (held) {
+        const same =
+          held.area.propertyId === input.propertyId &&
+          held.area.name === input.name &&
+          held.area.areaTypeId === (input.areaTypeId ?? null);
+        return same || refuse(REFUSAL_CODES.areaAlreadyExists, input.areaId);
+      }
       const stamp = now();
       property.areas.push({
         areaId: input.areaId,
@@ -149,8 +189,7 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       return true;
     },
     update: ({ input }: Input<{ areaId: string; name: string }>) => {
-      const found = data.area(input.areaId);
-      if (!found) return true;
+      const found = heldArea(input.areaId);
       found.area.name = input.name;
       found.area.lastUpdatedDateTime = now();
       // A closed inspection keeps the name the area had when it was reviewed.
@@ -163,18 +202,22 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       return true;
     },
     archive: ({ input }: Input<{ areaId: string }>) => {
-      const found = data.area(input.areaId);
-      if (!found) return true;
+      if (data.archivedAreaIds.has(input.areaId)) return true;
+      const found = heldArea(input.areaId);
       found.property.areas = areasInOrder(found.property).filter(
         (candidate) => candidate !== found.area,
       );
       renumberAreas(found.property);
+      data.archivedAreaIds.add(input.areaId);
       return true;
     },
     addAreaItem: ({ input }: Input<{ name: string; areaId: string; areaItemId: string }>) => {
-      const found = data.area(input.areaId);
-      if (!found || found.area.areaItems.some((item) => item.areaItemId === input.areaItemId))
-        return true;
+      const found = heldArea(input.areaId);
+      const held = data.areaItem(input.areaItemId);
+      if (held) {
+        const same = held.areaId === input.areaId && held.name === input.name;
+        return same || refuse(REFUSAL_CODES.areaItemAlreadyExists, input.areaItemId);
+      }
       const stamp = now();
       found.area.areaItems.push({
         areaId: input.areaId,
@@ -186,18 +229,20 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       return true;
     },
     archiveAreaItem: ({ input }: Input<{ areaId: string; areaItemId: string }>) => {
-      const found = data.area(input.areaId);
-      if (found) {
-        found.area.areaItems = found.area.areaItems.filter(
-          (item) => item.areaItemId !== input.areaItemId,
-        );
+      const found = heldArea(input.areaId);
+      if (data.archivedAreaItemIds.has(input.areaItemId)) return true;
+      if (!found.area.areaItems.some((item) => item.areaItemId === input.areaItemId)) {
+        return refuse(REFUSAL_CODES.areaItemNotFound, input.areaItemId);
       }
+      found.area.areaItems = found.area.areaItems.filter(
+        (item) => item.areaItemId !== input.areaItemId,
+      );
+      data.archivedAreaItemIds.add(input.areaItemId);
       return true;
     },
     movePosition: ({ input }: Input<{ areaId: string; newIndex: number }>) => {
-      const found = data.area(input.areaId);
-      if (!found || input.newIndex < 0 || input.newIndex >= found.property.areas.length)
-        return true;
+      const found = heldArea(input.areaId);
+      if (input.newIndex < 0 || input.newIndex >= found.property.areas.length) return true;
       const areas = areasInOrder(found.property).filter((candidate) => candidate !== found.area);
       areas.splice(input.newIndex, 0, found.area);
       found.property.areas = areas;
@@ -217,8 +262,13 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       rating?: string | null;
       reviewedDateTime: string;
     }>) => {
-      const inspection = data.inspection(input.inspectionId);
-      if (!inspection || data.areaReview(input.areaReviewId)) return true;
+      const inspection = openInspection(input.inspectionId);
+      const held = data.areaReview(input.areaReviewId);
+      if (held) {
+        const same = held.inspectionId === input.inspectionId && held.areaId === input.areaId;
+        return same || refuse(REFUSAL_CODES.areaReviewAlreadyExists, input.areaReviewId);
+      }
+      const { area: reviewed } = heldArea(input.areaId);
       const stamp = now();
       inspection.areaReviews.push({
         areaReviewId: input.areaReviewId,
@@ -226,7 +276,7 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
         inspectionId: input.inspectionId,
         comment: input.comment ?? null,
         rating: input.rating ?? null,
-        areaName: data.area(input.areaId)?.area.name ?? '',
+        areaName: reviewed.name,
         photos: [],
         reviewedDateTime: input.reviewedDateTime,
         createdDateTime: stamp,
@@ -237,17 +287,16 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
     update: ({
       input,
     }: Input<{ areaReviewId: string; comment?: string | null; rating?: string | null }>) => {
-      const review = data.areaReview(input.areaReviewId);
-      if (!review) return true;
+      const review = openAreaReview(input.areaReviewId);
       review.comment = input.comment ?? null;
       review.rating = input.rating ?? null;
       review.lastUpdatedDateTime = now();
       return true;
     },
     addPhotos: ({ input }: Input<{ areaReviewId: string; photos: ReviewPhotoInput[] }>) =>
-      addPhotos(data.areaReview(input.areaReviewId), input.photos),
+      addPhotos(openAreaReview(input.areaReviewId), input.photos),
     deletePhotos: ({ input }: Input<{ areaReviewId: string; photoIds: string[] }>) =>
-      deletePhotos(data.areaReview(input.areaReviewId), input.photoIds),
+      deletePhotos(openAreaReview(input.areaReviewId), input.photoIds),
   };
 
   const areaItemReview = {
@@ -261,17 +310,21 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       ratings: Ratings;
       reviewedDateTime: string;
     }>) => {
-      const inspection = data.inspection(input.inspectionId);
-      if (!inspection || data.areaItemReview(input.areaItemReviewId)) return true;
-      const items = data.properties.flatMap((property) => property.areas.map((a) => a.areaItems));
-      const siblings =
-        items.find((list) => list.some((item) => item.areaItemId === input.areaItemId)) ?? [];
-      const index = siblings.findIndex((item) => item.areaItemId === input.areaItemId);
+      const inspection = openInspection(input.inspectionId);
+      const held = data.areaItemReview(input.areaItemReviewId);
+      if (held) {
+        const same =
+          held.inspectionId === input.inspectionId && held.areaItemId === input.areaItemId;
+        return same || refuse(REFUSAL_CODES.areaItemReviewAlreadyExists, input.areaItemReviewId);
+      }
+      const item =
+        data.areaItem(input.areaItemId) ?? refuse(REFUSAL_CODES.areaItemNotFound, input.areaItemId);
+      const siblings = heldArea(item.areaId).area.areaItems;
       const stamp = now();
       inspection.areaItemReviews.push({
         areaItemId: input.areaItemId,
-        areaItemIndex: Math.max(index, 0),
-        areaItemName: siblings[index]?.name ?? '',
+        areaItemIndex: siblings.indexOf(item),
+        areaItemName: item.name,
         areaItemReviewId: input.areaItemReviewId,
         comment: input.comment ?? null,
         inspectionId: input.inspectionId,
@@ -284,32 +337,31 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       return true;
     },
     updateComment: ({ input }: Input<{ areaItemReviewId: string; comment?: string | null }>) => {
-      const review = data.areaItemReview(input.areaItemReviewId);
-      if (review) review.comment = input.comment ?? null;
+      openAreaItemReview(input.areaItemReviewId).comment = input.comment ?? null;
       return true;
     },
     updateRatings: ({ input }: Input<{ areaItemReviewId: string; ratings: Ratings }>) => {
-      const review = data.areaItemReview(input.areaItemReviewId);
-      if (review) review.ratings = { ...input.ratings };
+      openAreaItemReview(input.areaItemReviewId).ratings = { ...input.ratings };
       return true;
     },
     addPhotos: ({ input }: Input<{ areaItemReviewId: string; photos: ReviewPhotoInput[] }>) =>
-      addPhotos(data.areaItemReview(input.areaItemReviewId), input.photos),
+      addPhotos(openAreaItemReview(input.areaItemReviewId), input.photos),
     deletePhotos: ({ input }: Input<{ areaItemReviewId: string; photoIds: string[] }>) =>
-      deletePhotos(data.areaItemReview(input.areaItemReviewId), input.photoIds),
+      deletePhotos(openAreaItemReview(input.areaItemReviewId), input.photoIds),
   };
 
   const inspection = {
     markAsInspected: ({ input }: Input<{ inspectionId: string }>) => {
       const record = data.inspection(input.inspectionId);
-      if (record) record.inspectionStatus = 'INSPECTED';
+      // Marking an inspection that is already inspected again is the same command sent twice.
+      if (record?.inspectionStatus === 'INSPECTED') return true;
+      openInspection(input.inspectionId).inspectionStatus = 'INSPECTED';
       return true;
     },
     updateInspectionReviewComment: ({
       input,
     }: Input<{ inspectionId: string; comment?: string | null }>) => {
-      const record = data.inspection(input.inspectionId);
-      if (record) record.inspectionReview = { comment: input.comment ?? null };
+      openInspection(input.inspectionId).inspectionReview = { comment: input.comment ?? null };
       return true;
     },
   };
@@ -327,6 +379,8 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
       accessContactType: string;
       collectKeysFromOffice?: boolean | null;
     }>) => {
+      const property =
+        data.property(input.propertyId) ?? refuse(REFUSAL_CODES.propertyNotFound, input.propertyId);
       const request = {
         maintenanceRequestId: input.maintenanceRequestId,
         subject: input.subject,
@@ -341,12 +395,17 @@ export function createRootValues(data: DemoData, files: StorageFiles, baseUrl: s
         accessContactType: input.accessContactType,
         propertyId: input.propertyId,
       };
-      const property = data.property(input.propertyId);
-      const known = property?.maintenanceRequests.some(
-        (r) => r.maintenanceRequestId === request.maintenanceRequestId,
-      );
-      if (property && !known) property.maintenanceRequests.push(request);
-      return request;
+      const held = data.properties
+        .flatMap((candidate) => candidate.maintenanceRequests)
+        .find((known) => known.maintenanceRequestId === request.maintenanceRequestId);
+      if (!held) {
+        property.maintenanceRequests.push(request);
+        return request;
+      }
+      const same = held.propertyId === request.propertyId && held.subject === request.subject;
+      return same
+        ? held
+        : refuse(REFUSAL_CODES.maintenanceRequestAlreadyExists, held.maintenanceRequestId);
     },
   };
 

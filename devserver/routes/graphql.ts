@@ -20,6 +20,7 @@ import {
   loadDemoPhotoBytes,
   loadDemoSeed,
 } from '../graphql/DemoData';
+import { servedError } from '../graphql/refusals';
 import { createRootValues } from '../graphql/resolvers';
 import { loadSchema } from '../graphql/schema';
 import type { RecordedOperation } from '../records';
@@ -114,7 +115,10 @@ export function registerGraphQLRoutes(context: DevServerContext): void {
       rootValue: operation.operation === OperationTypeNode.MUTATION ? roots.mutation : roots.query,
       variableValues: recorded.variables,
     });
-    sendJson(res, 200, result);
+    sendJson(res, 200, {
+      ...result,
+      ...(result.errors ? { errors: result.errors.map(servedError) } : {}),
+    });
   });
 
   context.route('POST', '/_test/graphql/fail', (req, res) => {

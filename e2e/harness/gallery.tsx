@@ -256,9 +256,12 @@ function ButtonSamples() {
       <TouchableComponent accessibilityLabel="Plain touchable" onPress={press('touchable')}>
         <StandardText>A plain touchable area</StandardText>
       </TouchableComponent>
+      {/* Lines of text a finger tells apart: their hit areas of 44 do not reach one another. */}
+      <VerticalSpacer multiplier={3} />
       <ExternalLinkButton url="javascript:alert(1)" accessibilityLabel="Script link">
         <StandardText color="primary">A script link, refused</StandardText>
       </ExternalLinkButton>
+      <VerticalSpacer multiplier={3} />
       <ExternalLinkButton url="" accessibilityLabel="Empty link">
         <StandardText color="primary">An empty link, does nothing</StandardText>
       </ExternalLinkButton>

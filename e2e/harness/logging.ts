@@ -5,6 +5,7 @@ import { readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import { BrowserNetworkDetector } from '@/platform/web/BrowserNetworkDetector';
 import { OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
 import { WebDeviceInfo } from '@/platform/web/WebDeviceInfo';
 import { WindowGlobalErrorHook } from '@/platform/web/WindowGlobalErrorHook';
@@ -36,6 +37,7 @@ export const loggingHarness = {
       new FileKeyValueStore(new OpfsFileSystem(folderName)),
       new WebDeviceInfo(),
       new FetchWebRequest(),
+      new BrowserNetworkDetector(),
     ).create();
     const stopSpying = installActionSpy(correlationIdProvider, logger);
     const store = new CounterStore();

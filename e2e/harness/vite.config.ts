@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url';
 
 import { defineConfig, mergeConfig, type Plugin } from 'vite';
 
-import appConfig from '../../vite.config.ts';
+import appConfig, { OFFLINE_APP_PLUGINS } from '../../vite.config.ts';
 
 const here = (file: string) => fileURLToPath(new URL(file, import.meta.url));
 
@@ -56,7 +56,12 @@ function screenPages(): Plugin {
 }
 
 export default mergeConfig(
-  appConfig,
+  // Built like the app, but neither installable nor kept for offline starts: no test page
+  // registers the app's service worker, and its own pages are no app.
+  {
+    ...appConfig,
+    plugins: appConfig.plugins?.filter((plugin) => !OFFLINE_APP_PLUGINS.includes(plugin)),
+  },
   defineConfig({
     root: here('.'),
     base: './',

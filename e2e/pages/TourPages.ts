@@ -1,16 +1,27 @@
+import { fileURLToPath } from 'node:url';
+
 import type { Locator, Page } from 'playwright-core';
 
 import type { ScreenId } from '../../src/screens/ScreenIds';
+import { type TargetFault, targetFaults } from '../support/hitAreas';
+
+/** Where the tour leaves a screenshot of each screen it reaches, by screen id. */
+export const SCREENSHOTS_DIR = fileURLToPath(new URL('../../.tmp/screens/', import.meta.url));
 
 /**
  * The screens a test has seen: each one counts once its wrapper is shown together with something
- * only the real screen draws.
+ * only the real screen draws. Once it has settled, each screen reached is photographed into
+ * `SCREENSHOTS_DIR` and its pressables measured into `faults`.
  */
 export class ScreenTour {
-  /** `reached`: the ids seen so far, which may be shared by the tours of several pages. */
+  /**
+   * `reached`: the ids seen so far, and `faults`: the hit-area faults of each screen reached at
+   * its latest visit, both of which may be shared by the tours of several pages.
+   */
   constructor(
     readonly page: Page,
     readonly reached = new Set<ScreenId>(),
+    readonly faults = new Map<ScreenId, TargetFault[]>(),
   ) {}
 
   screen(screenId: ScreenId): Locator {
@@ -23,6 +34,9 @@ export class ScreenTour {
     await screen.waitFor();
     await proof(screen).first().waitFor();
     this.reached.add(screenId);
+    await settled(screen);
+    await this.page.screenshot({ path: `${SCREENSHOTS_DIR}${screenId}.png` });
+    this.faults.set(screenId, await targetFaults(screen));
     return screen;
   }
 
@@ -30,6 +44,38 @@ export class ScreenTour {
   async left(screenId: ScreenId): Promise<void> {
     await this.screen(screenId).waitFor({ state: 'detached' });
   }
+}
+
+/**
+ * Until the boxes of everything in `scope` have kept still for a few frames: screens slide in and
+ * photos load after the screen is shown.
+ */
+async function settled(scope: Locator): Promise<void> {
+  await scope.evaluate(
+    (root) =>
+      new Promise<void>((resolve) => {
+        const layout = () =>
+          [...root.querySelectorAll('*')]
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              return `${box.x},${box.y},${box.width},${box.height}`;
+            })
+            .join(';');
+        let last = '';
+        let stillFrames = 0;
+        let frames = 0;
+        const step = () => {
+          const now = layout();
+          stillFrames = now === last ? stillFrames + 1 : 0;
+          last = now;
+          frames += 1;
+          // A spinner never keeps still: a few seconds are enough for the rest to settle.
+          if (stillFrames >= 5 || frames > 180) resolve();
+          else requestAnimationFrame(step);
+        };
+        step();
+      }),
+  );
 }
 
 /** The choice of a popup menu, opened from its trigger. */

@@ -51,9 +51,40 @@ export const FAKE_CAMERA_ARGS = [
   '--use-fake-ui-for-media-stream',
 ] as const;
 
+/**
+ * Chromium gives every new document a new frame host, which loses the offline emulation of
+ * `navigator.onLine` (its requests stay offline): a page opened while the context is offline
+ * would read itself online and start as if it were. Turning that off takes a `--disable-features`
+ * of our own, which replaces Playwright's (Chromium keeps only the last one), so this one repeats
+ * the list that playwright-core 1.66 passes.
+ */
+export const OFFLINE_ACROSS_DOCUMENTS_ARGS = [
+  '--disable-features=' +
+    [
+      'AvoidUnnecessaryBeforeUnloadCheckSync',
+      'DestroyProfileOnBrowserClose',
+      'HttpsUpgrades',
+      'HttpsFirstBalancedModeAutoEnable',
+      'LensOverlay',
+      'MediaRouter',
+      'PaintHolding',
+      'SuppressFullscreenFromUnfocusedView',
+      'ThirdPartyStoragePartitioning',
+      'AvoidCorsURLLoaderRestartOnRedirect',
+      'TcpPortRandomizationWin',
+      'OptimizationHints',
+      'NetworkTimeServiceQuerying',
+      'AimEnabled',
+      'PreconnectToSearch',
+      'RenderDocument',
+    ].join(','),
+] as const;
+
 export interface BrowserOptions {
   /** Launch arguments besides the usual ones, such as `FAKE_CAMERA_ARGS`. */
   readonly extraArgs?: readonly string[];
+  /** A phone's touch screen: taps arrive as touch events. */
+  readonly isTouch?: boolean;
 }
 
 /**
@@ -66,6 +97,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browser
     executablePath: chromiumPath(),
     args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
     viewport: PHONE_VIEWPORT,
+    ...(options.isTouch ? { hasTouch: true, isMobile: true } : {}),
   });
   return {
     context,

@@ -1,5 +1,6 @@
 import { Clock } from '@/common/Clock';
 import type { Platform } from '@/platform/Platform';
+import { SharedNetworkDetector } from '@/platform/SharedNetworkDetector';
 import { createHttpClient } from '@/services/http/createHttpClient';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import { DatabaseClient, InspectionPersistence } from '@/services/persistence';
@@ -83,6 +84,7 @@ export class IoCRegistry {
           platform.keyValueStore,
           platform.deviceInfo,
           platform.webRequest,
+          c.resolve('NetworkDetector'),
         ),
     );
     c.register('Logger', () => c.resolve('LoggerFactory').create());
@@ -111,7 +113,8 @@ export class IoCRegistry {
           graphQLEndpointUrl(c.resolve('Configuration')),
         ),
     );
-    c.register('NetworkDetector', () => platform.networkDetector);
+    // The app's state and the log sink both follow the device's connectivity.
+    c.register('NetworkDetector', () => new SharedNetworkDetector(platform.networkDetector));
     c.register(
       'PhotosService',
       () =>

@@ -10,9 +10,12 @@ import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 
 import { AppBootstrapper } from './AppBootstrapper';
 import { navigationBootStep } from './navigationBootStep';
+import { serviceWorkerBootStep } from './serviceWorkerBootStep';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 const INSTANCE_WAIT_MS = 2000;
+/** Written by the production build beside the page; a development server has none. */
+const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
 
 function showRoot(root: ComponentType) {
   const rootTag = document.getElementById('root');
@@ -33,7 +36,11 @@ async function start(): Promise<void> {
   const platform = createWebPlatform();
   new AppBootstrapper(platform, {
     icons: navigationIcons,
-    laterSteps: [navigationBootStep(platform, showRoot), ...SESSION_BOOT_STEPS],
+    laterSteps: [
+      navigationBootStep(platform, showRoot),
+      ...SESSION_BOOT_STEPS,
+      ...(import.meta.env.PROD ? [serviceWorkerBootStep(SERVICE_WORKER_URL)] : []),
+    ],
   });
 }
 

@@ -1,6 +1,6 @@
-import { TouchableOpacity, View } from 'react-native';
+import { View } from 'react-native';
 
-import { IconWrapper, VerticalSpacer } from '@/ui/kit/UiKit';
+import { IconWrapper, TouchTarget, VerticalSpacer } from '@/ui/kit/UiKit';
 import { PlainText } from '@/ui/PlainText';
 
 import { accessibilityId } from './accessibilityId';
@@ -21,7 +21,7 @@ export function AreaItemConditionButton({
   onValueToggled,
 }: AreaItemConditionButtonProps) {
   return (
-    <TouchableOpacity
+    <TouchTarget
       accessibilityLabel={accessibilityId('')}
       onPress={() => onValueToggled(label, !value)}
     >
@@ -32,6 +32,6 @@ export function AreaItemConditionButton({
       )}
       <VerticalSpacer />
       <PlainText>{label}</PlainText>
-    </TouchableOpacity>
+    </TouchTarget>
   );
 }

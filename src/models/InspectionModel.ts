@@ -484,11 +484,13 @@ export class InspectionModel {
     });
   }
 
-  /** Queued also when the area is not in the list. */
+  /** Queued also when the area is not in the list; a failure is reported like any change's. */
   _deleteArea(areaId: string): Promise<void> {
-    const property = this.property;
-    property.areasObservable = [...removeArea(property.areasObservable, areaId)];
-    return this.queue(new DeleteAreaCommand(areaId));
+    return reportFailure(this.store, () => {
+      const property = this.property;
+      property.areasObservable = [...removeArea(property.areasObservable, areaId)];
+      return this.queue(new DeleteAreaCommand(areaId));
+    });
   }
 
   /** Reads an element of the server's inspections reply or a stored document. */

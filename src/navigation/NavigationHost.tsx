@@ -395,10 +395,13 @@ const TITLE_STYLE: CSSProperties = {
   textOverflow: 'ellipsis',
 };
 
+// At least 44 × 44, the smallest target a finger hits reliably.
 const BUTTON_STYLE: CSSProperties = {
   background: 'none',
   border: 'none',
   padding: 8,
+  minWidth: 44,
+  minHeight: 44,
   fontSize: 16,
   cursor: 'pointer',
 };

@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { createUuid } from '@/common/createUuid';
+import { ignoreReported } from '@/common/reportedFailure';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { AreaModel } from '@/models/AreaModel';
@@ -100,8 +101,9 @@ export class AreaReviewStore {
         areaId,
       );
       this.areaReviewId = this.areaReview?.areaReviewId ?? createUuid();
-    } catch {
-      // Already reported; the screen shows an empty review.
+    } catch (error) {
+      // The screen shows an empty review.
+      ignoreReported(error, 'Loading the area review');
     }
   }
 

@@ -8,6 +8,7 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { ignoreReported } from '@/common/reportedFailure';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
@@ -99,6 +100,10 @@ function distinct(ids: readonly string[]): string[] {
  * The signed-in user's inspections: loaded from SQLite, fetched from the BFF and merged with the
  * device's own changes, and the one way in which a model change is stored and queued.
  */
+/** `writeDraft` has reported the failure; a caller without a step of its own drops it. */
+const ignoreFailedDraftWrite = (error: unknown) =>
+  ignoreReported(error, 'Writing a draft maintenance request');
+
 export class InspectionsStore implements ModelStore {
   inspections: InspectionModel[] = [];
   quarantinedInspectionIds: string[] = [];
@@ -602,7 +607,7 @@ export class InspectionsStore implements ModelStore {
       ...capturedPhotos.map((photo) => PhotoModel.fromBlob(CapturedPhotoModel.from(photo))),
     );
     inspection.draftMaintenanceRequests.push(draft);
-    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
+    void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
   /**
@@ -628,7 +633,7 @@ export class InspectionsStore implements ModelStore {
     const capturedPhotos = payload.capturedPhotos.map((photo) => CapturedPhotoModel.from(photo));
     Object.assign(draft, payload, { capturedPhotos });
     draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
-    void this.writeDraft(inspection).catch(onWriteFailed ?? (() => undefined));
+    void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
   async deleteDraftMaintenanceRequest(

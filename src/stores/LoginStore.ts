@@ -2,6 +2,7 @@ import { action, makeObservable, observable, reaction, runInAction } from 'mobx'
 
 import { Clock } from '@/common/Clock';
 import { errorMessage } from '@/common/errorMessage';
+import { markReported } from '@/common/reportedFailure';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { Analytics } from '@/services/analytics/Analytics';
@@ -110,7 +111,8 @@ export class LoginStore {
   async login(username: string, password: string): Promise<void> {
     if (!this.canLogin(username, password)) {
       this.errorMessage = MISSING_CREDENTIALS_TEXT;
-      throw new Error(MISSING_CREDENTIALS_TEXT);
+      // Shown on the form: the caller may drop it.
+      throw markReported(new Error(MISSING_CREDENTIALS_TEXT));
     }
     const session = this.startAttempt();
     try {

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
+import { markReported } from '@/common/reportedFailure';
 import { Guard } from '@/config/Guard';
 import type { NetworkDetector } from '@/platform/NetworkDetector';
 import type { Analytics } from '@/services/analytics/Analytics';
@@ -50,8 +51,12 @@ export class UIStateStore {
     this.networkDetector.start(this.changeNetworkStatus);
   }
 
-  /** Logs a failure (an error, a text, or a list of errors) and shows it in the message bar. */
+  /**
+   * Logs a failure (an error, a text, or a list of errors) and shows it in the message bar; it is
+   * then marked as reported, so that a caller may drop it.
+   */
   logError(failure: unknown): void {
+    markReported(failure);
     const message = Array.isArray(failure) ? this.logEach(failure) : this.logOne(failure);
     const text = message === NETWORK_ERROR_MESSAGE ? NETWORK_ERROR_TEXT : GENERIC_ERROR_TEXT;
     runInAction(() => {

@@ -1,3 +1,4 @@
+import { markReported } from '@/common/reportedFailure';
 import { ModelNotLoadedError } from '@/models/ModelNotLoadedError';
 
 export interface FailureReporter {
@@ -17,5 +18,5 @@ export function requireLoaded<T>(
   if (value !== undefined && value !== null) return value;
   const error = new ModelNotLoadedError(kind, id ?? '(none)');
   reporter.logError(error);
-  throw error;
+  throw markReported(error);
 }

@@ -79,7 +79,15 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: ColorPalette.BLACK },
   message: { marginTop: 12, fontSize: 16, color: ColorPalette.DARKGREY },
   buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  button: { paddingVertical: 8, paddingHorizontal: 12 },
+  // At least 44 × 44, the smallest target a finger hits reliably.
+  button: {
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttonText: { fontSize: 14, fontWeight: '500' },
   cancelText: { fontWeight: '400' },
 });

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuProvider, MenuTrigger } from 'react-native-popup-menu';
 
+import { MIN_TARGET_SIDE } from './kit/hitArea';
 import { IconButton } from './kit/IconButton';
 import { StandardText } from './kit/StandardText';
 import { ColorPalette } from './theme/ColorPalette';
@@ -38,6 +39,11 @@ export function PopupMenuContext({
   );
 }
 
+/** In place of the library's trigger touchable, which would be a dead stop for focus and touch. */
+function NoTouchable({ children }: { readonly children?: ReactNode }) {
+  return <>{children}</>;
+}
+
 /** Closes the menu on Escape before the navigation takes the key as the back button. */
 function useEscapeCloses(isOpen: boolean, close: () => void) {
   useEffect(() => {
@@ -65,7 +71,11 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
     <Menu opened={isOpen} onBackdropPress={close}>
       {/* The library's own trigger would open the menu through its registry, which listens to
           the hardware back button: the web has none and draws an error. Ours opens it by state. */}
-      <MenuTrigger disabled accessible={false} customStyles={{ triggerWrapper: styles.trigger }}>
+      <MenuTrigger
+        disabled
+        accessible={false}
+        customStyles={{ triggerWrapper: styles.trigger, TriggerTouchableComponent: NoTouchable }}
+      >
         <IconButton
           iconName={triggerIcon}
           type="textActionGrey"
@@ -78,6 +88,7 @@ export function PopupMenu({ triggerIcon, options, accessibilityLabel = '' }: Pop
           <MenuOption
             key={option.text}
             accessibilityLabel={option.text}
+            customStyles={OPTION_STYLES}
             onSelect={() => {
               setOpen(false);
               option.onSelect();
@@ -97,4 +108,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   trigger: {},
   options: { padding: 8, backgroundColor: ColorPalette.WHITE },
+  // Each option is a target of at least 44 high, the smallest a finger hits reliably.
+  option: { minHeight: MIN_TARGET_SIDE, justifyContent: 'center' },
 });
+
+const OPTION_STYLES = { optionWrapper: styles.option };

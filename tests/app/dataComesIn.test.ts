@@ -7,11 +7,13 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { resetDebugLog } from '@/services/diagnostics/debugLogRouting';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { createDevice, pointBuildAt, startHeadlessApp } from '../support/headlessApp';
-import { receivedEvents, setUpDevServer } from '../support/logging';
+import { receivedEvents, setUpDevServer, storedBatches } from '../support/logging';
 
 const WINDOW_IDS = [
   'insp-1001',
@@ -37,7 +39,8 @@ afterAll(() => {
 
 describe('data coming in', () => {
   it('boots, logs the demo user in and holds the fetched window in memory and in the database', async () => {
-    const app = await startHeadlessApp(await createDevice());
+    const device = await createDevice();
+    const app = await startHeadlessApp(device);
     const { store, bootstrapper } = app;
     expect(store.login.root).toBe('login');
     app.network.report(true);
@@ -79,7 +82,11 @@ describe('data coming in', () => {
     );
 
     await app.stop();
-    const messages = (await receivedEvents(server)).map((event) => event.messageTemplate.raw);
+    // What the sink could not post before the network went is kept on the device, in order.
+    const kept = await storedBatches(new FileKeyValueStore(new NodeFileSystem(device.root)));
+    const messages = [...(await receivedEvents(server)), ...[...kept.values()].flat()].map(
+      (event) => event.messageTemplate.raw,
+    );
     expect(messages).toEqual(
       expect.arrayContaining(['Application starting...', 'Application launched']),
     );

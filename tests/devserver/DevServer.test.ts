@@ -49,6 +49,8 @@ describe('the devserver', () => {
   beforeAll(async () => {
     staticRoot = await mkdtemp(join(tmpdir(), 'quorvia-static-'));
     await writeFile(join(staticRoot, 'index.html'), '<p>app</p>');
+    await writeFile(join(staticRoot, 'sw.js'), 'self.skipWaiting();');
+    await writeFile(join(staticRoot, 'manifest.webmanifest'), '{"name":"Quorvia"}');
     server = await startDevServer({ staticRoot });
   });
   afterAll(async () => {
@@ -124,5 +126,16 @@ describe('the devserver', () => {
     expect((await fetch(server.url + '/missing.js')).status).toBe(404);
     expect((await rawGet(server.url, '/../../etc/passwd')).body).not.toContain('root:');
     expect((await rawGet(server.url, '/%2e%2e/%2e%2e/etc/passwd')).body).not.toContain('root:');
+  });
+
+  // A browser registers a service worker only from a script type, and finds a new build only
+  // when the worker is asked for again rather than taken from a cache.
+  it.each([
+    { file: '/sw.js', type: 'text/javascript; charset=utf-8' },
+    { file: '/manifest.webmanifest', type: 'application/manifest+json; charset=utf-8' },
+  ])('serves $file of the build as $type, revalidated at every request', async ({ file, type }) => {
+    const reply = await fetch(server.url + file);
+    expect([reply.status, reply.headers.get('content-type')]).toEqual([200, type]);
+    expect(reply.headers.get('cache-control')).toBe('no-cache');
   });
 });

@@ -3,6 +3,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { AddAreaReviewPhotosCommand } from '@/commands/AddAreaReviewPhotosCommand';
 import { AreaTypesQuery } from '@/commands/AreaTypesQuery';
 import { CreateFileCommand } from '@/commands/CreateFileCommand';
+import { CreateMaintenanceRequestCommand } from '@/commands/CreateMaintenanceRequestCommand';
+import { DeleteAreaCommand } from '@/commands/DeleteAreaCommand';
+import { DeleteAreaItemCommand } from '@/commands/DeleteAreaItemCommand';
 import { DeleteAreaReviewPhotosCommand } from '@/commands/DeleteAreaReviewPhotosCommand';
 import { FileQuery } from '@/commands/FileQuery';
 import type { GraphQLOperationRecord } from '@/commands/GraphQLOperation';
@@ -10,8 +13,11 @@ import { InspectionsQuery } from '@/commands/InspectionsQuery';
 import { MarkInspectionAsInspectedCommand } from '@/commands/MarkInspectionAsInspectedCommand';
 import { MoveAreaPositionCommand } from '@/commands/MoveAreaPositionCommand';
 import { NewAreaCommand } from '@/commands/NewAreaCommand';
+import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
+import { NewAreaItemReviewCommand } from '@/commands/NewAreaItemReviewCommand';
 import { NewAreaReviewCommand } from '@/commands/NewAreaReviewCommand';
 import type { StorageFile } from '@/commands/StorageFile';
+import { UpdateAreaItemReviewCommentCommand } from '@/commands/UpdateAreaItemReviewCommentCommand';
 import { UpdateAreaItemReviewRatingsCommand } from '@/commands/UpdateAreaItemReviewRatingsCommand';
 
 import { asSent, buildEveryOperation } from '../support/builders/catalogueOperations';
@@ -291,6 +297,86 @@ describe('devserver GraphQL commands', () => {
   });
 });
 
+describe('devserver GraphQL commands sent again', () => {
+  const servedProperties = () =>
+    inspections(new InspectionsQuery('2000-01-01', '2100-01-01', null, TYPES, STATUSES));
+
+  it.each([
+    { kind: 'a new area', command: new NewAreaCommand('Study', 'a-new', 'at-study', 'prop-glebe') },
+    { kind: 'a new item', command: new NewAreaItemCommand('Fan', 'area-glebe-2', 'i-new') },
+    {
+      kind: 'a new area review',
+      command: new NewAreaReviewCommand(
+        'ar-new',
+        'insp-1001',
+        'area-glebe-2',
+        'Fine',
+        'GOOD',
+        NOW.toISOString(),
+      ),
+    },
+    {
+      kind: 'a new item review',
+      command: new NewAreaItemReviewCommand(
+        'area-marrickville-1-item-1',
+        'air-new',
+        null,
+        'insp-1003',
+        { clean: true, undamaged: true, working: true },
+        NOW.toISOString(),
+      ),
+    },
+    { kind: 'a deleted area', command: new DeleteAreaCommand('area-glebe-6') },
+    {
+      kind: 'a deleted item',
+      command: new DeleteAreaItemCommand('area-glebe-1', 'area-glebe-1-item-4'),
+    },
+    {
+      kind: 'a deleted photo',
+      command: new DeleteAreaReviewPhotosCommand('ar-1005-2', ['photo-5004']),
+    },
+    {
+      kind: 'a maintenance request',
+      command: asSent(
+        new CreateMaintenanceRequestCommand(
+          'mr-new',
+          'prop-glebe',
+          'Leaking tap',
+          'Kitchen mixer drips.',
+          NOW.toISOString(),
+          'PROPERTY_MANAGER',
+          'TENANT',
+          false,
+          'insp-1001',
+        ),
+      ),
+    },
+  ])(
+    'takes $kind a second time, after a restart of the queue, and holds it once',
+    async ({ command }) => {
+      expect((await postGraphQL(server.url, command)).body?.errors).toBeUndefined();
+      const once = JSON.stringify(await servedProperties());
+
+      expect((await postGraphQL(server.url, command)).body?.errors).toBeUndefined();
+      expect(JSON.stringify(await servedProperties())).toBe(once);
+    },
+  );
+
+  it('refuses a change of an inspection once it is closed, with the code and status of the BFF', async () => {
+    const reply = await postGraphQL(
+      server.url,
+      new UpdateAreaItemReviewCommentCommand('air-1010-2-1', 'Late note'),
+    );
+    expect(reply.status).toBe(200);
+    expect(reply.body?.errors).toEqual([
+      expect.objectContaining({
+        path: ['areaItemReview', 'updateComment'],
+        apiResponse: { code: 'inspection.is.closed', statusCode: 400 },
+      }),
+    ]);
+  });
+});
+
 describe('devserver GraphQL failures', () => {
   const update = new UpdateAreaItemReviewRatingsCommand('air-1003-2-1', {
     clean: true,
@@ -376,7 +462,7 @@ describe('devserver GraphQL failures', () => {
       served
         .filter((inspection) => inspection.inspectionStatus === 'INSPECTED')
         .map((i) => i.inspectionId),
-    ).toEqual(['insp-1005']);
+    ).toEqual([]);
     expect(await graphQLOperations(server.url)).toHaveLength(1);
   });
 });

@@ -19,7 +19,11 @@ import { capture, type Fixture, inspectionDto, shown } from '../models/changeFix
 import { ROWS } from '../models/modelChangeRows';
 import { createDeferred } from '../support/deferred';
 import { failNextGraphQL } from '../support/graphqlEndpoint';
-import { createInspectionsHarness, type InspectionsHarness } from '../support/inspectionsStore';
+import {
+  createInspectionsHarness,
+  type InspectionsHarness,
+  serveInspection,
+} from '../support/inspectionsStore';
 import { setUpPipelineHarness } from '../support/uploadPipeline';
 
 const h = setUpPipelineHarness();
@@ -511,6 +515,7 @@ describe('InspectionsStore draft maintenance requests', () => {
 
 describe('InspectionsStore and the upload summary on the real queue', () => {
   it('follows a change from offline through uploading to synchronized', async () => {
+    await serveInspection(h.server, inspectionDto());
     const { inspection } = await fixture();
     const summary = new InspectionsUploadSummaryStore(t.queue);
     summary.addQueueListeners();

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll } from 'vitest';
 
 import { Clock } from '@/common/Clock';
+import type { InspectionDto } from '@/models/document/InspectionDto';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
@@ -18,6 +19,7 @@ import { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
 import { type DemoDataChange, loadDemoSeed } from '../../devserver/graphql/DemoData';
+import type { InspectionRecord, PropertyRecord } from '../../devserver/graphql/demoRecords';
 import { createDeferred, type Deferred } from './deferred';
 import type { DevServerHarness } from './devserver';
 import { RecordingDumpService } from './fakes/RecordingDumpService';
@@ -234,5 +236,21 @@ export function setUpDemoTimeZone(): void {
   });
   afterAll(() => {
     Clock.setDefaultTimezone('UTC');
+  });
+}
+
+/**
+ * Makes the devserver hold an inspection as the app has it, with its property, so that commands
+ * naming its records are taken rather than refused as unknown.
+ */
+export function serveInspection(server: DevServerHarness, dto: InspectionDto): Promise<void> {
+  // The server holds no past inspections of its own: it finds them among its inspections.
+  const { property, managementAgreement, ...inspection } = dto;
+  delete inspection.pastInspections;
+  return changeServedData(server, {
+    putProperties: [{ ...property, managementAgreement } as PropertyRecord],
+    putInspections: [
+      { ...inspection, propertyId: property.propertyId, inspectorUser: null } as InspectionRecord,
+    ],
   });
 }

@@ -4,10 +4,11 @@ import { join } from 'node:path';
 
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 
-import type { Configuration } from '@/config/Configuration';
+import { Configuration } from '@/config/Configuration';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import {
   configurePatchedDebugLogging,
@@ -17,7 +18,9 @@ import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { STORED_BATCH_KEY_PREFIX } from '@/services/logging/BffSink';
 import type { LogEvent } from '@/services/logging/LogEvent';
 import { LoggerFactory } from '@/services/logging/LoggerFactory';
-import type { StructuredLogger } from '@/services/logging/StructuredLogger';
+import { LOG_LEVELS } from '@/services/logging/LogLevel';
+import { SecretRedactor } from '@/services/logging/SecretRedactor';
+import { StructuredLogger } from '@/services/logging/StructuredLogger';
 
 import type { ReceivedLogPost } from '../../devserver/records';
 import { devServerConfiguration } from './auth';
@@ -49,6 +52,8 @@ export interface LoggingRig {
   readonly correlationIdProvider: CorrelationIdProvider;
   readonly logInfoProvider: LogInfoProvider;
   readonly logger: StructuredLogger;
+  /** The device's connectivity as the sink sees it: online until told otherwise. */
+  readonly network: NodeNetworkDetector;
 }
 
 export async function startLogging(
@@ -61,6 +66,7 @@ export async function startLogging(
   const keyValueStore = new FileKeyValueStore(fileSystem);
   const correlationIdProvider = new CorrelationIdProvider();
   const logInfoProvider = new LogInfoProvider();
+  const network = new NodeNetworkDetector();
   const logger = new LoggerFactory(
     configuration,
     correlationIdProvider,
@@ -68,6 +74,7 @@ export async function startLogging(
     keyValueStore,
     new FakeDeviceInfo(),
     new FetchWebRequest(timeoutMs),
+    network,
   ).create();
   return {
     root: folder,
@@ -77,6 +84,7 @@ export async function startLogging(
     correlationIdProvider,
     logInfoProvider,
     logger,
+    network,
   };
 }
 
@@ -134,4 +142,20 @@ export function setUpRoutedDebugLog(): RecordingLogger {
   });
   afterAll(() => resetDebugLog());
   return logger;
+}
+
+/** The app's logger at its configured level, its events kept in memory instead of sent. */
+export function createRecordedLogger(): { logger: StructuredLogger; events: LogEvent[] } {
+  const events: LogEvent[] = [];
+  const logger = new StructuredLogger({
+    minimumLevel: LOG_LEVELS[new Configuration().features.logging.minimumLogLevel],
+    sinks: [{ emit: (event) => events.push(event) }],
+    enrich: () => ({}),
+    redactor: new SecretRedactor(),
+    throwOnLoggingError: true,
+    reportFailure: (error) => {
+      throw error;
+    },
+  });
+  return { logger, events };
 }

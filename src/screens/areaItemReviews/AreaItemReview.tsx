@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
+import { ignoreReported } from '@/common/reportedFailure';
 import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemConditionButton } from '@/framework/AppComponents';
@@ -51,7 +52,9 @@ const CONDITIONS = ['Clean', 'Working', 'Undamaged'] as const;
 
 /** A store update the model has already reported in the message bar when it failed. */
 function reported(update: unknown): void {
-  void Promise.resolve(update).catch(nothing);
+  void Promise.resolve(update).catch((error: unknown) =>
+    ignoreReported(error, 'Changing an area item review'),
+  );
 }
 
 /** One item's card: its photos, its three conditions and its comment, each stored on its own. */

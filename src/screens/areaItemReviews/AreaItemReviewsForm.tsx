@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useRef } from 'react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import type { ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
@@ -119,7 +120,9 @@ export const AreaItemReviewsForm = observer(function AreaItemReviewsForm({
     if (lastCommentChange.current?.areaItemReviewId === review.areaItemReviewId) {
       lastCommentChange.current = undefined;
     }
-    void updateAreaItemReviewComment(review.areaItemReviewId, comment).catch(() => undefined);
+    void updateAreaItemReviewComment(review.areaItemReviewId, comment).catch((error: unknown) =>
+      ignoreReported(error, 'Copying a past comment onto an area item review'),
+    );
   };
 
   const viewPastInspectionsList = () =>
@@ -147,7 +150,9 @@ export const AreaItemReviewsForm = observer(function AreaItemReviewsForm({
     }
     const change = lastCommentChange.current;
     if (change && listed.has(change.areaItemReviewId)) {
-      void updateAreaItemReviewComment(change.areaItemReviewId, change.text).catch(() => undefined);
+      void updateAreaItemReviewComment(change.areaItemReviewId, change.text).catch(
+        (error: unknown) => ignoreReported(error, 'Saving an area item review comment'),
+      );
     }
     saveAreaItemReview();
   };
@@ -156,8 +161,9 @@ export const AreaItemReviewsForm = observer(function AreaItemReviewsForm({
     if (!deleteArea) return;
     try {
       await deleteArea(inspectionId, areaId);
-    } catch {
+    } catch (error) {
       // Shown in the message bar by the model; the screen stays open.
+      ignoreReported(error, 'Deleting an area');
       return;
     }
     navigator.dismissModal();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -40,7 +41,9 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
   private readonly loadReviews = () => {
     const { areaItemReview, areaId, inspectionId } = this.props;
     // A failure is shown in the message bar by the store; the list shows what could be loaded.
-    void areaItemReview.loadAreaItemReviews(areaId, inspectionId).catch(() => undefined);
+    void areaItemReview
+      .loadAreaItemReviews(areaId, inspectionId)
+      .catch((error: unknown) => ignoreReported(error, 'Loading the area item reviews'));
   };
 
   private readonly handleNavigatorEvent = (event: Parameters<Screen['onNavigatorEvent']>[0]) =>
@@ -60,7 +63,8 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
   private readonly onDeleteAreaItem = async (areaItemId: string) => {
     try {
       await this.props.areaItemReview.deleteAreaItem(areaItemId);
-    } catch {
+    } catch (error) {
+      ignoreReported(error, 'Deleting an area item');
       return;
     }
     this.loadReviews();

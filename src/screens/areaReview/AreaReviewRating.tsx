@@ -1,4 +1,5 @@
 import { AREA_RATING_OPTIONS, RATING_DEFAULT_OPTION } from '@/config/AppConstants';
+import { ABOVE_LATER_SIBLINGS } from '@/ui/kit/hitArea';
 import { HorizontalRadioGroup, StandardText, StandardView, VerticalSpacer } from '@/ui/kit/UiKit';
 
 export interface AreaReviewRatingProps {
@@ -11,7 +12,8 @@ export function AreaReviewRating({ defaultRating = '', onRatingPressed }: AreaRe
   const defaultOption =
     AREA_RATING_OPTIONS.find((option) => option.value === defaultRating) ?? RATING_DEFAULT_OPTION;
   return (
-    <StandardView>
+    // The pills' hit areas reach below the group.
+    <StandardView style={ABOVE_LATER_SIBLINGS}>
       <StandardText type="extraSmall" weight="medium">
         Condition
       </StandardText>

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -69,8 +70,9 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
   ): Promise<void> => {
     try {
       await this.props.areaReview.saveAreaReview(comment, rating, photos);
-    } catch {
-      // The model has shown the failure in the message bar; leaving again retries.
+    } catch (error) {
+      // Leaving again retries.
+      ignoreReported(error, 'Saving the area review');
       return;
     }
     this.close();
@@ -82,8 +84,9 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
   readonly deleteArea = async (): Promise<void> => {
     try {
       await this.props.areaReview.deleteArea(this.props.inspectionId, this.props.areaId);
-    } catch {
-      // Shown in the message bar by the model; the screen stays open.
+    } catch (error) {
+      // The screen stays open.
+      ignoreReported(error, 'Deleting an area');
       return;
     }
     this.close();

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { accessibilityId } from '@/framework/accessibilityId';
 import type { Navigator } from '@/navigation/Navigator';
 import { Button, FlexRow, IconButton, KeyboardScrollView, LabeledInput } from '@/ui/kit/UiKit';
@@ -26,8 +27,9 @@ export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEdit
   const save = async () => {
     try {
       await updateArea(area, name);
-    } catch {
-      // The store has shown the failure in the message bar; the form stays for another try.
+    } catch (error) {
+      // The form stays for another try.
+      ignoreReported(error, 'Renaming an area');
       return;
     }
     close();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useWindowDimensions } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { CenterView, DragReorderList, StandardText } from '@/ui/kit/UiKit';
 
 import { AreaListItem } from './AreaListItem';
@@ -46,8 +47,10 @@ export const AreaList = observer(function AreaList({
   const onReleaseRow = (areaId: string) => {
     const position = rememberedOrder.indexOf(areaId);
     if (position < 0) return;
-    // A failed move has been reported to the message bar by the model; the list shows its order.
-    void Promise.resolve(onAreaItemMoved(areaId, position)).catch(nothing);
+    // The list shows its order after a failed move.
+    void Promise.resolve(onAreaItemMoved(areaId, position)).catch((error: unknown) =>
+      ignoreReported(error, 'Moving an area'),
+    );
   };
   return (
     <DragReorderList

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -32,8 +33,9 @@ export class NewAreaItemScreen extends Screen<NewAreaItemScreenProps> {
     const { area, areaId, inspectionId, onAreaItemCreated } = this.props;
     try {
       await area.saveAreaItem(name, areaId, inspectionId);
-    } catch {
-      // The failure is in the message bar; the form stays for another try.
+    } catch (error) {
+      // The form stays for another try.
+      ignoreReported(error, 'Adding an area item');
       return;
     }
     onAreaItemCreated();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -34,8 +35,9 @@ export class NewAreaScreen extends Screen<NewAreaScreenProps> {
     const { area, inspectionId, navigator, areaReviewScreenName } = this.props;
     try {
       await area.saveArea(name, areaId, areaTypeId, inspectionId);
-    } catch {
-      // The model has shown the failure in the message bar; the form keeps what was entered.
+    } catch (error) {
+      // The form keeps what was entered.
+      ignoreReported(error, 'Adding an area');
       return;
     }
     navigator.dismissModal({ animationType: 'slide-horizontal' });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { createUuid } from '@/common/createUuid';
 import { debounce } from '@/common/debounce';
 import { FileHelper } from '@/common/FileHelper';
+import { ignoreReported } from '@/common/reportedFailure';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -39,10 +40,8 @@ interface CameraScreenState {
 }
 
 // The platform's debug log, which start-up routes into the Logger at information level.
-/* eslint-disable no-console */
+// eslint-disable-next-line no-console
 const logInfo = (line: string) => console.info(line);
-const logDebug = (line: string, error: unknown) => console.debug(line, error);
-/* eslint-enable no-console */
 
 /**
  * The camera: photos taken here are kept in the device's gallery until "Cancel" deletes them or
@@ -87,7 +86,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
       logInfo('Camera captured new photo: ' + JSON.stringify(result));
     } catch (error) {
       this.setState({ isCapturing: false });
-      logDebug('The camera took no photo', error);
+      ignoreReported(error, 'Taking a photo');
     }
   };
 
@@ -115,7 +114,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
       await Promise.all(captures.map((capture) => this.props.devices.gallery.delete(capture.uri)));
     } catch (error) {
       // The screen stays, so that "Cancel" can be pressed again.
-      logDebug('Discarding the captured photos failed', error);
+      ignoreReported(error, 'Discarding the captured photos');
       return;
     }
     logInfo(`Discarded ${captures.length} captured photo(s)`);
@@ -138,7 +137,7 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
     } catch (error) {
       // The files already moved stay in the folder; "Done" can be pressed again.
       this.isDoneInProgress = false;
-      logDebug('Saving the captured photos failed', error);
+      ignoreReported(error, 'Saving the captured photos');
     }
   }
 

@@ -1,6 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ABOVE_LATER_SIBLINGS } from '@/ui/kit/hitArea';
 import { IconButton, StandardText } from '@/ui/kit/UiKit';
 
 import type { PhotoRecord } from './CameraDevices';
@@ -57,5 +58,11 @@ export const CapturedPhotos = memo(function CapturedPhotos({
 });
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // The add-photo button's hit area reaches over the strip below.
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    ...ABOVE_LATER_SIBLINGS,
+  },
 });

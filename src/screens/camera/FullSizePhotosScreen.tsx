@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
@@ -84,8 +85,9 @@ export class FullSizePhotosScreen extends Screen<FullSizePhotosScreenProps, Full
     if (!deletePhotos || !photo) return;
     try {
       await deletePhotos(photo.name);
-    } catch {
+    } catch (error) {
       // The photo stays in the viewer.
+      ignoreReported(error, 'Deleting a photo');
       return;
     }
     if (this.state.photos.length === 1) {

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AdminStore, LogSenders } from '@/stores/AdminStore';
@@ -40,8 +41,7 @@ export class ContactUsScreen extends Screen<ContactUsScreenProps> {
       await dbDumpService.dumpTables();
     } catch (error) {
       // Without the rows nothing is sent, and the screen shows nothing.
-      // eslint-disable-next-line no-console
-      console.debug('The stored rows could not be read; no logs were sent', error);
+      ignoreReported(error, 'Reading the stored rows to send with the logs');
       return;
     }
     directLoggerService.sendDeviceLogs();

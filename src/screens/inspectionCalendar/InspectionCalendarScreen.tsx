@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
@@ -10,7 +10,7 @@ import { inject } from '@/framework/StoreProvider';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionListStore } from '@/stores/screens/InspectionListStore';
 import type { CalendarDay, MarkedDate } from '@/ui/kit/Calendar';
-import { Calendar, IconWrapper, ScreenContainer, StandardView } from '@/ui/kit/UiKit';
+import { Calendar, IconWrapper, ScreenContainer, StandardView, TouchTarget } from '@/ui/kit/UiKit';
 
 export type InspectionCalendarScreenProps = ScreenBaseProps & {
   readonly inspectionList: Pick<
@@ -74,9 +74,9 @@ export class InspectionCalendarScreen extends Screen<InspectionCalendarScreenPro
       <ScreenContainer>
         <StandardView bgColor="white" style={styles.content}>
           <View style={styles.closeRow}>
-            <TouchableOpacity testID={closeId} accessibilityLabel={closeId} onPress={this.onClose}>
+            <TouchTarget testID={closeId} accessibilityLabel={closeId} onPress={this.onClose}>
               <IconWrapper name="close" color="grey" />
-            </TouchableOpacity>
+            </TouchTarget>
           </View>
           <Calendar
             current={selected}

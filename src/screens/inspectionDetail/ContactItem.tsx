@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react';
 import { useContext } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { isIOS } from '@/config/platform';
 import { accessibilityId } from '@/framework/accessibilityId';
-import { FlexRow, StandardText } from '@/ui/kit/UiKit';
+import { FlexRow, StandardText, TouchTarget } from '@/ui/kit/UiKit';
 import { KitContext } from '@/ui/KitContext';
 
 import type { ContactInfoRecord } from './detailRecords';
@@ -50,7 +50,7 @@ export const ContactItem = observer(function ContactItem({ contactInfo }: Contac
         </StandardText>
       </View>
       {phoneNumber ? (
-        <TouchableOpacity
+        <TouchTarget
           testID={callId}
           accessibilityLabel={callId}
           onPress={call}
@@ -59,7 +59,7 @@ export const ContactItem = observer(function ContactItem({ contactInfo }: Contac
           <StandardText color="primary" align="textAlignRight" numberOfLines={2}>
             {phoneNumber}
           </StandardText>
-        </TouchableOpacity>
+        </TouchTarget>
       ) : (
         <View style={styles.phone}>
           <StandardText color="medium">{NO_PHONE}</StandardText>

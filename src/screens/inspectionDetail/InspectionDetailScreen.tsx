@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react';
 
 import { debounce } from '@/common/debounce';
+import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -76,7 +77,9 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
     const { inspectionId, inspectionDetail, area } = this.props;
     inspectionDetail.loadInspection(inspectionId);
     // A failure is reported by the store; the screen goes on with the areas it has.
-    void area.loadInspectionAreas(inspectionId).catch(() => undefined);
+    void area
+      .loadInspectionAreas(inspectionId)
+      .catch((error: unknown) => ignoreReported(error, 'Loading the areas of the inspection'));
   }
 
   setMarkingInspected(value: boolean): void {
@@ -148,8 +151,8 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
     try {
       await inspection.markInspected();
       this.closeInspectionDetailPage();
-    } catch {
-      // Reported by the model through the message bar.
+    } catch (error) {
+      ignoreReported(error, 'Completing the inspection');
     } finally {
       this.setMarkingInspected(false);
     }
@@ -163,8 +166,9 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
     try {
       await inspection.createMaintenanceRequests();
       this.context?.alerts.alert(title, '', [{ text: 'Ok' }]);
-    } catch {
-      // Reported by the model through the message bar; no "Submitted" alert.
+    } catch (error) {
+      // No "Submitted" alert.
+      ignoreReported(error, 'Submitting the draft maintenance requests');
     } finally {
       this.setCreatingMaintenanceRequests(false);
     }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
@@ -30,8 +31,9 @@ export class InspectionReviewCommentScreen extends Screen<InspectionReviewCommen
   readonly save = async (text: string) => {
     try {
       await this.props.inspectionDetail.saveInspectionReviewComment(text);
-    } catch {
-      // The model has shown the failure in the message bar; the screen stays open.
+    } catch (error) {
+      // The screen stays open.
+      ignoreReported(error, 'Saving the general comment');
       return;
     }
     this.close();

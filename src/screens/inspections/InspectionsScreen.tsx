@@ -5,6 +5,7 @@ import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { debounce } from '@/common/debounce';
+import { ignoreReported } from '@/common/reportedFailure';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
@@ -138,7 +139,7 @@ export class InspectionsScreen extends Screen<InspectionsScreenProps, Inspection
     inspections.addQueueListener();
     // A failed first load has no message of its own; pull-to-refresh is available after it.
     void loading
-      .catch(() => undefined)
+      .catch((error: unknown) => ignoreReported(error, 'Loading the inspections'))
       .finally(() => {
         if (this.props.login.root === AppRootTypes.AFTER_LOGIN_ROOT_KEY) this.setRefreshing(false);
       });
@@ -160,7 +161,7 @@ export class InspectionsScreen extends Screen<InspectionsScreenProps, Inspection
     // The store reports a failed fetch through the message bar; the screen only ends its busy state.
     void this.props.inspections
       .fetchInspectionsFromServer()
-      .catch(() => undefined)
+      .catch((error: unknown) => ignoreReported(error, 'Refreshing the inspections'))
       .finally(() => this.setRefreshing(false));
   };
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
@@ -46,7 +47,9 @@ export class LoginScreen extends Screen<LoginScreenProps, LoginScreenInitialStat
   private readonly onLoginPress = (): void => {
     const { username, password } = this.state;
     // The store shows every outcome itself; it fails only for empty input, which it reports too.
-    this.props.login.login(username, password).catch(() => undefined);
+    this.props.login
+      .login(username, password)
+      .catch((error: unknown) => ignoreReported(error, 'Logging in'));
   };
 
   private renderHeader() {

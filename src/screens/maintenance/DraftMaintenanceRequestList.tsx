@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
 import type { Navigator } from '@/navigation/Navigator';
+import { ABOVE_LATER_SIBLINGS } from '@/ui/kit/hitArea';
 import {
   FlexRow,
   HorizontalDivider,
@@ -35,7 +36,10 @@ export const DraftMaintenanceRequestList = observer(function DraftMaintenanceReq
   );
   return (
     <StandardView>
-      <FlexRow style={{ alignItems: 'center', justifyContent: 'space-between' }}>
+      {/* The add button's hit area reaches over the first row below. */}
+      <FlexRow
+        style={[{ alignItems: 'center', justifyContent: 'space-between' }, ABOVE_LATER_SIBLINGS]}
+      >
         <StandardText type="medium" weight="bold" color="dark">
           {title}
         </StandardText>

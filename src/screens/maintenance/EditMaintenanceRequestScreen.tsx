@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
@@ -74,8 +75,9 @@ export class EditMaintenanceRequestScreen extends Screen<EditMaintenanceRequestS
         inspections.updateDraftMaintenanceRequest(inspection.inspectionId, payload, () =>
           alertDraftNotSaved(alerts),
         );
-      } catch {
-        // The store has logged it; a draft gone meanwhile is left as it is.
+      } catch (error) {
+        // A draft gone meanwhile is left as it is.
+        ignoreReported(error, 'Saving a draft maintenance request');
         alertDraftNotSaved(alerts);
       }
     }
@@ -88,7 +90,10 @@ export class EditMaintenanceRequestScreen extends Screen<EditMaintenanceRequestS
     if (inspection) {
       inspections
         .deleteDraftMaintenanceRequest(inspection.inspectionId, maintenanceRequestId)
-        .catch(() => alertDraftNotDeleted(alerts));
+        .catch((error: unknown) => {
+          ignoreReported(error, 'Deleting a draft maintenance request');
+          alertDraftNotDeleted(alerts);
+        });
     } else {
       alertDraftNotDeleted(alerts);
     }

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
@@ -49,7 +50,8 @@ export class NewMaintenceRequestScreen extends Screen<NewMaintenceRequestScreenP
         inspections.addDraftMaintenanceRequest(inspection.inspectionId, payload, () =>
           alertDraftNotSaved(alerts),
         );
-      } catch {
+      } catch (error) {
+        ignoreReported(error, 'Adding a draft maintenance request');
         alertDraftNotSaved(alerts);
       }
     }

@@ -1,8 +1,8 @@
 import { useContext, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 
 import { COMPONENT_COLOURS } from '@/config/AppConstants';
-import { StandardText } from '@/ui/kit/UiKit';
+import { StandardText, TouchTarget } from '@/ui/kit/UiKit';
 import { KitContext } from '@/ui/KitContext';
 
 export const COPY_FADE_IN_MS = 50;
@@ -99,7 +99,7 @@ export function CopyableCommentsView({
       </View>
       {enableCopy ? (
         <Animated.View style={{ opacity: commentOpacity }}>
-          <TouchableOpacity
+          <TouchTarget
             testID={accessibilityLabel}
             accessibilityLabel={accessibilityLabel}
             accessibilityRole="button"
@@ -108,7 +108,7 @@ export function CopyableCommentsView({
             <StandardText type="extraSmall" color="primary">
               Copy to current inspection
             </StandardText>
-          </TouchableOpacity>
+          </TouchTarget>
         </Animated.View>
       ) : null}
     </View>

@@ -371,7 +371,10 @@ export class AuthService {
    */
   async getAccessToken(): Promise<string | undefined> {
     const session = this.loginSessions.current;
-    const stored = await this.keychainStorage.getAccessToken().catch(() => undefined);
+    const stored = await this.keychainStorage.getAccessToken().catch((error: unknown) => {
+      this.logger.error(error, 'Reading the access token from the keychain failed');
+      return undefined;
+    });
     if (stored) return stored;
     // One refresh at a time: an identity server that rotates refresh tokens refuses the second
     // of two refreshes with the same token, which would end the session. A refresh of an ended

@@ -1,5 +1,6 @@
 import { Clock } from '@/common/Clock';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { NetworkDetector } from '@/platform/NetworkDetector';
 import type { WebRequest } from '@/platform/WebRequest';
 
 import type { LogEvent, LogSink } from './LogEvent';
@@ -18,6 +19,8 @@ export interface BffSinkOptions {
   readonly batchSize: number;
   readonly keyValueStore: KeyValueStore;
   readonly webRequest: WebRequest;
+  /** Batches wait while the device is offline; until its first report it counts as online. */
+  readonly networkDetector: NetworkDetector;
   /** Where the sink's own failures go: never the Logger, which would post them again. */
   readonly reportFailure: (error: unknown) => void;
 }
@@ -42,7 +45,9 @@ function classify(status: number): PostOutcome {
  * Posts events to the BFF's log endpoint in batches. Each batch is written to the key-value store
  * before it is posted (the value is the JSON text of a string holding the JSON list of events) and
  * removed once the endpoint took it, so batches outlive a failing endpoint and a restart. Batches
- * go out one at a time, oldest first.
+ * go out one at a time, oldest first. Nothing is posted while the device is offline, and after a
+ * failed post nothing until the back-off has run out, however many batches are made meanwhile;
+ * coming online sends at once.
  */
 export class BffSink implements LogSink {
   private buffer: LogEvent[] = [];
@@ -56,14 +61,33 @@ export class BffSink implements LogSink {
   private retryTimer: ReturnType<typeof setTimeout> | undefined;
   private retryDelay = FIRST_RETRY_DELAY_MS;
   private lastKey = { time: 0, count: 0 };
+  private isOnline = true;
 
   constructor(private readonly options: BffSinkOptions) {}
 
   /** Takes up the batches left by an earlier run and sends them. */
   start(): void {
+    this.options.networkDetector.start((isOnline) => this.changeNetworkStatus(isOnline));
     this.storing = this.storing
       .then(() => this.loadStoredBatches())
-      .then(() => void this.requestDrain());
+      .then(() => this.drainWhenAllowed());
+  }
+
+  private changeNetworkStatus(isOnline: boolean): void {
+    const wasOnline = this.isOnline;
+    this.isOnline = isOnline;
+    if (!isOnline || wasOnline) return;
+    // The failures met offline say nothing about the endpoint: back online, the wait starts over.
+    clearTimeout(this.retryTimer);
+    this.retryTimer = undefined;
+    this.retryDelay = FIRST_RETRY_DELAY_MS;
+    void this.requestDrain();
+  }
+
+  /** A new batch waits with the others while offline or while a back-off runs. */
+  private drainWhenAllowed(): void {
+    if (!this.isOnline || this.retryTimer !== undefined) return;
+    void this.requestDrain();
   }
 
   emit(event: LogEvent): void {
@@ -91,7 +115,7 @@ export class BffSink implements LogSink {
       this.storing = this.storing.then(() => this.store(body));
     }
     // Attached before anyone else awaits `storing`, so the drain is under way by then.
-    this.storing = this.storing.then(() => void this.requestDrain());
+    this.storing = this.storing.then(() => this.drainWhenAllowed());
   }
 
   private async store(body: string): Promise<void> {
@@ -152,6 +176,8 @@ export class BffSink implements LogSink {
   private async drain(): Promise<void> {
     for (let key = this.pending[0]; key !== undefined; key = this.pending[0]) {
       const body = await this.bodyOf(key);
+      // Checked after the read, so that a drain under way stops at the moment the network goes.
+      if (!this.isOnline) return;
       if (body !== undefined) {
         const outcome = await this.post(body);
         if (outcome.kind === 'retry') return this.scheduleRetry();

@@ -4,6 +4,7 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import { type DeviceDetails, type DeviceInfo, UNKNOWN_DEVICE_VALUE } from '@/platform/DeviceInfo';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
+import type { NetworkDetector } from '@/platform/NetworkDetector';
 import type { WebRequest } from '@/platform/WebRequest';
 
 import { BffSink } from './BffSink';
@@ -35,6 +36,7 @@ export class LoggerFactory {
     private readonly keyValueStore: KeyValueStore,
     private readonly deviceInfo: DeviceInfo,
     private readonly webRequest: WebRequest,
+    private readonly networkDetector: NetworkDetector,
   ) {
     Guard.require(arguments, {
       configuration,
@@ -43,6 +45,7 @@ export class LoggerFactory {
       keyValueStore,
       deviceInfo,
       webRequest,
+      networkDetector,
     });
   }
 
@@ -60,6 +63,7 @@ export class LoggerFactory {
         batchSize: logging.sinks.bff.batchSize,
         keyValueStore: this.keyValueStore,
         webRequest: this.webRequest,
+        networkDetector: this.networkDetector,
         reportFailure,
       });
       sink.start();

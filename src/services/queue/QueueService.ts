@@ -515,12 +515,21 @@ export class QueueService {
     }
   }
 
-  /** Not waited for: a dump that cannot read the database posts nothing and changes nothing. */
+  /**
+   * Not waited for: a dump that cannot read the database posts nothing and changes nothing in
+   * the queue; its failure is only logged.
+   */
   private sendDataDump(inspectionId: string): void {
+    const logFailure = (error: unknown) =>
+      this.logger.error(
+        error,
+        'Data dump of quarantined inspection {inspectionId} failed',
+        inspectionId,
+      );
     try {
-      this.dbDumpService.dumpTablesForInspection(inspectionId).catch(ignore);
-    } catch {
-      // A dump never stops the queue.
+      this.dbDumpService.dumpTablesForInspection(inspectionId).catch(logFailure);
+    } catch (error) {
+      logFailure(error);
     }
   }
 
@@ -746,8 +755,4 @@ function distinct(values: readonly string[]): string[] {
 
 function toJson(value: unknown): string {
   return JSON.stringify(value);
-}
-
-function ignore(): void {
-  // Dropped on purpose.
 }

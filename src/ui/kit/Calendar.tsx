@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import MonthCalendar from 'react-native-calendars/src/calendar';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { MIN_TARGET_SIDE } from './hitArea';
 
 /** One day's marks, by its `yearMonthDay` date text. */
 export interface MarkedDate {
@@ -35,8 +36,34 @@ export interface CalendarProps {
   readonly hideExtraDays?: boolean;
 }
 
+const DAY_SIDE = 32;
+const DAY_SLOP = (MIN_TARGET_SIDE - DAY_SIDE) / 2;
+/** Grows the arrows' touchables (10 of padding around the glyph) to at least the minimum. */
+const ARROW_SLOP = MIN_TARGET_SIDE / 2 - 10;
+
+/**
+ * Days and month arrows take a touch on the kit's minimum target around what they draw: the
+ * touchable is grown by padding that a negative margin cancels, and a day's circle is painted in
+ * its content box only, so it stays 32 across.
+ */
+const CALENDAR_TARGETS = {
+  arrowStyle: { padding: 10 + ARROW_SLOP, margin: -ARROW_SLOP },
+  'stylesheet.day.basic': {
+    base: {
+      width: MIN_TARGET_SIDE,
+      height: MIN_TARGET_SIDE,
+      padding: DAY_SLOP,
+      margin: -DAY_SLOP,
+      alignItems: 'center',
+      backgroundClip: 'content-box',
+    },
+    selected: { backgroundColor: ColorPalette.LIGHTBLUE, borderRadius: MIN_TARGET_SIDE / 2 },
+  },
+} as const;
+
 /** The accents are fixed: a theme given by a caller has no effect. */
 const CALENDAR_THEME = {
+  ...CALENDAR_TARGETS,
   dotColor: ColorPalette.LIGHTBLUE,
   arrowColor: ColorPalette.LIGHTBLUE,
   selectedDayBackgroundColor: ColorPalette.LIGHTBLUE,

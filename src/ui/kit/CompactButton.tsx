@@ -4,6 +4,7 @@ import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
 
 export type CompactButtonType = 'primary' | 'secondary' | 'textAction' | 'error';
@@ -90,8 +91,10 @@ export function CompactButton({
   const theme = useTheme();
   const look = lookOf(theme, type);
   const inactive = disabled || replaceTextWithSpinner;
+  const hitArea = useHitArea();
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={`${accessibilityLabel} button`}
       accessibilityState={{ disabled }}
@@ -107,6 +110,7 @@ export function CompactButton({
           inactive ? DIMMED : undefined,
           type === 'textAction' ? NO_PADDING : undefined,
         ]}
+        onLayout={hitArea.onLayout}
       >
         {replaceTextWithSpinner ? (
           <ActivityIndicator size="small" color={look.spinnerColor} />

@@ -1,6 +1,7 @@
 import { TouchableWithoutFeedback, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { useHitArea } from './hitArea';
 import { StandardText } from './StandardText';
 
 export interface HorizontalRadioOptionProps {
@@ -17,6 +18,7 @@ export function HorizontalRadioOption({
   isSelected,
   background = ColorPalette.DARKGREY,
 }: HorizontalRadioOptionProps) {
+  const hitArea = useHitArea();
   return (
     <TouchableWithoutFeedback
       accessibilityLabel={`Selected option: ${title}`}
@@ -24,25 +26,33 @@ export function HorizontalRadioOption({
       accessibilityState={{ selected: isSelected }}
       onPress={onPress}
     >
-      <View
-        style={[
-          {
-            backgroundColor: ColorPalette.TRANSPARENT,
-            paddingLeft: 30,
-            paddingRight: 30,
-            paddingTop: 8,
-            paddingBottom: 8,
-            borderRadius: 20,
-            flex: 1,
-          },
-          isSelected
-            ? { borderColor: ColorPalette.TRANSPARENT, backgroundColor: background }
-            : null,
-        ]}
-      >
-        <StandardText type="small" align="textAlignCenter" color={isSelected ? 'white' : 'medium'}>
-          {title}
-        </StandardText>
+      {/* The pill draws itself inside the view that takes the touch, which is grown around it. */}
+      <View style={[{ flex: 1 }, hitArea.style]}>
+        <View
+          onLayout={hitArea.onLayout}
+          style={[
+            {
+              backgroundColor: ColorPalette.TRANSPARENT,
+              paddingLeft: 30,
+              paddingRight: 30,
+              paddingTop: 8,
+              paddingBottom: 8,
+              borderRadius: 20,
+              flex: 1,
+            },
+            isSelected
+              ? { borderColor: ColorPalette.TRANSPARENT, backgroundColor: background }
+              : null,
+          ]}
+        >
+          <StandardText
+            type="small"
+            align="textAlignCenter"
+            color={isSelected ? 'white' : 'medium'}
+          >
+            {title}
+          </StandardText>
+        </View>
       </View>
     </TouchableWithoutFeedback>
   );

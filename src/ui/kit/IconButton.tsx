@@ -5,6 +5,7 @@ import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
 import { useTheme } from '../theme/ThemeContext';
+import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
 
 export type IconButtonType =
@@ -87,8 +88,10 @@ export function IconButton({
   size,
 }: IconButtonProps) {
   const theme = useTheme();
+  const hitArea = useHitArea();
   return (
     <TouchableOpacity
+      style={hitArea.style}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled }}
@@ -96,7 +99,10 @@ export function IconButton({
       testID={testID}
       onPress={onPress}
     >
-      <StandardView style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}>
+      <StandardView
+        style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}
+        onLayout={hitArea.onLayout}
+      >
         <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />
       </StandardView>
     </TouchableOpacity>

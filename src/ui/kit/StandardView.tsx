@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
@@ -7,6 +7,7 @@ export interface StandardViewProps extends NamedLooksProps {
   readonly children: ReactNode;
   readonly style?: StyleProp<ViewStyle>;
   readonly accessible?: boolean;
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
 const NO_STYLE: readonly ViewStyle[] = [{}];
@@ -16,11 +17,16 @@ export function StandardView({
   children,
   style = NO_STYLE,
   accessible = false,
+  onLayout,
   ...looks
 }: StandardViewProps) {
   const named = useNamedLooks(looks);
   return (
-    <View accessible={accessible} style={[named.background, named.shadow, named.border, style]}>
+    <View
+      accessible={accessible}
+      style={[named.background, named.shadow, named.border, style]}
+      onLayout={onLayout}
+    >
       {children}
     </View>
   );

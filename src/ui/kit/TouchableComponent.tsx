@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { TouchableHighlight, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
+import { useHitArea } from './hitArea';
 
 export interface TouchableComponentProps {
   readonly children: ReactNode;
@@ -15,14 +16,16 @@ export function TouchableComponent({
   onPress,
   accessibilityLabel,
 }: TouchableComponentProps) {
+  const hitArea = useHitArea();
   return (
     <TouchableHighlight
+      style={hitArea.style}
       accessible
       accessibilityLabel={accessibilityLabel}
       underlayColor={ColorPalette.TRANSPARENT}
       onPress={onPress}
     >
-      <View>{children}</View>
+      <View onLayout={hitArea.onLayout}>{children}</View>
     </TouchableHighlight>
   );
 }

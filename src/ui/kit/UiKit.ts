@@ -37,6 +37,7 @@ export { StandardScrollView } from './StandardScrollView';
 export { StandardText } from './StandardText';
 export { StandardView } from './StandardView';
 export { TouchableComponent } from './TouchableComponent';
+export { TouchTarget } from './TouchTarget';
 export { TruncatedText } from './TruncatedText';
 export { VerticalSpacer } from './VerticalSpacer';
 export { WeeklyCalenderSwiper } from './WeeklyCalenderSwiper';

@@ -11,6 +11,7 @@ import {
 import { ColorPalette } from '../theme/ColorPalette';
 import { FontConstants } from '../theme/FontConstants';
 import type { TextColorName } from '../theme/TextStyles';
+import { ABOVE_LATER_SIBLINGS } from './hitArea';
 import { IconButton } from './IconButton';
 import { StandardText } from './StandardText';
 import { StandardView } from './StandardView';
@@ -138,6 +139,8 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           fixedHeight,
           grown,
           { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+          // The eye button's hit area reaches below the underline.
+          props.showEye ? ABOVE_LATER_SIBLINGS : null,
         ]}
       >
         <TextInput
@@ -173,6 +176,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           <IconButton
             type="textAction"
             iconName={props.textHidden ? 'visibility' : 'visibility-off'}
+            accessibilityLabel={props.textHidden ? 'Show password' : 'Hide password'}
             onPress={props.onToggleEye}
           />
         ) : null}

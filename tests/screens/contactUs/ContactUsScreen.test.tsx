@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
+import { UNREPORTED_FAILURE_TEMPLATE } from '@/common/reportedFailure';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
@@ -149,14 +150,15 @@ describe('ContactUsScreen', () => {
     const { alerts, database, deviceFiles } = await contactUs({ batches: [batchOf('kept')] });
     await storeInspection(database, 'i-1', 1);
     await database.driver.close();
-    const debug = vi.spyOn(console, 'debug');
+    const error = vi.spyOn(console, 'error');
 
     pressSendLogs();
 
     await vi.waitFor(() =>
-      expect(debug).toHaveBeenCalledWith(
-        'The stored rows could not be read; no logs were sent',
+      expect(error).toHaveBeenCalledWith(
         expect.anything(),
+        UNREPORTED_FAILURE_TEMPLATE,
+        'Reading the stored rows to send with the logs',
       ),
     );
     await settle();

@@ -91,19 +91,26 @@ describe('Logger sink to the BFF', () => {
     { mode: 'drop', status: 0 },
     { mode: 'hang', status: 0 },
   ] as const)(
-    'sends a kept batch once the endpoint answers again ($mode $status)',
+    'sends a kept batch, and those made after it, once the back-off has run out ($mode $status)',
     async ({ mode, status }) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
       const { logger, keyValueStore } = await startLogging(server, { timeoutMs: 300 });
       server.failNext('/log', { mode, status });
       for (const line of lines(0, 5)) logger.info(line);
-      await logger.flush();
+      // A post that hangs is given up after its time-out.
+      const flushing = logger.flush();
+      await vi.waitFor(() => expect(server.requests('/log')).toHaveLength(1));
+      await vi.advanceTimersByTimeAsync(300);
+      await flushing;
       expect(await logPosts(server)).toEqual([]);
       expect((await storedBatches(keyValueStore)).size).toBe(1);
 
       for (const line of lines(5, 5)) logger.info(line);
       await logger.flush();
+      expect((await storedBatches(keyValueStore)).size).toBe(2);
+      await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
 
-      expect(await receivedLines()).toEqual(lines(0, 10));
+      await vi.waitFor(async () => expect(await receivedLines()).toEqual(lines(0, 10)));
       expect((await storedBatches(keyValueStore)).size).toBe(0);
     },
   );
@@ -145,5 +152,71 @@ describe('Logger sink to the BFF', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await vi.waitFor(async () => expect(await receivedLines()).toEqual(['lonely line']));
+  });
+});
+
+describe('Logger sink to the BFF without a network or an endpoint', () => {
+  const attempts = () => server.requests('/log').length;
+
+  it('posts nothing while offline and keeps every batch; back online it sends them all, in order', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { logger, keyValueStore, network } = await startLogging(server);
+    network.report(false);
+    for (const line of lines(0, 50)) logger.info(line);
+    await logger.flush();
+    await vi.advanceTimersByTimeAsync(5 * 60_000);
+
+    expect(attempts()).toBe(0);
+    expect((await storedBatches(keyValueStore)).size).toBe(10);
+
+    network.report(true);
+    await logger.flush();
+    expect(await receivedLines()).toEqual(lines(0, 50));
+    expect(attempts()).toBe(10);
+    expect((await storedBatches(keyValueStore)).size).toBe(0);
+  });
+
+  it('waits out each back-off after a failed post, however many batches are made meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { logger, keyValueStore } = await startLogging(server);
+    server.failNext('/log', { status: 503, count: 3 });
+    for (const line of lines(0, 5)) logger.info(line);
+    await logger.flush();
+    for (const line of lines(5, 45)) logger.info(line);
+    await logger.flush();
+    expect(attempts()).toBe(1);
+    expect((await storedBatches(keyValueStore)).size).toBe(10);
+
+    // 10 s, then 20 s: one try each (its reply taken in by the flush), the later batches behind.
+    await vi.advanceTimersByTimeAsync(FIRST_RETRY_DELAY_MS);
+    await logger.flush();
+    expect(attempts()).toBe(2);
+    await vi.advanceTimersByTimeAsync(2 * FIRST_RETRY_DELAY_MS - 1);
+    expect(attempts()).toBe(2);
+    await vi.advanceTimersByTimeAsync(1);
+    await logger.flush();
+    expect(attempts()).toBe(3);
+
+    await vi.advanceTimersByTimeAsync(4 * FIRST_RETRY_DELAY_MS);
+    await logger.flush();
+    expect(await receivedLines()).toEqual(lines(0, 50));
+    expect(attempts()).toBe(3 + 10);
+    expect((await storedBatches(keyValueStore)).size).toBe(0);
+  });
+
+  it('starts over without a back-off when the network comes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const { logger, network } = await startLogging(server);
+    server.failNext('/log', { mode: 'drop' });
+    for (const line of lines(0, 5)) logger.info(line);
+    await logger.flush();
+    expect(attempts()).toBe(1);
+
+    network.report(false);
+    network.report(true);
+    await logger.flush();
+
+    expect(await receivedLines()).toEqual(lines(0, 5));
+    expect(attempts()).toBe(2);
   });
 });

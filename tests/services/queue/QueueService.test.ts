@@ -1119,7 +1119,7 @@ describe('QueueService', () => {
       },
     );
 
-    it('ignores a dump that fails', async () => {
+    it('logs a dump that fails and goes on', async () => {
       const h = setup();
       h.dumps.failure = new Error('database read failed');
       h.uploader.script('A1', systemCaused());
@@ -1129,7 +1129,9 @@ describe('QueueService', () => {
 
       expect(h.dumps.dumped).toEqual(['A']);
       expect(h.uploader.performedCommandIds).toEqual(['A1', 'B1']);
-      expect(h.logger.messages('error')).toEqual([]);
+      expect(h.logger.messages('error')).toEqual([
+        'Data dump of quarantined inspection {inspectionId} failed',
+      ]);
     });
   });
 

@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import * as UiKit from '@/ui/kit/UiKit';
 
 describe('UiKit', () => {
-  it('offers the 42 widgets of the kit by name, calendars, images, carousels, gallery, sortable list and selector included', () => {
-    expect(Object.keys(UiKit)).toHaveLength(42);
+  it('offers the 43 widgets of the kit by name, calendars, images, carousels, gallery, sortable list, selector and touch target included', () => {
+    expect(Object.keys(UiKit)).toHaveLength(43);
     expect(Object.keys(UiKit).sort()).toEqual(
       [
         'AppStateListener',
@@ -38,6 +38,7 @@ describe('UiKit', () => {
         'StandardText',
         'StandardView',
         'TouchableComponent',
+        'TouchTarget',
         'TruncatedText',
         'VerticalSpacer',
         'Calendar',

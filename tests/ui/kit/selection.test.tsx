@@ -8,8 +8,11 @@ import type { SelectionOption } from '@/ui/kit/RadioButtonList';
 
 import { present, rgba, styleOf } from '../../support/kit';
 
+/** The option that takes the touch, found by its label. */
 const pill = (title: string) => screen.getByLabelText(`Selected option: ${title}`);
-const fill = (title: string) => rgba(styleOf(pill(title)).backgroundColor);
+/** A horizontal pill's drawing, inside the area that takes its touch. */
+const drawnPill = (title: string) => present(pill(title).firstElementChild);
+const fill = (title: string) => rgba(styleOf(drawnPill(title)).backgroundColor);
 const titleColour = (title: string) => rgba(styleOf(screen.getByText(title)).color);
 const selectedTitles = () =>
   ['Good', 'Fair', 'Poor'].filter((title) => pill(title).getAttribute('aria-selected') === 'true');
@@ -104,7 +107,7 @@ describe('HorizontalRadioGroup', () => {
 
   it('shares the row between the pills, in a rounded light container', () => {
     render(<HorizontalRadioGroup options={AREA_RATING_OPTIONS} onSelection={vi.fn()} />);
-    const pillStyle = styleOf(pill('Good'));
+    const pillStyle = styleOf(drawnPill('Good'));
     expect([pillStyle.flexGrow, pillStyle.paddingLeft, pillStyle.paddingTop]).toEqual([
       '1',
       '30px',

@@ -1,0 +1,54 @@
+import { useCallback, useState } from 'react';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+
+/** The smallest side of a target that a finger hits reliably. */
+export const MIN_TARGET_SIDE = 44;
+
+/**
+ * A grown target stacks above the views drawn after it in its parent, which its padding reaches
+ * into. Every view is a stacking layer of its own on the web, so a parent whose later siblings
+ * reach into the target's padding is raised the same way (`ABOVE_LATER_SIBLINGS`).
+ */
+const TOUCH_TARGET_Z_INDEX = 1;
+export const ABOVE_LATER_SIBLINGS = { zIndex: TOUCH_TARGET_Z_INDEX } as const;
+
+export interface HitArea {
+  /** For the touchable: padding that grows it to `MIN_TARGET_SIDE` and a margin that cancels it. */
+  readonly style: ViewStyle;
+  /** For the view inside the touchable that holds the whole drawing. */
+  readonly onLayout: (event: LayoutChangeEvent) => void;
+}
+
+const NO_SLOP: ViewStyle = {};
+
+const slopOf = (side: number) => Math.max(0, (MIN_TARGET_SIDE - side) / 2);
+
+/**
+ * A hit area of at least `MIN_TARGET_SIDE` on each side around a small drawing. The touchable
+ * takes the touch on its padding too, and its negative margin keeps the drawing, and everything
+ * laid out around it, exactly where it was; the platform's own hit slop is not there on the web.
+ * The drawing is measured inside the touchable, so the padding never feeds back into it.
+ */
+export function useHitArea(): HitArea {
+  const [slop, setSlop] = useState({ x: 0, y: 0 });
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width, height } = event.nativeEvent.layout;
+    const next = { x: slopOf(width), y: slopOf(height) };
+    setSlop((now) => (now.x === next.x && now.y === next.y ? now : next));
+  }, []);
+  const style: ViewStyle =
+    slop.x === 0 && slop.y === 0
+      ? NO_SLOP
+      : {
+          paddingLeft: slop.x,
+          paddingRight: slop.x,
+          marginLeft: -slop.x,
+          marginRight: -slop.x,
+          paddingTop: slop.y,
+          paddingBottom: slop.y,
+          marginTop: -slop.y,
+          marginBottom: -slop.y,
+          zIndex: TOUCH_TARGET_Z_INDEX,
+        };
+  return { style, onLayout };
+}
