@@ -9,6 +9,7 @@ import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { ignoreReported } from '@/common/reportedFailure';
+import { parseStoredJson } from '@/common/storedJson';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
@@ -16,6 +17,7 @@ import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import type { InspectionDto } from '@/models/document/InspectionDto';
+import { isStoredInspection } from '@/models/document/storedShapes';
 import { InspectionModel } from '@/models/InspectionModel';
 import {
   MaintenanceRequestModel,
@@ -293,7 +295,8 @@ export class InspectionsStore implements ModelStore {
 
   private readRow(row: InspectionRow): InspectionModel[] {
     try {
-      return [InspectionModel.fromDto(this, JSON.parse(row.data ?? 'null') as InspectionDto)];
+      const dto = parseStoredJson(row.data ?? 'null', isStoredInspection, 'inspection');
+      return [InspectionModel.fromDto(this, dto)];
     } catch (error) {
       this.logger.error(
         error,
