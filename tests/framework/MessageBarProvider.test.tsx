@@ -22,6 +22,7 @@ import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { Analytics } from '@/services/analytics/Analytics';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider, useImageCacheScope } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { RecordingLogger } from '../support/fakes/RecordingLogger';
 import { NavigationTestDriver } from '../support/NavigationTestDriver';
@@ -81,7 +82,11 @@ function setUp(imageCache: ImageCache | null = null) {
   }
   render(
     <ImageCacheProvider imageCache={imageCache}>
-      <NavigationHost navigation={navigation} handleBrowserBack={false} />
+      <NavigationHost
+        navigation={navigation}
+        colors={NAVIGATION_COLORS}
+        handleBrowserBack={false}
+      />
     </ImageCacheProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {

@@ -7,6 +7,7 @@ import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import { SCREEN_FAILURE_MESSAGE } from '@/navigation/ScreenErrorBoundary';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { renderNavigation } from '../support/navigation';
 
@@ -499,7 +500,7 @@ describe('Navigation', () => {
     it('is the browser’s back button', () => {
       const navigation = new Navigation({ animated: false });
       registerLoggingScreens(navigation, ['Home', 'Detail']);
-      render(<NavigationHost navigation={navigation} />);
+      render(<NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} />);
       act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
       act(() => nav('Home').push({ screen: 'Detail' }));
       act(() => {
@@ -523,7 +524,13 @@ describe('Navigation with animations', () => {
   it('keeps a popped screen drawn while it leaves, then removes it', () => {
     const navigation = new Navigation();
     registerLoggingScreens(navigation, ['Home', 'Detail']);
-    render(<NavigationHost navigation={navigation} handleBrowserBack={false} />);
+    render(
+      <NavigationHost
+        navigation={navigation}
+        colors={NAVIGATION_COLORS}
+        handleBrowserBack={false}
+      />,
+    );
     act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
     act(() => nav('Home').push({ screen: 'Detail', animationType: 'slide-horizontal' }));
     act(() => nav('Detail').pop({ animationType: 'fade' }));

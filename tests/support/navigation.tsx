@@ -4,6 +4,7 @@ import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { ImageCache } from '@/platform/ImageCache';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { NavigationTestDriver } from './NavigationTestDriver';
 
@@ -12,7 +13,11 @@ export function renderNavigation(options: { imageCache?: ImageCache } = {}) {
   const navigation = new Navigation({ animated: false });
   const view = render(
     <ImageCacheProvider imageCache={options.imageCache ?? null}>
-      <NavigationHost navigation={navigation} handleBrowserBack={false} />
+      <NavigationHost
+        navigation={navigation}
+        colors={NAVIGATION_COLORS}
+        handleBrowserBack={false}
+      />
     </ImageCacheProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {

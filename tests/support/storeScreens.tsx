@@ -9,6 +9,7 @@ import type { OpenScreenOptions, PassProps } from '@/navigation/Navigator';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import type { Store } from '@/stores/Store';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { type AreaStores, createAreaStores, createInspectionDetailStore } from './areaStores';
 import type { InspectionsHarness } from './inspectionsStore';
@@ -102,7 +103,11 @@ export function renderStoreScreens(
       createElement(
         ImageCacheProvider,
         { imageCache: null },
-        createElement(NavigationHost, { navigation, handleBrowserBack: false }),
+        createElement(NavigationHost, {
+          navigation,
+          colors: NAVIGATION_COLORS,
+          handleBrowserBack: false,
+        }),
       ),
     ),
   );

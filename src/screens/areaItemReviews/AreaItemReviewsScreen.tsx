@@ -10,6 +10,7 @@ import type { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
 import { AreaItemReviewsForm } from '../FeatureContainers';
@@ -134,4 +135,4 @@ export const RegisteredAreaItemReviewsScreen = MessageBarProvider(
   )<AreaItemReviewsScreenProps>(observer(AreaItemReviewsScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

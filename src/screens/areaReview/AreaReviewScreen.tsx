@@ -9,6 +9,7 @@ import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import type { CapturedPhoto } from '../camera/CameraDevices';
 import { AreaReviewForm } from '../FeatureContainers';
@@ -131,4 +132,4 @@ export const RegisteredAreaReviewScreen = MessageBarProvider(
   }))<AreaReviewScreenProps>(observer(AreaReviewScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

@@ -6,6 +6,7 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { AreaEditView } from '../FeatureContainers';
 import type { AreaEditParams } from '../screenParams';
@@ -55,4 +56,4 @@ export const RegisteredAreaEditScreen = MessageBarProvider(
   }))<AreaEditScreenProps>(observer(AreaEditScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

@@ -12,6 +12,7 @@ import {
   TouchableComponent,
   TruncatedText,
 } from '@/ui/kit/UiKit';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import type { AreaRecord, AreaReviewRecord } from './areaRecords';
 
@@ -70,7 +71,7 @@ export const AreaListItem = observer(function AreaListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { height: AREA_ROW_HEIGHT, backgroundColor: '#FFFFFF' },
+  row: { height: AREA_ROW_HEIGHT, backgroundColor: ColorPalette.WHITE },
   content: { flex: 1, alignItems: 'center' },
   mark: { paddingLeft: 16, paddingRight: 8 },
   touchable: { flex: 1 },

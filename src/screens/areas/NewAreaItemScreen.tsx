@@ -7,6 +7,7 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { CreateNewAreaItem } from '../FeatureContainers';
 import type { NewAreaItemParams } from '../screenParams';
@@ -63,4 +64,4 @@ export const RegisteredNewAreaItemScreen = MessageBarProvider(
   }))<NewAreaItemScreenProps>(observer(NewAreaItemScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

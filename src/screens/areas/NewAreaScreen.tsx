@@ -8,6 +8,7 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { CreateNewArea } from '../FeatureContainers';
 import type { AreaReviewParams, NewAreaParams } from '../screenParams';
@@ -72,4 +73,4 @@ export const RegisteredNewAreaScreen = MessageBarProvider(
   }))<NewAreaScreenProps>(observer(NewAreaScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

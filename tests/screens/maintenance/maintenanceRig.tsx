@@ -16,6 +16,7 @@ import { Analytics } from '@/services/analytics/Analytics';
 import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { createInspectionDetailStore } from '../../support/areaStores';
 import { createCameraDevices } from '../../support/cameraDevices';
@@ -90,7 +91,11 @@ export async function renderMaintenanceTab(
     >
       <CameraDevicesProvider devices={devices}>
         <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
-          <NavigationHost navigation={navigation} handleBrowserBack={false} />
+          <NavigationHost
+            navigation={navigation}
+            colors={NAVIGATION_COLORS}
+            handleBrowserBack={false}
+          />
         </ImageCacheProvider>
       </CameraDevicesProvider>
     </KitProvider>,
