@@ -8,6 +8,7 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { distinct } from '@/common/distinct';
 import { ignoreReported } from '@/common/reportedFailure';
 import { parseStoredJson } from '@/common/storedJson';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
@@ -92,10 +93,6 @@ export interface NewMaintenanceRequest {
   inspectionId: string;
   photos: PhotoModel[];
   photosObservable: PhotoModel[];
-}
-
-function distinct(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
 }
 
 /**

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
+import { noop } from '@/common/noop';
 import { ignoreReported } from '@/common/reportedFailure';
 import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
@@ -47,7 +48,6 @@ export interface AreaItemReviewProps {
   readonly onChangeComment?: (id: string, text: string) => void;
 }
 
-const nothing = () => undefined;
 const CONDITIONS = ['Clean', 'Working', 'Undamaged'] as const;
 
 /** A store update the model has already reported in the message bar when it failed. */
@@ -67,9 +67,9 @@ export const AreaItemReview = observer(function AreaItemReview({
   updateComment,
   updatePhotos,
   viewPastInspections,
-  deletePhotos = nothing,
-  onValidate = nothing,
-  onChangeComment = nothing,
+  deletePhotos = noop,
+  onValidate = noop,
+  onChangeComment = noop,
 }: AreaItemReviewProps) {
   const { alerts } = useKitServices();
   const devices = useCameraDevices();

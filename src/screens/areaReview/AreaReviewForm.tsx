@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
+import { noop } from '@/common/noop';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import { FlexContainer, KeyboardScrollView, StandardText, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
@@ -62,7 +63,6 @@ export interface AreaReviewFormProps {
 }
 
 const NO_REVIEW: FormAreaReview = { photos: [] };
-const nothing = () => undefined;
 
 /**
  * An area's review as edited on this screen: what the user changes shows over the stored review,
@@ -76,9 +76,9 @@ export const AreaReviewForm = observer(function AreaReviewForm({
   areaId,
   areaName,
   areaTypeName = '',
-  deletePhotos = nothing,
-  editArea = nothing,
-  deleteArea = nothing,
+  deletePhotos = noop,
+  editArea = noop,
+  deleteArea = noop,
   inspection,
   closeModal,
   onNavigatorEvent,

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
+import { noop } from '@/common/noop';
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
 import type { Navigator } from '@/navigation/Navigator';
@@ -62,7 +63,6 @@ export interface MaintenanceRequestFormProps {
   ) => Promise<void> | void;
 }
 
-const nothing = () => undefined;
 const validator = new Validator();
 
 function validate(subject: string, description: string): FieldErrors {
@@ -94,8 +94,8 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
   backPressed,
   closeModal,
   newRequest = false,
-  deleteDraftRequest = nothing,
-  deletePhotos = nothing,
+  deleteDraftRequest = noop,
+  deletePhotos = noop,
 }: MaintenanceRequestFormProps) {
   const { alerts } = useKitServices();
   const devices = useCameraDevices();
