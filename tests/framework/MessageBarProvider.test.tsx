@@ -1,15 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-// react-native-web swaps in instant animations under NODE_ENV "test"; the bar's slide-out is what
-// the wrapper's timing is about, so the real animations are loaded.
-const testEnv = vi.hoisted(() => {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'development';
-  return previous;
-});
-
 import { observer } from 'mobx-react';
 import { Dimensions } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
@@ -109,10 +101,6 @@ const closeBar = (index: number) =>
     const close = screen.getAllByTestId('Close Alert')[index];
     if (close) fireEvent.click(close);
   });
-
-afterAll(() => {
-  process.env.NODE_ENV = testEnv;
-});
 
 describe('MessageBarProvider', () => {
   beforeAll(() => {

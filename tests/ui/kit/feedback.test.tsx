@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-// react-native-web swaps in instant animations under NODE_ENV "test"; the bar's timing is the
-// point here, so the real animations are loaded.
-const testEnv = vi.hoisted(() => {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'development';
-  return previous;
-});
-
 import { Dimensions } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateListener } from '@/ui/kit/AppStateListener';
 import { KitOverlaySpinner } from '@/ui/kit/KitOverlaySpinner';
@@ -26,10 +18,6 @@ function offsetOf(): number {
 }
 
 const WINDOW_HEIGHT = 844;
-
-afterAll(() => {
-  process.env.NODE_ENV = testEnv;
-});
 
 describe('MessageBar', () => {
   beforeAll(() => {
