@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useEffect, useSyncExternalStore } from 'react';
+import { type CSSProperties, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 import type { DrawerState, LeavingState, Navigation, StackState } from './Navigation';
 import {
@@ -94,7 +94,14 @@ export function NavigationHost({
             }}
             data-testid="navigation.modal"
           >
-            <StackView navigation={navigation} stack={modal} leaving={leaving} covered={covered} />
+            <Leavable isLeaving={exit !== undefined}>
+              <StackView
+                navigation={navigation}
+                stack={modal}
+                leaving={leaving}
+                covered={covered}
+              />
+            </Leavable>
             {exit ? <FinishLeaving navigation={navigation} leavingKey={exit.key} /> : null}
           </div>
         ))}
@@ -134,6 +141,23 @@ function FinishLeaving({ navigation, leavingKey }: { navigation: Navigation; lea
     return () => clearTimeout(timer);
   }, [navigation, leavingKey]);
   return null;
+}
+
+/**
+ * A screen or modal on its way out takes no press, no focus and no key while it plays out: its
+ * content is inert, and a cover above it catches the taps that would otherwise fall through to
+ * the screen below. So a second tap on a button that closed its screen reaches nothing.
+ */
+function Leavable({ isLeaving, children }: { isLeaving: boolean; children: ReactNode }) {
+  return (
+    <>
+      {/* Without a box of its own, so that the frame's layout is the same either way. */}
+      <div style={CONTENTS_STYLE} inert={isLeaving}>
+        {children}
+      </div>
+      {isLeaving ? <div style={LAYER_STYLE} data-testid="navigation.leaving" /> : null}
+    </>
+  );
 }
 
 interface StackViewProps {
@@ -207,10 +231,12 @@ function ScreenFrame({
   };
   return (
     <div style={style} aria-hidden={isHidden} data-testid={`navigation.screen.${entry.screenId}`}>
-      <div style={CONTENT_STYLE}>
-        <ScreenContent navigation={navigation} entry={entry} />
-      </div>
-      <NavBar navigation={navigation} entry={entry} canGoBack={canGoBack} />
+      <Leavable isLeaving={leavingKey !== undefined}>
+        <div style={CONTENT_STYLE}>
+          <ScreenContent navigation={navigation} entry={entry} />
+        </div>
+        <NavBar navigation={navigation} entry={entry} canGoBack={canGoBack} />
+      </Leavable>
       {leavingKey ? <FinishLeaving navigation={navigation} leavingKey={leavingKey} /> : null}
     </div>
   );
@@ -377,6 +403,8 @@ const HOST_STYLE: CSSProperties = {
 };
 
 const LAYER_STYLE: CSSProperties = { position: 'absolute', inset: 0 };
+
+const CONTENTS_STYLE: CSSProperties = { display: 'contents' };
 
 const FRAME_STYLE: CSSProperties = {
   position: 'absolute',

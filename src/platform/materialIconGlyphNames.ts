@@ -48,4 +48,7 @@ export const MATERIAL_ICON_GLYPHS: readonly string[] = [
   'insert-photo',
   // The review screens: the past inspections of an area or item.
   'restore',
+  // The month arrows of the calendar.
+  'chevron-left',
+  'chevron-right',
 ];

@@ -25,6 +25,10 @@ export class AreaStore {
   isLoading = false;
   isSaving = false;
   errorMessage = '';
+  /** Saves of an area that are running, by area id: a second save of the same area joins one. */
+  private readonly runningAreaSaves = new Map<string, Promise<void>>();
+  /** Areas whose creation is stored: a save that reaches the store again creates nothing. */
+  private readonly createdAreaIds = new Set<string>();
 
   constructor(
     readonly config: Configuration,
@@ -56,7 +60,27 @@ export class AreaStore {
     });
   }
 
-  async saveArea(
+  saveArea(
+    areaName: string,
+    areaId: string,
+    areaTypeId: string | null,
+    inspectionId: string,
+  ): Promise<void> {
+    const running = this.runningAreaSaves.get(areaId);
+    if (running) return running;
+    const save = this.createAreaOnce(areaName, areaId, areaTypeId, inspectionId).finally(() =>
+      this.runningAreaSaves.delete(areaId),
+    );
+    this.runningAreaSaves.set(areaId, save);
+    return save;
+  }
+
+  /**
+   * The area is created once per id, so that a save pressed or retried again queues no second
+   * command; a save whose creation failed creates it on the next try. The template fill runs at
+   * every save: it adds only what is missing.
+   */
+  private async createAreaOnce(
     areaName: string,
     areaId: string,
     areaTypeId: string | null,
@@ -64,10 +88,13 @@ export class AreaStore {
   ): Promise<void> {
     this.isSaving = true;
     try {
-      const inspections = this.sameProperty(inspectionId);
-      await Promise.all(
-        inspections.map((inspection) => inspection.createNewArea(areaId, areaTypeId, areaName)),
-      );
+      if (!this.createdAreaIds.has(areaId)) {
+        const inspections = this.sameProperty(inspectionId);
+        await Promise.all(
+          inspections.map((inspection) => inspection.createNewArea(areaId, areaTypeId, areaName)),
+        );
+        this.createdAreaIds.add(areaId);
+      }
       await this.loadInspectionAreas(inspectionId);
     } finally {
       runInAction(() => {

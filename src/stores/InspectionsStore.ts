@@ -17,6 +17,7 @@ import { AreaItemModel } from '@/models/AreaItemModel';
 import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
+import { addCapturedPhotos } from '@/models/capturedPhotos';
 import type { InspectionDto } from '@/models/document/InspectionDto';
 import { isStoredInspection } from '@/models/document/storedShapes';
 import { InspectionModel } from '@/models/InspectionModel';
@@ -26,7 +27,7 @@ import {
 } from '@/models/MaintenanceRequestModel';
 import { mergeModel } from '@/models/mergeModel';
 import type { AreaItemReviewCommand, AreaReviewCommand, ModelStore } from '@/models/ModelStore';
-import { PhotoModel } from '@/models/PhotoModel';
+import type { PhotoModel } from '@/models/PhotoModel';
 import type {
   AreaItemReviewPhotoUploadBundle,
   AreaReviewPhotoUploadBundle,
@@ -592,8 +593,10 @@ export class InspectionsStore implements ModelStore {
   });
 
   /**
-   * Nothing waits for the write; a failed one is reported, handed to `onWriteFailed` (the form has
-   * closed by then and tells the user itself) and the draft stays in memory.
+   * A draft whose id the inspection already holds (a save that reached the store twice) is updated
+   * with the payload, never added again. Nothing waits for the write; a failed one is reported,
+   * handed to `onWriteFailed` (the form has closed by then and tells the user itself) and the draft
+   * stays in memory.
    */
   addDraftMaintenanceRequest(
     inspectionId: string,
@@ -601,12 +604,18 @@ export class InspectionsStore implements ModelStore {
     onWriteFailed?: (error: unknown) => void,
   ): void {
     const inspection = this.requireInspection(inspectionId);
-    const { capturedPhotos, ...fields } = payload;
-    const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
-    draft.photosObservable.push(
-      ...capturedPhotos.map((photo) => PhotoModel.fromBlob(CapturedPhotoModel.from(photo))),
-    );
-    inspection.draftMaintenanceRequests.push(draft);
+    const held = findDraft(inspection, payload.maintenanceRequestId);
+    if (held) {
+      applyDraftPayload(held, payload);
+    } else {
+      const { capturedPhotos, ...fields } = payload;
+      const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
+      addCapturedPhotos(
+        draft.photosObservable,
+        capturedPhotos.map((photo) => CapturedPhotoModel.from(photo)),
+      );
+      inspection.draftMaintenanceRequests.push(draft);
+    }
     void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
@@ -620,9 +629,7 @@ export class InspectionsStore implements ModelStore {
     onWriteFailed?: (error: unknown) => void,
   ): void {
     const inspection = this.requireInspection(inspectionId);
-    const draft = inspection.draftMaintenanceRequests.find(
-      (candidate) => candidate.maintenanceRequestId === payload.maintenanceRequestId,
-    );
+    const draft = findDraft(inspection, payload.maintenanceRequestId);
     if (!draft) {
       const error = new Error(
         `No draft maintenance request ${payload.maintenanceRequestId} in inspection ${inspectionId}`,
@@ -630,9 +637,7 @@ export class InspectionsStore implements ModelStore {
       this.uiStateStore.logError(error);
       throw error;
     }
-    const capturedPhotos = payload.capturedPhotos.map((photo) => CapturedPhotoModel.from(photo));
-    Object.assign(draft, payload, { capturedPhotos });
-    draft.photosObservable.push(...capturedPhotos.map((photo) => PhotoModel.fromBlob(photo)));
+    applyDraftPayload(draft, payload);
     void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
   }
 
@@ -658,9 +663,7 @@ export class InspectionsStore implements ModelStore {
     photoId: string,
   ): Promise<void> {
     const inspection = this.requireInspection(inspectionId);
-    const draft = inspection.draftMaintenanceRequests.find(
-      (candidate) => candidate.maintenanceRequestId === maintenanceRequestId,
-    );
+    const draft = findDraft(inspection, maintenanceRequestId);
     if (draft) {
       draft.photosObservable = draft.photosObservable.filter((photo) => photo.photoId !== photoId);
     }
@@ -677,4 +680,24 @@ export class InspectionsStore implements ModelStore {
   private writeDraft(inspection: InspectionModel): Promise<void> {
     return this.journal.writeDocument(inspection);
   }
+}
+
+function findDraft(
+  inspection: InspectionModel,
+  maintenanceRequestId: string,
+): MaintenanceRequestModel | undefined {
+  return inspection.draftMaintenanceRequests.find(
+    (draft) => draft.maintenanceRequestId === maintenanceRequestId,
+  );
+}
+
+/**
+ * Copies the payload onto the draft and adds a photo for each capture; a capture whose file the
+ * draft already holds (the same save arriving again) adds none.
+ */
+function applyDraftPayload(draft: MaintenanceRequestModel, payload: MaintenanceRequestPayload) {
+  const { capturedPhotos: captures, ...fields } = payload;
+  const capturedPhotos = captures.map((photo) => CapturedPhotoModel.from(photo));
+  Object.assign(draft, fields, { capturedPhotos });
+  addCapturedPhotos(draft.photosObservable, capturedPhotos);
 }

@@ -544,4 +544,43 @@ describe('Navigation with animations', () => {
     expect(log.at(-1)).toBe('Detail:removed');
     expect(screen.queryByTestId('navigation.screen.Detail')).toBeNull();
   });
+
+  it.each([
+    {
+      way: 'a dismissed modal',
+      open: () => nav('Home').showModal({ screen: 'NewArea', animationType: 'slide-up' }),
+      close: () => nav('NewArea').dismissModal({}),
+      leaving: 'NewArea',
+    },
+    {
+      way: 'a popped screen',
+      open: () => nav('Home').push({ screen: 'Detail', animationType: 'slide-horizontal' }),
+      close: () => nav('Detail').pop({}),
+      leaving: 'Detail',
+    },
+  ])(
+    'makes $way inert and covered while it leaves; what stays is not',
+    ({ open, close, leaving }) => {
+      const navigation = new Navigation();
+      registerLoggingScreens(navigation, ['Home', 'Detail', 'NewArea']);
+      render(
+        <NavigationHost
+          navigation={navigation}
+          colors={NAVIGATION_COLORS}
+          handleBrowserBack={false}
+        />,
+      );
+      act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
+      act(open);
+      expect(screen.queryByTestId('navigation.leaving')).toBeNull();
+      act(close);
+      expect(screen.getByText(leaving).closest('[inert]')).not.toBeNull();
+      expect(screen.getByText('Home').closest('[inert]')).toBeNull();
+      expect(screen.getAllByTestId('navigation.leaving')).toHaveLength(1);
+      act(() => {
+        vi.advanceTimersByTime(300);
+      });
+      expect(screen.queryByTestId('navigation.leaving')).toBeNull();
+    },
+  );
 });

@@ -40,6 +40,19 @@ async function loadEmptyRoutineProperty(): Promise<void> {
   });
 }
 
+/** An entry and a routine inspection of a property whose one area, a laundry, has no items. */
+async function loadEntryAndRoutineWithLaundry(): Promise<void> {
+  await serveAndLoad(h, rig.t, {
+    properties: [
+      servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
+    ],
+    inspections: [
+      servedInspection('insp-e1', 'prop-e', 'ENTRY'),
+      servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
+    ],
+  });
+}
+
 describe('AreaStore', () => {
   describe('filling an inspection without areas', () => {
     it('gives every loaded inspection of the property the fifteen areas under the same ids', async () => {
@@ -168,15 +181,7 @@ describe('AreaStore', () => {
 
   describe('adding and renaming', () => {
     it('adds an area with its template items to an entry inspection, and others without items too', async () => {
-      await serveAndLoad(h, rig.t, {
-        properties: [
-          servedProperty('prop-e', [servedArea('prop-e', 'area-l', 'Laundry', 'at-laundry')]),
-        ],
-        inspections: [
-          servedInspection('insp-e1', 'prop-e', 'ENTRY'),
-          servedInspection('insp-e2', 'prop-e', 'ROUTINE'),
-        ],
-      });
+      await loadEntryAndRoutineWithLaundry();
       const saving = rig.s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
       expect(rig.s.area.isSaving).toBe(true);
       await saving;
@@ -218,6 +223,44 @@ describe('AreaStore', () => {
         'Laundry',
       ]);
       expect(await storedCommands(h)).toEqual([]);
+    });
+
+    describe('saved twice under one area id', () => {
+      const save = () => rig.s.area.saveArea('Bedroom 5', 'area-b5', 'at-bedroom', 'insp-e1');
+
+      /** The new area's commands as stored, and its copies in each loaded inspection. */
+      async function outcome() {
+        const commands = await storedCommands(h);
+        return {
+          newAreaCommands: commands
+            .filter((command) => command.operationName === 'NewAreaCommand')
+            .map((command) => command.inspectionId),
+          itemCommands: commands.filter((c) => c.operationName === 'NewAreaItemCommand').length,
+          copies: ['insp-e1', 'insp-e2'].map(
+            (id) => areaNames(id).filter((name) => name === 'Bedroom 5').length,
+          ),
+        };
+      }
+      const ONCE = { newAreaCommands: ['insp-e1', 'insp-e2'], itemCommands: 16, copies: [1, 1] };
+
+      it.each([
+        { when: 'while the first runs', act: () => Promise.all([save(), save()]) },
+        { when: 'after the first ended', act: async () => save().then(save) },
+      ])('$when: one area, one command per inspection, one fill', async ({ act }) => {
+        await loadEntryAndRoutineWithLaundry();
+        await act();
+        expect(await outcome()).toEqual(ONCE);
+        expect(rig.s.area.isSaving).toBe(false);
+      });
+
+      it('a save retried after a failed one creates the area then, once', async () => {
+        await loadEntryAndRoutineWithLaundry();
+        const refusal = await failCommandInserts(h);
+        await expect(save()).rejects.toThrow('database or disk is full');
+        await refusal.release();
+        await save();
+        expect(await outcome()).toEqual(ONCE);
+      });
     });
 
     it('adds one item to the area in every loaded inspection of the property, queued once', async () => {

@@ -103,6 +103,16 @@ describe('InspectionsStore model changes on SQLite', () => {
     expect(pendingCommands()).toEqual(['UpdateAreaReviewCommand', 'uploadPhotos', 'uploadPhotos']);
   });
 
+  it('a review saved again with a photo it holds stores that photo once', async () => {
+    const { inspection } = await fixture();
+    const review = inspection.findAreaReviewByAreaId('A');
+    await review?.updateAreaReview('Worn', 'POOR', [capture('p1.jpg')]);
+    await review?.updateAreaReview('Worn', 'POOR', [capture('p1.jpg')]);
+    const stored = (await storedDocument('insp-1'))?.areaReviews.find((r) => r.areaId === 'A');
+    const names = stored?.photos.map((photo) => photo.fileName);
+    expect(names?.filter((name) => name === 'p1.jpg')).toEqual(['p1.jpg']);
+  });
+
   it('hands the items to the queue only after the transaction has committed', async () => {
     const { inspection } = await fixture();
     const order: string[] = [];
@@ -378,7 +388,7 @@ describe('InspectionsStore refused uploads', () => {
 
 describe('InspectionsStore draft maintenance requests', () => {
   /** What the request form saves a draft with. */
-  function payload(maintenanceRequestId: string, subject: string) {
+  function payload(maintenanceRequestId: string, subject: string, photoName = 'd1.jpg') {
     return {
       maintenanceRequestId,
       propertyId: 'prop-1',
@@ -388,7 +398,7 @@ describe('InspectionsStore draft maintenance requests', () => {
       contactId: null,
       status: 'Draft',
       reportedDate: '2026-12-30T00:00:00.000+00:00',
-      capturedPhotos: [capture('d1.jpg')],
+      capturedPhotos: [capture(photoName)],
       inspectionId: 'insp-1',
     };
   }
@@ -426,7 +436,7 @@ describe('InspectionsStore draft maintenance requests', () => {
   it('keeps a saved draft across a restart, for the same user, and queues no command', async () => {
     await fixture();
     t.store.addDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping tap'));
-    t.store.updateDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping taps'));
+    t.store.updateDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping taps', 'd2.jpg'));
     await t.store.deleteDraftMaintenanceRequestPhoto('insp-1', 'mr-1', 'no-such-photo');
     t.logOut();
     await t.logIn();
@@ -435,6 +445,30 @@ describe('InspectionsStore draft maintenance requests', () => {
     expect(drafts.map((d) => [d.maintenanceRequestId, d.subject, d.photos.length])).toEqual([
       ['mr-1', 'Dripping taps', 2],
     ]);
+    expect(await queueRows()).toEqual([]);
+  });
+
+  it.each([
+    {
+      kind: 'a second add',
+      act: () => t.store.addDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping taps')),
+    },
+    {
+      kind: 'an update with the same photo',
+      act: () => t.store.updateDraftMaintenanceRequest('insp-1', payload('mr-1', 'Dripping taps')),
+    },
+  ])('$kind of a held draft updates it, with no copy of it or of its photo', async ({ act }) => {
+    await fixture();
+    await addDraft('mr-1');
+    act();
+    const summary = (drafts: readonly { subject: string; photos: readonly unknown[] }[]) =>
+      drafts.map((draft) => [draft.subject, draft.photos.length]);
+    await vi.waitFor(async () => {
+      const stored = await storedDocument('insp-1');
+      expect(summary(stored?.draftMaintenanceRequests ?? [])).toEqual([['Dripping taps', 1]]);
+    });
+    const inMemory = t.store.findInspectionById('insp-1')?.draftMaintenanceRequests ?? [];
+    expect(summary(inMemory)).toEqual([['Dripping taps', 1]]);
     expect(await queueRows()).toEqual([]);
   });
 

@@ -14,17 +14,28 @@ export function AcknowledgementsHeader({ onClose }: AcknowledgementsHeaderProps)
           Acknowledgements
         </StandardText>
       </View>
-      <IconButton
-        iconName="close"
-        type="textActionGrey"
-        accessibilityLabel="Close Acknowledgements"
-        onPress={onClose}
-      />
+      <View style={styles.close}>
+        <IconButton
+          iconName="close"
+          type="textActionGrey"
+          accessibilityLabel="Close Acknowledgements"
+          onPress={onClose}
+        />
+      </View>
     </FlexRow>
   );
 }
 
+// The title keeps its whole word on one line: where the screen is too narrow for it and the close
+// button side by side, the button moves under the title's right end instead of the word breaking.
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 8 },
-  title: { flex: 1 },
+  row: {
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    minHeight: 56,
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
+  title: { flexGrow: 1, flexShrink: 0 },
+  close: { marginLeft: 'auto' },
 });

@@ -16,6 +16,9 @@ export interface AreaEditViewProps {
   readonly navigator: Navigator;
 }
 
+/** The error shows whenever the name fails; a blur only lets a valid name's underline turn green. */
+const noErrorOnBlur = () => false;
+
 /** Renames an area; "Save Area" waits for a name that differs from the one it opened with. */
 export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEditViewProps) {
   // The name the form opened with: a failed rename may have changed the model's name already.
@@ -44,7 +47,7 @@ export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEdit
           onPress={close}
         />
       </FlexRow>
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <LabeledInput
             label="Area Name"
@@ -54,13 +57,14 @@ export function AreaEditView({ area, isSaving, updateArea, navigator }: AreaEdit
             autoCorrect
             errorMessage={error}
             shouldShowErrorState={error !== undefined}
+            shouldShowErrorStateOnBlur={noErrorOnBlur}
             onChangeText={setName}
           />
           <Button
             title="Save Area"
             accessibilityLabel={accessibilityId('saveArea')}
             disabled={!canSave}
-            onPress={() => void save()}
+            onPress={save}
           />
         </View>
       </KeyboardScrollView>

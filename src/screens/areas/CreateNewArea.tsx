@@ -56,12 +56,14 @@ export function CreateNewArea({
   const onChangeText = (name: string) => {
     setEntries((current) => ({ ...current, name, isNameTouched: true }));
   };
-  const onEndEditing = () => {
+  // Leaving the field only marks it touched: answering nothing leaves the error to the touched
+  // state, and lets a valid name's underline turn green.
+  const onNameBlur = () => {
     setEntries((current) => ({ ...current, isNameTouched: true }));
   };
   const onCreate = () => {
-    if (!entries.areaType) return;
-    void saveNewArea(areaId, entries.areaType.areaTypeId, entries.name);
+    if (!entries.areaType) return undefined;
+    return saveNewArea(areaId, entries.areaType.areaTypeId, entries.name);
   };
 
   return (
@@ -74,7 +76,7 @@ export function CreateNewArea({
         canCreate={canCreate}
         onCreate={onCreate}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <StandardText weight="medium">Area Type*</StandardText>
           <Selector
@@ -94,7 +96,7 @@ export function CreateNewArea({
             errorMessage={error}
             shouldShowErrorState={entries.isNameTouched && error !== undefined}
             onChangeText={onChangeText}
-            onEndEditing={onEndEditing}
+            shouldShowErrorStateOnBlur={onNameBlur}
           />
         </View>
       </KeyboardScrollView>

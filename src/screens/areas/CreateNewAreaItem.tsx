@@ -28,9 +28,9 @@ export function CreateNewAreaItem({
         onClose={onClosePressed}
         createId="createNewAreaItem"
         canCreate={!isSaving && error === undefined}
-        onCreate={() => void saveNewAreaItem(name)}
+        onCreate={() => saveNewAreaItem(name)}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <LabeledInput
             label="Area Item Name*"
@@ -44,7 +44,7 @@ export function CreateNewAreaItem({
               setName(text);
               setTouched(true);
             }}
-            onEndEditing={() => setTouched(true)}
+            shouldShowErrorStateOnBlur={() => setTouched(true)}
           />
         </View>
       </KeyboardScrollView>

@@ -9,7 +9,8 @@ export interface FormHeaderProps {
   readonly onClose: () => void;
   readonly createId: string;
   readonly canCreate: boolean;
-  readonly onCreate: () => void;
+  /** Pressed once at a time: presses wait for the promise it returns. */
+  readonly onCreate: () => unknown;
 }
 
 /** The bar of the new-area forms: close on the left, the title, "Create" on the right. */

@@ -29,10 +29,10 @@ export interface InspectionAreasProps {
   readonly areas?: readonly AreaRecord[];
   readonly addAreaAction: () => void;
   readonly onAreaListItemClick: (area: AreaRecord) => void;
-  readonly markInspectionAsInspected: () => void;
+  readonly markInspectionAsInspected: () => unknown;
   readonly isMarkingInspected: boolean;
   readonly isCreatingMaintenanceRequests: boolean;
-  readonly createMaintenanceRequests: () => void;
+  readonly createMaintenanceRequests: () => unknown;
 }
 
 const NO_AREAS: readonly AreaRecord[] = [];

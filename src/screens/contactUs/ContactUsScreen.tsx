@@ -31,9 +31,8 @@ export class ContactUsScreen extends Screen<ContactUsScreenProps> {
     this.props.navigator.dismissModal({ animationType: 'none' });
   };
 
-  private readonly sendLogs = (): void => {
-    void this.sendRowsThenLogs();
-  };
+  /** The button takes no other press until both steps have ended. */
+  private readonly sendLogs = (): Promise<void> => this.sendRowsThenLogs();
 
   private async sendRowsThenLogs(): Promise<void> {
     const { dbDumpService, directLoggerService } = this.senders;
@@ -44,7 +43,7 @@ export class ContactUsScreen extends Screen<ContactUsScreenProps> {
       ignoreReported(error, 'Reading the stored rows to send with the logs');
       return;
     }
-    directLoggerService.sendDeviceLogs();
+    await directLoggerService.sendDeviceLogs();
   }
 
   override render() {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, FlexRow } from '@/ui/kit/UiKit';
 
 export interface EulaFooterProps {
-  readonly onAccept: () => void;
+  readonly onAccept: () => unknown;
 }
 
 export function EulaFooter({ onAccept }: EulaFooterProps) {

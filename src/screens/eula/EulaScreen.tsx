@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { ignoreReported } from '@/common/reportedFailure';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { EulaStore } from '@/stores/EulaStore';
@@ -20,27 +21,20 @@ export type EulaScreenProps = ScreenBaseProps & {
  */
 export class EulaScreen extends Screen<EulaScreenProps> {
   static readonly screenName = 'EulaScreen';
-  private isAccepting = false;
 
   constructor(props: EulaScreenProps) {
     super(props, EulaScreen.screenName);
     props.navigator.setStyle({ navBarHidden: true });
   }
 
-  private readonly accept = (): void => {
-    if (this.isAccepting) return;
-    this.isAccepting = true;
+  /** The button takes no other press until the acceptance has ended. */
+  private readonly accept = (): Promise<void> => {
     const { eula, login, navigator } = this.props;
     // On the root the accepted terms switch the root; the dismiss then finds nothing to close.
-    eula.accept(login.loggedInAs).then(
-      () => {
-        this.isAccepting = false;
-        navigator.dismissModal({ animationType: 'none' });
-      },
-      () => {
-        // Nothing is stored: the footer stays for another press.
-        this.isAccepting = false;
-      },
+    return eula.accept(login.loggedInAs).then(
+      () => navigator.dismissModal({ animationType: 'none' }),
+      // Nothing is stored: the footer stays for another press, and the failure is only logged.
+      (error: unknown) => ignoreReported(error, 'Accepting the terms of use'),
     );
   };
 

@@ -130,18 +130,17 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
     });
   });
 
-  readonly showDraftRequestAlert = (): void => {
+  /** Without drafts, the mark runs at once and its promise holds the button until it ends. */
+  readonly showDraftRequestAlert = (): Promise<void> | undefined => {
     const inspection = this.props.inspectionDetail.inspection;
-    if (!inspection || this.isMarkingInspected) return;
+    if (!inspection || this.isMarkingInspected) return undefined;
     const count = inspection.draftMaintenanceRequests.length;
-    if (count === 0) {
-      void this.markInspected(inspection);
-      return;
-    }
+    if (count === 0) return this.markInspected(inspection);
     this.context?.alerts.alert('Complete Inspection', completeInspectionMessage(count), [
       { text: 'Cancel', style: 'cancel' },
       { text: 'Ok', onPress: () => void this.markInspected(inspection) },
     ]);
+    return undefined;
   };
 
   /** A failure is shown by the model in the message bar; the screen stays, ready to try again. */
@@ -199,7 +198,7 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
                 markInspectionAsInspected={this.showDraftRequestAlert}
                 isMarkingInspected={isMarkingInspected}
                 isCreatingMaintenanceRequests={isCreatingMaintenanceRequests}
-                createMaintenanceRequests={() => void this.createMaintenanceRequests()}
+                createMaintenanceRequests={this.createMaintenanceRequests}
               />
             ),
           },
@@ -212,7 +211,7 @@ export class InspectionDetailScreen extends Screen<InspectionDetailScreenProps> 
                 inspection={inspection}
                 navigator={this.props.navigator}
                 isCreatingMaintenanceRequests={isCreatingMaintenanceRequests}
-                createMaintenanceRequests={() => void this.createMaintenanceRequests()}
+                createMaintenanceRequests={this.createMaintenanceRequests}
               />
             ),
           },

@@ -25,10 +25,10 @@ export function InspectionReviewCommentForm({
     <View style={styles.form}>
       <InspectionReviewCommentHeader
         onClose={onClose}
-        onSave={() => void onSave(comment)}
+        onSave={() => onSave(comment)}
         canSave={error === undefined}
       />
-      <KeyboardScrollView>
+      <KeyboardScrollView scrollEnabled>
         <View style={styles.body}>
           <StandardText type="large" weight="bold">
             General comments

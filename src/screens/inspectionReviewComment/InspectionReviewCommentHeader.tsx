@@ -5,7 +5,7 @@ import { CompactButton, FlexRow, IconButton } from '@/ui/kit/UiKit';
 
 export interface InspectionReviewCommentHeaderProps {
   readonly onClose: () => void;
-  readonly onSave: () => void;
+  readonly onSave: () => unknown;
   readonly canSave: boolean;
 }
 

@@ -62,12 +62,7 @@ export function ErrorBanner(props: ErrorBannerProps) {
             ))}
           </ScrollView>
           <View style={styles.retry}>
-            <CompactButton
-              type="error"
-              title="Retry"
-              accessibilityLabel="Retry"
-              onPress={() => void action()}
-            />
+            <CompactButton type="error" title="Retry" accessibilityLabel="Retry" onPress={action} />
           </View>
         </View>
       )}

@@ -44,10 +44,11 @@ export class LoginScreen extends Screen<LoginScreenProps, LoginScreenInitialStat
 
   private readonly onPasswordChange = (password: string): void => this.setState({ password });
 
-  private readonly onLoginPress = (): void => {
+  /** The button takes no other press until the login has ended. */
+  private readonly onLoginPress = (): Promise<void> => {
     const { username, password } = this.state;
     // The store shows every outcome itself; it fails only for empty input, which it reports too.
-    this.props.login
+    return this.props.login
       .login(username, password)
       .catch((error: unknown) => ignoreReported(error, 'Logging in'));
   };

@@ -12,7 +12,7 @@ export interface InspectionMaintenanceProps {
   readonly inspection: Pick<MaintenanceInspection, 'draftMaintenanceRequests' | 'property'>;
   readonly navigator: Navigator;
   /** Submits every draft; the detail screen shows the outcome. */
-  readonly createMaintenanceRequests: () => void;
+  readonly createMaintenanceRequests: () => unknown;
   readonly isCreatingMaintenanceRequests: boolean;
 }
 

@@ -6,6 +6,7 @@ import { noop } from '@/common/noop';
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
 import type { Navigator } from '@/navigation/Navigator';
+import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import {
   FlexContainer,
   KeyboardScrollView,
@@ -212,62 +213,66 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
     });
   };
 
+  // The request screens go without the message bar, whose wrapper opens the other screens' image
+  // cache scope: the form opens its own, or its photos could not be read from the app's files.
   return (
-    <PopupMenuContext>
-      <FlexContainer bgColor="default">
-        <MaintenanceFormNavHeader
-          newRequest={newRequest}
-          closeModal={closeModal}
-          deleteDraftRequest={deleteDraftRequest}
-          saveRequest={saveRequest}
-          shouldDisable={shouldDisable}
-        />
-        <KeyboardScrollView scrollEnabled style={{ padding: 16 }}>
-          <LabeledInput
-            label="Title *"
-            value={shownSubject}
-            multiline
-            growOnInput
-            autoCorrect
-            maxLength={TITLE_MAX_LENGTH}
-            shouldShowCharacterCount
-            shouldShowErrorState={touched.subject && errors.subject.length > 0}
-            errorMessage={errors.subject[0]}
-            onChangeText={(text) => changeField('subject', text)}
+    <ImageCacheScopeView>
+      <PopupMenuContext>
+        <FlexContainer bgColor="default">
+          <MaintenanceFormNavHeader
+            newRequest={newRequest}
+            closeModal={closeModal}
+            deleteDraftRequest={deleteDraftRequest}
+            saveRequest={saveRequest}
+            shouldDisable={shouldDisable}
           />
-          <VerticalSpacer />
-          <LabeledInput
-            label="Description *"
-            value={shownDescription}
-            multiline
-            growOnInput
-            autoCorrect
-            maxLength={DESCRIPTION_MAX_LENGTH}
-            shouldShowCharacterCount
-            shouldShowErrorState={touched.description && errors.description.length > 0}
-            errorMessage={errors.description[0]}
-            onChangeText={(text) => changeField('description', text)}
-          />
-          <VerticalSpacer />
-          <CapturedPhotos
-            capturedPhotos={capturedPhotos}
-            areaReviewPhotos={storedPhotos}
-            onAddPhotosPressed={addPhotos}
-            viewFullSizePhotos={viewFullSizePhotos}
-          />
-          <VerticalSpacer />
-          <StandardText type="extraSmall" weight="medium" color="medium">
-            Contact for Access
-          </StandardText>
-          <Selector
-            title="Contact for Access"
-            useTitleCase
-            selectedValue={shownContactType}
-            possibleValues={contactTypes(inspection)}
-            onValueChange={(value) => setAccessContactType(value)}
-          />
-        </KeyboardScrollView>
-      </FlexContainer>
-    </PopupMenuContext>
+          <KeyboardScrollView scrollEnabled style={{ padding: 16 }}>
+            <LabeledInput
+              label="Title *"
+              value={shownSubject}
+              multiline
+              growOnInput
+              autoCorrect
+              maxLength={TITLE_MAX_LENGTH}
+              shouldShowCharacterCount
+              shouldShowErrorState={touched.subject && errors.subject.length > 0}
+              errorMessage={errors.subject[0]}
+              onChangeText={(text) => changeField('subject', text)}
+            />
+            <VerticalSpacer />
+            <LabeledInput
+              label="Description *"
+              value={shownDescription}
+              multiline
+              growOnInput
+              autoCorrect
+              maxLength={DESCRIPTION_MAX_LENGTH}
+              shouldShowCharacterCount
+              shouldShowErrorState={touched.description && errors.description.length > 0}
+              errorMessage={errors.description[0]}
+              onChangeText={(text) => changeField('description', text)}
+            />
+            <VerticalSpacer />
+            <CapturedPhotos
+              capturedPhotos={capturedPhotos}
+              areaReviewPhotos={storedPhotos}
+              onAddPhotosPressed={addPhotos}
+              viewFullSizePhotos={viewFullSizePhotos}
+            />
+            <VerticalSpacer />
+            <StandardText type="extraSmall" weight="medium" color="medium">
+              Contact for Access
+            </StandardText>
+            <Selector
+              title="Contact for Access"
+              useTitleCase
+              selectedValue={shownContactType}
+              possibleValues={contactTypes(inspection)}
+              onValueChange={(value) => setAccessContactType(value)}
+            />
+          </KeyboardScrollView>
+        </FlexContainer>
+      </PopupMenuContext>
+    </ImageCacheScopeView>
   );
 });

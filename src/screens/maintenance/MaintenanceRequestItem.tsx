@@ -1,3 +1,5 @@
+import { observer } from 'mobx-react';
+
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { FlexRow, IconWrapper, StandardText, StandardView } from '@/ui/kit/UiKit';
@@ -7,8 +9,11 @@ export interface MaintenanceRequestItemProps {
   readonly isDraft?: boolean;
 }
 
-/** One row of a request list: its title and the day it was started or reported. */
-export function MaintenanceRequestItem({
+/**
+ * One row of a request list: its title and the day it was started or reported. It observes the
+ * request itself, so that a draft's edited title shows in its row.
+ */
+export const MaintenanceRequestItem = observer(function MaintenanceRequestItem({
   maintenanceRequest,
   isDraft = false,
 }: MaintenanceRequestItemProps) {
@@ -26,4 +31,4 @@ export function MaintenanceRequestItem({
       <IconWrapper name="keyboard-arrow-right" color="grey" />
     </FlexRow>
   );
-}
+});

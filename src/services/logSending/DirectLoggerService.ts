@@ -43,9 +43,12 @@ export class DirectLoggerService {
     Guard.require(arguments, { configuration, fileSystemService, webRequest, alerts });
   }
 
-  /** Starts sending the device's logs and returns at once; the outcome is shown in an alert. */
-  sendDeviceLogs(): void {
-    this.readLogs().catch((error: unknown) => debugLog.warn(error));
+  /**
+   * Sends the device's logs; the outcome is shown in an alert. It never fails, and completes when
+   * the sending has ended.
+   */
+  sendDeviceLogs(): Promise<void> {
+    return this.readLogs().catch((error: unknown) => debugLog.warn(error));
   }
 
   async readLogs(): Promise<void> {

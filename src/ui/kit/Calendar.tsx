@@ -1,7 +1,9 @@
 import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 // The calendar alone: the package's index would pull in its agenda, lists and timeline too.
 import MonthCalendar from 'react-native-calendars/src/calendar';
 
+import { Glyph } from '../icons/GlyphRenderer';
 import { ColorPalette } from '../theme/ColorPalette';
 import { MIN_TARGET_SIDE } from './hitArea';
 
@@ -38,8 +40,11 @@ export interface CalendarProps {
 
 const DAY_SIDE = 32;
 const DAY_SLOP = (MIN_TARGET_SIDE - DAY_SIDE) / 2;
+const ARROW_SIZE = 20;
+/** The package's padding around an arrow. */
+const ARROW_PADDING = 10;
 /** Grows the arrows' touchables (10 of padding around the glyph) to at least the minimum. */
-const ARROW_SLOP = MIN_TARGET_SIDE / 2 - 10;
+const ARROW_SLOP = Math.max(0, (MIN_TARGET_SIDE - ARROW_SIZE) / 2 - ARROW_PADDING);
 
 /**
  * Days and month arrows take a touch on the kit's minimum target around what they draw: the
@@ -47,7 +52,7 @@ const ARROW_SLOP = MIN_TARGET_SIDE / 2 - 10;
  * its content box only, so it stays 32 across.
  */
 const CALENDAR_TARGETS = {
-  arrowStyle: { padding: 10 + ARROW_SLOP, margin: -ARROW_SLOP },
+  arrowStyle: { padding: ARROW_PADDING + ARROW_SLOP, margin: -ARROW_SLOP },
   'stylesheet.day.basic': {
     base: {
       width: MIN_TARGET_SIDE,
@@ -71,6 +76,23 @@ const CALENDAR_THEME = {
 } as const;
 
 const NO_MARKS: readonly MarkedDate[] = [];
+
+/**
+ * The month arrows as glyphs of the icon font in the arrow colour: the package's own arrows are
+ * images tinted through an SVG filter, which the browser leaves blank. The glyph keeps the image's
+ * square box, whatever the line height of its text.
+ */
+function renderArrow(direction: 'left' | 'right') {
+  return (
+    <View style={styles.arrow}>
+      <Glyph
+        name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+        size={ARROW_SIZE}
+        color={CALENDAR_THEME.arrowColor}
+      />
+    </View>
+  );
+}
 
 /** The marks by date text; of two entries for one day the first is kept whole. */
 export function markedDatesByDay(
@@ -107,7 +129,18 @@ export function Calendar({
       firstDay={firstDay}
       hideExtraDays={hideExtraDays}
       theme={CALENDAR_THEME}
+      renderArrow={renderArrow}
       testID="calendar"
     />
   );
 }
+
+const styles = StyleSheet.create({
+  arrow: {
+    width: ARROW_SIZE,
+    height: ARROW_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'visible',
+  },
+});

@@ -6,11 +6,13 @@ import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type CompactButtonType = 'primary' | 'secondary' | 'textAction' | 'error';
 
 export interface CompactButtonProps {
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly title: string;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
@@ -92,6 +94,7 @@ export function CompactButton({
   const look = lookOf(theme, type);
   const inactive = disabled || replaceTextWithSpinner;
   const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
       style={hitArea.style}
@@ -101,7 +104,7 @@ export function CompactButton({
       disabled={disabled}
       testID={testID}
       // A spinner blocks presses without announcing the button as disabled.
-      onPress={inactive ? undefined : onPress}
+      onPress={inactive ? undefined : press}
     >
       <StandardView
         style={[

@@ -7,6 +7,7 @@ import { ColorPalette } from '../theme/ColorPalette';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export type IconButtonType =
   'primary' | 'secondary' | 'textAction' | 'textActionLight' | 'textActionGrey';
@@ -14,7 +15,8 @@ export type IconButtonSize = 'primary' | 'secondary' | 'medium' | 'small';
 
 export interface IconButtonProps {
   readonly iconName: string;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel?: string;
   readonly disabled?: boolean;
   readonly testID?: string;
@@ -89,6 +91,7 @@ export function IconButton({
 }: IconButtonProps) {
   const theme = useTheme();
   const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
       style={hitArea.style}
@@ -97,7 +100,7 @@ export function IconButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       testID={testID}
-      onPress={onPress}
+      onPress={press}
     >
       <StandardView
         style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}

@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { FlexRow } from './FlexRow';
 import { StandardText } from './StandardText';
 
@@ -9,19 +11,27 @@ export interface InputMessageLineProps {
   readonly isCounterRed: boolean;
 }
 
-/** The line under a labelled input: a red notice on the left, the counter on the right. */
+/**
+ * The line under a labelled input: a red notice on the left, the counter on the right. The
+ * notice's place stays in the row when it is empty, so the counter keeps to the right end, and a
+ * long notice wraps beside the counter instead of pushing it out of the row.
+ */
 export function InputMessageLine({ notice, counter, isCounterRed }: InputMessageLineProps) {
   return (
-    <FlexRow style={{ justifyContent: 'space-between', alignItems: 'center' }}>
-      {notice ? (
-        <StandardText color="red" type="tiny">
-          {notice}
-        </StandardText>
-      ) : null}
+    <FlexRow style={styles.line}>
+      <View style={styles.notice}>
+        {notice ? (
+          <StandardText color="red" type="tiny">
+            {notice}
+          </StandardText>
+        ) : null}
+      </View>
       {counter === undefined ? null : (
-        <StandardText color={isCounterRed ? 'red' : 'medium'} type="small">
-          {counter}
-        </StandardText>
+        <View style={styles.counter}>
+          <StandardText color={isCounterRed ? 'red' : 'medium'} type="small">
+            {counter}
+          </StandardText>
+        </View>
       )}
     </FlexRow>
   );
@@ -29,3 +39,9 @@ export function InputMessageLine({ notice, counter, isCounterRed }: InputMessage
 
 /** The counter as the inputs show it: "12 / 100". */
 export const counterText = (count: number, maxLength: number): string => `${count} / ${maxLength}`;
+
+const styles = StyleSheet.create({
+  line: { justifyContent: 'space-between', alignItems: 'center' },
+  notice: { flex: 1, flexShrink: 1, minWidth: 0 },
+  counter: { flexShrink: 0, marginLeft: 8 },
+});

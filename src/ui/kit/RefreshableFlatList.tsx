@@ -7,6 +7,7 @@ import {
   type NativeSyntheticEvent,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 /** How far the list must be pulled down, in points, for a release to refresh it. */
@@ -30,6 +31,7 @@ export type RefreshableFlatListProps<Item> = Omit<
 };
 
 interface PullGesture {
+  /** The pointer's id, or the touch's identifier for a finger. */
   readonly pointerId: number;
   readonly startY: number;
 }
@@ -55,9 +57,14 @@ export const RefreshControlTestHook = {
 
 /**
  * A vertical list with pull-to-refresh that works in the browser too, where the toolkit's own
- * refresh control draws nothing: a pointer (mouse, pen or finger) dragged down while the list is
- * at its top pulls an indicator out, and a release past `PULL_TO_REFRESH_DISTANCE` calls
- * `onRefresh` unless a refresh is running. The indicator shows a spinner while `refreshing`.
+ * refresh control draws nothing: a mouse, pen or finger dragged down while the list is at its top
+ * pulls an indicator out, and a release past `PULL_TO_REFRESH_DISTANCE` calls `onRefresh` unless a
+ * refresh is running. The indicator shows a spinner while `refreshing`.
+ *
+ * A finger is followed through touch events: the browser cancels a touch's pointer as soon as it
+ * starts a pan of its own. The pull's touch moves are not passive, so that they keep the page
+ * where it is, and the list's scroller contains its overscroll, so that the browser's own
+ * pull-to-reload never fires over the list.
  */
 export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>): ReactElement {
   const {
@@ -92,35 +99,67 @@ export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>)
     onScroll?.(event);
   };
 
+  const start = useCallback((pointerId: number, clientY: number) => {
+    if (scrollTop.current > 0) return;
+    gesture.current = { pointerId, startY: clientY };
+  }, []);
+
+  /** The pull's distance so far, or null when this pointer is not the pull's. */
+  const follow = useCallback((pointerId: number, clientY: number): number | null => {
+    const current = gesture.current;
+    if (current?.pointerId !== pointerId) return null;
+    const distance = Math.max(0, clientY - current.startY) * PULL_RESISTANCE;
+    setPulled(Math.min(distance, PULL_TO_REFRESH_DISTANCE * 2));
+    return distance;
+  }, []);
+
+  const end = useCallback(
+    (pointerId: number, clientY: number) => {
+      const current = gesture.current;
+      if (current?.pointerId !== pointerId) return;
+      gesture.current = null;
+      const distance = Math.max(0, clientY - current.startY) * PULL_RESISTANCE;
+      setPulled(0);
+      if (distance >= PULL_TO_REFRESH_DISTANCE) release();
+    },
+    [release],
+  );
+
+  const cancel = useCallback(() => {
+    gesture.current = null;
+    setPulled(0);
+  }, []);
+
+  const container = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = container.current;
+    if (!element?.addEventListener) return undefined;
+    return followTouches(element, { start, follow, end, cancel });
+  }, [start, follow, end, cancel]);
+
+  // A finger's pointer is left to the touch events, which outlive the browser's cancelling it.
+  const isFinger = (event: PointerLikeEvent) => event.pointerType === 'touch';
+
   const onPointerDown = (event: PointerLikeEvent) => {
-    if (scrollTop.current > 0 || (event.pointerType === 'mouse' && event.button !== 0)) return;
-    gesture.current = { pointerId: event.pointerId, startY: event.clientY };
+    if (isFinger(event) || event.button !== 0) return;
+    start(event.pointerId, event.clientY);
   };
 
   const onPointerMove = (event: PointerLikeEvent) => {
-    const current = gesture.current;
-    if (current?.pointerId !== event.pointerId) return;
-    const distance = Math.max(0, event.clientY - current.startY) * PULL_RESISTANCE;
-    if (distance > 0) {
-      // A mouse drag would otherwise select the rows' text.
-      event.preventDefault();
-      capture(event);
-    }
-    setPulled(Math.min(distance, PULL_TO_REFRESH_DISTANCE * 2));
+    if (isFinger(event)) return;
+    const distance = follow(event.pointerId, event.clientY);
+    if (distance === null || distance === 0) return;
+    // A mouse drag would otherwise select the rows' text.
+    event.preventDefault();
+    capture(event);
   };
 
   const onPointerUp = (event: PointerLikeEvent) => {
-    const current = gesture.current;
-    if (current?.pointerId !== event.pointerId) return;
-    gesture.current = null;
-    const distance = Math.max(0, event.clientY - current.startY) * PULL_RESISTANCE;
-    setPulled(0);
-    if (distance >= PULL_TO_REFRESH_DISTANCE) release();
+    if (!isFinger(event)) end(event.pointerId, event.clientY);
   };
 
-  const onPointerCancel = () => {
-    gesture.current = null;
-    setPulled(0);
+  const onPointerCancel = (event: PointerLikeEvent) => {
+    if (!isFinger(event)) cancel();
   };
 
   const height = refreshing ? Math.max(pulled, REFRESHING_HEIGHT) : pulled;
@@ -132,6 +171,9 @@ export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>)
       : refreshColors[0];
   return (
     <View
+      ref={(element: unknown) => {
+        container.current = element as HTMLElement | null;
+      }}
       testID={testID}
       style={styles.container}
       // The pointer handlers are the browser's; a phone's list brings its own refresh control.
@@ -148,7 +190,7 @@ export function RefreshableFlatList<Item>(props: RefreshableFlatListProps<Item>)
       </View>
       <FlatList
         {...listProps}
-        style={style}
+        style={[styles.list, style]}
         overScrollMode="always"
         alwaysBounceVertical
         onScroll={handleScroll}
@@ -168,6 +210,41 @@ interface PointerLikeEvent {
   preventDefault(): void;
 }
 
+interface PullSteps {
+  readonly start: (pointerId: number, clientY: number) => void;
+  readonly follow: (pointerId: number, clientY: number) => number | null;
+  readonly end: (pointerId: number, clientY: number) => void;
+  readonly cancel: () => void;
+}
+
+/** Follows one finger's pull over `element`; gives the function that stops following. */
+function followTouches(element: HTMLElement, pull: PullSteps): () => void {
+  const onStart = (event: TouchEvent) => {
+    const touch = event.changedTouches[0];
+    if (event.touches.length === 1 && touch) pull.start(touch.identifier, touch.clientY);
+  };
+  const onMove = (event: TouchEvent) => {
+    for (const touch of Array.from(event.changedTouches)) {
+      const distance = pull.follow(touch.identifier, touch.clientY);
+      // Pulling down keeps the page still; pushing up scrolls the list as usual.
+      if (distance !== null && distance > 0 && event.cancelable) event.preventDefault();
+    }
+  };
+  const onEnd = (event: TouchEvent) => {
+    for (const touch of Array.from(event.changedTouches)) pull.end(touch.identifier, touch.clientY);
+  };
+  element.addEventListener('touchstart', onStart, { passive: true });
+  element.addEventListener('touchmove', onMove, { passive: false });
+  element.addEventListener('touchend', onEnd);
+  element.addEventListener('touchcancel', pull.cancel);
+  return () => {
+    element.removeEventListener('touchstart', onStart);
+    element.removeEventListener('touchmove', onMove);
+    element.removeEventListener('touchend', onEnd);
+    element.removeEventListener('touchcancel', pull.cancel);
+  };
+}
+
 function capture(event: PointerLikeEvent): void {
   const target = event.currentTarget as { setPointerCapture?: (id: number) => void } | null;
   try {
@@ -179,5 +256,7 @@ function capture(event: PointerLikeEvent): void {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  // The browser's own pull-to-reload and overscroll glow stay out of the list's pull.
+  list: { overscrollBehaviorY: 'contain' } as ViewStyle,
   indicator: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
 });

@@ -3,10 +3,12 @@ import { TouchableHighlight, View } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
 import { useHitArea } from './hitArea';
+import { type PressHandler, useSingleShot } from './useSingleShot';
 
 export interface TouchableComponentProps {
   readonly children: ReactNode;
-  readonly onPress: () => void;
+  /** Presses are ignored while a promise it returned is pending. */
+  readonly onPress: PressHandler;
   readonly accessibilityLabel: string;
 }
 
@@ -17,13 +19,14 @@ export function TouchableComponent({
   accessibilityLabel,
 }: TouchableComponentProps) {
   const hitArea = useHitArea();
+  const press = useSingleShot(onPress);
   return (
     <TouchableHighlight
       style={hitArea.style}
       accessible
       accessibilityLabel={accessibilityLabel}
       underlayColor={ColorPalette.TRANSPARENT}
-      onPress={onPress}
+      onPress={press}
     >
       <View onLayout={hitArea.onLayout}>{children}</View>
     </TouchableHighlight>

@@ -1,5 +1,5 @@
 import { type ReactNode, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 import {
   type SceneRendererProps,
   TabBar,
@@ -73,6 +73,7 @@ export function TabView({ tabs, swipeEnabled = true }: TabViewProps) {
       renderScene={renderScene}
       options={options}
       swipeEnabled={swipeEnabled}
+      style={styles.pager}
       renderTabBar={(props) => (
         <TabBar
           {...props}
@@ -84,6 +85,14 @@ export function TabView({ tabs, swipeEnabled = true }: TabViewProps) {
   );
 }
 
+/** react-native-web hands "clip" to the browser as it is; React Native's style type lacks it. */
+const WEB_CLIPPED_OVERFLOW: Readonly<Record<string, unknown>> = { overflow: 'clip' };
+const CLIPPED_OVERFLOW: ViewStyle = WEB_CLIPPED_OVERFLOW;
+
 const styles = StyleSheet.create({
   indicator: { backgroundColor: ColorPalette.WHITE },
+  // The pages stand side by side in one wide row that the pager moves; hidden overflow would still
+  // let the browser scroll that row to bring a focused element into view, shifting every page
+  // sideways. Clipped overflow cannot be scrolled at all.
+  pager: CLIPPED_OVERFLOW,
 });

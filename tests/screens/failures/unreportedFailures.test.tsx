@@ -27,7 +27,7 @@ import { FakeStatsPersistence } from '../../support/fakes/FakeStatsPersistence';
 import { FakeUploadService } from '../../support/fakes/FakeUploadService';
 import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
 import { createRecordedLogger, setUpDevServer } from '../../support/logging';
-import { acceptTermsOnScreen, logInOnScreen, settle, startApp } from '../../support/screens';
+import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
 import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
@@ -76,6 +76,15 @@ async function quarantineDumpFails(logger: StructuredLogger): Promise<void> {
   queue.resetQueue();
 }
 
+async function termsAcceptanceFails(logger: StructuredLogger): Promise<void> {
+  const session = await createSession(server, { logger });
+  await startApp(session);
+  await logInOnScreen(session);
+  session.localStorage.acceptEula = () => Promise.reject(new Error(FAILURE));
+  press('Accept Terms of Use button');
+  await settle();
+}
+
 async function deleteAreaAloneFails(logger: StructuredLogger): Promise<void> {
   const { store, inspection } = open();
   const configuration = new Configuration();
@@ -111,6 +120,11 @@ describe('a failure nobody reported', () => {
         template: 'Data dump of quarantined inspection {inspectionId} failed',
         inspectionId: 'insp-q',
       },
+    },
+    {
+      kind: 'the acceptance of the terms, which the terms screen shows nothing of',
+      act: termsAcceptanceFails,
+      line: { template: '{Operation} failed', operation: 'Accepting the terms of use' },
     },
     {
       kind: 'an unreported failure handed to the helper',

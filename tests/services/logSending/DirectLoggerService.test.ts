@@ -39,7 +39,7 @@ function serviceOn(root: string) {
 /** Sends the device's logs and waits for the alert and for every post it started. */
 async function sendLogs(root: string, posts: number) {
   const { alerts, service } = serviceOn(root);
-  service.sendDeviceLogs();
+  void service.sendDeviceLogs();
   await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
   await vi.waitFor(async () => expect(await logPosts(server)).toHaveLength(posts));
   return alerts.shown[0];
@@ -124,7 +124,7 @@ describe('DirectLoggerService sending the device logs', () => {
       server.failNext('/log', failure);
 
       const { alerts, service } = serviceOn(root);
-      service.sendDeviceLogs();
+      void service.sendDeviceLogs();
       await vi.waitFor(() => expect(alerts.shown).toHaveLength(1));
 
       expect(alerts.shown[0]).toMatchObject({
@@ -153,7 +153,7 @@ describe('DirectLoggerService sending the device logs', () => {
       alerts,
     );
 
-    slow.sendDeviceLogs();
+    void slow.sendDeviceLogs();
     await vi.waitFor(() => expect(replies).toHaveLength(1));
     expect(alerts.shown).toHaveLength(0);
     replies[0]?.();

@@ -82,7 +82,7 @@ describe('Logger and credentials', () => {
 
     const alerts = new RecordingAlerts();
     const fileSystemService = new FileSystemService(new NodeFileSystem(rig.root));
-    new DirectLoggerService(
+    await new DirectLoggerService(
       configuration,
       fileSystemService,
       new FetchWebRequest(),

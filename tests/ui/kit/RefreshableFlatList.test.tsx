@@ -38,6 +38,27 @@ function drag(travel: number, { pointerType = 'mouse', button = 0 } = {}) {
   return pulled;
 }
 
+const touchAt = (clientY: number) => ({ identifier: 3, clientY });
+
+/**
+ * A finger's drag as the browser reports it: its pointer goes down and is cancelled as soon as
+ * the browser would pan, while the touch events run on to the lift. Gives whether the browser's
+ * own handling of the moves (its pan and pull-to-reload) was prevented.
+ */
+function fingerDrag(travel: number) {
+  const list = screen.getByTestId(LIST);
+  const moved = new Event('touchmove', { bubbles: true, cancelable: true });
+  Object.assign(moved, { touches: [touchAt(20 + travel)], changedTouches: [touchAt(20 + travel)] });
+  act(() => {
+    fireEvent.pointerDown(list, { pointerId: 7, pointerType: 'touch', button: 0, clientY: 20 });
+    fireEvent.touchStart(list, { touches: [touchAt(20)], changedTouches: [touchAt(20)] });
+    fireEvent.pointerCancel(list, { pointerId: 7, pointerType: 'touch' });
+    list.dispatchEvent(moved);
+    fireEvent.touchEnd(list, { touches: [], changedTouches: [touchAt(20 + travel)] });
+  });
+  return { isPrevented: moved.defaultPrevented };
+}
+
 afterEach(() => {
   vi.restoreAllMocks();
 });
@@ -45,13 +66,24 @@ afterEach(() => {
 describe('RefreshableFlatList', () => {
   it.each([
     { name: 'a mouse drag past the distance', travel: PULL_TO_REFRESH_DISTANCE * 2, calls: 1 },
-    { name: 'a finger drag past the distance', travel: 200, calls: 1, pointerType: 'touch' },
+    { name: 'a pen drag past the distance', travel: 200, calls: 1, pointerType: 'pen' },
     { name: 'a short drag', travel: PULL_TO_REFRESH_DISTANCE, calls: 0 },
     { name: 'a drag upwards', travel: -200, calls: 0 },
     { name: 'a drag with the right mouse button', travel: 200, calls: 0, button: 2 },
   ])('refreshes on $name: $calls', ({ travel, calls, pointerType, button }) => {
     const { onRefresh } = drawList();
     drag(travel, { pointerType, button });
+    expect(onRefresh).toHaveBeenCalledTimes(calls);
+    expect(screen.getByTestId(`${LIST}.refreshIndicator`).style.height).toBe('0px');
+  });
+
+  it.each([
+    { name: 'a finger pulled down past the distance', travel: 200, calls: 1, isPrevented: true },
+    { name: 'a finger pulled down a little', travel: 40, calls: 0, isPrevented: true },
+    { name: 'a finger pushed up', travel: -200, calls: 0, isPrevented: false },
+  ])('follows $name through its touches: $calls', ({ travel, calls, isPrevented }) => {
+    const { onRefresh } = drawList();
+    expect(fingerDrag(travel)).toEqual({ isPrevented });
     expect(onRefresh).toHaveBeenCalledTimes(calls);
     expect(screen.getByTestId(`${LIST}.refreshIndicator`).style.height).toBe('0px');
   });

@@ -10,6 +10,7 @@ import { IconWithLabel } from '@/ui/kit/IconWithLabel';
 import { StandardText } from '@/ui/kit/StandardText';
 import { TouchableComponent } from '@/ui/kit/TouchableComponent';
 
+import { createDeferred } from '../../support/deferred';
 import { firstChildOf, renderWithKit, rgba, styleOf } from '../../support/kit';
 
 /** The body view inside a touchable found by its accessibility label. */
@@ -310,4 +311,70 @@ describe('ExternalLinkButton', () => {
       'https://example.org',
     ]);
   });
+});
+
+describe('a press that starts work', () => {
+  const BUTTONS = [
+    {
+      name: 'CompactButton',
+      draw: (onPress: () => unknown) => (
+        <CompactButton title="Save" accessibilityLabel="Save" onPress={onPress} />
+      ),
+      label: 'Save button',
+    },
+    {
+      name: 'Button',
+      draw: (onPress: () => unknown) => (
+        <Button title="Save" accessibilityLabel="Save" onPress={onPress} />
+      ),
+      label: 'Save button',
+    },
+    {
+      name: 'IconButton',
+      draw: (onPress: () => unknown) => (
+        <IconButton iconName="close" accessibilityLabel="Close" onPress={onPress} />
+      ),
+      label: 'Close',
+    },
+    {
+      name: 'TouchableComponent',
+      draw: (onPress: () => unknown) => (
+        <TouchableComponent accessibilityLabel="Row" onPress={onPress}>
+          <View />
+        </TouchableComponent>
+      ),
+      label: 'Row',
+    },
+  ];
+
+  it.each(BUTTONS)(
+    '$name: presses while its promise is pending reach nothing; the next one after it does',
+    async ({ draw, label }) => {
+      const work = createDeferred();
+      const onPress = vi.fn(() => work.promise);
+      render(draw(onPress));
+      const target = screen.getByLabelText(label);
+      fireEvent.click(target);
+      fireEvent.click(target);
+      fireEvent.click(target);
+      expect(onPress).toHaveBeenCalledTimes(1);
+      await act(async () => {
+        work.release();
+        await work.promise;
+      });
+      fireEvent.click(target);
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
+
+  it.each(BUTTONS)(
+    '$name: a press that starts no promise holds nothing back',
+    ({ draw, label }) => {
+      const onPress = vi.fn();
+      render(draw(onPress));
+      fireEvent.click(screen.getByLabelText(label));
+      fireEvent.click(screen.getByLabelText(label));
+      expect(onPress).toHaveBeenCalledTimes(2);
+    },
+  );
 });
