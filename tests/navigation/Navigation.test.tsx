@@ -513,6 +513,13 @@ describe('Navigation', () => {
   });
 });
 
+/** The host as the app draws it, without the browser's back button. */
+function renderHost(navigation: Navigation) {
+  render(
+    <NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} handleBrowserBack={false} />,
+  );
+}
+
 describe('Navigation with animations', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -524,13 +531,7 @@ describe('Navigation with animations', () => {
   it('keeps a popped screen drawn while it leaves, then removes it', () => {
     const navigation = new Navigation();
     registerLoggingScreens(navigation, ['Home', 'Detail']);
-    render(
-      <NavigationHost
-        navigation={navigation}
-        colors={NAVIGATION_COLORS}
-        handleBrowserBack={false}
-      />,
-    );
+    renderHost(navigation);
     act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
     act(() => nav('Home').push({ screen: 'Detail', animationType: 'slide-horizontal' }));
     act(() => nav('Detail').pop({ animationType: 'fade' }));
@@ -563,13 +564,7 @@ describe('Navigation with animations', () => {
     ({ open, close, leaving }) => {
       const navigation = new Navigation();
       registerLoggingScreens(navigation, ['Home', 'Detail', 'NewArea']);
-      render(
-        <NavigationHost
-          navigation={navigation}
-          colors={NAVIGATION_COLORS}
-          handleBrowserBack={false}
-        />,
-      );
+      renderHost(navigation);
       act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
       act(open);
       expect(screen.queryByTestId('navigation.leaving')).toBeNull();
