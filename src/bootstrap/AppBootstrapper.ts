@@ -12,7 +12,7 @@ import type { Store } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import type { AppContainer } from './AppRegistrations';
-import { IoCRegistry } from './IoCRegistry';
+import { type AppOverrides, IoCRegistry } from './IoCRegistry';
 
 /** What the steps after the icons receive: navigation, remote settings and login plug in there. */
 export interface BootContext {
@@ -30,6 +30,8 @@ export interface AppBootstrapperOptions {
   readonly icons: NavigationIcons;
   /** The steps between the icons and "Application launched", in their order. */
   readonly laterSteps?: readonly BootStep[];
+  /** Registrations replaced before the first resolve: the edges a test drives itself. */
+  readonly overrides?: AppOverrides;
 }
 
 const FIRST_STAGE = [
@@ -41,6 +43,17 @@ const FIRST_STAGE = [
   'LocalStorage',
   'Store',
 ] as const;
+
+/** The shared HTTP client's interceptors, logging to `logger`, before its first request. */
+export function installHttpInterceptors(c: AppContainer, logger: Logger): void {
+  configureHttpInterceptors(
+    c.resolve('httpClient'),
+    logger,
+    c.resolve('CorrelationIdProvider'),
+    c.resolve('LogInfoProvider'),
+    c.resolve('Configuration'),
+  );
+}
 
 /**
  * The composition root: builds the container, resolves the first-stage services and runs the boot
@@ -55,7 +68,7 @@ export class AppBootstrapper {
     private readonly platform: Platform,
     private readonly options: AppBootstrapperOptions,
   ) {
-    this.container = IoCRegistry.letThereBeIoC(platform);
+    this.container = IoCRegistry.letThereBeIoC(platform, options.overrides);
     resetDebugLog();
     const logger = this.container.resolve('Logger');
     logger.info('Application starting...');
@@ -83,13 +96,7 @@ export class AppBootstrapper {
         c.resolve('LocalStorage'),
         logger,
       );
-      configureHttpInterceptors(
-        c.resolve('httpClient'),
-        logger,
-        c.resolve('CorrelationIdProvider'),
-        c.resolve('LogInfoProvider'),
-        c.resolve('Configuration'),
-      );
+      installHttpInterceptors(c, logger);
       installActionSpy(c.resolve('CorrelationIdProvider'), logger);
       await this.options.icons.waitForIcons();
       for (const step of this.options.laterSteps ?? []) {
