@@ -1,30 +1,38 @@
 /**
- * The production build in Chromium at phone size, against the devserver on 127.0.0.1:
- * - cold start to the first screen: First Contentful Paint and the time to the login form, the
- *   median of 10 fresh profiles (no cache, no database);
+ * The production build in Chromium at phone size, against the devserver on 127.0.0.1, each
+ * figure beside its floor built here and measured in the same run:
+ * - cold start to the login form (median of 10 fresh profiles: no cache, no database), beside a
+ *   minimal react-native-web page that draws the same form (`bench/floors/loginForm.tsx`);
  * - start-up with a stored session and 200 of today's inspections in the database, to the list
- *   shown (the inspections are served by the devserver and stored by the app's own first fetch);
- * - a scroll through the list of 200 inspections: the frames drawn and those over 16 ms;
- * - the JavaScript and CSS of `dist/`, raw and gzipped (no browser needed for these).
- * The app is built first. Prints the figures; asserts nothing. Needs Chromium, as the browser
- * tests do; every profile folder is removed before the end.
+ *   shown (the inspections are served by the devserver and stored by the app's own first fetch),
+ *   beside the same database worker reading 200 rows into a list (`bench/floors/storedList.tsx`);
+ * - the JavaScript of `dist/` and the JavaScript the first screen loads, raw and gzipped, beside
+ *   a build of the same libraries' bindings without app code (`bench/librariesEntry.ts`);
+ * - a scroll through the list of 200 inspections: the frames drawn and those over 16 ms.
+ * Prints the figures; asserts nothing. Needs Chromium, as the browser tests do; every profile
+ * folder is removed before the end.
  */
 import { readdir, readFile, stat } from 'node:fs/promises';
-import { extname, join, relative } from 'node:path';
+import { basename, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
-import { build } from 'vite';
+import { mergeConfig } from 'vite';
 import { bench, describe } from 'vitest';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../devserver/demoAccount';
 import { loadDemoSeed } from '../devserver/graphql/DemoData';
 import type { InspectionRecord, PropertyRecord } from '../devserver/graphql/demoRecords';
-import { openBrowser } from '../e2e/support/browser';
+import { type BrowserSession, openBrowser } from '../e2e/support/browser';
 import { APP_DIST } from '../e2e/support/paths';
+import { productionBuild } from '../e2e/support/productionBuild';
+import { pageShells, type ShellPage } from '../scripts/pageShells';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { changeServedData } from '../tests/support/inspectionsStore';
+import appConfig, { OFFLINE_APP_PLUGINS } from '../vite.config';
+import { type Figure, median, printFigures } from './figures';
+import { writeLibrariesEntry } from './librariesEntry';
 
 const COLD_STARTS = 10;
 const WARM_STARTS = 5;
@@ -33,13 +41,6 @@ const FRAME_BUDGET_MS = 16;
 
 const round = (value: number) => Math.round(value * 10) / 10;
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  const at = (index: number) => sorted[index] ?? Number.NaN;
-  return sorted.length % 2 ? at(middle) : (at(middle - 1) + at(middle)) / 2;
-}
-
 const summary = (values: readonly number[]) => ({
   runs: values.length,
   'median (ms)': round(median(values)),
@@ -47,19 +48,59 @@ const summary = (values: readonly number[]) => ({
   'max (ms)': round(Math.max(...values)),
 });
 
-async function buildApp(): Promise<void> {
-  // The runner sets NODE_ENV to "test"; the app is measured as it ships.
-  const nodeEnv = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'production';
-  try {
-    await build({
-      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+const FLOORS = join(ROOT, '.tmp', 'bench-floors');
+const PAGES_FLOOR_DIST = join(FLOORS, 'dist-pages');
+const LIBRARIES_FLOOR_DIST = join(FLOORS, 'dist-libraries');
+
+/**
+ * The floors are built like the app, without what makes it installable and kept offline: the
+ * floors' pages register no service worker. Their pages share one shell.
+ */
+async function buildFloor(pages: ReadonlyMap<string, ShellPage>, outDir: string): Promise<void> {
+  const app = {
+    ...appConfig,
+    plugins: appConfig.plugins?.filter((plugin) => !OFFLINE_APP_PLUGINS.includes(plugin)),
+  };
+  await productionBuild(
+    mergeConfig(app, {
+      configFile: false,
       logLevel: 'warn',
-    });
-  } finally {
-    if (nodeEnv === undefined) delete process.env.NODE_ENV;
-    else process.env.NODE_ENV = nodeEnv;
-  }
+      plugins: [pageShells('bench-floor-pages', pages)],
+      build: {
+        outDir,
+        emptyOutDir: true,
+        sourcemap: false,
+        rollupOptions: {
+          input: Object.fromEntries(
+            [...pages.keys()].map((path) => [basename(path, '.html'), path]),
+          ),
+        },
+      },
+    }),
+  );
+}
+
+/** The floors' pages in one build, and the libraries' floor in a build of its own. */
+async function buildFloors(): Promise<void> {
+  const floorPage = (name: string, title: string): [string, ShellPage] => [
+    join(ROOT, 'bench', 'floors', `${name}.html`),
+    { title, script: `${name}.tsx` },
+  ];
+  await buildFloor(
+    new Map([
+      floorPage('loginForm', 'Login form floor'),
+      floorPage('storedList', 'Stored list floor'),
+    ]),
+    PAGES_FLOOR_DIST,
+  );
+  await writeLibrariesEntry(join(ROOT, 'src'), join(FLOORS, 'libraries.ts'));
+  await buildFloor(
+    new Map([
+      [join(FLOORS, 'libraries.html'), { title: 'Libraries floor', script: 'libraries.ts' }],
+    ]),
+    LIBRARIES_FLOOR_DIST,
+  );
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -72,44 +113,73 @@ async function filesUnder(folder: string): Promise<string[]> {
   return nested.flat();
 }
 
-async function bundleSizes(): Promise<void> {
-  const rows: Record<string, { files: number; 'raw (KB)': number; 'gzip (KB)': number }> = {};
-  for (const kind of ['.js', '.css']) {
-    const files = (await filesUnder(APP_DIST)).filter(
-      (file) => extname(file) === kind && !relative(APP_DIST, file).includes('harness'),
-    );
-    let raw = 0;
-    let gzipped = 0;
-    for (const file of files) {
-      const bytes = await readFile(file);
-      raw += (await stat(file)).size;
-      gzipped += gzipSync(bytes, { level: 9 }).length;
-    }
-    rows[kind === '.js' ? 'JavaScript' : 'CSS'] = {
-      files: files.length,
-      'raw (KB)': round(raw / 1024),
-      'gzip (KB)': round(gzipped / 1024),
-    };
+interface Sizes {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+/** Raw and gzipped kilobytes of the given files. */
+async function sizesOf(files: readonly string[]): Promise<Sizes> {
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = await readFile(file);
+    raw += (await stat(file)).size;
+    gzip += gzipSync(bytes, { level: 9 }).length;
   }
-  console.log('dist/ sizes');
-  console.table(rows);
+  return { raw: raw / 1024, gzip: gzip / 1024 };
+}
+
+async function javaScriptUnder(folder: string): Promise<string[]> {
+  return (await filesUnder(folder)).filter(
+    (file) => extname(file) === '.js' && !relative(folder, file).includes('harness'),
+  );
+}
+
+/** The JavaScript files a page of `origin` has loaded so far, as files of `folder`. */
+async function loadedJavaScript(page: Page, folder: string): Promise<string[]> {
+  const paths = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js')),
+  );
+  return [...new Set(paths)].map((path) => join(folder, path));
+}
+
+function sizeFigures(what: string, app: Sizes, floor: Sizes): Figure[] {
+  const floorIs = 'the same libraries, no app code';
+  return [
+    { figure: `${what}, raw`, app: app.raw, floor: floor.raw, floorIs, unit: 'KB' },
+    { figure: `${what}, gzip`, app: app.gzip, floor: floor.gzip, floorIs, unit: 'KB' },
+  ];
+}
+
+interface ColdStarts {
+  /** The app's splash is painted before any script runs; the floor paints with its form. */
+  readonly paints: number[];
+  readonly forms: number[];
+  /** The JavaScript files that the first start had loaded when its form was shown. */
+  readonly firstScreenFiles: string[];
 }
 
 /** Fresh profile each time: First Contentful Paint and the login form, from navigation start. */
-async function coldStarts(server: DevServerHarness): Promise<void> {
+async function coldStarts(url: string, folder: string): Promise<ColdStarts> {
   const paints: number[] = [];
   const forms: number[] = [];
+  let firstScreenFiles: string[] = [];
   for (let run = 0; run < COLD_STARTS; run++) {
     const browser = await openBrowser();
     try {
       const { page } = await browser.newPage();
-      await page.goto(server.url + '/', { waitUntil: 'commit' });
+      await page.goto(url, { waitUntil: 'commit' });
       const form = await page.waitForFunction(
         () => (document.querySelector('[aria-label="Login button"]') ? performance.now() : 0),
         undefined,
         { polling: 'raf', timeout: 30_000 },
       );
       forms.push(Number(await form.jsonValue()));
+      if (run === 0) firstScreenFiles = await loadedJavaScript(page, folder);
       paints.push(
         await page.evaluate(
           () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
@@ -119,8 +189,7 @@ async function coldStarts(server: DevServerHarness): Promise<void> {
       await browser.close();
     }
   }
-  console.log(`Cold start of the production build, ${COLD_STARTS} fresh profiles`);
-  console.table({ 'First Contentful Paint': summary(paints), 'Login form': summary(forms) });
+  return { paints, forms, firstScreenFiles };
 }
 
 function benchProperty(index: number): PropertyRecord {
@@ -167,7 +236,36 @@ const rowsShown = () =>
  * One profile: a login stores the session and the app's first fetch stores the 200 inspections;
  * then each start is a fresh page of that profile, timed to the first rows of the list.
  */
-async function storedSessionStarts(server: DevServerHarness): Promise<void> {
+/** Fresh pages of one profile, each timed from navigation start to the first match of `selector`. */
+async function warmStarts(
+  browser: BrowserSession,
+  first: Page,
+  url: string,
+  selector: string,
+): Promise<{ starts: number[]; page: Page }> {
+  const starts: number[] = [];
+  // One tab owns the database: each start's page is closed before the next opens.
+  let page = first;
+  for (let run = 0; run < WARM_STARTS; run++) {
+    await page.close();
+    ({ page } = await browser.newPage());
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = await page.waitForFunction(
+      (wanted) => (document.querySelector(wanted) ? performance.now() : 0),
+      selector,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    starts.push(Number(await shown.jsonValue()));
+  }
+  return { starts, page };
+}
+
+/**
+ * One profile: a login stores the session and the app's first fetch stores the 200 inspections;
+ * then each start is a fresh page of that profile, timed to the first rows of the list. Then the
+ * list's scroll, as a figure of its own.
+ */
+async function storedSessionStarts(server: DevServerHarness): Promise<number[]> {
   const seed = loadDemoSeed();
   const template = seed.inspections[0];
   if (!template) throw new Error('The demo data has no inspection');
@@ -178,31 +276,33 @@ async function storedSessionStarts(server: DevServerHarness): Promise<void> {
   });
   const browser = await openBrowser();
   try {
-    let { page } = await browser.newPage();
-    await page.goto(server.url + '/');
-    await logInThroughTerms(page);
-    await page.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
-
-    const starts: number[] = [];
-    for (let run = 0; run < WARM_STARTS; run++) {
-      await page.close();
-      ({ page } = await browser.newPage());
-      await page.goto(server.url + '/', { waitUntil: 'commit' });
-      const shown = await page.waitForFunction(
-        () =>
-          document.querySelector('[data-testid^="InspectionId:insp-bench-"]')
-            ? performance.now()
-            : 0,
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      starts.push(Number(await shown.jsonValue()));
-    }
-    console.log(`Start with a stored session and ${INSPECTIONS} inspections in the database`);
-    console.table({ 'List shown': summary(starts) });
-
+    const { page: first } = await browser.newPage();
+    await first.goto(server.url + '/');
+    await logInThroughTerms(first);
+    await first.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
+    const { starts, page } = await warmStarts(
+      browser,
+      first,
+      server.url + '/',
+      '[data-testid^="InspectionId:insp-bench-"]',
+    );
     await page.getByText('Refreshing...').waitFor({ state: 'detached' });
     await listScroll(page);
+    return starts;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The floor's profile: a first visit stores its 200 rows, then fresh pages time the list. */
+async function storedListFloorStarts(floorServer: DevServerHarness): Promise<number[]> {
+  const url = floorServer.url + '/bench/floors/storedList.html';
+  const browser = await openBrowser();
+  try {
+    const { page: first } = await browser.newPage();
+    await first.goto(url);
+    await first.waitForSelector(`body[data-rows="${INSPECTIONS}"]`, { state: 'attached' });
+    return (await warmStarts(browser, first, url, '[data-testid^="floor-row-"]')).starts;
   } finally {
     await browser.close();
   }
@@ -261,13 +361,50 @@ let measured = false;
 async function measure(): Promise<void> {
   if (measured) return;
   measured = true;
-  await buildApp();
-  await bundleSizes();
+  await productionBuild({ configFile: join(ROOT, 'vite.config.ts'), logLevel: 'warn' });
+  await buildFloors();
+  const appJs = await sizesOf(await javaScriptUnder(APP_DIST));
+  const librariesJs = await sizesOf(await javaScriptUnder(LIBRARIES_FLOOR_DIST));
   const server = await startDevServer({ staticRoot: APP_DIST });
+  const floorServer = await startDevServer({ staticRoot: PAGES_FLOOR_DIST });
   try {
-    await coldStarts(server);
-    await storedSessionStarts(server);
+    const app = await coldStarts(server.url + '/', APP_DIST);
+    const floor = await coldStarts(
+      floorServer.url + '/bench/floors/loginForm.html',
+      PAGES_FLOOR_DIST,
+    );
+    const firstScreenJs = await sizesOf(app.firstScreenFiles);
+    const sessionStarts = await storedSessionStarts(server);
+    const floorSessionStarts = await storedListFloorStarts(floorServer);
+    printFigures('The production build in Chromium at phone size (medians)', [
+      {
+        figure: `cold start to the login form (${COLD_STARTS} fresh profiles)`,
+        app: median(app.forms),
+        floor: median(floor.forms),
+        floorIs: 'a minimal react-native-web page with the same form',
+      },
+      {
+        figure: `stored session (${INSPECTIONS} inspections) to the first row`,
+        app: median(sessionStarts),
+        floor: median(floorSessionStarts),
+        floorIs: `the same database worker, ${INSPECTIONS} rows, a list`,
+      },
+      ...sizeFigures('dist JavaScript', appJs, librariesJs),
+      ...sizeFigures(
+        `JavaScript the first screen loads (${app.firstScreenFiles.length} files)`,
+        firstScreenJs,
+        librariesJs,
+      ),
+    ]);
+    console.table({
+      'app, First Contentful Paint': summary(app.paints),
+      'app, login form': summary(app.forms),
+      'floor, login form': summary(floor.forms),
+      'app, stored session': summary(sessionStarts),
+      'floor, stored list': summary(floorSessionStarts),
+    });
   } finally {
+    await floorServer.stop();
     await server.stop();
   }
 }

@@ -1,15 +1,31 @@
 /**
  * Loading and fetching a window of 200 inspections, each with 15 areas and 100 item reviews, on
  * the real pipeline: SQLite in memory, the GraphQL client against the devserver on 127.0.0.1.
- * Beside them, in the same run, the raw floor of a fetch: its GraphQL round trip alone (the reply
- * parsed, no model built) and the same document writes as one batch on the driver. Prints the
- * medians and the ratio; asserts nothing. Every temporary folder is removed before the end.
+ * Each figure is printed beside its floor, measured in the same run:
+ * - load: a prepared SELECT of the stored documents and their JSON.parse;
+ * - building the 200 models: the same construction with observability left out;
+ * - the devserver's round trip of the query: graphql-js over the same reply as plain values,
+ *   behind a bare HTTP server;
+ * - fetch and merge: that floor round trip, the reply's parse and one upsert transaction of the
+ *   200 documents; the devserver's own share is shown apart from the app's.
+ * Asserts nothing. Every temporary folder is removed before the end.
  */
-import { bench, describe } from 'vitest';
+import type * as Mobx from 'mobx';
+import { bench, describe, vi } from 'vitest';
+
+// The floor of model building is the same construction with observability left out.
+const observability = vi.hoisted(() => ({ isOn: true }));
+vi.mock('mobx', async (importOriginal) => {
+  const mobx = await importOriginal<typeof Mobx>();
+  const makeObservable: typeof mobx.makeObservable = (target, ...rest) =>
+    observability.isOn ? mobx.makeObservable(target, ...rest) : target;
+  return { ...mobx, makeObservable };
+});
 
 import { InspectionsQuery } from '@/commands/InspectionsQuery';
 import { Clock } from '@/common/Clock';
-import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import type { InspectionDto } from '@/models/document/InspectionDto';
+import { InspectionModel } from '@/models/InspectionModel';
 
 import { loadDemoSeed } from '../devserver/graphql/DemoData';
 import type {
@@ -17,15 +33,18 @@ import type {
   InspectionRecord,
   PropertyRecord,
 } from '../devserver/graphql/demoRecords';
+import { createTestDatabase } from '../tests/support/db';
 import { startDevServer } from '../tests/support/devserver';
 import { changeServedData, createInspectionsHarness } from '../tests/support/inspectionsStore';
 import { createUploadPipeline, loginAsDemoUser } from '../tests/support/uploadPipeline';
+import { median, printFigures, timeRuns } from './figures';
+import { postGraphQL, startGraphQLFloorServer } from './graphQLFloorServer';
 
 const INSPECTIONS = 200;
 const AREAS = 15;
 const ITEMS_PER_AREA = 7;
 const ITEM_REVIEWS = 100;
-const RUNS = 3;
+const RUNS = 5;
 
 function property(index: number): PropertyRecord {
   const propertyId = `prop-bench-${index}`;
@@ -87,11 +106,6 @@ function inspection(index: number, template: InspectionRecord): InspectionRecord
   };
 }
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 async function measure(): Promise<void> {
   const seed = loadDemoSeed();
   Clock.setDefaultTimezone(seed.timeZone);
@@ -109,58 +123,115 @@ async function measure(): Promise<void> {
     });
     await t.logIn();
     await t.store.loadInspections();
-    const loaded = t.store.inspections.length;
-
-    const loads: number[] = [];
-    const fetches: number[] = [];
-    const roundTrips: number[] = [];
-    const writes: number[] = [];
+    const count = t.store.inspections.length;
     const userId = (await stack.localStorage.getUserId()) ?? '';
-    for (let run = 0; run < RUNS; run++) {
-      let start = performance.now();
-      await t.store.loadInspectionsFromDB();
-      loads.push(performance.now() - start);
-
-      start = performance.now();
-      await t.store.fetchInspectionsFromServer();
-      fetches.push(performance.now() - start);
-
-      const query = new InspectionsQuery(
-        t.store.inspectionMinDate ?? '',
-        t.store.inspectionMaxDate ?? '',
-        null,
-        ['ROUTINE', 'ENTRY', 'EXIT'],
-        ['SCHEDULED', 'IN_PROGRESS', 'INSPECTED'],
-      );
-      start = performance.now();
-      await pipeline.graphQLClient.graphQLExecute(query);
-      roundTrips.push(performance.now() - start);
-
-      const texts = t.store.inspections.map((i) => [
-        JSON.stringify(writeInspectionDocument(i)),
-        i.inspectionId,
-      ]);
-      start = performance.now();
-      await Promise.all(
-        texts.map((variables) =>
-          pipeline.database.databaseClient.executeSql(
-            'UPDATE inspections SET data = ?, userId = ? WHERE inspectionId = ?',
-            [variables[0] ?? '', userId, variables[1] ?? ''],
-          ),
-        ),
-      );
-      writes.push(performance.now() - start);
-    }
-    const floor = median(roundTrips) + median(writes);
-    console.table({
-      [`load of ${loaded} inspections from SQLite`]: { 'median (ms)': median(loads) },
-      [`fetch and merge of ${loaded} inspections`]: { 'median (ms)': median(fetches) },
-      'raw GraphQL round trip of the same query': { 'median (ms)': median(roundTrips) },
-      'raw SQL writes of the same documents': { 'median (ms)': median(writes) },
-    });
-    console.log(
-      `fetch ÷ (raw round trip + raw writes), medians: ${(median(fetches) / floor).toFixed(2)}`,
+    const query = new InspectionsQuery(
+      t.store.inspectionMinDate ?? '',
+      t.store.inspectionMaxDate ?? '',
+      null,
+      ['ROUTINE', 'ENTRY', 'EXIT'],
+      ['SCHEDULED', 'IN_PROGRESS', 'INSPECTED'],
     );
+    const reply = await pipeline.graphQLClient.graphQLExecute<{ inspections: InspectionDto[] }>(
+      query,
+    );
+    const floorServer = await startGraphQLFloorServer(reply);
+    const floorDatabase = await createTestDatabase();
+    try {
+      const { databaseClient } = pipeline.database;
+      const loads = await timeRuns(RUNS, () => t.store.loadInspectionsFromDB());
+      const rawLoads = await timeRuns(RUNS, async () => {
+        const rows = await databaseClient.executeSql<{ data: string }>(
+          'SELECT data FROM inspections WHERE userId = ?',
+          [userId],
+        );
+        return rows.map((row) => JSON.parse(row.data) as unknown);
+      });
+      const documents = (
+        await databaseClient.executeSql<{ data: string }>('SELECT data FROM inspections')
+      ).map((row) => JSON.parse(row.data) as InspectionDto);
+      const build = () =>
+        Promise.resolve(documents.map((document) => InspectionModel.fromDto(t.store, document)));
+      const builds = await timeRuns(RUNS, build);
+      observability.isOn = false;
+      const plainBuilds = await timeRuns(RUNS, build);
+      observability.isOn = true;
+
+      // The devserver's share of each fetch: its round trip of the query, timed inside the fetch.
+      const inFetchRoundTrips: number[] = [];
+      const client = pipeline.graphQLClient;
+      const execute = client.graphQLExecute.bind(client);
+      client.graphQLExecute = async (operation, beforeSend) => {
+        if (operation.query !== query.query) return execute(operation, beforeSend);
+        const start = performance.now();
+        try {
+          return await execute(operation, beforeSend);
+        } finally {
+          inFetchRoundTrips.push(performance.now() - start);
+        }
+      };
+      const fetches = await timeRuns(RUNS, () => t.store.fetchInspectionsFromServer());
+      client.graphQLExecute = execute;
+      const appShares = fetches.map((fetch, run) => fetch - (inFetchRoundTrips[run] ?? Number.NaN));
+      const roundTrips = await timeRuns(RUNS, () => pipeline.graphQLClient.graphQLExecute(query));
+      const floorRoundTrips = await timeRuns(RUNS, () =>
+        postGraphQL(floorServer.url, query.query, { ...query.variables }),
+      );
+      const floorShares: number[] = [];
+      const floorFetches = await timeRuns(RUNS, async () => {
+        const start = performance.now();
+        const { inspections } = await postGraphQL<{ inspections: InspectionDto[] }>(
+          floorServer.url,
+          query.query,
+          { ...query.variables },
+        );
+        const roundTrip = performance.now() - start;
+        await floorDatabase.databaseClient.executeSqlInTransaction(
+          inspections.map((inspection) => ({
+            statement:
+              'INSERT INTO inspections (inspectionId, data, userId) VALUES (?, ?, ?)' +
+              ' ON CONFLICT (inspectionId) DO UPDATE SET data = excluded.data, userId = excluded.userId',
+            variables: [inspection.inspectionId, JSON.stringify(inspection), userId],
+          })),
+        );
+        floorShares.push(performance.now() - start - roundTrip);
+      });
+      printFigures(`${count} inspections of ${AREAS} areas and ${ITEM_REVIEWS} item reviews each`, [
+        {
+          figure: `load of ${count} from SQLite`,
+          app: median(loads),
+          floor: median(rawLoads),
+          floorIs: 'prepared SELECT + JSON.parse',
+        },
+        {
+          figure: `building the ${count} models`,
+          app: median(builds),
+          floor: median(plainBuilds),
+          floorIs: 'the same construction, not observable',
+        },
+        {
+          figure: `fetch and merge of ${count}`,
+          app: median(fetches),
+          floor: median(floorFetches),
+          floorIs: 'graphql-js over plain data + HTTP + parse + one upsert transaction',
+        },
+        {
+          figure: '  of which the app (fetch − devserver round trip)',
+          app: median(appShares),
+          floor: median(floorShares),
+          floorIs: 'JSON texts of the documents + one upsert transaction',
+        },
+        {
+          figure: 'devserver round trip of that query',
+          app: median(roundTrips),
+          floor: median(floorRoundTrips),
+          floorIs: 'graphql-js over plain data + HTTP',
+        },
+      ]);
+    } finally {
+      await floorDatabase.dispose();
+      await floorServer.stop();
+    }
   } finally {
     await t.dispose();
     await pipeline.dispose();

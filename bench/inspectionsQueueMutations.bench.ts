@@ -3,8 +3,8 @@
  * with one new photo each, so every change writes the document and two commands in one
  * transaction on SQLite in memory and hands them to the real (offline) upload queue. Beside it,
  * in the same run, the floor: the very same rows replayed as raw transactions on the driver of a
- * fresh database, their texts serialised beforehand (the store's time includes its serialising). Prints changes per second and the ratio;
- * asserts nothing. Every temporary folder is removed before the end.
+ * fresh database, their texts serialised beforehand (the store's time includes its serialising).
+ * Prints both totals and their ratio; asserts nothing. Every temporary folder is removed before the end.
  */
 import { bench, describe } from 'vitest';
 
@@ -17,6 +17,7 @@ import { createTestDatabase } from '../tests/support/db';
 import { startDevServer } from '../tests/support/devserver';
 import { createInspectionsHarness } from '../tests/support/inspectionsStore';
 import { createUploadPipeline, loginAsDemoUser } from '../tests/support/uploadPipeline';
+import { printFigures } from './figures';
 
 const CHANGES = 1_000;
 
@@ -80,23 +81,17 @@ async function measure(): Promise<void> {
     }
     const floorMs = performance.now() - floorStart;
 
-    const queued = t.queue.pendingQueue.length;
-    const netMs = storeMs;
-    console.table({
-      'changes through the store': {
-        changes: CHANGES,
-        'queued items': queued,
-        'total (ms)': netMs,
-        'changes / s': (CHANGES / netMs) * 1000,
-      },
-      'raw transactions of the same rows': {
-        changes: transactions.length,
-        'queued items': 0,
-        'total (ms)': floorMs,
-        'changes / s': (transactions.length / floorMs) * 1000,
-      },
-    });
-    console.log(`store ÷ raw transactions (total time): ${(netMs / floorMs).toFixed(2)}`);
+    printFigures(
+      `${CHANGES} area review changes with a photo (${t.queue.pendingQueue.length} items queued)`,
+      [
+        {
+          figure: `${CHANGES} changes through the store`,
+          app: storeMs,
+          floor: floorMs,
+          floorIs: `the same rows as ${transactions.length} transactions on the driver`,
+        },
+      ],
+    );
   } finally {
     await floorDatabase.dispose();
     await t.dispose();

@@ -28,7 +28,16 @@ const scratch = await mkdtemp(join(tmpdir(), 'quorvia-bench-'));
 
 const child = spawn(
   process.execPath,
-  [vitest, 'bench', '--run', '--project', 'unit', ...process.argv.slice(2)],
+  // One file at a time: each figure and its floor are measured on a machine the other files leave alone.
+  [
+    vitest,
+    'bench',
+    '--run',
+    '--project',
+    'unit',
+    '--no-file-parallelism',
+    ...process.argv.slice(2),
+  ],
   { cwd: root, stdio: 'inherit', env: { ...process.env, TMPDIR: scratch } },
 );
 // Ctrl+C reaches the runner from the terminal; a SIGTERM sent to this script is passed on.

@@ -1,9 +1,10 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { AreaItemDto } from './document/InspectionDto';
 import type { ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
 
 /** One item of an area (a wall, a window, a tap…); it belongs to the property. */
 export class AreaItemModel {
@@ -36,7 +37,7 @@ export class AreaItemModel {
     this.areaId = areaId;
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       areaItemId: observable,
       name: observable,

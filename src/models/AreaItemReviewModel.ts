@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
 
 import type { AreaItemReviewRatings } from '@/commands/AreaItemReviewRatings';
 import { DeleteAreaItemReviewPhotosCommand } from '@/commands/DeleteAreaItemReviewPhotosCommand';
@@ -14,6 +14,7 @@ import type { AreaItemReviewDto } from './document/InspectionDto';
 import type { InspectionModel } from './InspectionModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { AreaItemReviewCommand, ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
 import { PhotoModel } from './PhotoModel';
 import type { AreaItemReviewPhotoUploadBundle } from './PhotoUploadBundle';
 import { reportFailure } from './reportFailure';
@@ -78,7 +79,7 @@ export class AreaItemReviewModel {
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.reviewedDateTime = reviewedDateTime;
     this.photosObservable = photos;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       areaItemId: observable,
       areaItemIndex: observable,

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
 
 import { DeleteAreaItemCommand } from '@/commands/DeleteAreaItemCommand';
 import { Guard } from '@/config/Guard';
@@ -8,6 +8,7 @@ import type { AreaDto } from './document/InspectionDto';
 import type { InspectionModel } from './InspectionModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
 import { reportFailure } from './reportFailure';
 
 /** One area (room) of the property with its items; `index` is its display position. */
@@ -53,7 +54,7 @@ export class AreaModel {
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.index = index;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       areaId: observable,
       areaTypeId: observable,

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable } from 'mobx';
+import { action, computed, observable } from 'mobx';
 
 import { DeleteAreaReviewPhotosCommand } from '@/commands/DeleteAreaReviewPhotosCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
@@ -12,6 +12,7 @@ import type { AreaReviewDto } from './document/InspectionDto';
 import type { InspectionModel } from './InspectionModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
 import { PhotoModel } from './PhotoModel';
 import { reportFailure } from './reportFailure';
 
@@ -63,7 +64,7 @@ export class AreaReviewModel {
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.photosObservable = photos;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       areaReviewId: observable,
       areaId: observable,

@@ -26,6 +26,7 @@ import { InspectionReviewModel } from './InspectionReviewModel';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
+import { ModelList } from './openedObservability';
 import { PastInspectionModel } from './PastInspectionModel';
 import type {
   AreaItemReviewPhotoUploadBundle,
@@ -59,8 +60,8 @@ export class InspectionModel {
   property: PropertyModel;
   managementAgreement: ManagementAgreementModel;
   tenantAgreement: TenantAgreementModel | null;
-  areaReviewsObservable: AreaReviewModel[];
-  areaItemReviewsObservable: AreaItemReviewModel[];
+  private readonly areaReviewList: ModelList<AreaReviewModel>;
+  private readonly areaItemReviewList: ModelList<AreaItemReviewModel>;
   uploadStatus: string | null;
   pastInspections: PastInspectionModel[];
   draftMaintenanceRequests: MaintenanceRequestModel[];
@@ -79,8 +80,8 @@ export class InspectionModel {
     property: PropertyModel,
     managementAgreement: ManagementAgreementModel,
     tenantAgreement: TenantAgreementModel | null | undefined,
-    areaReviews: AreaReviewModel[],
-    areaItemReviews: AreaItemReviewModel[],
+    areaReviews: AreaReviewModel[] | ModelList<AreaReviewModel>,
+    areaItemReviews: AreaItemReviewModel[] | ModelList<AreaItemReviewModel>,
     uploadStatus?: string | null,
     pastInspections?: PastInspectionModel[],
     draftMaintenanceRequests?: MaintenanceRequestModel[],
@@ -109,8 +110,8 @@ export class InspectionModel {
     this.property = property;
     this.managementAgreement = managementAgreement;
     this.tenantAgreement = tenantAgreement ?? null;
-    this.areaReviewsObservable = areaReviews;
-    this.areaItemReviewsObservable = areaItemReviews;
+    this.areaReviewList = ModelList.of(areaReviews);
+    this.areaItemReviewList = ModelList.of(areaItemReviews);
     this.uploadStatus =
       uploadStatus === undefined ? INSPECTION_UPLOAD_STATUS.synchronized : uploadStatus;
     this.pastInspections = pastInspections ?? [];
@@ -126,8 +127,6 @@ export class InspectionModel {
       property: observable,
       managementAgreement: observable,
       tenantAgreement: observable,
-      areaReviewsObservable: observable,
-      areaItemReviewsObservable: observable,
       uploadStatus: observable,
       pastInspections: observable,
       draftMaintenanceRequests: observable,
@@ -152,6 +151,35 @@ export class InspectionModel {
       setInspectionReviewComment: action.bound,
       createNewArea: action.bound,
     });
+  }
+
+  /** Observable: the list opens, and with it its models, when it is first read or written. */
+  get areaReviewsObservable(): AreaReviewModel[] {
+    return this.areaReviewList.get();
+  }
+
+  set areaReviewsObservable(reviews: AreaReviewModel[]) {
+    this.areaReviewList.set(reviews);
+  }
+
+  /** Observable, as `areaReviewsObservable` is. */
+  get areaItemReviewsObservable(): AreaItemReviewModel[] {
+    return this.areaItemReviewList.get();
+  }
+
+  set areaItemReviewsObservable(reviews: AreaItemReviewModel[]) {
+    this.areaItemReviewList.set(reviews);
+  }
+
+  /** The reviews as they are, without opening their lists: for readers that only copy values. */
+  peekReviews(): {
+    readonly areaReviews: readonly AreaReviewModel[];
+    readonly areaItemReviews: readonly AreaItemReviewModel[];
+  } {
+    return {
+      areaReviews: this.areaReviewList.peek(),
+      areaItemReviews: this.areaItemReviewList.peek(),
+    };
   }
 
   get areaReviews(): AreaReviewModel[] {
@@ -510,8 +538,12 @@ export class InspectionModel {
         ? ManagementAgreementModel.fromDto(store, dto.managementAgreement)
         : ManagementAgreementModel.empty(store),
       dto.tenantAgreement ? TenantAgreementModel.fromDto(store, dto.tenantAgreement) : null,
-      (dto.areaReviews ?? []).map((review) => AreaReviewModel.fromDto(store, review)),
-      (dto.areaItemReviews ?? []).map((review) => AreaItemReviewModel.fromDto(store, review)),
+      new ModelList(() =>
+        (dto.areaReviews ?? []).map((review) => AreaReviewModel.fromDto(store, review)),
+      ),
+      new ModelList(() =>
+        (dto.areaItemReviews ?? []).map((review) => AreaItemReviewModel.fromDto(store, review)),
+      ),
       dto.uploadStatus,
       (dto.pastInspections ?? []).map((past) => PastInspectionModel.fromDto(store, past)),
       (dto.draftMaintenanceRequests ?? []).map((draft) =>

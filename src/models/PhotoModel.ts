@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
 import { createUuid } from '@/common/createUuid';
 import { Guard } from '@/config/Guard';
@@ -6,6 +6,7 @@ import { Guard } from '@/config/Guard';
 import type { CapturedPhotoModel } from './CapturedPhotoModel';
 import type { CapturedPhotoRecord } from './document/InspectionDocument';
 import type { PhotoDto } from './document/InspectionDto';
+import { makeModelObservable } from './openedObservability';
 
 /**
  * A photo of a review or a maintenance request: a server file (with `fileId` and a link to it) or a
@@ -44,7 +45,7 @@ export class PhotoModel {
     this.linkType = linkType;
     this.linkMethod = linkMethod;
     this.originalPhoto = originalPhoto ? copyCapture(originalPhoto) : undefined;
-    makeObservable(this, {
+    makeModelObservable(this, {
       photoId: observable,
       fileId: observable,
       fileName: observable,

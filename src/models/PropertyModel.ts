@@ -6,6 +6,7 @@ import { AreaModel } from './AreaModel';
 import type { AreaDto, PropertyDto } from './document/InspectionDto';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
 import type { ModelStore } from './ModelStore';
+import { ModelList } from './openedObservability';
 
 /**
  * Areas whose record carries an `index` entry (null included) keep it and come first, in their
@@ -28,7 +29,7 @@ export class PropertyModel {
   keyNumber: string | null | undefined;
   accessDetails: string | null | undefined;
   address: string;
-  areasObservable: AreaModel[];
+  private readonly areaList: ModelList<AreaModel>;
   maintenanceRequestsObservable: MaintenanceRequestModel[];
 
   constructor(
@@ -37,7 +38,7 @@ export class PropertyModel {
     keyNumber: string | null | undefined,
     accessDetails: string | null | undefined,
     address: string,
-    areas: AreaModel[],
+    areas: AreaModel[] | ModelList<AreaModel>,
     maintenanceRequests: MaintenanceRequestModel[],
   ) {
     Guard.require(arguments, { store, propertyId, address, areas, maintenanceRequests });
@@ -46,7 +47,7 @@ export class PropertyModel {
     this.keyNumber = keyNumber;
     this.accessDetails = accessDetails;
     this.address = address;
-    this.areasObservable = areas;
+    this.areaList = ModelList.of(areas);
     this.maintenanceRequestsObservable = maintenanceRequests;
     makeObservable(this, {
       store: observable.ref,
@@ -54,12 +55,25 @@ export class PropertyModel {
       keyNumber: observable,
       accessDetails: observable,
       address: observable,
-      areasObservable: observable,
       maintenanceRequestsObservable: observable,
       areas: computed,
       maintenanceRequests: computed,
       hasAreas: computed,
     });
+  }
+
+  /** Observable: the list opens, and with it its models, when it is first read or written. */
+  get areasObservable(): AreaModel[] {
+    return this.areaList.get();
+  }
+
+  set areasObservable(areas: AreaModel[]) {
+    this.areaList.set(areas);
+  }
+
+  /** The areas as they are, without opening the list: for readers that only copy values. */
+  peekAreas(): readonly AreaModel[] {
+    return this.areaList.peek();
   }
 
   get areas(): AreaModel[] {
@@ -87,7 +101,9 @@ export class PropertyModel {
       dto.keyNumber,
       dto.accessDetails,
       dto.address,
-      normaliseAreaIndexes(dto.areas).map((area) => AreaModel.fromDto(store, area)),
+      new ModelList(() =>
+        normaliseAreaIndexes(dto.areas).map((area) => AreaModel.fromDto(store, area)),
+      ),
       (dto.maintenanceRequests ?? []).map((request) =>
         MaintenanceRequestModel.fromDto(store, request),
       ),

@@ -28,6 +28,7 @@ export interface FetchedInspectionsHost {
   ): Promise<InspectionModel[]>;
   filterFetchedInspections(fetched: InspectionModel[]): Promise<InspectionModel[]>;
   loadInspectionsFromDB(): Promise<InspectionModel[]>;
+  loadInspectionsByIdFromDB(ids: readonly string[]): Promise<InspectionModel[]>;
   populateInspectionsAndUpdatedTime(list: InspectionModel[], time: string): void;
 }
 
@@ -61,6 +62,10 @@ export interface InspectionsFetchHooks {
   readonly queueLoaded: () => Promise<void>;
   /** The ids that the filter holds back, as it logs them. */
   readonly heldBackIds: () => string[];
+}
+
+function byId(inspections: readonly InspectionModel[]): Map<string, InspectionModel> {
+  return new Map(inspections.map((inspection) => [inspection.inspectionId, inspection]));
 }
 
 /** Thrown out of a fetch whose login has ended: its results belong to nobody now. */
@@ -148,7 +153,13 @@ export class InspectionsFetch {
     await this.store.areaTypesStore.fetchAreaTypesFromServer();
     checkLogin();
     await this.store.localStorage.setInspectionsUpdatedTime(this.store.lastUpdatedDateTime);
-    this.store.imageManager.downloadInspectionImages(this.store.inspections);
+    // The reviews' photos as they are: the downloads do not open an inspection's lists.
+    this.store.imageManager.downloadInspectionImages(
+      this.store.inspections.map((inspection) => ({
+        inspectionType: inspection.inspectionType,
+        ...inspection.peekReviews(),
+      })),
+    );
   }
 
   /** Verification, filter, save and read-back: one step of the journal. */
@@ -172,10 +183,7 @@ export class InspectionsFetch {
     );
     await deletions;
     checkLogin();
-    const stored = await this.store.loadInspectionsFromDB();
-    checkLogin();
-    const savedIds = new Set(saved.map((inspection) => inspection.inspectionId));
-    const list = this.mergeIntoLoaded(stored, savedIds, sends);
+    const list = await this.readBack(saved, sends, checkLogin);
     logger.info('Populating ' + list.length + ' inspection(s) fetched from server');
     this.store.populateInspectionsAndUpdatedTime(
       list,
@@ -186,24 +194,32 @@ export class InspectionsFetch {
   /**
    * The stored list, in the database's order, as loaded objects: a saved server copy is merged
    * into the loaded inspection unless a change of it began meanwhile; every other loaded
-   * inspection is kept as it is, since memory is never behind its stored document.
+   * inspection is kept as it is, since memory is never behind its stored document. Only the ids
+   * are read back: a saved copy is the model its document was written from, and only a stored
+   * inspection that is neither saved nor loaded is built from its row.
    */
-  private mergeIntoLoaded(
-    stored: readonly InspectionModel[],
-    savedIds: ReadonlySet<string>,
+  private async readBack(
+    saved: readonly InspectionModel[],
     sends: SendWatch,
-  ): InspectionModel[] {
-    const loaded = new Map(
-      this.store.inspections.map((inspection) => [inspection.inspectionId, inspection]),
-    );
+    checkLogin: () => void,
+  ): Promise<InspectionModel[]> {
+    const storedIds = await this.store.persistence.findAllInspectionIds();
+    checkLogin();
+    const savedById = byId(saved);
+    const loaded = byId(this.store.inspections);
+    const unread = storedIds.filter((id) => !savedById.has(id) && !loaded.has(id));
+    const read = byId(await this.store.loadInspectionsByIdFromDB(unread));
+    checkLogin();
     return runInAction(() =>
-      stored.map((read) => {
-        const held = loaded.get(read.inspectionId);
-        if (!held) return read;
-        if (savedIds.has(read.inspectionId) && !this.isHeldBack(read.inspectionId, sends)) {
-          mergeModel(held, read);
+      storedIds.flatMap((id) => {
+        const held = loaded.get(id);
+        const copy = savedById.get(id);
+        if (!held) {
+          const fresh = copy ?? read.get(id);
+          return fresh ? [fresh] : [];
         }
-        return held;
+        if (copy && !this.isHeldBack(id, sends)) mergeModel(held, copy);
+        return [held];
       }),
     );
   }

@@ -291,6 +291,12 @@ export class InspectionsStore implements ModelStore {
     return rows.flatMap((row) => this.readRow(row));
   }
 
+  /** The stored inspections of the given ids that can be read, in the database's order. */
+  async loadInspectionsByIdFromDB(ids: readonly string[]): Promise<InspectionModel[]> {
+    const rows = await this.persistence.findInspectionsById(ids);
+    return rows.flatMap((row) => this.readRow(row));
+  }
+
   private readRow(row: InspectionRow): InspectionModel[] {
     try {
       const dto = parseStoredJson(row.data ?? 'null', isStoredInspection, 'inspection');

@@ -23,6 +23,12 @@ import type { UIStateStore } from './UIStateStore';
 
 export const MISSING_CREDENTIALS_TEXT = 'Cannot log in without providing a username and password';
 export const INVALID_CREDENTIALS_TEXT = 'Invalid credentials';
+/**
+ * How long the start-up waits for the renewal of a stored login before it goes on offline with
+ * it: the device holds everything the list needs, and a network that does not answer must not
+ * keep the user behind the spinner for the whole HTTP time-out.
+ */
+export const RENEWAL_ANSWER_WAIT_MS = 5_000;
 
 /** A refusal of the credentials, also when the reply's body carried an errors list. */
 function isUnauthorised(error: unknown): boolean {
@@ -159,17 +165,49 @@ export class LoginStore {
       return;
     }
     this.logger.info('try login while online.');
+    const renewal = this.authService.loginWithRefreshToken(session);
     try {
-      await this.authService.loginWithRefreshToken(session);
+      if (await this.isAnsweredInTime(renewal)) return;
+      this.logoutOnLateRefusal(renewal, session);
     } catch (error) {
       if (endsSession(error) || session.hasEnded) throw error;
       this.logger.debug(
         'Renewing the stored login got no answer, {errorMessage}',
         errorMessage(error),
       );
-      this.logger.info('try login while offline.');
-      await this.authService.getRefreshToken();
     }
+    this.logger.info('try login while offline.');
+    await this.authService.getRefreshToken();
+  }
+
+  /** Whether the renewal completed within the wait; it fails as the renewal does. */
+  private async isAnsweredInTime(renewal: Promise<unknown>): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const silence = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), RENEWAL_ANSWER_WAIT_MS);
+    });
+    try {
+      return await Promise.race([renewal.then(() => true), silence]);
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  /**
+   * The start-up has gone on offline; the renewal goes on, and a refusal that comes later still
+   * ends the login it was started for (not one made since).
+   */
+  private logoutOnLateRefusal(renewal: Promise<unknown>, session: LoginSession): void {
+    renewal.catch((error: unknown) => {
+      if (!endsSession(error) || session.hasEnded) {
+        this.logger.debug(
+          'Renewing the stored login got no answer, {errorMessage}',
+          errorMessage(error),
+        );
+        return;
+      }
+      this.logout();
+    });
   }
 
   loginSuccessful(info: LoginInfo): void {

@@ -15,23 +15,33 @@ import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import { setUpAreaStores, storedDocument } from '../support/areaStores';
 import { createDeferred, type Deferred } from '../support/deferred';
 import { eventually } from '../support/eventually';
-import { type HeldStatement, holdNextStatement } from '../support/heldStatement';
+import {
+  type HeldStatement,
+  holdNextStatement,
+  holdNextTransaction,
+} from '../support/heldStatement';
 import { changeServedData } from '../support/inspectionsStore';
 
 const rig = setUpAreaStores();
 const EXIT_ID = 'insp-1003';
-const SAVE_READ = 'SELECT * FROM inspections WHERE inspectionId IN';
-const READ_BACK = 'SELECT * FROM inspections WHERE userId';
+const SAVE = 'INSERT INTO inspections';
 const VERIFY_READ = 'SELECT inspectionId FROM inspections';
 
-/** The fetch's read-back: the first read of the user's rows after the save has read its own. */
+/** The fetch's read-back: the first read of the user's stored ids after the save. */
 function holdReadBack() {
+  const { driver } = rig.h.pipeline.database;
   let hasSaved = false;
+  const transaction = driver.executeInTransaction.bind(driver);
+  driver.executeInTransaction = (statements) => {
+    hasSaved ||= statements[0]?.statement.startsWith(SAVE) ?? false;
+    return transaction(statements);
+  };
   return holdNextStatement(
-    rig.h.pipeline.database.driver,
+    driver,
     (sql) => {
-      hasSaved ||= sql.startsWith(SAVE_READ);
-      return hasSaved && sql.startsWith(READ_BACK);
+      if (!hasSaved || !sql.startsWith(VERIFY_READ)) return false;
+      driver.executeInTransaction = transaction;
+      return true;
     },
     'after',
   );
@@ -137,9 +147,7 @@ describe('InspectionsStore refresh during changes', () => {
     await start();
     const review = firstItemReview();
     const clean = !review.clean;
-    const save = holdNextStatement(rig.h.pipeline.database.driver, (sql) =>
-      sql.startsWith(SAVE_READ),
-    );
+    const save = holdNextTransaction(rig.h.pipeline.database.driver, (sql) => sql.startsWith(SAVE));
     await changeWhileFetchHeld(save, () => review.updateRating('clean', clean));
 
     await expectCleanEverywhere(review, clean);

@@ -8,7 +8,11 @@ import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { AuthService } from '@/services/auth/AuthService';
 import type { LoginInfo } from '@/services/auth/LoginInfo';
 import { installActionSpy } from '@/services/diagnostics/installActionSpy';
-import { INVALID_CREDENTIALS_TEXT, MISSING_CREDENTIALS_TEXT } from '@/stores/LoginStore';
+import {
+  INVALID_CREDENTIALS_TEXT,
+  MISSING_CREDENTIALS_TEXT,
+  RENEWAL_ANSWER_WAIT_MS,
+} from '@/stores/LoginStore';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '@/stores/UIStateStore';
 
 import { formOf, revokeRefreshTokens } from '../support/auth';
@@ -63,14 +67,23 @@ async function storedSessionKept(session: Session): Promise<void> {
 }
 
 /** An auth service whose steps wait for the test to let them go. */
-function gatedAuthService(gates: { refresh?: Deferred; credentials?: Deferred }) {
+function gatedAuthService(gates: {
+  refresh?: Deferred;
+  credentials?: Deferred;
+  /** Released once the refresh grant has had its answer. */
+  refreshAnswered?: Deferred;
+}) {
   return (...args: ConstructorParameters<typeof AuthService>) =>
     new (class extends AuthService {
       override async fetchAndStoreIdentityTokenWithRefreshToken(
         ...step: Parameters<AuthService['fetchAndStoreIdentityTokenWithRefreshToken']>
       ) {
         await gates.refresh?.promise;
-        return super.fetchAndStoreIdentityTokenWithRefreshToken(...step);
+        try {
+          return await super.fetchAndStoreIdentityTokenWithRefreshToken(...step);
+        } finally {
+          gates.refreshAnswered?.release();
+        }
       }
       override async loginWithCredentials(
         ...step: Parameters<AuthService['loginWithCredentials']>
@@ -286,6 +299,68 @@ describe('LoginStore', () => {
       expect(session.uiState.messageBarText).toBe('');
       await expect(session.authService.getRefreshToken()).rejects.toThrow('No valid refresh token');
       expect(await session.localStorage.getUserId()).toBeUndefined();
+    });
+  });
+
+  describe('a start-up renewal that the identity server does not answer in time', () => {
+    /** Starts with a stored, accepted login while the renewal is held, and waits out the wait. */
+    async function startPastTheWait(refresh: Deferred, refreshAnswered?: Deferred) {
+      const session = await storedSession(true, {
+        makeAuthService: gatedAuthService({ refresh, refreshAnswered }),
+      });
+      await session.localStorage.acceptEula(DEMO_USERNAME, '1.0.0');
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      try {
+        const starting = session.login.tryLoginWithRefreshToken();
+        await vi.advanceTimersByTimeAsync(RENEWAL_ANSWER_WAIT_MS - 1);
+        expect(session.logger.messages('info')).not.toContain('try login while offline.');
+        await vi.advanceTimersByTimeAsync(1);
+        vi.useRealTimers();
+        await starting;
+      } finally {
+        vi.useRealTimers();
+      }
+      expect(session.logger.messages('info')).toContain('try login while offline.');
+      expect(session.login).toMatchObject({ isLoggedIn: true, root: 'after-login' });
+      return session;
+    }
+
+    it('goes on offline with the stored login, and a refusal that comes later logs out', async () => {
+      const refresh = createDeferred();
+      const session = await startPastTheWait(refresh);
+      await revokeRefreshTokens(server);
+      refresh.release();
+      await when(() => !session.login.isLoggedIn);
+      expect(session.login.root).toBe('login');
+      expect(await session.localStorage.getUserId()).toBeUndefined();
+    });
+
+    it('keeps the login when the renewal comes through later', async () => {
+      const refresh = createDeferred();
+      const session = await startPastTheWait(refresh);
+      refresh.release();
+      await vi.waitFor(() =>
+        expect(server.requests().map((request) => request.path)).toContain(BFF_AUTH_PATH),
+      );
+      expect(session.login).toMatchObject({ isLoggedIn: true, root: 'after-login' });
+      expect(session.logger.messages('info')).not.toContain('Logout, {loggedInAs}');
+      await storedSessionKept(session);
+    });
+
+    it('whose refusal comes after a new login leaves the new session alone', async () => {
+      const refresh = createDeferred();
+      const refreshAnswered = createDeferred();
+      const session = await startPastTheWait(refresh, refreshAnswered);
+      session.login.logout();
+      await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      await revokeRefreshTokens(server);
+      refresh.release();
+      await refreshAnswered.promise;
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(session.login).toMatchObject({ isLoggedIn: true, root: 'after-login' });
+      expect(session.logger.messages('info').filter((line) => line.startsWith('Logout'))).toEqual([
+        'Logout, {loggedInAs}',
+      ]);
     });
   });
 

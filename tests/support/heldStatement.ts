@@ -35,3 +35,21 @@ export function holdNextStatement(
   };
   return { reached: reached.promise, release: gate.release };
 }
+
+/** Holds the next transaction whose first statement matches, before it runs. */
+export function holdNextTransaction(
+  driver: SqlDriver,
+  matches: (sql: string) => boolean,
+): HeldStatement {
+  const reached = createDeferred();
+  const gate = createDeferred();
+  const execute = driver.executeInTransaction.bind(driver);
+  driver.executeInTransaction = async (statements) => {
+    if (!matches(statements[0]?.statement ?? '')) return execute(statements);
+    driver.executeInTransaction = execute;
+    reached.release();
+    await gate.promise;
+    return execute(statements);
+  };
+  return { reached: reached.promise, release: gate.release };
+}

@@ -1,3 +1,5 @@
+import { isObservableObject, observe } from 'mobx';
+
 import type { AgreementPartyModel } from '../agreements/AgreementPartyModel';
 import type { LeaseModel } from '../agreements/LeaseModel';
 import type { ManagementAgreementModel } from '../agreements/ManagementAgreementModel';
@@ -56,7 +58,30 @@ export function writeCapturedPhoto(photo: CapturedPhotoRecord): CapturedPhotoRec
   return present({ name: photo.name, uri: photo.uri, capturedDateTime: photo.capturedDateTime });
 }
 
+/**
+ * The record last written of each observable photo, until the photo changes: a review gathers
+ * hundreds of photos and every change of it writes them all again. Records are frozen, since
+ * documents written at different times share them.
+ */
+const writtenPhotos = new WeakMap<PhotoModel, PhotoRecord>();
+const watchedPhotos = new WeakSet<PhotoModel>();
+
 export function writePhoto(photo: PhotoModel): PhotoRecord {
+  const written = writtenPhotos.get(photo);
+  if (written) return written;
+  const record = Object.freeze(photoRecord(photo));
+  // A photo not yet observable cannot be watched; it is written again each time.
+  if (isObservableObject(photo)) {
+    writtenPhotos.set(photo, record);
+    if (!watchedPhotos.has(photo)) {
+      watchedPhotos.add(photo);
+      observe(photo, () => writtenPhotos.delete(photo));
+    }
+  }
+  return record;
+}
+
+function photoRecord(photo: PhotoModel): PhotoRecord {
   return present({
     photoId: photo.photoId,
     fileId: photo.fileId,
@@ -118,7 +143,7 @@ export function writeProperty(property: PropertyModel): PropertyRecord {
     keyNumber: property.keyNumber,
     accessDetails: property.accessDetails,
     address: property.address,
-    areas: property.areasObservable.map(writeArea),
+    areas: property.peekAreas().map(writeArea),
     maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
   });
 }
@@ -234,6 +259,7 @@ export function writePastInspection(past: PastInspectionModel): PastInspectionRe
 
 /** The stored document of an inspection as it is at this moment. */
 export function writeInspectionDocument(inspection: InspectionModel): InspectionDocument {
+  const reviews = inspection.peekReviews();
   return {
     inspectionId: inspection.inspectionId,
     inspectionType: inspection.inspectionType,
@@ -248,8 +274,8 @@ export function writeInspectionDocument(inspection: InspectionModel): Inspection
     pastInspections: inspection.pastInspections.map(writePastInspection),
     draftMaintenanceRequests: inspection.draftMaintenanceRequests.map(writeMaintenanceRequest),
     inspectionReview: writeInspectionReview(inspection.inspectionReview),
-    areaReviews: inspection.areaReviewsObservable.map(writeAreaReview),
-    areaItemReviews: inspection.areaItemReviewsObservable.map(writeAreaItemReview),
+    areaReviews: reviews.areaReviews.map(writeAreaReview),
+    areaItemReviews: reviews.areaItemReviews.map(writeAreaItemReview),
   };
 }
 

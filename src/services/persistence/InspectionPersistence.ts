@@ -84,19 +84,22 @@ export class InspectionPersistence {
     );
   }
 
-  /** Updates the documents that have a row, giving them to `userId`, and inserts the others. */
+  /**
+   * Updates the documents that have a row, giving them to `userId`, and inserts the others: one
+   * statement per document, all in one transaction.
+   */
   async saveInspections<Document extends InspectionDocumentRecord>(
     documents: readonly Document[],
     userId: UserId,
   ): Promise<void> {
-    const rows = await this.findInspectionsById(documents.map((document) => document.inspectionId));
-    const existing = new Set(rows.map((row) => row.inspectionId));
-    await Promise.all(
-      documents.map((document) =>
-        existing.has(String(document.inspectionId))
-          ? this.updateInspection(document, userId)
-          : this.insertInspection(document, userId),
-      ),
+    if (documents.length === 0) return;
+    await this.databaseClient.executeSqlInTransaction(
+      documents.map((document) => ({
+        statement:
+          `INSERT INTO ${this.TABLE_INSPECTIONS} (inspectionId, data, userId) VALUES (?, ?, ?)` +
+          ' ON CONFLICT (inspectionId) DO UPDATE SET data = excluded.data, userId = excluded.userId',
+        variables: [String(document.inspectionId), JSON.stringify(document), userId],
+      })),
     );
   }
 
