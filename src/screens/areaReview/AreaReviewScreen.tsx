@@ -4,18 +4,18 @@ import { StyleSheet, View } from 'react-native';
 import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { openEditArea } from '@/framework/reviews/reviewScreens';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaReviewParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import type { CapturedPhoto } from '../camera/CameraDevices';
 import { AreaReviewForm } from '../FeatureContainers';
-import type { AreaReviewParams } from '../screenParams';
 import type { FormInspection } from './AreaReviewForm';
-import { openEditArea } from './pastInspections';
 
 export type AreaReviewScreenProps = ScreenBaseProps &
   AreaReviewParams & {

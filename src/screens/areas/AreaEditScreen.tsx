@@ -4,12 +4,12 @@ import { StyleSheet, View } from 'react-native';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaEditParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { AreaEditView } from '../FeatureContainers';
-import type { AreaEditParams } from '../screenParams';
 
 export type AreaEditScreenProps = ScreenBaseProps &
   AreaEditParams & {

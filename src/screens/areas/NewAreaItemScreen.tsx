@@ -5,12 +5,12 @@ import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { NewAreaItemParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { CreateNewAreaItem } from '../FeatureContainers';
-import type { NewAreaItemParams } from '../screenParams';
 
 export type NewAreaItemScreenProps = ScreenBaseProps &
   NewAreaItemParams & {

@@ -5,13 +5,13 @@ import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaReviewParams, NewAreaParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { CreateNewArea } from '../FeatureContainers';
-import type { AreaReviewParams, NewAreaParams } from '../screenParams';
 
 export type NewAreaScreenProps = ScreenBaseProps &
   NewAreaParams & {

@@ -3,9 +3,15 @@ import { observer } from 'mobx-react';
 
 import { debounce } from '@/common/debounce';
 import { ignoreReported } from '@/common/reportedFailure';
+import type { AreaRecord } from '@/framework/areaRecords';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type {
+  AreaReviewParams,
+  InspectionDetailParams,
+  NewAreaParams,
+} from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
@@ -14,11 +20,9 @@ import { FlexContainer, Spinner } from '@/ui/kit/UiKit';
 import { KitContext, type KitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import type { AreaRecord } from '../areas/areaRecords';
 import { InspectionDetailRightMenu, NavHeader, TabView } from '../FeatureComponents';
 import { InspectionAreas, InspectionDetail, InspectionMaintenance } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import type { AreaReviewParams, InspectionDetailParams, NewAreaParams } from '../screenParams';
 
 /** The open inspection and its areas, as the detail store holds them. */
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;

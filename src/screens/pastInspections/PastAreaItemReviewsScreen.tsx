@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
@@ -16,7 +17,6 @@ import {
 import { NavHeader, PastAreaItemReview } from '../FeatureComponents';
 import { SCREEN_IDS } from '../ScreenIds';
 import { NO_INSPECTION_DATA } from './PastAreaReview';
-import type { PastInspectionParams } from './pastReviewParams';
 
 type AreaItemReviewModel = NonNullable<PastAreaItemReviewStore['areaItemReviews']>[number];
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
@@ -8,7 +9,6 @@ import { FlexContainer, HorizontalDivider, Spinner, StandardScrollView } from '@
 
 import { NavHeader, PastAreaReview } from '../FeatureComponents';
 import { SCREEN_IDS } from '../ScreenIds';
-import type { PastInspectionParams } from './pastReviewParams';
 
 export type PastAreaReviewScreenProps = ScreenBaseProps &
   PastInspectionParams & {

@@ -1,6 +1,11 @@
 import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import {
+  pastCommentTarget,
+  type PastInspectionParams,
+  type PastReviewParams,
+} from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
@@ -9,11 +14,6 @@ import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 import { NavHeader } from '../FeatureComponents';
 import { PastInspectionListForArea } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import {
-  pastCommentTarget,
-  type PastInspectionParams,
-  type PastReviewParams,
-} from './pastReviewParams';
 
 type PastInspectionModel = NonNullable<PastInspectionsStore['pastInspections']>[number];
 

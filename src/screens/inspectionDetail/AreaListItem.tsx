@@ -5,6 +5,7 @@ import { noop } from '@/common/noop';
 import { AREA_RATING_OPTIONS } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemRating } from '@/framework/AppComponents';
+import type { AreaRecord, AreaReviewRecord } from '@/framework/areaRecords';
 import {
   DragLiftView,
   FlexRow,
@@ -14,8 +15,6 @@ import {
   TruncatedText,
 } from '@/ui/kit/UiKit';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
-
-import type { AreaRecord, AreaReviewRecord } from './areaRecords';
 
 export const AREA_ROW_HEIGHT = 80;
 
