@@ -30,6 +30,19 @@ const JSX_INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-popup-menu'];
 /** Besides those, the tab view's modules import one another without file extensions. */
 const INLINE_PACKAGES = [...JSX_INLINE_PACKAGES, 'react-native-tab-view'];
 
+/**
+ * Tests whose point is an animation's timing. Under NODE_ENV "test" react-native-web swaps in
+ * an Animated that jumps every value to its end, so these run in projects of their own with the
+ * real one, driven by fake timers.
+ */
+const ANIMATION_TESTS = [
+  'tests/framework/MessageBarProvider.test.tsx',
+  'tests/ui/kit/DragReorderList.test.tsx',
+  'tests/ui/kit/feedback.test.tsx',
+];
+const SCREEN_ANIMATION_TESTS = ['tests/screens/pastInspections/copiedBanner.test.tsx'];
+const REAL_ANIMATIONS = { NODE_ENV: 'development' };
+
 export default defineConfig({
   plugins: [jsxInPackages(JSX_INLINE_PACKAGES)],
   resolve: { alias },
@@ -53,8 +66,19 @@ export default defineConfig({
           environment: 'happy-dom',
           server: { deps: { inline: INLINE_PACKAGES } },
           include: ['tests/**/*.test.tsx'],
-          exclude: ['tests/screens/**'],
+          exclude: ['tests/screens/**', ...ANIMATION_TESTS],
           setupFiles: ['tests/support/domSetup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'animations',
+          environment: 'happy-dom',
+          server: { deps: { inline: INLINE_PACKAGES } },
+          include: ANIMATION_TESTS,
+          setupFiles: ['tests/support/domSetup.ts'],
+          env: REAL_ANIMATIONS,
         },
       },
       {
@@ -64,9 +88,22 @@ export default defineConfig({
           name: 'screens',
           environment: './tests/support/screenEnvironment.ts',
           include: ['tests/screens/**/*.test.tsx'],
+          exclude: SCREEN_ANIMATION_TESTS,
           server: { deps: { inline: INLINE_PACKAGES } },
           setupFiles: ['tests/support/domSetup.ts', 'tests/support/screenSetup.ts'],
           testTimeout: 20_000,
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'screen-animations',
+          environment: './tests/support/screenEnvironment.ts',
+          include: SCREEN_ANIMATION_TESTS,
+          server: { deps: { inline: INLINE_PACKAGES } },
+          setupFiles: ['tests/support/domSetup.ts', 'tests/support/screenSetup.ts'],
+          testTimeout: 20_000,
+          env: REAL_ANIMATIONS,
         },
       },
       {

@@ -60,7 +60,11 @@ describe('the calendars, images, carousels and app widgets of the kit gallery in
         return icon ? getComputedStyle(icon).transform : '';
       });
     const first = await transform();
-    await page.waitForTimeout(150);
+    // Resolves at the first frame that shows the icon turned from where it was.
+    await page.waitForFunction((before) => {
+      const icon = document.querySelector('[data-testid="rotatingIcon"]');
+      return icon !== null && getComputedStyle(icon).transform !== before;
+    }, first);
     expect(await transform()).not.toBe(first);
   });
 

@@ -34,6 +34,7 @@ import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider, ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 const FORM_SCREEN_ID = 'harness.PhotoForm';
 
@@ -102,7 +103,7 @@ async function mountCameraScreens(): Promise<void> {
       <ScreenResourcesContext.Provider value={{ ...NO_SCREEN_RESOURCES, iconsMap: icons.iconsMap }}>
         <CameraDevicesProvider devices={devices}>
           <ImageCacheProvider imageCache={platform.imageCache}>
-            <NavigationHost navigation={navigation} />
+            <NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} />
           </ImageCacheProvider>
         </CameraDevicesProvider>
       </ScreenResourcesContext.Provider>

@@ -6,6 +6,7 @@ import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 const events: string[] = [];
 
@@ -95,7 +96,9 @@ export const navigationHarness = {
     const container = document.createElement('div');
     container.style.cssText = 'position:fixed;inset:0;display:flex;background:#fff;';
     document.body.appendChild(container);
-    createRoot(container).render(<NavigationHost navigation={navigation} />);
+    createRoot(container).render(
+      <NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} />,
+    );
     navigation.startSingleScreenApp({
       screen: {
         screen: 'demo.Home',

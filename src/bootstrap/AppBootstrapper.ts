@@ -4,14 +4,11 @@ import {
   resetDebugLog,
 } from '@/services/diagnostics/debugLogRouting';
 import { installActionSpy } from '@/services/diagnostics/installActionSpy';
-import {
-  type ErrorReporter,
-  installGlobalErrorHandler,
-} from '@/services/diagnostics/installGlobalErrorHandler';
+import { installGlobalErrorHandler } from '@/services/diagnostics/installGlobalErrorHandler';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
 import type { Logger } from '@/services/logging/Logger';
 import { migrateDatabase } from '@/services/persistence';
-import type { Store, StoreKey } from '@/stores/Store';
+import type { Store } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import type { AppContainer } from './AppRegistrations';
@@ -46,15 +43,6 @@ const FIRST_STAGE = [
   'LocalStorage',
   'Store',
 ] as const;
-
-/** Until the UI state store exists there is no message bar: uncaught errors are only logged. */
-const NO_MESSAGE_BAR: ErrorReporter = { logError: () => undefined };
-
-/** The UI state store reports uncaught errors on the message bar once it is registered. */
-function messageBarOf(store: Store): ErrorReporter {
-  const stores: Partial<Record<StoreKey, unknown>> = store;
-  return (stores.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR;
-}
 
 /** The shared HTTP client's interceptors, logging to `logger`, before its first request. */
 export function installHttpInterceptors(c: AppContainer, logger: Logger): void {
@@ -100,7 +88,7 @@ export class AppBootstrapper {
     const c = this.container;
     try {
       configurePatchedDebugLogging(logger);
-      installGlobalErrorHandler(logger, messageBarOf(store), this.platform.globalErrorHook);
+      installGlobalErrorHandler(logger, store.UIState, this.platform.globalErrorHook);
       c.assertThatAllComponentsCanBeResolved();
       // The first screen does not wait for the migration: the database's statements do.
       const migration = migrateDatabase(

@@ -5,6 +5,7 @@ import { NavigationHost } from '@/navigation/NavigationHost';
 import type { ImageCache } from '@/platform/ImageCache';
 import { type ScreenResources, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 export interface AppNavigationRootOptions {
   readonly navigation: Navigation;
@@ -25,7 +26,11 @@ export function appNavigationRoot({
     return (
       <ScreenResourcesContext.Provider value={resources}>
         <ImageCacheProvider imageCache={imageCache}>
-          <NavigationHost navigation={navigation} handleBrowserBack={handleBrowserBack} />
+          <NavigationHost
+            navigation={navigation}
+            colors={NAVIGATION_COLORS}
+            handleBrowserBack={handleBrowserBack}
+          />
         </ImageCacheProvider>
       </ScreenResourcesContext.Provider>
     );

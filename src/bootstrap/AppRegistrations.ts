@@ -31,8 +31,8 @@ import type { IoCContainer } from './IoCContainer';
  *
  * To add a service: add `Name: Type;` below, then `c.register('Name', () => …)` in IoCRegistry at
  * its place in the order. To add a store: add `key: StoreClass;` to `StoreTypes` in
- * src/stores/Store.ts; its name ('Stores.…', from STORE_REGISTRATIONS) joins this map by itself,
- * and `buildStore` puts it in the `Store` record once it is registered.
+ * src/stores/Store.ts and its key and name to STORE_REGISTRATIONS; its name joins this map by
+ * itself, and `buildStore` puts it in the `Store` record (the start fails until it is registered).
  */
 export interface ServiceRegistrations {
   httpClient: HttpClient;

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { type CameraDevices, CameraDevicesProvider } from '@/framework/photos/CameraDevices';
-import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { PermissionsHelper } from '@/platform/PermissionsHelper';
 import type { Platform } from '@/platform/Platform';
 import { ImageManager } from '@/services/photos/ImageManager';
@@ -15,8 +15,7 @@ export function createCameraDevices(platform: Platform): CameraDevices {
     fileSystem: platform.fileSystem,
     imageFolder: ImageManager.absolutePathToImageFolder(),
     permissionsHelper: new PermissionsHelper(platform.devicePermissions),
-    // The screens hand back as `originalPhoto` only what this function made.
-    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
+    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record),
   };
 }
 

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '@/navigation/Navigator';
 import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import { FlexContainer } from '@/ui/kit/FlexContainer';
-import { MESSAGE_BAR_HIDE_DELAY_MS, MESSAGE_BAR_SLIDE_MS, MessageBar } from '@/ui/kit/MessageBar';
+import { MessageBar } from '@/ui/kit/MessageBar';
 
 import { Screen } from './Screen';
 import { inject } from './StoreProvider';
@@ -17,127 +17,100 @@ export interface MessageBarState {
   readonly screenDisplayed: (screenName: string) => void;
 }
 
-export type MessageBarProviderProps = ScreenProps & {
-  readonly messageBarText: string;
-  readonly resetError: () => void;
-  readonly screenDisplayed: (screenName: string) => void;
-};
+export type MessageBarProviderProps = ScreenProps & MessageBarState;
 
 /**
- * Wraps a screen: the app-wide error message in a bar above it (pushing it down), an image-cache
- * scope around it, and `screenDisplayed` handed on. The wrapper registers its event handler
- * before the screen it wraps, so the screen's own handler is the one that hears the events.
+ * Where the bar is: no text to show, shown for its own time, or sliding out. A text that comes
+ * while it slides out would be lost when it is gone and the text reset: it is kept as pending, and
+ * shown in a new bar (a new `key`) instead.
  */
-export function MessageBarProvider<P extends object>(
-  WrappedScreen: ComponentType<P>,
-): ComponentType<Omit<P, keyof MessageBarState>> {
-  class MessageBarProviderScreen extends Screen<MessageBarProviderProps> {
-    static readonly screenName = 'MessageBarProvider';
-    private barKey = 0;
-    /** The bar's own time is over: it is sliding out, or waiting to report that it is hidden. */
-    private isBarLeaving = false;
-    /** A text came after the bar's own time was over. */
-    private hasTextSinceLeaving = false;
-    /** A text came within a slide-out before now: after a close press, while the bar slid out. */
-    private hasRecentText = false;
-    private readonly timers = new Set<ReturnType<typeof setTimeout>>();
-    private leaveTimer: ReturnType<typeof setTimeout> | undefined = undefined;
+export type MessageBarPhase =
+  | { readonly phase: 'hidden'; readonly key: number }
+  | { readonly phase: 'shown'; readonly key: number }
+  | { readonly phase: 'leaving'; readonly key: number; readonly pendingText: string | null };
 
-    constructor(props: MessageBarProviderProps) {
-      super(props, MessageBarProviderScreen.screenName);
-    }
+type MessageBarScreenProps = MessageBarProviderProps & {
+  /** Draws the wrapped screen with what the store hands the wrapper. */
+  readonly renderScreen: (injected: MessageBarState) => ReactNode;
+};
 
-    override componentDidMount(): void {
-      if (this.props.messageBarText) this.barShown();
-    }
+const shownAfter = ({ key }: MessageBarPhase): MessageBarPhase => ({
+  phase: 'shown',
+  key: key + 1,
+});
 
-    override componentDidUpdate(previous: MessageBarProviderProps): void {
-      const text = this.props.messageBarText;
-      if (!text || text === previous.messageBarText) return;
-      if (!previous.messageBarText) {
-        this.barShown();
-        return;
-      }
-      if (this.isBarLeaving) this.hasTextSinceLeaving = true;
-      this.hasRecentText = true;
-      this.later(MESSAGE_BAR_SLIDE_MS, () => {
-        this.hasRecentText = false;
-      });
-    }
+/**
+ * The wrapper's screen. It registers its event handler before the screen it wraps, so the
+ * screen's own handler is the one that hears the events.
+ */
+class MessageBarScreen extends Screen<MessageBarScreenProps, MessageBarPhase> {
+  static readonly screenName = 'MessageBarProvider';
 
-    override componentWillUnmount(): void {
-      for (const timer of this.timers) clearTimeout(timer);
-      this.hideMessageBar();
-    }
-
-    hideMessageBar = (): void => {
-      this.props.resetError();
-    };
-
-    /**
-     * The bar has slid out. A text set while it slid out would be lost with a reset: it is shown
-     * in a new bar instead.
-     */
-    private readonly onBarHidden = (): void => {
-      // After its own time the bar slid out from then on; otherwise its close button was pressed.
-      const cameDuringSlideOut = this.isBarLeaving ? this.hasTextSinceLeaving : this.hasRecentText;
-      if (cameDuringSlideOut && this.props.messageBarText) {
-        this.barKey += 1;
-        this.barShown();
-        this.forceUpdate();
-        return;
-      }
-      this.hideMessageBar();
-    };
-
-    /** A new bar counts its own time from now, as the bar itself does. */
-    private barShown(): void {
-      this.isBarLeaving = false;
-      this.hasTextSinceLeaving = false;
-      this.hasRecentText = false;
-      if (this.leaveTimer) this.timers.delete(this.leaveTimer);
-      clearTimeout(this.leaveTimer);
-      this.leaveTimer = this.later(MESSAGE_BAR_HIDE_DELAY_MS, () => {
-        this.isBarLeaving = true;
-      });
-    }
-
-    private later(ms: number, run: () => void): ReturnType<typeof setTimeout> {
-      const timer = setTimeout(() => {
-        this.timers.delete(timer);
-        run();
-      }, ms);
-      this.timers.add(timer);
-      return timer;
-    }
-
-    renderMessageBar() {
-      if (!this.props.messageBarText) return null;
-      return (
-        <MessageBar
-          key={this.barKey}
-          message={this.props.messageBarText}
-          onHide={this.onBarHidden}
-          shouldHideAfterDelay
-        />
-      );
-    }
-
-    override render() {
-      return (
-        <FlexContainer>
-          {this.renderMessageBar()}
-          <View style={styles.screen}>
-            <ImageCacheScopeView>
-              <WrappedScreen {...(this.props as unknown as P)} />
-            </ImageCacheScopeView>
-          </View>
-        </FlexContainer>
-      );
-    }
+  constructor(props: MessageBarScreenProps) {
+    super(props, MessageBarScreen.screenName);
+    this.state = props.messageBarText ? { phase: 'shown', key: 0 } : { phase: 'hidden', key: 0 };
   }
-  const ObservedScreen = observer(MessageBarProviderScreen);
-  const Injected = inject((stores) => {
+
+  override componentDidUpdate(previous: MessageBarScreenProps): void {
+    const text = this.props.messageBarText;
+    if (text === previous.messageBarText) return;
+    if (!text) this.setState(({ key }) => ({ phase: 'hidden', key }));
+    else if (this.state.phase === 'hidden') this.setState(shownAfter);
+    else if (this.state.phase === 'leaving') this.setState({ ...this.state, pendingText: text });
+  }
+
+  override componentWillUnmount(): void {
+    this.hideMessageBar();
+  }
+
+  hideMessageBar = (): void => {
+    this.props.resetError();
+  };
+
+  private readonly onBarLeaving = (): void => {
+    this.setState(({ key }) => ({ phase: 'leaving', key, pendingText: null }));
+  };
+
+  private readonly onBarHidden = (): void => {
+    const { state } = this;
+    if (state.phase === 'leaving' && state.pendingText && this.props.messageBarText) {
+      this.setState(shownAfter);
+      return;
+    }
+    this.hideMessageBar();
+  };
+
+  renderMessageBar() {
+    if (!this.props.messageBarText) return null;
+    return (
+      <MessageBar
+        key={this.state.key}
+        message={this.props.messageBarText}
+        onLeave={this.onBarLeaving}
+        onHide={this.onBarHidden}
+        shouldHideAfterDelay
+      />
+    );
+  }
+
+  override render() {
+    const { messageBarText, resetError, screenDisplayed, renderScreen } = this.props;
+    return (
+      <FlexContainer>
+        {this.renderMessageBar()}
+        <View style={styles.screen}>
+          <ImageCacheScopeView>
+            {renderScreen({ messageBarText, resetError, screenDisplayed })}
+          </ImageCacheScopeView>
+        </View>
+      </FlexContainer>
+    );
+  }
+}
+
+// The injector reads the text, so it draws again whenever the text changes.
+const InjectedMessageBarScreen = observer(
+  inject((stores) => {
     // Its members are bound actions, so they can be handed on alone.
     const uiState: MessageBarState = stores.UIState;
     return {
@@ -145,11 +118,29 @@ export function MessageBarProvider<P extends object>(
       resetError: uiState.resetError,
       screenDisplayed: uiState.screenDisplayed,
     };
-  })<MessageBarProviderProps>(ObservedScreen);
-  // The injector reads the text, so it draws again whenever the text changes.
-  const Wrapper = observer(Injected);
+  })<MessageBarScreenProps>(observer(MessageBarScreen)),
+);
+
+/**
+ * Wraps a screen: the app-wide error message in a bar above it (pushing it down), an image-cache
+ * scope around it, and `screenDisplayed` handed on.
+ */
+export function MessageBarProvider<P extends Pick<ScreenProps, 'navigator'>>(
+  WrappedScreen: ComponentType<P>,
+): ComponentType<Omit<P, keyof MessageBarState>> {
+  function Wrapper(props: Omit<P, keyof MessageBarState>) {
+    return (
+      <InjectedMessageBarScreen
+        {...props}
+        renderScreen={(injected: MessageBarState) => (
+          // All of the wrapper's properties: the ones given here and the store's three.
+          <WrappedScreen {...({ ...props, ...injected } as P & MessageBarState)} />
+        )}
+      />
+    );
+  }
   Wrapper.displayName = 'MessageBarProvider';
-  return Wrapper as unknown as ComponentType<Omit<P, keyof MessageBarState>>;
+  return Wrapper;
 }
 
 const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { FlexRow, IconWrapper, StandardText } from '@/ui/kit/UiKit';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { accessibilityId } from './accessibilityId';
 
@@ -45,7 +46,7 @@ export function NavHeader({ title, subtitle, onBackPress, children }: NavHeaderP
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', backgroundColor: '#FFFFFF' },
+  row: { alignItems: 'center', backgroundColor: ColorPalette.WHITE },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   middle: { flex: 1, justifyContent: 'center' },
   right: { minWidth: 48, alignItems: 'center', justifyContent: 'center' },

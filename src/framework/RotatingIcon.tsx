@@ -3,6 +3,7 @@ import { Animated, Easing, Platform } from 'react-native';
 
 import { Glyph } from '@/ui/icons/GlyphRenderer';
 import { iconSize, type IconSizeName } from '@/ui/icons/iconStyles';
+import { WidgetColors } from '@/ui/theme/WidgetColors';
 
 export interface RotatingIconProps {
   /** A glyph name of the icon font. */
@@ -20,7 +21,7 @@ export interface RotatingIconProps {
 export function RotatingIcon({
   name,
   size = 'medium',
-  color = '#1e90ff',
+  color = WidgetColors.SPINNING_ICON,
   rotationSpeed = 1000,
 }: RotatingIconProps) {
   const angle = useRef(new Animated.Value(0)).current;

@@ -1,11 +1,12 @@
 import { StandardText, StandardView } from '@/ui/kit/UiKit';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { statusStartCase } from './statusStartCase';
 
 /** A status as a grey badge, in start case. */
 export function StatusBadge({ status }: { readonly status: string }) {
   return (
-    <StandardView style={{ borderRadius: 5, backgroundColor: '#6E7480' }}>
+    <StandardView style={{ borderRadius: 5, backgroundColor: ColorPalette.DARKGREY }}>
       <StandardText type="extraSmall" color="white" align="textAlignCenter">
         {statusStartCase(status)}
       </StandardText>

@@ -8,7 +8,7 @@ export interface CapturedPhotoSource {
   name: string;
   uri: string;
   capturedDateTime?: string | null;
-  originalPhoto?: CapturedPhotoModel | null;
+  originalPhoto?: CapturedPhotoSource | null;
 }
 
 /** A photo just taken or picked on the device, before a form saves it. */
@@ -33,6 +33,20 @@ export class CapturedPhotoModel {
     makeObservable(this, { name: observable, uri: observable, capturedDateTime: observable });
   }
 
+  /**
+   * The model of a capture as the camera or a form hands it over: the model itself when it is
+   * one, else a model with the same fields.
+   */
+  static from(source: CapturedPhotoSource): CapturedPhotoModel {
+    if (source instanceof CapturedPhotoModel) return source;
+    return new CapturedPhotoModel(
+      source.name,
+      source.uri,
+      source.capturedDateTime,
+      source.originalPhoto && CapturedPhotoModel.from(source.originalPhoto),
+    );
+  }
+
   /** A capture without a time is given the current one. */
   static fromBlob(record: CapturedPhotoSource): CapturedPhotoModel {
     Guard.require(arguments, { record });
@@ -43,7 +57,7 @@ export class CapturedPhotoModel {
       capturedDateTime === undefined || capturedDateTime === null || capturedDateTime === ''
         ? Clock.now()
         : capturedDateTime,
-      record.originalPhoto,
+      record.originalPhoto && CapturedPhotoModel.from(record.originalPhoto),
     );
   }
 

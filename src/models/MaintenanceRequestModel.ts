@@ -4,7 +4,7 @@ import { CreateMaintenanceRequestCommand } from '@/commands/CreateMaintenanceReq
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 
-import type { CapturedPhotoModel } from './CapturedPhotoModel';
+import type { CapturedPhotoSource } from './CapturedPhotoModel';
 import type { MaintenanceRequestDto } from './document/InspectionDto';
 import type { ModelStore } from './ModelStore';
 import { PhotoModel } from './PhotoModel';
@@ -19,7 +19,7 @@ export interface MaintenanceRequestPayload {
   contactId: string | null;
   status: string;
   reportedDate: string;
-  capturedPhotos: CapturedPhotoModel[];
+  capturedPhotos: readonly CapturedPhotoSource[];
   inspectionId: string;
 }
 

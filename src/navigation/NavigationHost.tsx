@@ -1,6 +1,11 @@
 import { type CSSProperties, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
 
 import type { DrawerState, LeavingState, Navigation, StackState } from './Navigation';
+import {
+  type NavigationColors,
+  NavigationColorsContext,
+  useNavigationColors,
+} from './NavigationColors';
 import { type AnimationType, NAVIGATOR_EVENT_TYPES, type NavigatorButton } from './Navigator';
 import type { ScreenEntry } from './ScreenEntry';
 import { ScreenErrorBoundary } from './ScreenErrorBoundary';
@@ -10,6 +15,8 @@ export const TRANSITION_MS = 300;
 
 export interface NavigationHostProps {
   navigation: Navigation;
+  /** The theme's colours, for what a screen's style leaves open. */
+  colors: NavigationColors;
   /** The browser's back button acts as the hardware back button (on by default). */
   handleBrowserBack?: boolean;
 }
@@ -36,7 +43,11 @@ function animationStyle(direction: 'in' | 'out', animation: AnimationType): CSSP
  * Draws the navigation's screens in the browser: the root stack with its drawer, the modals above
  * it, the screens on their way out; Escape and the browser's back are the hardware back button.
  */
-export function NavigationHost({ navigation, handleBrowserBack = true }: NavigationHostProps) {
+export function NavigationHost({
+  navigation,
+  colors,
+  handleBrowserBack = true,
+}: NavigationHostProps) {
   const state = useSyncExternalStore(navigation.subscribe, navigation.getState);
 
   useEffect(() => {
@@ -58,37 +69,44 @@ export function NavigationHost({ navigation, handleBrowserBack = true }: Navigat
     ...leavingModals.map(({ modal, exit }) => ({ modal, covered: false, exit })),
   ];
   return (
-    <div style={HOST_STYLE} data-testid="navigation.host">
-      {navigation.animated ? <style>{KEYFRAMES}</style> : null}
-      {root ? (
-        <div key={root.key} style={LAYER_STYLE}>
-          <StackView
-            navigation={navigation}
-            stack={root.stack}
-            leaving={leaving}
-            covered={modals.length > 0}
-          />
-          {root.drawer ? <DrawerView navigation={navigation} drawer={root.drawer} /> : null}
-        </div>
-      ) : null}
-      {layers.map(({ modal, covered, exit }) => (
-        <div
-          key={modal.key}
-          style={{
-            ...LAYER_STYLE,
-            ...(exit
-              ? animationStyle('out', exit.animation)
-              : animationStyle('in', modal.screens[0]?.enterAnimation ?? 'none')),
-          }}
-          data-testid="navigation.modal"
-        >
-          <Leavable isLeaving={exit !== undefined}>
-            <StackView navigation={navigation} stack={modal} leaving={leaving} covered={covered} />
-          </Leavable>
-          {exit ? <FinishLeaving navigation={navigation} leavingKey={exit.key} /> : null}
-        </div>
-      ))}
-    </div>
+    <NavigationColorsContext.Provider value={colors}>
+      <div style={HOST_STYLE} data-testid="navigation.host">
+        {navigation.animated ? <style>{KEYFRAMES}</style> : null}
+        {root ? (
+          <div key={root.key} style={LAYER_STYLE}>
+            <StackView
+              navigation={navigation}
+              stack={root.stack}
+              leaving={leaving}
+              covered={modals.length > 0}
+            />
+            {root.drawer ? <DrawerView navigation={navigation} drawer={root.drawer} /> : null}
+          </div>
+        ) : null}
+        {layers.map(({ modal, covered, exit }) => (
+          <div
+            key={modal.key}
+            style={{
+              ...LAYER_STYLE,
+              ...(exit
+                ? animationStyle('out', exit.animation)
+                : animationStyle('in', modal.screens[0]?.enterAnimation ?? 'none')),
+            }}
+            data-testid="navigation.modal"
+          >
+            <Leavable isLeaving={exit !== undefined}>
+              <StackView
+                navigation={navigation}
+                stack={modal}
+                leaving={leaving}
+                covered={covered}
+              />
+            </Leavable>
+            {exit ? <FinishLeaving navigation={navigation} leavingKey={exit.key} /> : null}
+          </div>
+        ))}
+      </div>
+    </NavigationColorsContext.Provider>
   );
 }
 
@@ -201,8 +219,10 @@ function ScreenFrame({
   animation,
   leavingKey,
 }: ScreenFrameProps) {
+  const colors = useNavigationColors();
   const style: CSSProperties = {
     ...FRAME_STYLE,
+    backgroundColor: colors.screen,
     ...animation,
     visibility: isHidden ? 'hidden' : 'visible',
     // A covered screen stays in view while the screen above it comes in.
@@ -230,12 +250,13 @@ const ScreenContent = memo(function ScreenContent({
   navigation: Navigation;
   entry: ScreenEntry;
 }) {
-  const { component: ScreenComponent, provider: Provider, store, screenId } = entry.registration;
+  const { component: ScreenComponent, withStores, screenId } = entry.registration;
+  const { failureText } = useNavigationColors();
   return (
-    <ScreenErrorBoundary screenId={screenId}>
-      <Provider store={store}>
-        <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />
-      </Provider>
+    <ScreenErrorBoundary screenId={screenId} color={failureText}>
+      {withStores(
+        <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />,
+      )}
     </ScreenErrorBoundary>
   );
 });
@@ -254,16 +275,17 @@ function NavBar({
   canGoBack: boolean;
 }) {
   useSyncExternalStore(entry.subscribeToBar, entry.getBarVersion);
+  const colors = useNavigationColors();
   const { style, title, buttons } = entry;
   if (style.navBarHidden) return null;
   const barStyle: CSSProperties = {
     ...NAV_BAR_STYLE,
-    backgroundColor: style.navBarBackgroundColor ?? '#ffffff',
-    borderBottom: style.navBarNoBorder ? 'none' : '1px solid #d8dde3',
+    backgroundColor: style.navBarBackgroundColor ?? colors.navBar,
+    borderBottom: style.navBarNoBorder ? 'none' : `1px solid ${colors.navBarBorder}`,
     boxShadow: style.topBarElevationShadowEnabled === false ? 'none' : '0 1px 3px rgba(0,0,0,0.12)',
-    color: style.navBarTextColor ?? '#273541',
+    color: style.navBarTextColor ?? colors.navBarText,
   };
-  const buttonColor = style.navBarButtonColor ?? '#518AFF';
+  const buttonColor = style.navBarButtonColor ?? colors.navBarButton;
   const press = (button: NavigatorButton) =>
     entry.sendEvent({ type: NAVIGATOR_EVENT_TYPES.NAV_BAR_BUTTON_PRESS, id: button.id });
   const leftButtons = buttons.leftButtons ?? [];
@@ -332,6 +354,7 @@ function BarButton({
 
 function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: DrawerState }) {
   const { isOpen, animated, options } = drawer;
+  const colors = useNavigationColors();
   const transition = animated ? `${TRANSITION_MS}ms ease-out` : '0s';
   return (
     <>
@@ -340,7 +363,7 @@ function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: Dr
         data-testid="navigation.drawer.overlay"
         style={{
           ...LAYER_STYLE,
-          backgroundColor: options.style?.contentOverlayColor ?? '#000000',
+          backgroundColor: options.style?.contentOverlayColor ?? colors.drawerOverlay,
           opacity: isOpen ? 0.5 : 0,
           pointerEvents: isOpen ? 'auto' : 'none',
           transition: `opacity ${transition}`,
@@ -352,6 +375,7 @@ function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: Dr
         data-testid="navigation.drawer"
         style={{
           ...DRAWER_STYLE,
+          backgroundColor: colors.screen,
           boxShadow: options.style?.drawerShadow === false ? 'none' : '2px 0 8px rgba(0,0,0,0.3)',
           transform: isOpen ? 'none' : 'translateX(-100%)',
           visibility: isOpen ? 'visible' : 'hidden',
@@ -387,7 +411,6 @@ const FRAME_STYLE: CSSProperties = {
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#ffffff',
 };
 
 const CONTENT_STYLE: CSSProperties = {
@@ -440,5 +463,4 @@ const DRAWER_STYLE: CSSProperties = {
   maxWidth: 320,
   display: 'flex',
   flexDirection: 'column',
-  backgroundColor: '#ffffff',
 };

@@ -6,12 +6,12 @@ import type {
   NavigatorStyle,
   PassProps,
 } from './Navigator';
-import type { ScreenRegistration } from './ScreenRegistry';
+import type { RegisteredScreen } from './ScreenRegistry';
 
 /** What opened a screen and how: the parts of the open call that stay with the screen. */
 export interface ScreenEntryOptions {
   readonly key: string;
-  readonly registration: ScreenRegistration;
+  readonly registration: RegisteredScreen;
   readonly stackKey: string;
   readonly passProps: PassProps;
   readonly title: string;
@@ -29,7 +29,7 @@ export interface ScreenEntryOptions {
  */
 export class ScreenEntry {
   readonly key: string;
-  readonly registration: ScreenRegistration;
+  readonly registration: RegisteredScreen;
   readonly stackKey: string;
   readonly passProps: PassProps;
   readonly overrideBackPress: boolean;

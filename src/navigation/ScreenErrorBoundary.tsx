@@ -4,6 +4,8 @@ export const SCREEN_FAILURE_MESSAGE = 'This screen could not be shown.';
 
 interface ScreenErrorBoundaryProps {
   screenId: string;
+  /** The colour of the note. */
+  color: string;
   children?: ReactNode;
 }
 
@@ -24,7 +26,7 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, { f
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={FAILURE_STYLE}>
+      <div role="alert" style={{ ...FAILURE_STYLE, color: this.props.color }}>
         {SCREEN_FAILURE_MESSAGE}
       </div>
     );
@@ -35,6 +37,5 @@ const FAILURE_STYLE = {
   padding: 24,
   fontFamily: 'system-ui, sans-serif',
   fontSize: 16,
-  color: '#273541',
   textAlign: 'center',
 } as const;

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactNode } from 'react';
+import { type ComponentType, createElement, type ReactNode } from 'react';
 
 import { Guard } from '@/config/Guard';
 
@@ -14,9 +14,18 @@ export interface ScreenRegistration<S = object> {
   readonly provider: ScreenStoreProvider<S>;
 }
 
+/** A registered screen: its id, its component, and its provider with its store around a view. */
+export interface RegisteredScreen {
+  readonly screenId: string;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly component: ComponentType<any>;
+  /** The view under the provider the screen was registered with, given that one's store. */
+  readonly withStores: (view: ReactNode) => ReactNode;
+}
+
 /** Screens by id; an id is registered once per start of the app. */
 export class ScreenRegistry {
-  private readonly registrations = new Map<string, ScreenRegistration>();
+  private readonly registrations = new Map<string, RegisteredScreen>();
 
   register<S>(registration: ScreenRegistration<S>): void {
     const { screenId, component, store, provider } = registration;
@@ -24,11 +33,14 @@ export class ScreenRegistry {
     if (this.registrations.has(screenId)) {
       throw new Error(`The screen id "${screenId}" is registered already`);
     }
-    // The provider is only ever given the store it was registered with.
-    this.registrations.set(screenId, registration as unknown as ScreenRegistration);
+    this.registrations.set(screenId, {
+      screenId,
+      component,
+      withStores: (view) => createElement(provider, { store }, view),
+    });
   }
 
-  get(screenId: string): ScreenRegistration {
+  get(screenId: string): RegisteredScreen {
     const registration = this.registrations.get(screenId);
     if (!registration) throw new Error(`No screen is registered under "${screenId}"`);
     return registration;

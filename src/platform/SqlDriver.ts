@@ -8,6 +8,11 @@ export interface SqlStatement {
   readonly statement: string;
   /** Bound to the statement's placeholders in order. */
   readonly variables?: readonly SqlValue[];
+  /**
+   * The statement must change at least one row: when it changes none, its transaction is rolled
+   * back and fails with `NoRowChangedError`.
+   */
+  readonly shouldChangeRows?: boolean;
 }
 
 /**
@@ -22,10 +27,11 @@ export interface SqlDriver {
   /** Runs one statement and gives its rows, an empty list when it has none. */
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRow[]>;
   /**
-   * Runs the statements in order in one transaction. When one fails the transaction is rolled
-   * back and the call fails with that statement's error.
+   * Runs the statements in order in one transaction and gives how many rows each of them
+   * inserted, updated or deleted (0 for a statement that changes no data). When one fails the
+   * transaction is rolled back and the call fails with that statement's error.
    */
-  executeInTransaction(statements: readonly SqlStatement[]): Promise<void>;
+  executeInTransaction(statements: readonly SqlStatement[]): Promise<number[]>;
 }
 
 /** Another tab of the app owns the database; this one may not touch it. */
@@ -35,5 +41,13 @@ export class DatabaseInUseError extends Error {
       'The database is in use in another tab of the app. Close the other tab, then reload this one.',
     );
     this.name = 'DatabaseInUseError';
+  }
+}
+
+/** A statement of a transaction that had to change a row changed none; nothing was written. */
+export class NoRowChangedError extends Error {
+  constructor() {
+    super('A statement that had to change a row changed none: the transaction was rolled back');
+    this.name = 'NoRowChangedError';
   }
 }

@@ -5,7 +5,13 @@ import sqlite3InitModule, {
 } from '@sqlite.org/sqlite-wasm';
 
 import { SerialQueue } from './SerialQueue';
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './SqlDriver';
+import {
+  NoRowChangedError,
+  type SqlDriver,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+} from './SqlDriver';
 
 export interface SqliteWasmDriverOptions {
   /**
@@ -90,15 +96,14 @@ export class SqliteWasmDriver implements SqlDriver {
     return this.queue.run(() => this.run(this.openDatabase(), sql, params));
   }
 
-  executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
+  executeInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
     return this.queue.run(() => {
       const database = this.openDatabase();
       database.exec('BEGIN');
       try {
-        for (const { statement, variables = [] } of statements) {
-          this.run(database, statement, variables);
-        }
+        const changes = statements.map((statement) => this.runCounting(database, statement));
         database.exec('COMMIT');
+        return changes;
       } catch (error) {
         // Most failing statements leave the transaction open; a few end it themselves.
         if (this.isInTransaction(database)) database.exec('ROLLBACK');
@@ -110,6 +115,20 @@ export class SqliteWasmDriver implements SqlDriver {
   private openDatabase(): Database {
     if (!this.database) throw new Error('The database is not open');
     return this.database;
+  }
+
+  /** Runs a statement of a transaction and gives how many rows it changed. */
+  private runCounting(
+    database: Database,
+    { statement, variables = [], shouldChangeRows = false }: SqlStatement,
+  ): number {
+    // The total moves only with rows written, whereas the count of the last change stays put
+    // across a statement that writes none.
+    const before = database.changes(true);
+    this.run(database, statement, variables);
+    const changed = database.changes(true) - before;
+    if (shouldChangeRows && changed === 0) throw new NoRowChangedError();
+    return changed;
   }
 
   private run(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {

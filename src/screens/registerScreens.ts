@@ -32,11 +32,11 @@ import { RegisteredUpdateAvailableScreen } from './update/UpdateAvailableScreen'
 
 /**
  * The screen registered under each id, as exported (wrapped in the message bar where it shows
- * one). An id joins here when its screen is built; registration follows the order of the ids.
+ * one); registration follows the order of the ids.
  */
 // Each screen declares its own properties; navigation hands it `navigator` and its parameters.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = {
+export const SCREENS: Readonly<Record<ScreenId, ComponentType<any>>> = {
   [SCREEN_IDS.CAMERA]: CameraScreen,
   [SCREEN_IDS.LOGIN]: RegisteredLoginScreen,
   [SCREEN_IDS.INSPECTIONS]: RegisteredInspectionsScreen,
@@ -63,7 +63,7 @@ export const SCREENS: Readonly<Partial<Record<ScreenId, ComponentType<any>>>> = 
 };
 
 /**
- * Registers every built screen with navigation, in the order of the screen ids, with the `Store`
+ * Registers every screen with navigation, in the order of the screen ids, with the `Store`
  * record and the provider that every screen is created under.
  */
 export function registerScreens(
@@ -73,7 +73,6 @@ export function registerScreens(
 ): void {
   Guard.require(arguments, { store, provider, navigation });
   for (const screenId of SCREEN_ID_ORDER) {
-    const component = SCREENS[screenId];
-    if (component) navigation.registerScreen({ screenId, component, store, provider });
+    navigation.registerScreen({ screenId, component: SCREENS[screenId], store, provider });
   }
 }

@@ -8,7 +8,7 @@ import { Guard } from '@/config/Guard';
 import type { AreaItemModel } from '@/models/AreaItemModel';
 import { AreaItemReviewModel } from '@/models/AreaItemReviewModel';
 import type { AreaModel } from '@/models/AreaModel';
-import type { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
+import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import type { InspectionModel } from '@/models/InspectionModel';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
@@ -119,8 +119,9 @@ export class AreaItemReviewStore {
 
   updateAreaItemReviewPhotos(
     areaItemReviewId: string,
-    capturedPhotos: readonly CapturedPhotoModel[] | null | undefined,
+    captures: readonly CapturedPhotoSource[] | null | undefined,
   ): Promise<AreaItemReviewModel> {
+    const capturedPhotos = captures?.map((photo) => CapturedPhotoModel.from(photo));
     return this.whileSaving(() => this.review(areaItemReviewId).updatePhotos(capturedPhotos));
   }
 

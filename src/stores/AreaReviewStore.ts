@@ -7,7 +7,7 @@ import { Guard } from '@/config/Guard';
 import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
 import type { AreaTypeModel } from '@/models/AreaTypeModel';
-import type { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
+import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 
@@ -115,8 +115,9 @@ export class AreaReviewStore {
   async saveAreaReview(
     comment: string | null | undefined,
     rating: string | null | undefined,
-    capturedPhotos?: readonly CapturedPhotoModel[] | null,
+    captures?: readonly CapturedPhotoSource[] | null,
   ): Promise<void> {
+    const capturedPhotos = captures?.map((photo) => CapturedPhotoModel.from(photo));
     this.isSaving = true;
     try {
       const held = this.areaReview;

@@ -1,9 +1,11 @@
 import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
 
 import { AreaTypesQuery } from '@/commands/AreaTypesQuery';
+import { parseStoredJson } from '@/common/storedJson';
 import { Guard } from '@/config/Guard';
 import { AreaTypeModel } from '@/models/AreaTypeModel';
 import type { AreaTypeDto } from '@/models/document/InspectionDto';
+import { isStoredAreaType } from '@/models/document/storedShapes';
 import { writeAreaType } from '@/models/document/writeInspectionDocument';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
@@ -88,7 +90,8 @@ export class AreaTypesStore {
     const rows = await this.persistence.findAllAreaTypes();
     return rows.flatMap((row) => {
       try {
-        return [AreaTypeModel.fromDto(this, JSON.parse(row.data ?? 'null') as AreaTypeDto)];
+        const dto = parseStoredJson(row.data ?? 'null', isStoredAreaType, 'area type');
+        return [AreaTypeModel.fromDto(this, dto)];
       } catch (error) {
         this.logger.error(
           error,

@@ -1,4 +1,5 @@
 import type { QueuedCommand } from '@/commands/catalogue';
+import { distinct } from '@/common/distinct';
 import {
   inspectionDocumentText,
   writeInspectionDocument,
@@ -36,10 +37,6 @@ export interface InspectionJournalHooks {
   readonly currentLogin: () => AbortSignal;
   /** Puts the stored copies of these inspections in memory in place of the loaded ones. */
   readonly restore: (rows: readonly InspectionRow[]) => void;
-}
-
-function distinct(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
 }
 
 /**

@@ -8,14 +8,18 @@ import { UploadAreaReviewPhotosCommand } from '@/commands/UploadAreaReviewPhotos
 import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { distinct } from '@/common/distinct';
 import { ignoreReported } from '@/common/reportedFailure';
+import { parseStoredJson } from '@/common/storedJson';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
 import type { AreaModel } from '@/models/AreaModel';
 import type { AreaReviewModel } from '@/models/AreaReviewModel';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { addCapturedPhotos } from '@/models/capturedPhotos';
 import type { InspectionDto } from '@/models/document/InspectionDto';
+import { isStoredInspection } from '@/models/document/storedShapes';
 import { InspectionModel } from '@/models/InspectionModel';
 import {
   MaintenanceRequestModel,
@@ -90,10 +94,6 @@ export interface NewMaintenanceRequest {
   inspectionId: string;
   photos: PhotoModel[];
   photosObservable: PhotoModel[];
-}
-
-function distinct(ids: readonly string[]): string[] {
-  return [...new Set(ids)];
 }
 
 /**
@@ -299,7 +299,8 @@ export class InspectionsStore implements ModelStore {
 
   private readRow(row: InspectionRow): InspectionModel[] {
     try {
-      return [InspectionModel.fromDto(this, JSON.parse(row.data ?? 'null') as InspectionDto)];
+      const dto = parseStoredJson(row.data ?? 'null', isStoredInspection, 'inspection');
+      return [InspectionModel.fromDto(this, dto)];
     } catch (error) {
       this.logger.error(
         error,
@@ -615,7 +616,10 @@ export class InspectionsStore implements ModelStore {
     } else {
       const { capturedPhotos, ...fields } = payload;
       const draft = MaintenanceRequestModel.fromDto(this, { ...fields, photos: [] });
-      addCapturedPhotos(draft.photosObservable, capturedPhotos);
+      addCapturedPhotos(
+        draft.photosObservable,
+        capturedPhotos.map((photo) => CapturedPhotoModel.from(photo)),
+      );
       inspection.draftMaintenanceRequests.push(draft);
     }
     void this.writeDraft(inspection).catch(onWriteFailed ?? ignoreFailedDraftWrite);
@@ -698,7 +702,8 @@ function findDraft(
  * draft already holds (the same save arriving again) adds none.
  */
 function applyDraftPayload(draft: MaintenanceRequestModel, payload: MaintenanceRequestPayload) {
-  const { capturedPhotos, ...fields } = payload;
+  const { capturedPhotos: captures, ...fields } = payload;
+  const capturedPhotos = captures.map((photo) => CapturedPhotoModel.from(photo));
   Object.assign(draft, fields, { capturedPhotos });
   addCapturedPhotos(draft.photosObservable, capturedPhotos);
 }

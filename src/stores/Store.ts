@@ -47,10 +47,10 @@ export type StoreRegistrationName<K extends StoreKey> = Extract<
 
 /**
  * The class of each store under its key, one line per store as it is written, for example
- * `login: LoginStore;` (with `import type { LoginStore } from './LoginStore'`). A key that is not
- * listed yet is absent from `Store` and has no registration name.
+ * `login: LoginStore;` (with `import type { LoginStore } from './LoginStore'`). Its keys are those
+ * of the table above, no more and no fewer.
  */
-export interface StoreTypes {
+export interface StoreTypes extends Record<StoreKey, unknown> {
   login: LoginStore;
   UIState: UIStateStore;
   inspections: InspectionsStore;
@@ -70,10 +70,8 @@ export interface StoreTypes {
   inspectionsUploadSummary: InspectionsUploadSummaryStore;
 }
 
-type ListedKey = Extract<keyof StoreTypes, StoreKey>;
-
 /** A plain record, not observable: the store instances under fixed keys, in the table's order. */
-export type Store = { readonly [K in ListedKey]: StoreTypes[K] };
+export type Store = { readonly [K in StoreKey]: StoreTypes[K] };
 
 /** The stores' part of the registrations map: 'Stores.LoginStore' → LoginStore, and so on. */
-export type StoreRegistrations = { [K in ListedKey as StoreRegistrationName<K>]: StoreTypes[K] };
+export type StoreRegistrations = { [K in StoreKey as StoreRegistrationName<K>]: StoreTypes[K] };

@@ -148,7 +148,7 @@ describe('AppBootstrapper', () => {
       executeInTransaction: async (statements) => {
         migrating.release();
         await migrationHeld.promise;
-        await driver.executeInTransaction(statements);
+        return driver.executeInTransaction(statements);
       },
     };
     const order: string[] = [];

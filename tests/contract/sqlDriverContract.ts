@@ -1,4 +1,4 @@
-import type { SqlDriver, SqlRow } from '@/platform/SqlDriver';
+import { NoRowChangedError, type SqlDriver, type SqlRow } from '@/platform/SqlDriver';
 
 import { checkEqual, checkRejects, type ContractCase } from './check';
 
@@ -115,6 +115,57 @@ export const sqlDriverContract: readonly ContractCase<SqlDriverSubject>[] = [
           'tables',
         );
         await driver.executeInTransaction([]);
+      });
+    },
+  },
+  {
+    name: 'gives how many rows each statement of a transaction changed',
+    async run(subject) {
+      await withDatabase(subject, async (driver) => {
+        await driver.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)');
+        checkEqual(
+          await driver.executeInTransaction([
+            {
+              statement: 'INSERT INTO t VALUES (?, 1), (?, 1), (?, 2)',
+              variables: ['a', 'b', 'c'],
+            },
+            { statement: 'UPDATE t SET n = 3 WHERE n = ?', variables: [1] },
+            { statement: 'SELECT * FROM t' },
+            { statement: 'UPDATE t SET n = 0 WHERE id = ?', variables: ['nobody'] },
+            { statement: 'CREATE TABLE u (x)' },
+            { statement: 'DELETE FROM t WHERE id = ?', variables: ['c'] },
+          ]),
+          [3, 2, 0, 0, 0, 1],
+          'changes',
+        );
+        checkEqual(await driver.executeInTransaction([]), [], 'no statements');
+      });
+    },
+  },
+  {
+    name: 'rolls back a transaction whose statement that must change a row changes none',
+    async run(subject) {
+      await withDatabase(subject, async (driver) => {
+        await driver.execute('CREATE TABLE t (id TEXT PRIMARY KEY, n INTEGER)');
+        await driver.execute("INSERT INTO t VALUES ('a', 1)");
+        checkEqual(
+          await driver.executeInTransaction([
+            { statement: "UPDATE t SET n = 2 WHERE id = 'a'", shouldChangeRows: true },
+          ]),
+          [1],
+          'a row changed',
+        );
+        await checkRejects(
+          () =>
+            driver.executeInTransaction([
+              { statement: "UPDATE t SET n = 3 WHERE id = 'a'", shouldChangeRows: true },
+              { statement: "UPDATE t SET n = 4 WHERE id = 'b'", shouldChangeRows: true },
+              { statement: "INSERT INTO t VALUES ('c', 5)" },
+            ]),
+          'no row changed',
+          (error) => error instanceof NoRowChangedError,
+        );
+        checkEqual(await driver.execute('SELECT * FROM t'), [{ id: 'a', n: 2 }], 'rows');
       });
     },
   },

@@ -1,30 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-// react-native-web swaps in instant animations under NODE_ENV "test"; the bar's slide-out is what
-// the wrapper's timing is about, so the real animations are loaded.
-const testEnv = vi.hoisted(() => {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'development';
-  return previous;
-});
-
 import { observer } from 'mobx-react';
 import { Dimensions } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import type { ImageCache, ImageCacheScope } from '@/platform/ImageCache';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { Analytics } from '@/services/analytics/Analytics';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider, useImageCacheScope } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { RecordingLogger } from '../support/fakes/RecordingLogger';
+import { NavigationTestDriver } from '../support/NavigationTestDriver';
 
 const pressed: string[] = [];
 let lastNavigator: Navigator | undefined;
@@ -81,7 +74,11 @@ function setUp(imageCache: ImageCache | null = null) {
   }
   render(
     <ImageCacheProvider imageCache={imageCache}>
-      <NavigationHost navigation={navigation} handleBrowserBack={false} />
+      <NavigationHost
+        navigation={navigation}
+        colors={NAVIGATION_COLORS}
+        handleBrowserBack={false}
+      />
     </ImageCacheProvider>,
   );
   const driver = new NavigationTestDriver(navigation, (change) => {
@@ -104,10 +101,6 @@ const closeBar = (index: number) =>
     const close = screen.getAllByTestId('Close Alert')[index];
     if (close) fireEvent.click(close);
   });
-
-afterAll(() => {
-  process.env.NODE_ENV = testEnv;
-});
 
 describe('MessageBarProvider', () => {
   beforeAll(() => {

@@ -16,6 +16,7 @@ import { RotatingIcon } from '@/framework/RotatingIcon';
 import { StatusBadge } from '@/framework/StatusBadge';
 import { statusStartCase } from '@/framework/statusStartCase';
 import { FileImageCache } from '@/platform/FileImageCache';
+import type { ImageCache } from '@/platform/ImageCache';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { ImageManager } from '@/services/photos/ImageManager';
 import { ImageCacheProvider, ImageCacheScopeView } from '@/ui/ImageCacheScope';
@@ -197,14 +198,35 @@ describe('CacheImageWrapper', () => {
 
     it('keeps the placeholder for an image the cache cannot have', async () => {
       const cache = await cacheOver({});
+      const lookups: Promise<string>[] = [];
+      const watched: ImageCache = {
+        downloadAndCacheUrl: (url) => cache.downloadAndCacheUrl(url),
+        seedAndCacheUrl: (url, localPath) => cache.seedAndCacheUrl(url, localPath),
+        deleteUrl: (url) => cache.deleteUrl(url),
+        openScope: () => {
+          const scope = cache.openScope();
+          return {
+            getDisplayUrl: (uri) => {
+              const lookup = scope.getDisplayUrl(uri);
+              lookups.push(lookup);
+              return lookup;
+            },
+            close: () => scope.close(),
+          };
+        },
+      };
       render(
-        <ImageCacheProvider imageCache={cache}>
+        <ImageCacheProvider imageCache={watched}>
           <ImageCacheScopeView>
             <CacheImageWrapper uri="https://files.example/missing.jpg" />
           </ImageCacheScopeView>
         </ImageCacheProvider>,
       );
-      await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+      expect(lookups).toHaveLength(1);
+      await act(async () => {
+        await Promise.allSettled(lookups);
+      });
+      await expect(lookups[0]).rejects.toThrow();
       expect(images()[0]).toContain('image_placeholder');
     });
   });

@@ -38,6 +38,35 @@ describe('photos', () => {
     );
   });
 
+  describe('CapturedPhotoModel.from', () => {
+    it('hands back a model as it is', () => {
+      const model = new CapturedPhotoModel('a.jpg', '/cam/a.jpg', null);
+      expect(CapturedPhotoModel.from(model)).toBe(model);
+    });
+
+    it('makes a model of a record, its original included, without giving it a time', () => {
+      const original = new CapturedPhotoModel(
+        'raw.jpg',
+        '/cam/raw.jpg',
+        '2026-12-01T10:00:00.000+11:00',
+      );
+      const photo = CapturedPhotoModel.from({
+        name: 'a.jpg',
+        uri: '/images/a.jpg',
+        originalPhoto: { name: 'b.jpg', uri: '/cam/b.jpg', originalPhoto: original },
+      });
+      expect(photo).toBeInstanceOf(CapturedPhotoModel);
+      expect([photo.name, photo.uri, photo.capturedDateTime]).toEqual([
+        'a.jpg',
+        '/images/a.jpg',
+        undefined,
+      ]);
+      expect(photo.originalPhoto).toBeInstanceOf(CapturedPhotoModel);
+      expect(photo.originalPhoto?.name).toBe('b.jpg');
+      expect(photo.originalPhoto?.originalPhoto).toBe(original);
+    });
+  });
+
   describe('PhotoModel.fromBlob', () => {
     const original = new CapturedPhotoModel(
       'raw.jpg',

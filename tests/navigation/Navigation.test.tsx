@@ -7,6 +7,7 @@ import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
 import { SCREEN_FAILURE_MESSAGE } from '@/navigation/ScreenErrorBoundary';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { renderNavigation } from '../support/navigation';
 
@@ -499,7 +500,7 @@ describe('Navigation', () => {
     it('is the browser’s back button', () => {
       const navigation = new Navigation({ animated: false });
       registerLoggingScreens(navigation, ['Home', 'Detail']);
-      render(<NavigationHost navigation={navigation} />);
+      render(<NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} />);
       act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
       act(() => nav('Home').push({ screen: 'Detail' }));
       act(() => {
@@ -512,6 +513,13 @@ describe('Navigation', () => {
   });
 });
 
+/** The host as the app draws it, without the browser's back button. */
+function renderHost(navigation: Navigation) {
+  render(
+    <NavigationHost navigation={navigation} colors={NAVIGATION_COLORS} handleBrowserBack={false} />,
+  );
+}
+
 describe('Navigation with animations', () => {
   beforeEach(() => {
     vi.useFakeTimers();
@@ -523,7 +531,7 @@ describe('Navigation with animations', () => {
   it('keeps a popped screen drawn while it leaves, then removes it', () => {
     const navigation = new Navigation();
     registerLoggingScreens(navigation, ['Home', 'Detail']);
-    render(<NavigationHost navigation={navigation} handleBrowserBack={false} />);
+    renderHost(navigation);
     act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
     act(() => nav('Home').push({ screen: 'Detail', animationType: 'slide-horizontal' }));
     act(() => nav('Detail').pop({ animationType: 'fade' }));
@@ -556,7 +564,7 @@ describe('Navigation with animations', () => {
     ({ open, close, leaving }) => {
       const navigation = new Navigation();
       registerLoggingScreens(navigation, ['Home', 'Detail', 'NewArea']);
-      render(<NavigationHost navigation={navigation} handleBrowserBack={false} />);
+      renderHost(navigation);
       act(() => navigation.startSingleScreenApp({ screen: { screen: 'Home' } }));
       act(open);
       expect(screen.queryByTestId('navigation.leaving')).toBeNull();

@@ -534,19 +534,25 @@ describe('LoginStore', () => {
     });
 
     it('lets a login right after it wait until the stored user is cleared', async () => {
+      const clearing = createDeferred();
       let removed: Promise<void> = Promise.resolve();
-      const slowReset = (store: KeyValueStore): KeyValueStore =>
+      const heldReset = (store: KeyValueStore): KeyValueStore =>
         withKeyValueOverrides(store, {
           multiRemove: (keys) => {
-            removed = new Promise<void>((resolve) => setTimeout(resolve, 100)).then(() =>
-              store.multiRemove(keys),
-            );
+            removed = clearing.promise.then(() => store.multiRemove(keys));
             return removed;
           },
         });
-      const session = await storedSession(true, { wrapKeyValueStore: slowReset });
+      const session = await storedSession(true, { wrapKeyValueStore: heldReset });
       session.login.logout();
-      await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      const tokenRequests = server.requests(KEYCLOAK_TOKEN_PATH).length;
+      const loggingIn = session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      // A round trip of the test's own: a login that did not wait would have asked for its token
+      // before this one is answered.
+      await fetch(`${server.url}/appConfig`);
+      expect(server.requests(KEYCLOAK_TOKEN_PATH)).toHaveLength(tokenRequests);
+      clearing.release();
+      await loggingIn;
       await removed;
       expect(session.login.isLoggedIn).toBe(true);
       await storedSessionKept(session);

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { CameraDevices } from '@/framework/photos/CameraDevices';
-import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { FileGallery } from '@/platform/FileGallery';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { PermissionsHelper } from '@/platform/PermissionsHelper';
@@ -36,7 +36,7 @@ export async function createCameraDevices(prefix: string) {
     fileSystem,
     imageFolder: '/documents/images',
     permissionsHelper: new PermissionsHelper(new FakeDevicePermissions()),
-    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
+    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record),
   };
   return { devices, camera, fileSystem };
 }

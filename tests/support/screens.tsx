@@ -5,13 +5,13 @@ import { createElement } from 'react';
 import { appNavigationRoot, whenFirstRootIsSet } from '@/bootstrap/AppNavigationRoot';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { AlertQueue } from '@/platform/AlertQueue';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 import type { Store } from '@/stores/Store';
 
 import { type KitHarness, renderWithKit } from './kit';
+import { NavigationTestDriver } from './NavigationTestDriver';
 import { DEMO_PASSWORD, DEMO_USERNAME, type Session } from './session';
 
 export const TEST_RESOURCES: ScreenResources = {

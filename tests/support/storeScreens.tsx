@@ -5,15 +5,16 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { OpenScreenOptions, PassProps } from '@/navigation/Navigator';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import type { Store } from '@/stores/Store';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { type AreaStores, createAreaStores, createInspectionDetailStore } from './areaStores';
 import type { InspectionsHarness } from './inspectionsStore';
 import { type KitHarness, renderWithKit } from './kit';
+import { NavigationTestDriver } from './NavigationTestDriver';
 import type { PipelineHarness } from './uploadPipeline';
 
 /** The screen every harness starts on, under the screens a test opens. */
@@ -102,7 +103,11 @@ export function renderStoreScreens(
       createElement(
         ImageCacheProvider,
         { imageCache: null },
-        createElement(NavigationHost, { navigation, handleBrowserBack: false }),
+        createElement(NavigationHost, {
+          navigation,
+          colors: NAVIGATION_COLORS,
+          handleBrowserBack: false,
+        }),
       ),
     ),
   );

@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { FlatList, type ListRenderItemInfo, TouchableOpacity, View } from 'react-native';
 
+import { noop } from '@/common/noop';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { CacheImageWrapper } from '@/framework/CacheImageWrapper';
 
@@ -15,14 +16,12 @@ export interface ScrollableImageListProps {
   readonly viewFullSizePhotos?: (index: number) => void;
 }
 
-const doNothing = () => undefined;
-
 /** A horizontal strip of square thumbnails, scrolled back to its start after every change. */
 export const ScrollableImageList = memo(function ScrollableImageList({
   images,
   height = 60,
   spacing = 0,
-  viewFullSizePhotos = doNothing,
+  viewFullSizePhotos = noop,
 }: ScrollableImageListProps) {
   const list = useRef<FlatList<PhotoRecord>>(null);
   useEffect(() => {

@@ -1,3 +1,4 @@
+import { isOptionalListOf, isRecord } from '@/common/storedJson';
 import { Guard } from '@/config/Guard';
 
 import { type FeatureToggleDto, FeatureToggleModel } from './FeatureToggleModel';
@@ -6,6 +7,11 @@ import { type FeatureToggleDto, FeatureToggleModel } from './FeatureToggleModel'
 export interface ToggleSetDto {
   activeToggleSetName: string;
   toggles?: FeatureToggleDto[] | null;
+}
+
+/** A stored toggle set: a record whose toggles, when it has any, are records. */
+export function isToggleSet(value: unknown): value is ToggleSetDto {
+  return isRecord(value) && isOptionalListOf(value.toggles, isRecord);
 }
 
 /** The feature toggles in force, under the name of their set. */

@@ -1,14 +1,20 @@
 import {
   DatabaseInUseError,
+  NoRowChangedError,
   type SqlDriver,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
 } from '../SqlDriver';
-import type { SqlWorkerCommand, SqlWorkerReply, SqlWorkerRequest } from './sqlWorkerProtocol';
+import type {
+  SqlWorkerCommand,
+  SqlWorkerReply,
+  SqlWorkerRequest,
+  SqlWorkerResult,
+} from './sqlWorkerProtocol';
 
 interface Pending {
-  resolve(rows: SqlRow[]): void;
+  resolve(result: SqlWorkerResult): void;
   reject(error: Error): void;
 }
 
@@ -26,6 +32,7 @@ export function startDatabaseWorker(): Worker {
 
 function toError({ name, message }: { name: string; message: string }): Error {
   if (name === 'DatabaseInUseError') return new DatabaseInUseError();
+  if (name === 'NoRowChangedError') return new NoRowChangedError();
   const error = new Error(message);
   error.name = name;
   return error;
@@ -54,16 +61,16 @@ export class WorkerSqlDriver implements SqlDriver {
     await this.send({ kind: 'close' });
   }
 
-  execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
-    return this.send({ kind: 'execute', sql, params });
+  async execute(sql: string, params: readonly SqlValue[] = []): Promise<SqlRow[]> {
+    return (await this.send({ kind: 'execute', sql, params })).rows;
   }
 
-  executeInTransaction(statements: readonly SqlStatement[]): Promise<void> {
-    return this.send({ kind: 'transaction', statements }).then(() => undefined);
+  async executeInTransaction(statements: readonly SqlStatement[]): Promise<number[]> {
+    return (await this.send({ kind: 'transaction', statements })).changes;
   }
 
-  private send(command: SqlWorkerCommand): Promise<SqlRow[]> {
-    return new Promise<SqlRow[]>((resolve, reject) => {
+  private send(command: SqlWorkerCommand): Promise<SqlWorkerResult> {
+    return new Promise<SqlWorkerResult>((resolve, reject) => {
       const isStatement = command.kind === 'execute' || command.kind === 'transaction';
       this.post(this.startedWorker(isStatement), command, { resolve, reject });
     });
@@ -112,7 +119,7 @@ export class WorkerSqlDriver implements SqlDriver {
     const pending = this.pending.get(reply.id);
     if (!pending) return;
     this.pending.delete(reply.id);
-    if (reply.ok) pending.resolve(reply.rows);
+    if (reply.ok) pending.resolve({ rows: reply.rows, changes: reply.changes });
     else pending.reject(toError(reply.error));
   }
 

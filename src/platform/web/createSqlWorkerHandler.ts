@@ -1,6 +1,8 @@
 import { SerialQueue } from '../SerialQueue';
-import type { SqlDriver, SqlRow } from '../SqlDriver';
-import type { SqlWorkerReply, SqlWorkerRequest } from './sqlWorkerProtocol';
+import type { SqlDriver } from '../SqlDriver';
+import type { SqlWorkerReply, SqlWorkerRequest, SqlWorkerResult } from './sqlWorkerProtocol';
+
+const NOTHING: SqlWorkerResult = { rows: [], changes: [] };
 
 /**
  * What the database worker does with each request: it runs them one at a time in the order they
@@ -23,20 +25,19 @@ export function createSqlWorkerHandler(
     return ownership;
   };
 
-  const perform = async (request: SqlWorkerRequest): Promise<SqlRow[]> => {
+  const perform = async (request: SqlWorkerRequest): Promise<SqlWorkerResult> => {
     switch (request.kind) {
       case 'open':
         await claimOnce();
         await driver.open(request.fileName);
-        return [];
+        return NOTHING;
       case 'close':
         await driver.close();
-        return [];
+        return NOTHING;
       case 'execute':
-        return driver.execute(request.sql, request.params);
+        return { rows: await driver.execute(request.sql, request.params), changes: [] };
       case 'transaction':
-        await driver.executeInTransaction(request.statements);
-        return [];
+        return { rows: [], changes: await driver.executeInTransaction(request.statements) };
     }
   };
 
@@ -44,7 +45,7 @@ export function createSqlWorkerHandler(
     void queue
       .run(() => perform(request))
       .then(
-        (rows): SqlWorkerReply => ({ id: request.id, ok: true, rows }),
+        (result): SqlWorkerReply => ({ id: request.id, ok: true, ...result }),
         (error: unknown): SqlWorkerReply => ({
           id: request.id,
           ok: false,

@@ -10,6 +10,12 @@ export type SqlWorkerCommand =
 /** `id` pairs each request with its reply. */
 export type SqlWorkerRequest = SqlWorkerCommand & { id: number };
 
+/** What a request gives: a statement its rows, a transaction how many rows each statement changed. */
+export interface SqlWorkerResult {
+  rows: SqlRow[];
+  changes: number[];
+}
+
 export type SqlWorkerReply =
-  | { id: number; ok: true; rows: SqlRow[] }
+  | ({ id: number; ok: true } & SqlWorkerResult)
   | { id: number; ok: false; error: { name: string; message: string } };

@@ -14,7 +14,8 @@ interface WorkerScope {
   postMessage(reply: SqlWorkerReply): void;
 }
 
-const scope = self as unknown as WorkerScope;
+// The worker global answers to the part of it used here.
+const scope: WorkerScope = self;
 const handle = createSqlWorkerHandler(
   new SqliteWasmDriver({ storage: 'opfs-sahpool' }),
   () => claimDatabaseOwnership(OWNERSHIP_WAIT_MS),

@@ -4,9 +4,8 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import { ScreenContainer, VerticalSpacer } from '@/ui/kit/UiKit';
 
+import { AcknowledgementsHeader, AcknowledgementsList } from '../FeatureComponents';
 import { type ScreenResources, ScreenResourcesContext } from '../ScreenResources';
-import { AcknowledgementsHeader } from './AcknowledgementsHeader';
-import { AcknowledgementsList } from './AcknowledgementsList';
 import type { OpenSourceRecord } from './OpenSourceRecord';
 
 export type AcknowledgementsScreenProps = ScreenBaseProps;

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react';
 
+import { noop } from '@/common/noop';
 import { ignoreReported } from '@/common/reportedFailure';
 import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
@@ -43,7 +44,6 @@ export interface AreaItemReviewProps {
   readonly onChangeComment?: (id: string, text: string) => void;
 }
 
-const nothing = () => undefined;
 const CONDITIONS = ['Clean', 'Working', 'Undamaged'] as const;
 
 /** A store update the model has already reported in the message bar when it failed. */
@@ -63,9 +63,9 @@ export const AreaItemReview = observer(function AreaItemReview({
   updateComment,
   updatePhotos,
   viewPastInspections,
-  deletePhotos = nothing,
-  onValidate = nothing,
-  onChangeComment = nothing,
+  deletePhotos = noop,
+  onValidate = noop,
+  onChangeComment = noop,
 }: AreaItemReviewProps) {
   const { alerts } = useKitServices();
   const id = areaItemReview.areaItemReviewId;

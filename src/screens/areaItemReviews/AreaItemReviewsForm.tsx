@@ -18,6 +18,7 @@ import {
 } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
+import { WidgetColors } from '@/ui/theme/WidgetColors';
 
 import { AreaItemReview, type CardAreaItemReview } from './AreaItemReview';
 
@@ -188,7 +189,7 @@ export const AreaItemReviewsForm = observer(function AreaItemReviewsForm({
             alignItems: 'center',
             justifyContent: 'space-between',
             borderBottomWidth: 1,
-            borderColor: '#E0E0E0',
+            borderColor: WidgetColors.SECTION_RULE,
             paddingHorizontal: 16,
           }}
         >

@@ -12,8 +12,9 @@ import type { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { AreaItemReviewsForm } from './AreaItemReviewsForm';
+import { AreaItemReviewsForm } from '../FeatureContainers';
 
 export const SETTING_UP_MESSAGE = 'Setting up area items...';
 
@@ -73,10 +74,7 @@ export class AreaItemReviewsScreen extends Screen<AreaItemReviewsScreenProps> {
   private readonly done = () => this.props.navigator.dismissModal();
 
   private readonly updatePhotos = (id: string, photos: readonly CapturedPhoto[]) =>
-    this.props.areaItemReview.updateAreaItemReviewPhotos(
-      id,
-      photos as Parameters<AreaItemReviewStore['updateAreaItemReviewPhotos']>[1],
-    );
+    this.props.areaItemReview.updateAreaItemReviewPhotos(id, photos);
 
   override render() {
     const { areaItemReview, area, areaReview, inspectionDetail, areaId, inspectionId, navigator } =
@@ -137,4 +135,4 @@ export const RegisteredAreaItemReviewsScreen = MessageBarProvider(
   )<AreaItemReviewsScreenProps>(observer(AreaItemReviewsScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

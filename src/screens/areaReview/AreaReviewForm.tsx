@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 
+import { noop } from '@/common/noop';
 import { DraftMaintenanceRequestList } from '@/framework/maintenance/DraftMaintenanceRequestList';
 import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
 import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
@@ -53,7 +54,6 @@ export interface AreaReviewFormProps {
 }
 
 const NO_REVIEW: FormAreaReview = { photos: [] };
-const nothing = () => undefined;
 
 /**
  * An area's review as edited on this screen: what the user changes shows over the stored review,
@@ -67,9 +67,9 @@ export const AreaReviewForm = observer(function AreaReviewForm({
   areaId,
   areaName,
   areaTypeName = '',
-  deletePhotos = nothing,
-  editArea = nothing,
-  deleteArea = nothing,
+  deletePhotos = noop,
+  editArea = noop,
+  deleteArea = noop,
   inspection,
   closeModal,
   onNavigatorEvent,

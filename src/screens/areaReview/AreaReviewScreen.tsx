@@ -12,8 +12,10 @@ import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
+import { AreaReviewForm } from '../FeatureContainers';
+import type { FormInspection } from './AreaReviewForm';
 
 export type AreaReviewScreenProps = ScreenBaseProps &
   AreaReviewParams & {
@@ -68,11 +70,7 @@ export class AreaReviewScreen extends Screen<AreaReviewScreenProps> {
     photos: readonly CapturedPhoto[],
   ): Promise<void> => {
     try {
-      await this.props.areaReview.saveAreaReview(
-        comment,
-        rating,
-        photos as Parameters<AreaReviewStore['saveAreaReview']>[2],
-      );
+      await this.props.areaReview.saveAreaReview(comment, rating, photos);
     } catch (error) {
       // Leaving again retries.
       ignoreReported(error, 'Saving the area review');
@@ -134,4 +132,4 @@ export const RegisteredAreaReviewScreen = MessageBarProvider(
   }))<AreaReviewScreenProps>(observer(AreaReviewScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

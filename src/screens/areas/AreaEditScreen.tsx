@@ -7,8 +7,9 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import type { AreaEditParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { AreaEditView } from './AreaEditView';
+import { AreaEditView } from '../FeatureContainers';
 
 export type AreaEditScreenProps = ScreenBaseProps &
   AreaEditParams & {
@@ -55,4 +56,4 @@ export const RegisteredAreaEditScreen = MessageBarProvider(
   }))<AreaEditScreenProps>(observer(AreaEditScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

@@ -8,8 +8,9 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import type { NewAreaItemParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { CreateNewAreaItem } from './CreateNewAreaItem';
+import { CreateNewAreaItem } from '../FeatureContainers';
 
 export type NewAreaItemScreenProps = ScreenBaseProps &
   NewAreaItemParams & {
@@ -63,4 +64,4 @@ export const RegisteredNewAreaItemScreen = MessageBarProvider(
   }))<NewAreaItemScreenProps>(observer(NewAreaItemScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

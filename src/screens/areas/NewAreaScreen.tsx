@@ -9,8 +9,9 @@ import type { AreaReviewParams, NewAreaParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { CreateNewArea } from './CreateNewArea';
+import { CreateNewArea } from '../FeatureContainers';
 
 export type NewAreaScreenProps = ScreenBaseProps &
   NewAreaParams & {
@@ -72,4 +73,4 @@ export const RegisteredNewAreaScreen = MessageBarProvider(
   }))<NewAreaScreenProps>(observer(NewAreaScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

@@ -15,9 +15,11 @@ import {
 } from '@/framework/photos/CameraDevices';
 import { type CameraScreenParams, openFullSizePhotos } from '@/framework/photos/cameraScreens';
 import { newestFirst } from '@/framework/photos/photoOrder';
-import { ScrollableImageList } from '@/framework/photos/ScrollableImageList';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { Button } from '@/ui/kit/UiKit';
+
+import { ScrollableImageList } from '../FeatureComponents';
+import { CameraView } from '../FeatureContainers';
 
 /** The bound, quality and rotation of the photos the app keeps. */
 const RESIZED_WIDTH = 1200;
@@ -163,7 +165,6 @@ export class CameraScreen extends Screen<CameraScreenProps, CameraScreenState> {
   }
 
   override render() {
-    const { CameraView } = this.props.devices;
     const { isCapturing } = this.state;
     return (
       <View style={styles.screen}>

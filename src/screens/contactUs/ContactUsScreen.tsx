@@ -6,7 +6,7 @@ import { inject } from '@/framework/StoreProvider';
 import type { AdminStore, LogSenders } from '@/stores/AdminStore';
 import { Button, ScreenContainer, VerticalSpacer } from '@/ui/kit/UiKit';
 
-import { ModalHeader } from './ModalHeader';
+import { ModalHeader } from '../FeatureComponents';
 
 export type ContactUsScreenProps = ScreenBaseProps & {
   readonly adminStore: Pick<AdminStore, 'createLogSenders'>;

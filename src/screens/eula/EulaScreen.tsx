@@ -7,8 +7,7 @@ import type { EulaStore } from '@/stores/EulaStore';
 import type { LoginStore } from '@/stores/LoginStore';
 import { ScreenContainer } from '@/ui/kit/UiKit';
 
-import { EulaFooter } from './EulaFooter';
-import { EulaHeader } from './EulaHeader';
+import { EulaFooter, EulaHeader } from '../FeatureComponents';
 import { WebView } from './WebView';
 
 export type EulaScreenProps = ScreenBaseProps & {

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useWindowDimensions } from 'react-native';
 
+import { noop } from '@/common/noop';
 import { ignoreReported } from '@/common/reportedFailure';
 import type { AreaRecord, AreaReviewRecord } from '@/framework/areaRecords';
 import { CenterView, DragReorderList, StandardText } from '@/ui/kit/UiKit';
@@ -22,8 +23,6 @@ export interface AreaListProps {
  */
 let rememberedOrder: readonly string[] = [];
 
-const nothing = () => undefined;
-
 /** By index; equal indexes keep the order in which the areas arrive. */
 function inDisplayOrder(areas: readonly AreaRecord[]): AreaRecord[] {
   return [...areas].sort((a, b) => (a.index ?? 0) - (b.index ?? 0));
@@ -32,7 +31,7 @@ function inDisplayOrder(areas: readonly AreaRecord[]): AreaRecord[] {
 export const AreaList = observer(function AreaList({
   areas,
   areaReviews = [],
-  onAreaListItemClick = nothing,
+  onAreaListItemClick = noop,
   onAreaItemMoved,
 }: AreaListProps) {
   const { width } = useWindowDimensions();

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
+import { noop } from '@/common/noop';
 import { AREA_RATING_OPTIONS } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemRating } from '@/framework/AppComponents';
@@ -13,6 +14,7 @@ import {
   TouchableComponent,
   TruncatedText,
 } from '@/ui/kit/UiKit';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 export const AREA_ROW_HEIGHT = 80;
 
@@ -24,14 +26,12 @@ export interface AreaListItemProps {
   readonly onAreaListItemClick?: (area: AreaRecord) => void;
 }
 
-const nothing = () => undefined;
-
 /** One area of the Areas tab: a reorder mark, and the name with its rating that opens the review. */
 export const AreaListItem = observer(function AreaListItem({
   active,
   area,
   areaReview = {},
-  onAreaListItemClick = nothing,
+  onAreaListItemClick = noop,
 }: AreaListItemProps) {
   // A review without an area name (null or empty) shows the area's own.
   const name = areaReview.areaName?.length ? areaReview.areaName : area.name;
@@ -69,7 +69,7 @@ export const AreaListItem = observer(function AreaListItem({
 });
 
 const styles = StyleSheet.create({
-  row: { height: AREA_ROW_HEIGHT, backgroundColor: '#FFFFFF' },
+  row: { height: AREA_ROW_HEIGHT, backgroundColor: ColorPalette.WHITE },
   content: { flex: 1, alignItems: 'center' },
   mark: { paddingLeft: 16, paddingRight: 8 },
   touchable: { flex: 1 },

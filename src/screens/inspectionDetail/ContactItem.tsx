@@ -6,6 +6,8 @@ import { isIOS } from '@/config/platform';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { FlexRow, StandardText, TouchTarget } from '@/ui/kit/UiKit';
 import { KitContext } from '@/ui/KitContext';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { WidgetColors } from '@/ui/theme/WidgetColors';
 
 import type { ContactInfoRecord } from './detailRecords';
 
@@ -73,7 +75,7 @@ const styles = StyleSheet.create({
   row: {
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: '#DDDDDD',
+    borderColor: WidgetColors.CONTACT_OUTLINE,
     borderRadius: 4,
     padding: 8,
     marginTop: 8,
@@ -82,7 +84,7 @@ const styles = StyleSheet.create({
     width: 55,
     height: 55,
     borderRadius: 27.5,
-    backgroundColor: '#9197A3',
+    backgroundColor: ColorPalette.MIDDARKGREY,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -5,7 +5,6 @@ import { debounce } from '@/common/debounce';
 import { ignoreReported } from '@/common/reportedFailure';
 import type { AreaRecord } from '@/framework/areaRecords';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import type {
@@ -20,13 +19,10 @@ import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailSto
 import { FlexContainer, Spinner } from '@/ui/kit/UiKit';
 import { KitContext, type KitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
-import { TabView } from '@/ui/tabs/TabView';
 
+import { InspectionDetailRightMenu, NavHeader, TabView } from '../FeatureComponents';
+import { InspectionAreas, InspectionDetail, InspectionMaintenance } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import { InspectionAreas } from './InspectionAreas';
-import { InspectionDetail } from './InspectionDetail';
-import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
-import { InspectionMaintenance } from './InspectionMaintenance';
 
 /** The open inspection and its areas, as the detail store holds them. */
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;

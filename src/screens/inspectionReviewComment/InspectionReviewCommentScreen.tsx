@@ -6,8 +6,9 @@ import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
-import { InspectionReviewCommentForm } from './InspectionReviewCommentForm';
+import { InspectionReviewCommentForm } from '../FeatureContainers';
 
 export type InspectionReviewCommentScreenProps = ScreenBaseProps & {
   readonly inspectionDetail: Pick<
@@ -55,4 +56,4 @@ export const RegisteredInspectionReviewCommentScreen = MessageBarProvider(
   }))<InspectionReviewCommentScreenProps>(observer(InspectionReviewCommentScreen)),
 );
 
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: ColorPalette.WHITE } });

@@ -31,7 +31,7 @@ const PROP_SHAPES = {
  */
 export function ErrorBanner(props: ErrorBannerProps) {
   const { title, message, items, action } = props;
-  useShapeCheck('ErrorBanner', PROP_SHAPES, props as unknown as Record<string, unknown>);
+  useShapeCheck('ErrorBanner', PROP_SHAPES, { title, message, items });
   const [hideInfo, setHideInfo] = useState(true);
   const toggle = () => setHideInfo((hidden) => !hidden);
   return (

@@ -2,11 +2,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { RefreshableFlatList } from '@/ui/kit/RefreshableFlatList';
 import { HorizontalDivider, StandardText } from '@/ui/kit/UiKit';
+import { WidgetColors } from '@/ui/theme/WidgetColors';
 
 import { type InspectionsListEntry, InspectionsListItem } from './InspectionsListItem';
 
 export const INSPECTIONS_LIST_TEST_ID = 'inspections.list';
-const REFRESH_COLORS: readonly string[] = ['#9Bd35A', '#689F38'];
 
 export interface InspectionsListProps {
   readonly inspections: readonly InspectionsListEntry[];
@@ -56,7 +56,7 @@ export function InspectionsList({
       ListHeaderComponent={header}
       refreshing={refreshing}
       onRefresh={onRefresh}
-      refreshColors={REFRESH_COLORS}
+      refreshColors={WidgetColors.REFRESH_INDICATOR}
     />
   );
 }

@@ -31,12 +31,11 @@ import {
 } from '@/ui/kit/UiKit';
 import { KitContext, type KitServices } from '@/ui/KitContext';
 
+import { ErrorBanner, MessageBanner } from '../FeatureComponents';
+import { InspectionsList, InspectionsUploadSummary } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import { ErrorBanner } from './ErrorBanner';
-import { InspectionsList } from './InspectionsList';
 import type { InspectionsListEntry } from './InspectionsListItem';
-import { InspectionsUploadSummary, type UploadSummarySource } from './InspectionsUploadSummary';
-import { MessageBanner } from './MessageBanner';
+import type { UploadSummarySource } from './InspectionsUploadSummary';
 import { SIDE_MENU_BUTTON_ID, SideMenuProvider } from './SideMenuProvider';
 
 export const QUEUE_SUMMARY_TOGGLE = 'queueSummary';

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { INSPECTIONS_UPLOAD_SUMMARY_STATUS } from '@/config/AppConstants';
 import type { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { StandardText } from '@/ui/kit/UiKit';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 export type UploadSummarySource = Pick<
   InspectionsUploadSummaryStore,
@@ -69,7 +70,7 @@ export const InspectionsUploadSummary = observer(function InspectionsUploadSumma
 
 const styles = StyleSheet.create({
   band: {
-    backgroundColor: '#DBDFE6',
+    backgroundColor: ColorPalette.LIGHTGREY,
     paddingTop: 6,
     paddingBottom: 6,
     paddingLeft: 16,

@@ -9,13 +9,13 @@ import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
+import { MaintenanceRequestForm } from '../FeatureContainers';
 import {
   alertDraftGone,
   alertDraftNotDeleted,
   alertDraftNotSaved,
   type RequestAlerts,
 } from './draftWriteAlerts';
-import { MaintenanceRequestForm } from './MaintenanceRequestForm';
 import type { MaintenanceRequestPayload } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react';
 import { useState } from 'react';
 
+import { noop } from '@/common/noop';
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
 import type { MaintenanceInspection } from '@/framework/maintenance/maintenanceRecords';
@@ -21,11 +22,7 @@ import { PopupMenuContext } from '@/ui/PopupMenu';
 
 import { getContactId } from './getContactId';
 import { MaintenanceFormNavHeader } from './MaintenanceFormNavHeader';
-import type {
-  CapturedMaintenancePhoto,
-  FormMaintenanceRequest,
-  MaintenanceRequestPayload,
-} from './maintenanceTypes';
+import type { FormMaintenanceRequest, MaintenanceRequestPayload } from './maintenanceTypes';
 
 export const INVALID_REQUEST_TITLE = 'Maintenance Request Invalid';
 export const INVALID_REQUEST_MESSAGE =
@@ -60,7 +57,6 @@ export interface MaintenanceRequestFormProps {
   ) => Promise<void> | void;
 }
 
-const nothing = () => undefined;
 const validator = new Validator();
 
 function validate(subject: string, description: string): FieldErrors {
@@ -92,8 +88,8 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
   backPressed,
   closeModal,
   newRequest = false,
-  deleteDraftRequest = nothing,
-  deletePhotos = nothing,
+  deleteDraftRequest = noop,
+  deletePhotos = noop,
 }: MaintenanceRequestFormProps) {
   const { alerts } = useKitServices();
   const [subject, setSubject] = useState<string | undefined>(undefined);
@@ -107,7 +103,7 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
       deletePhotos(inspection.inspectionId, maintenanceRequest.maintenanceRequestId, photo.photoId),
     missingPhotoLine: MISSING_PHOTO_LINE,
   });
-  const capturedPhotos = photos.capturedPhotos as readonly CapturedMaintenancePhoto[];
+  const { capturedPhotos } = photos;
   const [errors, setErrors] = useState<FieldErrors>(() =>
     validate(maintenanceRequest.subject, maintenanceRequest.description ?? ''),
   );

@@ -7,8 +7,8 @@ import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
+import { MaintenanceRequestForm } from '../FeatureContainers';
 import { alertDraftNotSaved, type RequestAlerts } from './draftWriteAlerts';
-import { MaintenanceRequestForm } from './MaintenanceRequestForm';
 import type { FormMaintenanceRequest, MaintenanceRequestPayload } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 

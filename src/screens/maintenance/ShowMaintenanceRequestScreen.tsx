@@ -2,7 +2,7 @@ import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import type { ShowRequestParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 
-import { MaintenanceRequest } from './MaintenanceRequest';
+import { MaintenanceRequest } from '../FeatureComponents';
 
 export type ShowMaintenanceRequestScreenProps = ScreenBaseProps & ShowRequestParams;
 

@@ -5,8 +5,6 @@ export type MaintenanceRequestPayload = Parameters<
   InspectionsStore['addDraftMaintenanceRequest']
 >[1];
 
-export type CapturedMaintenancePhoto = MaintenanceRequestPayload['capturedPhotos'][number];
-
 /** The form's view of a request: a draft, or the template of a new one. */
 export interface FormMaintenanceRequest {
   readonly maintenanceRequestId: string;

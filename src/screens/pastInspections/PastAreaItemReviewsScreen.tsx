@@ -2,7 +2,6 @@ import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
@@ -15,8 +14,8 @@ import {
   StandardText,
 } from '@/ui/kit/UiKit';
 
+import { NavHeader, PastAreaItemReview } from '../FeatureComponents';
 import { SCREEN_IDS } from '../ScreenIds';
-import { PastAreaItemReview } from './PastAreaItemReview';
 import { NO_INSPECTION_DATA } from './PastAreaReview';
 
 type AreaItemReviewModel = NonNullable<PastAreaItemReviewStore['areaItemReviews']>[number];

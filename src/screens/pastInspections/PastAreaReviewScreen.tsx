@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
 import { FlexContainer, HorizontalDivider, Spinner, StandardScrollView } from '@/ui/kit/UiKit';
 
+import { NavHeader, PastAreaReview } from '../FeatureComponents';
 import { SCREEN_IDS } from '../ScreenIds';
-import { PastAreaReview } from './PastAreaReview';
 
 export type PastAreaReviewScreenProps = ScreenBaseProps &
   PastInspectionParams & {

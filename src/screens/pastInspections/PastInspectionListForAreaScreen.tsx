@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { NavHeader } from '@/framework/NavHeader';
 import {
   pastCommentTarget,
   type PastInspectionParams,
@@ -12,8 +11,9 @@ import { inject } from '@/framework/StoreProvider';
 import type { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
 import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 
+import { NavHeader } from '../FeatureComponents';
+import { PastInspectionListForArea } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
-import { PastInspectionListForArea } from './PastInspectionListForArea';
 
 type PastInspectionModel = NonNullable<PastInspectionsStore['pastInspections']>[number];
 

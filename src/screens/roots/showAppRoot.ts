@@ -1,5 +1,6 @@
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import type { Navigation, SingleScreenAppOptions } from '@/navigation/Navigation';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { type AppRootKey, AppRootTypes } from './AppRootTypes';
@@ -24,7 +25,7 @@ export const APP_ROOTS: Readonly<Record<AppRootKey, SingleScreenAppOptions>> = {
     drawer: {
       left: { screen: SCREEN_IDS.DRAWER },
       disableOpenGesture: true,
-      style: { drawerShadow: false, contentOverlayColor: '#273541' },
+      style: { drawerShadow: false, contentOverlayColor: ColorPalette.BLACK },
     },
     appStyle: PORTRAIT,
   },

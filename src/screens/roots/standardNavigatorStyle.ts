@@ -1,11 +1,13 @@
 import type { NavigatorStyle } from '@/navigation/Navigator';
+import { ColorPalette } from '@/ui/theme/ColorPalette';
+import { WidgetColors } from '@/ui/theme/WidgetColors';
 
-/** The navigation bar of the signed-in root; the theme's BLACK, EXTRALIGHTGREY and LIGHTBLUE. */
+/** The navigation bar of the signed-in root. */
 export const standardNavigatorStyle: NavigatorStyle = {
-  navBarTextColor: '#273541',
-  navBarBackgroundColor: '#f0f6fc',
+  navBarTextColor: ColorPalette.BLACK,
+  navBarBackgroundColor: WidgetColors.STANDARD_NAV_BAR,
   navBarNoBorder: true,
-  navBarButtonColor: '#518AFF',
+  navBarButtonColor: ColorPalette.LIGHTBLUE,
   navBarTitleTextCentered: true,
   topBarElevationShadowEnabled: false,
   navBarTextFontSize: 16,

@@ -6,7 +6,7 @@ import { inject } from '@/framework/StoreProvider';
 import type { UpdateStore } from '@/stores/settings/UpdateStore';
 import { FlexContainer } from '@/ui/kit/UiKit';
 
-import { UpdateAvailableDialog } from './UpdateAvailableDialog';
+import { UpdateAvailableDialog } from '../FeatureContainers';
 
 export type UpdateAvailableScreenProps = ScreenBaseProps & {
   readonly update: Pick<UpdateStore, 'openInStore'>;

@@ -1,4 +1,5 @@
 import { createUuid } from '@/common/createUuid';
+import { isRecord, parseStoredJson } from '@/common/storedJson';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { Alerts } from '@/platform/Alerts';
@@ -63,7 +64,7 @@ export class DirectLoggerService {
     debugLog.info('Retrieving logs from manifest.json file');
     try {
       if (manifest === undefined) throw new Error('There is no manifest.json file');
-      const parsed = JSON.parse(manifest) as Record<string, unknown>;
+      const parsed = parseStoredJson(manifest, isRecord, 'log manifest');
       const batches = Object.entries(parsed)
         .filter(([key]) => key.startsWith(STORED_BATCH_KEY_PREFIX))
         .map(([, value]) => value)

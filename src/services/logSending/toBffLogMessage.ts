@@ -109,22 +109,25 @@ function fillTemplate(event: StoredEvent): string {
   return message;
 }
 
+/** The record without the fields that hold nothing, in the same order. */
+function withoutUndefinedFields<T extends object>(record: T): T {
+  // Only optional fields can hold undefined, so what is left is still a T.
+  return Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as T;
+}
+
 /** The record for one stored event, or nothing when the event cannot be read. */
 export function toBffLogMessage(event: unknown): BffLogRecord | undefined {
   try {
     const stored = readEvent(event);
     // The fields in the order the endpoint expects them.
-    const record: Record<string, unknown> = {
+    return withoutUndefinedFields<BffLogRecord>({
       timestamp: stored.timestamp,
       message: fillTemplate(stored),
       messageTemplate: stored.messageTemplate.raw,
       level: typeof stored.level === 'number' ? LEVEL_NAMES[stored.level] : undefined,
-    };
-    for (const name of COPIED_PROPERTIES) record[name] = stored.properties[name];
-    record.manuallySent = true;
-    return Object.fromEntries(
-      Object.entries(record).filter(([, value]) => value !== undefined),
-    ) as unknown as BffLogRecord;
+      ...Object.fromEntries(COPIED_PROPERTIES.map((name) => [name, stored.properties[name]])),
+      manuallySent: true,
+    });
   } catch (error) {
     debugLog.warn('Error occured trying to contruct the log message: ', error);
     return undefined;

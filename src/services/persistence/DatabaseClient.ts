@@ -3,10 +3,14 @@ import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from '@/platform/SqlDr
 
 import type { Logger } from '../logging/Logger';
 
-/** One statement of a transaction: its SQL text and the values bound to its placeholders. */
+/**
+ * One statement of a transaction: its SQL text, the values bound to its placeholders, and whether
+ * it must change a row (else the transaction fails with `NoRowChangedError`).
+ */
 export interface TransactionEntry {
   readonly statement: string;
   readonly variables?: readonly SqlValue[];
+  readonly shouldChangeRows?: boolean;
 }
 
 /** The database as its migration uses it: the same operations, never held back. */
@@ -86,7 +90,8 @@ export class DatabaseClient {
     return this.afterMigration(() => this.direct.executeSql<Row>(sql, params));
   }
 
-  executeSqlInTransaction(entries: readonly TransactionEntry[]): Promise<void> {
+  /** Gives how many rows each entry changed. */
+  executeSqlInTransaction(entries: readonly TransactionEntry[]): Promise<number[]> {
     return this.afterMigration(() => this.direct.executeSqlInTransaction(entries));
   }
 

@@ -1,7 +1,9 @@
 import { Guard } from '@/config/Guard';
+import { NoRowChangedError } from '@/platform/SqlDriver';
 
 import type { LocalStorage } from '../storage/LocalStorage';
 import type { DatabaseClient, TransactionEntry } from './DatabaseClient';
+import { MissingInspectionRowError } from './MissingInspectionRowError';
 import type { AreaTypeRow, InspectionRow, QueueItemRow, UploadStatsRow } from './rows';
 
 /** An id as the callers hold it; it is stored as text. */
@@ -30,20 +32,6 @@ export interface QueueItemRecord {
 /** An area type: stored as its JSON text, keyed by its `areaTypeId`. */
 export interface AreaTypeRecord {
   readonly areaTypeId: Id;
-}
-
-/**
- * Fails the transaction when the statement before it changed no row. SQLite has no RAISE outside
- * triggers; json() of a text that is no JSON fails its statement.
- */
-const MISSING_ROW_GUARD: TransactionEntry = {
-  statement: "SELECT json(CASE WHEN changes() = 0 THEN '' ELSE '0' END)",
-};
-
-/** The guard's failure as an error that says what is missing; other failures are left as they are. */
-function missingRowError(error: unknown): Error | undefined {
-  if (!(error instanceof Error) || !/malformed JSON/i.test(error.message)) return undefined;
-  return new Error('A changed inspection has no stored row: nothing was saved or queued');
 }
 
 /** A user id as given by the callers: the number, or its text as the key-value store keeps it. */
@@ -197,13 +185,11 @@ export class InspectionPersistence {
       throw new Error('No user id is stored: the changes and their commands were not saved');
     }
     const entries: TransactionEntry[] = [
-      ...documents.flatMap((document) => [
-        {
-          statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
-          variables: [document.text, document.inspectionId],
-        },
-        MISSING_ROW_GUARD,
-      ]),
+      ...documents.map((document) => ({
+        statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
+        variables: [document.text, document.inspectionId],
+        shouldChangeRows: true,
+      })),
       ...queueItems.map((item) => ({
         statement: `INSERT INTO ${this.TABLE_QUEUES} (commandId, inspectionId, command, createdAt, userId, sequence) VALUES (?, ?, ?, ?, ?, ?)`,
         variables: [
@@ -219,7 +205,7 @@ export class InspectionPersistence {
     try {
       await this.databaseClient.executeSqlInTransaction(entries);
     } catch (error) {
-      throw missingRowError(error) ?? error;
+      throw error instanceof NoRowChangedError ? new MissingInspectionRowError() : error;
     }
   }
 

@@ -7,4 +7,5 @@ export {
   type QueueItemRecord,
 } from './InspectionPersistence';
 export { migrateDatabase } from './migrateDatabase';
+export { MissingInspectionRowError } from './MissingInspectionRowError';
 export type { AreaTypeRow, InspectionRow, QueueItemRow, UploadStatsRow } from './rows';

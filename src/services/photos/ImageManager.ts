@@ -41,7 +41,7 @@ function isPlainFileName(name: unknown): name is string {
 function errorFields(error: Error): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const name of Object.getOwnPropertyNames(error)) {
-    fields[name] = (error as unknown as Record<string, unknown>)[name];
+    fields[name] = Reflect.get(error, name) as unknown;
   }
   if (!('message' in fields)) fields.message = error.message;
   return fields;

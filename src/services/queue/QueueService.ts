@@ -1,4 +1,5 @@
 import { Clock } from '@/common/Clock';
+import { distinct } from '@/common/distinct';
 import { UNRECOVERABLE_ERROR_CATEGORY } from '@/config/AppConstants';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
@@ -747,10 +748,6 @@ function copyRecord(record: FailedInspectionModel): FailedInspectionModel {
     record.lastAttempt,
     record.attemptCount,
   );
-}
-
-function distinct(values: readonly string[]): string[] {
-  return [...new Set(values)];
 }
 
 function toJson(value: unknown): string {

@@ -1,10 +1,19 @@
 import { Clock } from '@/common/Clock';
+import { isOptionalListOf, isRecord, parseStoredJson, type StoredShape } from '@/common/storedJson';
 import { Guard } from '@/config/Guard';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 
 export interface AcceptedEula {
   version: string;
   date: string;
+}
+
+function isAcceptedEula(value: unknown): value is AcceptedEula {
+  return isRecord(value) && typeof value.version === 'string' && typeof value.date === 'string';
+}
+
+function isEulaAcceptances(value: unknown): value is { acceptedEulas?: AcceptedEula[] | null } {
+  return isRecord(value) && isOptionalListOf(value.acceptedEulas, isAcceptedEula);
 }
 
 const KEYS = {
@@ -123,9 +132,10 @@ export class LocalStorage {
       toggles === undefined || toggles === null ? undefined : JSON.stringify(toggles),
     );
   }
-  async getFeatureToggles<T = unknown>(): Promise<T | undefined> {
+  /** The stored set, checked by `isToggleSet`: one of another shape fails as unreadable text does. */
+  async getFeatureToggles<T>(isToggleSet: StoredShape<T>): Promise<T | undefined> {
     const text = await this.get(KEYS.featureToggles);
-    return text === undefined ? undefined : (JSON.parse(text) as T);
+    return text === undefined ? undefined : parseStoredJson(text, isToggleSet, 'feature toggles');
   }
 
   setDBVersion(version: number): Promise<void> {
@@ -161,7 +171,7 @@ export class LocalStorage {
   async getAcceptedEulas(username: string): Promise<AcceptedEula[]> {
     const text = await this.get(username + EULA_SUFFIX);
     if (text === undefined) return [];
-    return (JSON.parse(text) as { acceptedEulas?: AcceptedEula[] }).acceptedEulas ?? [];
+    return parseStoredJson(text, isEulaAcceptances, 'terms acceptances').acceptedEulas ?? [];
   }
 
   reset(): Promise<void> {

@@ -3,7 +3,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { FeatureToggleModel } from '@/models/settings/FeatureToggleModel';
-import { type ToggleSetDto, ToggleSetModel } from '@/models/settings/ToggleSetModel';
+import { isToggleSet, type ToggleSetDto, ToggleSetModel } from '@/models/settings/ToggleSetModel';
 import type { HttpClient } from '@/services/http/createHttpClient';
 import type { Logger } from '@/services/logging/Logger';
 import type { LocalStorage } from '@/services/storage/LocalStorage';
@@ -48,7 +48,7 @@ export class FeatureToggleStore {
   /** The cached set, else the built-in fallback; a set already in force stays. */
   async initialise(): Promise<void> {
     if (this.toggleSet) return;
-    const cached = await this.localStorage.getFeatureToggles<ToggleSetDto>();
+    const cached = await this.localStorage.getFeatureToggles(isToggleSet);
     const source = cached ?? {
       activeToggleSetName: DEFAULT_TOGGLE_SET_NAME,
       toggles: this.config.features.toggles.defaults,

@@ -8,6 +8,8 @@ import {
 } from 'react';
 import type { ViewStyle } from 'react-native';
 
+import { noop } from '@/common/noop';
+
 import { ColorPalette } from '../theme/ColorPalette';
 import { FlexContainer } from './FlexContainer';
 import { FlexRow } from './FlexRow';
@@ -74,7 +76,7 @@ export const Carousel = forwardRef<CarouselHandle, CarouselProps>(function Carou
     horizontalMarginPercentage = 0,
     defaultIndex = 0,
     useScrollView = false,
-    onSnapToItem = () => undefined,
+    onSnapToItem = noop,
   },
   ref,
 ) {

@@ -1,3 +1,5 @@
+import { noop } from '@/common/noop';
+
 import { FormLabeledInputMessage } from './FormLabeledInputMessage';
 import { characterCount } from './inputUnderline';
 import { UnderlinedInput, type UnderlinedInputBaseProps } from './UnderlinedInput';
@@ -12,8 +14,6 @@ export interface FormLabeledInputProps extends UnderlinedInputBaseProps {
   readonly onEndEditing?: (event: EndEditingEvent) => void;
 }
 
-const nothing = () => undefined;
-
 /**
  * The labelled input with simpler error rules: in error while validation is required and the
  * caller gives an error text. Its counter counts the text, as the other input's does.
@@ -25,8 +25,8 @@ export function FormLabeledInput({
   validationRequired = false,
   errorMessage,
   focusHintText = '',
-  onChangeText = nothing,
-  onEndEditing = nothing,
+  onChangeText = noop,
+  onEndEditing = noop,
   ...input
 }: FormLabeledInputProps) {
   const inError = validationRequired && Boolean(errorMessage);

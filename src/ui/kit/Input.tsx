@@ -1,5 +1,7 @@
 import { TextInput, type TextInputProps, type TextInputSubmitEditingEvent } from 'react-native';
 
+import { noop } from '@/common/noop';
+
 import { ColorPalette } from '../theme/ColorPalette';
 import { StandardView } from './StandardView';
 import { type InputHeight, submitBehaviorOf } from './UnderlinedInputLayout';
@@ -41,7 +43,7 @@ export function Input({
   keyboardType = 'default',
   maxLength = 100,
   multiline = false,
-  onSubmitEditing = () => undefined,
+  onSubmitEditing = noop,
   placeholder = '',
   returnKeyType = 'done',
   secureTextEntry = false,

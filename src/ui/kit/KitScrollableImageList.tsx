@@ -1,6 +1,8 @@
 import { memo, type ReactNode, useEffect, useRef } from 'react';
 import { FlatList } from 'react-native';
 
+import { noop } from '@/common/noop';
+
 import type { GalleryPhotoShape } from './GalleryPhotoShape';
 import { ImageView } from './ImageView';
 import { TouchableComponent } from './TouchableComponent';
@@ -30,13 +32,11 @@ function defaultThumbnail({ height, spacing, uri }: ThumbnailRecord): ReactNode 
   );
 }
 
-const doNothing = () => undefined;
-
 function ScrollableImageList({
   images,
   height = 60,
   spacing = 0,
-  onImagePressed = doNothing,
+  onImagePressed = noop,
   renderImage = defaultThumbnail,
 }: KitScrollableImageListProps) {
   const list = useRef<FlatList<GalleryPhotoShape>>(null);

@@ -1,5 +1,7 @@
 import { useRef, useState } from 'react';
 
+import { noop } from '@/common/noop';
+
 import { characterCount } from './inputUnderline';
 import { LabeledInputMessage } from './LabeledInputMessage';
 import { UnderlinedInput, type UnderlinedInputBaseProps } from './UnderlinedInput';
@@ -15,8 +17,6 @@ export interface LabeledInputProps extends UnderlinedInputBaseProps {
   readonly onChangeText?: (text: string) => void;
   readonly onEndEditing?: (event: EndEditingEvent) => void;
 }
-
-const nothing = () => undefined;
 
 /** Follows a value the caller gives anew, and between such values the text the user typed. */
 function useShownText(value: string): [string, (text: string) => void] {
@@ -42,8 +42,8 @@ export function LabeledInput({
   errorMessage,
   shouldShowErrorStateOnBlur,
   onFocusHintText = '',
-  onChangeText = nothing,
-  onEndEditing = nothing,
+  onChangeText = noop,
+  onEndEditing = noop,
   ...input
 }: LabeledInputProps) {
   const validationRequired = useRef(shouldShowErrorStateOnBlur !== undefined).current;

@@ -15,6 +15,8 @@ const NOTCH_TOP_PADDING = 35;
 export interface MessageBarProps {
   readonly message: string;
   readonly onHide: () => void;
+  /** The bar starts to slide out, after its own time or a press of its close button. */
+  readonly onLeave?: () => void;
   readonly shouldHideAfterDelay?: boolean;
   readonly type?: MessageBarTypeShape;
 }
@@ -39,6 +41,7 @@ function slide(value: Animated.Value, toValue: number, onEnd?: () => void) {
 export function MessageBar({
   message,
   onHide,
+  onLeave,
   shouldHideAfterDelay = false,
   type = MessageBarTypes.ERROR,
 }: MessageBarProps) {
@@ -47,8 +50,11 @@ export function MessageBar({
   const mounted = useRef(true);
   const latestOnHide = useRef(onHide);
   latestOnHide.current = onHide;
+  const latestOnLeave = useRef(onLeave);
+  latestOnLeave.current = onLeave;
 
   const hideMessageBarAlert = useRef(() => {
+    latestOnLeave.current?.();
     slide(position, 0, () => {
       // onHide comes once the slide-out is over, and never for a bar already removed.
       if (mounted.current) latestOnHide.current();

@@ -2,6 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { APP_NAME } from '@/config/AppConstants';
 
+import { ColorPalette } from '../theme/ColorPalette';
+import { WidgetColors } from '../theme/WidgetColors';
+
 /** Shown by a second tab of the app, which leaves the first tab's data alone. */
 export function OpenElsewhereRoot() {
   return (
@@ -18,8 +21,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
-    backgroundColor: '#fff',
+    backgroundColor: ColorPalette.WHITE,
   },
-  title: { fontSize: 18, fontWeight: '600', color: '#1F2633', textAlign: 'center' },
-  subtitle: { marginTop: 8, fontSize: 14, color: '#9197A3', textAlign: 'center' },
+  title: { fontSize: 18, fontWeight: '600', color: WidgetColors.NOTICE_TITLE, textAlign: 'center' },
+  subtitle: { marginTop: 8, fontSize: 14, color: ColorPalette.MIDDARKGREY, textAlign: 'center' },
 });

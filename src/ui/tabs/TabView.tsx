@@ -85,10 +85,14 @@ export function TabView({ tabs, swipeEnabled = true }: TabViewProps) {
   );
 }
 
+/** react-native-web hands "clip" to the browser as it is; React Native's style type lacks it. */
+const WEB_CLIPPED_OVERFLOW: Readonly<Record<string, unknown>> = { overflow: 'clip' };
+const CLIPPED_OVERFLOW: ViewStyle = WEB_CLIPPED_OVERFLOW;
+
 const styles = StyleSheet.create({
   indicator: { backgroundColor: ColorPalette.WHITE },
   // The pages stand side by side in one wide row that the pager moves; hidden overflow would still
   // let the browser scroll that row to bring a focused element into view, shifting every page
   // sideways. Clipped overflow cannot be scrolled at all.
-  pager: { overflow: 'clip' } as unknown as ViewStyle,
+  pager: CLIPPED_OVERFLOW,
 });

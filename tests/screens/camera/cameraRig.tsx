@@ -15,10 +15,9 @@ import {
 import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
 import { capturedAndStoredPhotos } from '@/framework/photos/photoOrder';
 import { StoreProvider } from '@/framework/StoreProvider';
-import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
+import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileGallery } from '@/platform/FileGallery';
@@ -34,6 +33,7 @@ import { Analytics } from '@/services/analytics/Analytics';
 import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { FakeAppState } from '../../support/fakes/FakeAppState';
 import { FakeCamera } from '../../support/fakes/FakeCamera';
@@ -41,6 +41,7 @@ import { FakeDevicePermissions } from '../../support/fakes/FakeDevicePermissions
 import { FakeImageResizer } from '../../support/fakes/FakeImageResizer';
 import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
+import { NavigationTestDriver } from '../../support/NavigationTestDriver';
 
 export const FORM_SCREEN_ID = 'test.Form';
 export const IMAGE_FOLDER = '/documents/images';
@@ -116,7 +117,7 @@ export async function renderCameraScreens() {
     imageFolder: IMAGE_FOLDER,
     permissionsHelper: new PermissionsHelper(permissions),
     // The screen hands back as `originalPhoto` only what this function made.
-    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record as CapturedPhotoSource),
+    capturedPhotoFromBlob: (record) => CapturedPhotoModel.fromBlob(record),
   };
   const analytics = new Analytics();
   const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
@@ -157,7 +158,11 @@ export async function renderCameraScreens() {
       >
         <CameraDevicesProvider devices={devices}>
           <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
-            <NavigationHost navigation={navigation} handleBrowserBack={false} />
+            <NavigationHost
+              navigation={navigation}
+              colors={NAVIGATION_COLORS}
+              handleBrowserBack={false}
+            />
           </ImageCacheProvider>
         </CameraDevicesProvider>
       </ScreenResourcesContext.Provider>

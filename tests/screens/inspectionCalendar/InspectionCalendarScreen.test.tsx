@@ -1,8 +1,9 @@
 import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import { DEFAULT_DEBOUNCE_WAIT_MS } from '@/common/debounce';
 import { markedInspectionDays } from '@/screens/inspectionCalendar/InspectionCalendarScreen';
 import { dayTitle } from '@/screens/inspections/InspectionsScreen';
 
@@ -11,6 +12,9 @@ import { acceptTermsOnScreen, logInOnScreen, settle, startApp } from '../../supp
 import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
+afterEach(() => {
+  vi.useRealTimers();
+});
 // A login and the first fetch take longer than the default wait when the machine is busy.
 configure({ asyncUtilTimeout: 10_000 });
 
@@ -99,8 +103,10 @@ describe('InspectionCalendarScreen', () => {
     await settle(() => fireEvent.click(screen.getByLabelText('closeCreateArea')));
     expect(driver.allStacks().modals).toEqual([]);
     expect(session.inspectionList.selectedInspectionDate).toBe(dayOf(0));
-    // The header's press waits out its debounce before it opens the calendar again.
-    await new Promise((resolve) => setTimeout(resolve, 550));
+    // The header's press waits out its debounce before it opens the calendar again: the clock
+    // is moved past the wait instead of sleeping through it.
+    vi.useFakeTimers({ toFake: ['Date'], shouldAdvanceTime: true });
+    vi.setSystemTime(Clock.nowJsDate().getTime() + DEFAULT_DEBOUNCE_WAIT_MS);
     await settle(() => fireEvent.click(screen.getByLabelText('InspectionCalendar')));
     await settle(() => fireEvent.click(calendarDay(dayOf(0))));
     expect(driver.allStacks().modals).toEqual([]);

@@ -5,7 +5,6 @@ import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
-import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
@@ -14,6 +13,7 @@ import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
+import { NAVIGATION_COLORS } from '@/ui/theme/navigationColors';
 
 import { createInspectionDetailStore } from '../../support/areaStores';
 import { createCameraDevices } from '../../support/cameraDevices';
@@ -21,6 +21,7 @@ import { FakeAppState } from '../../support/fakes/FakeAppState';
 import { FakeLinkOpener } from '../../support/fakes/FakeLinkOpener';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import type { InspectionsHarness } from '../../support/inspectionsStore';
+import { NavigationTestDriver } from '../../support/NavigationTestDriver';
 import type { PipelineHarness } from '../../support/uploadPipeline';
 
 export const TAB_SCREEN_ID = 'test.MaintenanceTab';
@@ -87,7 +88,11 @@ export async function renderMaintenanceTab(
     >
       <CameraDevicesProvider devices={devices}>
         <ImageCacheProvider imageCache={new FileImageCache(fileSystem)}>
-          <NavigationHost navigation={navigation} handleBrowserBack={false} />
+          <NavigationHost
+            navigation={navigation}
+            colors={NAVIGATION_COLORS}
+            handleBrowserBack={false}
+          />
         </ImageCacheProvider>
       </CameraDevicesProvider>
     </KitProvider>,

@@ -18,13 +18,8 @@ import { type DetailScreensHarness, renderDetailScreens } from '../../support/de
 import { createInspectionsHarness, type InspectionsHarness } from '../../support/inspectionsStore';
 import { setUpPipelineHarness } from '../../support/uploadPipeline';
 
-// Under NODE_ENV "test" react-native-web swaps its Animated for a stand-in that sets every value
-// to its end at once, so a fade never shows. This file loads the real Animated, which the app runs
-// on requestAnimationFrame and Date; the fake timers below drive both.
-vi.hoisted(() => {
-  process.env.NODE_ENV = 'development';
-});
-process.env.NODE_ENV = 'test';
+// The real Animated (this file runs in a project of its own for it) runs on requestAnimationFrame
+// and Date; the fake timers below drive both.
 
 const h = setUpPipelineHarness();
 const STAMP = 'today-60 09:00';

@@ -7,7 +7,6 @@ import { SCREENS } from '@/screens/registerScreens';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import { SCREEN_ID_ORDER, type ScreenId } from '@/screens/ScreenIds';
 import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
-import { PlaceholderRoot } from '@/ui/roots/PlaceholderRoot';
 
 import { setUpDevServer } from '../../support/logging';
 import { storeOf } from '../../support/screens';
@@ -15,8 +14,8 @@ import { createSession } from '../../support/session';
 
 const server = setUpDevServer();
 
-/** What stood in for a screen before it was built; none of it may remain registered. */
-const STAND_INS: readonly ComponentType[] = [PlaceholderRoot, OpenElsewhereRoot];
+/** What the app shows instead of its screens; it is never registered as one. */
+const STAND_INS: readonly ComponentType[] = [OpenElsewhereRoot];
 
 describe('the screen registry of the app', () => {
   it('registers a screen under every one of the 23 screen ids at start, each once', async () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import type { QueueItemRecord } from '@/services/persistence/InspectionPersistence';
+import { MissingInspectionRowError } from '@/services/persistence/MissingInspectionRowError';
 
 import { createTestDatabase, type TestDatabase } from '../../support/db';
 
@@ -149,6 +150,22 @@ describe('InspectionPersistence', () => {
       await expect(
         db.persistence.updateInspectionAndQueueMutation([docText('i-1', 'lost')], [queueItem()]),
       ).rejects.toThrow('No user id is stored');
+
+      expect(await rows("SELECT data FROM inspections WHERE inspectionId = 'i-1'")).toEqual([
+        { data: JSON.stringify(doc('i-1')) },
+      ]);
+      expect(await rows('SELECT * FROM commandQueue')).toEqual([]);
+    });
+
+    it('fails with a missing-row error and writes nothing when a document has no stored row', async () => {
+      const written = db.persistence.updateInspectionAndQueueMutation(
+        [docText('i-1', 'kept back'), docText('i-gone', 'lost')],
+        [queueItem()],
+      );
+      await expect(written).rejects.toThrow(MissingInspectionRowError);
+      await expect(written).rejects.toThrow(
+        'A changed inspection has no stored row: nothing was saved or queued',
+      );
 
       expect(await rows("SELECT data FROM inspections WHERE inspectionId = 'i-1'")).toEqual([
         { data: JSON.stringify(doc('i-1')) },

@@ -4,6 +4,8 @@ import { join } from 'node:path';
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { StoredShapeError } from '@/common/storedJson';
+import { isToggleSet } from '@/models/settings/ToggleSetModel';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
@@ -61,10 +63,23 @@ describe('LocalStorage', () => {
       activeToggleSetName: 'set-1',
       toggles: [{ key: 'queueSummary', active: true }],
     };
-    expect(await localStorage.getFeatureToggles()).toBeUndefined();
+    expect(await localStorage.getFeatureToggles(isToggleSet)).toBeUndefined();
     await localStorage.setFeatureToggles(toggles);
     expect(await stored()).toEqual({ feature_toggles: JSON.stringify(toggles) });
-    expect(await localStorage.getFeatureToggles()).toEqual(toggles);
+    expect(await localStorage.getFeatureToggles(isToggleSet)).toEqual(toggles);
+  });
+
+  it.each([
+    { key: 'feature_toggles', value: [1] },
+    { key: 'feature_toggles', value: { toggles: 'all' } },
+    { key: 'ann-eula', value: { acceptedEulas: [{ version: 3 }] } },
+  ])('fails to read $key stored as JSON of another shape, $value', async ({ key, value }) => {
+    await store.setItem(key, JSON.stringify(value));
+    const read =
+      key === 'feature_toggles'
+        ? localStorage.getFeatureToggles(isToggleSet)
+        : localStorage.getAcceptedEulas('ann');
+    await expect(read).rejects.toThrow(StoredShapeError);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import type { ToggleSetDto } from '@/models/settings/ToggleSetModel';
+import { isToggleSet, type ToggleSetDto } from '@/models/settings/ToggleSetModel';
 import type { KeyValueStore } from '@/platform/KeyValueStore';
 
 import { setFeatureToggles } from '../../support/auth';
@@ -106,7 +106,7 @@ describe('FeatureToggleStore', () => {
       expect(session.logger.messages('info')).toContain(
         'Refreshed feature toggles from server using "{activeToggleSetName}" toggle set',
       );
-      const cached = await session.localStorage.getFeatureToggles<ToggleSetDto>();
+      const cached = await session.localStorage.getFeatureToggles(isToggleSet);
       expect(cached?.activeToggleSetName).toBe('office pilot');
       const [request] = server.requests('/featureToggles');
       expect(request?.method).toBe('GET');
@@ -170,7 +170,7 @@ describe('FeatureToggleStore', () => {
           line.args[0] === 'error fetching feature toggles from server: {error}',
       );
       expect(warning).toBeDefined();
-      const cached = await session.localStorage.getFeatureToggles<ToggleSetDto>();
+      const cached = await session.localStorage.getFeatureToggles(isToggleSet);
       expect(cached?.activeToggleSetName).toBe('office pilot');
     });
 
@@ -185,7 +185,7 @@ describe('FeatureToggleStore', () => {
       expect(session.logger.messages('warn')).toContain(
         'error fetching feature toggles from server: {error}',
       );
-      expect(await session.localStorage.getFeatureToggles()).toBeUndefined();
+      expect(await session.localStorage.getFeatureToggles(isToggleSet)).toBeUndefined();
     });
   });
 });

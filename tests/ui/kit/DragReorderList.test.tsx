@@ -1,23 +1,11 @@
-// react-native-web swaps in instant animations under NODE_ENV "test"; the lift's timing is the
-// point here, so the real animations are loaded.
-const testEnv = vi.hoisted(() => {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'development';
-  return previous;
-});
-
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { Text } from 'react-native';
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { DragLiftView } from '@/ui/kit/DragLiftView';
 import { DRAG_HOLD_MS, DragReorderList } from '@/ui/kit/DragReorderList';
 
 const ROW_HEIGHT = 80;
-
-afterAll(() => {
-  process.env.NODE_ENV = testEnv;
-});
 
 /** happy-dom lays nothing out: every row stands 80 high, one below the other in DOM order. */
 function layRowsOut() {

@@ -1,14 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-// react-native-web swaps in instant animations under NODE_ENV "test"; the bar's timing is the
-// point here, so the real animations are loaded.
-const testEnv = vi.hoisted(() => {
-  const previous = process.env.NODE_ENV;
-  process.env.NODE_ENV = 'development';
-  return previous;
-});
-
 import { Dimensions } from 'react-native';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { AppStateListener } from '@/ui/kit/AppStateListener';
 import { KitOverlaySpinner } from '@/ui/kit/KitOverlaySpinner';
@@ -26,10 +18,6 @@ function offsetOf(): number {
 }
 
 const WINDOW_HEIGHT = 844;
-
-afterAll(() => {
-  process.env.NODE_ENV = testEnv;
-});
 
 describe('MessageBar', () => {
   beforeAll(() => {
@@ -52,13 +40,18 @@ describe('MessageBar', () => {
 
   it('slides in over 350 ms, slides out at 3000 ms and calls onHide when the slide-out is over', async () => {
     const onHide = vi.fn();
-    renderWithKit(<MessageBar message="Upload failed" onHide={onHide} shouldHideAfterDelay />);
+    const onLeave = vi.fn();
+    renderWithKit(
+      <MessageBar message="Upload failed" onHide={onHide} onLeave={onLeave} shouldHideAfterDelay />,
+    );
     expect(offsetOf()).toBe(-WINDOW_HEIGHT);
     await advance(400);
     expect(offsetOf()).toBe(0);
     await advance(2590);
     expect(offsetOf()).toBe(0);
+    expect(onLeave).not.toHaveBeenCalled();
     await advance(20);
+    expect(onLeave).toHaveBeenCalledTimes(1);
     await advance(100);
     expect(offsetOf()).toBeLessThan(0);
     expect(onHide).not.toHaveBeenCalled();
@@ -69,10 +62,13 @@ describe('MessageBar', () => {
 
   it('stays without shouldHideAfterDelay until its close button is pressed', async () => {
     const onHide = vi.fn();
-    renderWithKit(<MessageBar message="Upload failed" onHide={onHide} />);
+    const onLeave = vi.fn();
+    renderWithKit(<MessageBar message="Upload failed" onHide={onHide} onLeave={onLeave} />);
     await advance(10_000);
     expect(offsetOf()).toBe(0);
+    expect(onLeave).not.toHaveBeenCalled();
     fireEvent.click(screen.getByLabelText('Close Alert'));
+    expect(onLeave).toHaveBeenCalledTimes(1);
     await advance(340);
     expect(onHide).not.toHaveBeenCalled();
     await advance(20);

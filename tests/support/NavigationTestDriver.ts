@@ -1,6 +1,6 @@
-import type { Navigation, SingleScreenAppOptions } from './Navigation';
-import { NAVIGATOR_EVENT_TYPES } from './Navigator';
-import type { ScreenEntry } from './ScreenEntry';
+import type { Navigation, SingleScreenAppOptions } from '@/navigation/Navigation';
+import { NAVIGATOR_EVENT_TYPES } from '@/navigation/Navigator';
+import type { ScreenEntry } from '@/navigation/ScreenEntry';
 
 /** Runs a change so that the views it touches are drawn before the call returns. */
 export type ActFunction = (change: () => void) => void;
