@@ -11,22 +11,21 @@ import type { Database } from '@sqlite.org/sqlite-wasm';
 import { bench, describe } from 'vitest';
 
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
-import { GraphQLClient } from '@/services/http/GraphQLClient';
+import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
 import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
-import type { StructuredLogger } from '@/services/logging/StructuredLogger';
-import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
-import { PhotosService } from '@/services/photos/PhotosService';
+import { StructuredLogger } from '@/services/logging/StructuredLogger';
+import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
 import type { QueueItemModel } from '@/services/queue/QueueItemModel';
-import { QueueService } from '@/services/queue/QueueService';
-import { UploadService } from '@/services/upload/UploadService';
+import type { QueueService } from '@/services/queue/QueueService';
+import { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { AuthStack } from '../tests/support/auth';
 import { buildStoredItem } from '../tests/support/builders/queueItems';
-import { createTestDatabase, type TestDatabase } from '../tests/support/db';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
-import { RecordingDumpService } from '../tests/support/fakes/RecordingDumpService';
-import { makeDeviceFolder, removeDeviceFolders, startLogging } from '../tests/support/logging';
+import { makeDeviceFolder, removeDeviceFolders } from '../tests/support/logging';
+import { createTestContainer, prepareServices } from '../tests/support/testApp';
 import { loginAsDemoUser } from '../tests/support/uploadPipeline';
 
 const COMMANDS = 1000;
@@ -36,10 +35,10 @@ const PAUSE_MS = 10;
 interface Setup {
   server: DevServerHarness;
   stack: AuthStack;
-  database: TestDatabase;
+  driver: SqliteWasmDriver;
   persistence: InspectionPersistence;
   logger: StructuredLogger;
-  uploadService: UploadService;
+  queue: QueueService;
 }
 
 const figures: Record<string, Record<string, string>> = {};
@@ -63,48 +62,39 @@ async function store({ persistence }: Setup, items: QueueItemModel[]): Promise<v
   );
 }
 
-/** The app's pipeline of a logged-in user, logging through the app's own logger and sink. */
+/**
+ * The app's container on the device of a logged-in user, logging through the app's own logger and
+ * sink; the HTTP client's lines go to the login's recording logger, as the drain's own are read.
+ */
 async function prepare(): Promise<Setup> {
   const server = await startDevServer();
   const stack = await loginAsDemoUser(server);
-  const database = await createTestDatabase();
-  const persistence = new InspectionPersistence(database.databaseClient, stack.localStorage);
-  const { logger } = await startLogging(server);
-  const graphQLClient = new GraphQLClient(
-    stack.httpClient,
-    stack.authService,
-    graphQLEndpointUrl(stack.configuration),
-  );
-  const photosService = new PhotosService(
-    stack.configuration,
-    logger,
-    stack.httpClient,
-    graphQLClient,
+  const driver = new SqliteWasmDriver();
+  const c = createTestContainer({
     // The drained commands carry no photos.
-    new NodeFileSystem(await makeDeviceFolder()),
-  );
-  const uploadService = new UploadService(
-    graphQLClient,
-    logger,
-    persistence,
-    photosService,
-    stack.loginSessions,
-  );
-  return { server, stack, database, persistence, logger, uploadService };
+    root: await makeDeviceFolder(),
+    platform: {
+      keyValueStore: stack.device.keyValueStore,
+      secureStore: stack.device.secureStore,
+      sqlDriver: () => driver,
+    },
+    overrides: { Configuration: () => stack.configuration },
+  });
+  const databaseKeys = new FileKeyValueStore(new NodeFileSystem(await makeDeviceFolder()));
+  await prepareServices(c, {
+    migrationStorage: new LocalStorage(databaseKeys),
+    httpLogger: stack.logger,
+  });
+  const logger = c.resolve('Logger');
+  if (!(logger instanceof StructuredLogger)) throw new Error('The app logs through its sinks');
+  const persistence = c.resolve('InspectionPersistence');
+  return { server, stack, driver, persistence, logger, queue: c.resolve('QueueService') };
 }
 
 /** From the first pass to the empty queue, with the log lines of every pass handed to the sink. */
 async function drainQueue(current: Setup): Promise<{ total: number; bodies: string[] }> {
-  const { stack, persistence, logger, uploadService, server } = current;
+  const { logger, queue, server } = current;
   await store(current, storedItems());
-  const queue = new QueueService(
-    stack.configuration,
-    logger,
-    persistence,
-    uploadService,
-    new RecordingDumpService(),
-    stack.loginSessions,
-  );
   const drained = new Promise<void>((resolve) => {
     queue.addQueueListener('BENCH', (event) => {
       if (event.unrecoverableInspections !== undefined && event.queueInspectionIds.length === 0) {
@@ -152,9 +142,9 @@ function post(agent: Agent, url: URL, authorization: string, body: string): Prom
 }
 
 /** The driver's own connection: the floor deletes from the very database the queue used. */
-function rawDatabase(database: TestDatabase): Database {
+function rawDatabase(driver: SqliteWasmDriver): Database {
   // The driver keeps its connection to itself; the floor reads it from outside on purpose.
-  const handle = Reflect.get(database.driver, 'database') as Database | undefined;
+  const handle = Reflect.get(driver, 'database') as Database | undefined;
   if (handle === undefined) throw new Error('The database is not open');
   return handle;
 }
@@ -172,7 +162,7 @@ async function rawFloor(
   const token = await current.stack.authService.getAccessToken();
   const url = new URL(graphQLEndpointUrl(current.stack.configuration));
   const agent = new Agent({ keepAlive: true, maxSockets: 1 });
-  const statement = rawDatabase(current.database).prepare(
+  const statement = rawDatabase(current.driver).prepare(
     'DELETE FROM commandQueue WHERE commandId = ?',
   );
   let pause = 0;
@@ -219,7 +209,7 @@ function report(
 async function dispose(current: Setup | undefined): Promise<void> {
   try {
     await current?.logger.flush();
-    await current?.database.dispose();
+    await current?.driver.close();
     await current?.stack.dispose();
     await current?.server.stop();
   } finally {

@@ -15,7 +15,7 @@ import type { Store, StoreKey } from '@/stores/Store';
 import type { NavigationIcons } from '@/ui/navigationIcons';
 
 import type { AppContainer } from './AppRegistrations';
-import { IoCRegistry } from './IoCRegistry';
+import { type AppOverrides, IoCRegistry } from './IoCRegistry';
 
 /** What the steps after the icons receive: navigation, remote settings and login plug in there. */
 export interface BootContext {
@@ -33,6 +33,8 @@ export interface AppBootstrapperOptions {
   readonly icons: NavigationIcons;
   /** The steps between the icons and "Application launched", in their order. */
   readonly laterSteps?: readonly BootStep[];
+  /** Registrations replaced before the first resolve: the edges a test drives itself. */
+  readonly overrides?: AppOverrides;
 }
 
 const FIRST_STAGE = [
@@ -54,6 +56,17 @@ function messageBarOf(store: Store): ErrorReporter {
   return (stores.UIState as ErrorReporter | undefined) ?? NO_MESSAGE_BAR;
 }
 
+/** The shared HTTP client's interceptors, logging to `logger`, before its first request. */
+export function installHttpInterceptors(c: AppContainer, logger: Logger): void {
+  configureHttpInterceptors(
+    c.resolve('httpClient'),
+    logger,
+    c.resolve('CorrelationIdProvider'),
+    c.resolve('LogInfoProvider'),
+    c.resolve('Configuration'),
+  );
+}
+
 /**
  * The composition root: builds the container, resolves the first-stage services and runs the boot
  * chain, each step after the previous one has completed. The constructor returns at once;
@@ -67,7 +80,7 @@ export class AppBootstrapper {
     private readonly platform: Platform,
     private readonly options: AppBootstrapperOptions,
   ) {
-    this.container = IoCRegistry.letThereBeIoC(platform);
+    this.container = IoCRegistry.letThereBeIoC(platform, options.overrides);
     resetDebugLog();
     const logger = this.container.resolve('Logger');
     logger.info('Application starting...');
@@ -95,13 +108,7 @@ export class AppBootstrapper {
         c.resolve('LocalStorage'),
         logger,
       );
-      configureHttpInterceptors(
-        c.resolve('httpClient'),
-        logger,
-        c.resolve('CorrelationIdProvider'),
-        c.resolve('LogInfoProvider'),
-        c.resolve('Configuration'),
-      );
+      installHttpInterceptors(c, logger);
       installActionSpy(c.resolve('CorrelationIdProvider'), logger);
       await this.options.icons.waitForIcons();
       for (const step of this.options.laterSteps ?? []) {

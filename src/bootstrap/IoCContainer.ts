@@ -13,6 +13,14 @@ export type Factory<T, R extends Registrations = UntypedRegistrations> = (
   container: IoCContainer<R>,
 ) => T;
 
+/**
+ * Factories that replace registrations by name: the edges of the app (its clock, connectivity,
+ * keychain, server address) as a test or a tool gives them.
+ */
+export type Overrides<R extends Registrations> = {
+  readonly [K in RegistrationName<R>]?: Factory<R[K], R>;
+};
+
 interface Registration<R extends Registrations> {
   readonly factory: Factory<unknown, R>;
   isBuilt: boolean;
@@ -28,13 +36,34 @@ interface Registration<R extends Registrations> {
 export class IoCContainer<R extends Registrations = UntypedRegistrations> {
   private readonly registrations = new Map<RegistrationName<R>, Registration<R>>();
   private readonly built: RegistrationName<R>[] = [];
+  private hasResolved = false;
 
   register<K extends RegistrationName<R>>(name: K, factory: Factory<R[K], R>): void {
     if (this.registrations.has(name)) throw new Error(`'${name}' is already registered`);
     this.registrations.set(name, { factory, isBuilt: false, isBuilding: false });
   }
 
+  /**
+   * Replaces the factory of a registered name. Only before the first `resolve`: an instance built
+   * by then may already hold what the override replaces.
+   */
+  override<K extends RegistrationName<R>>(name: K, factory: Factory<R[K], R>): void {
+    if (this.hasResolved)
+      throw new Error(`'${name}' cannot be overridden once resolving has begun`);
+    if (!this.registrations.has(name)) throw new Error(`'${name}' is not registered`);
+    this.registrations.set(name, { factory, isBuilt: false, isBuilding: false });
+  }
+
+  /** Every override of the record, as `override` takes them one by one. */
+  overrideAll(overrides: Overrides<R>): void {
+    for (const name of Object.keys(overrides) as RegistrationName<R>[]) {
+      const factory = overrides[name];
+      if (factory) this.override(name, factory);
+    }
+  }
+
   resolve<K extends RegistrationName<R>>(name: K): R[K] {
+    this.hasResolved = true;
     const registration = this.registrations.get(name);
     if (!registration) throw new Error(`'${name}' is not registered`);
     // The factory stored under `name` was given as a Factory<R[K]> by `register`.

@@ -46,13 +46,19 @@ import {
 
 import type { AppContainer, AppRegistrations } from './AppRegistrations';
 import { buildStore } from './buildStore';
-import { IoCContainer } from './IoCContainer';
+import { IoCContainer, type Overrides } from './IoCContainer';
 
 export const DATABASE_NAME = 'inspections';
 
-/** The app's registrations, in their order; each factory resolves its collaborators by name. */
+/** Registrations of the app replaced by name, before anything is resolved. */
+export type AppOverrides = Overrides<AppRegistrations>;
+
+/**
+ * The app's registrations, in their order; each factory resolves its collaborators by name.
+ * `overrides` replace some of them (the edges a test drives itself) before anything is built.
+ */
 export class IoCRegistry {
-  static letThereBeIoC(platform: Platform): AppContainer {
+  static letThereBeIoC(platform: Platform, overrides: AppOverrides = {}): AppContainer {
     const c = new IoCContainer<AppRegistrations>();
     c.register('httpClient', () => createHttpClient());
     c.register('Clock', () => new Clock());
@@ -332,6 +338,7 @@ export class IoCRegistry {
       () => new InspectionsUploadSummaryStore(c.resolve('QueueService')),
     );
     c.register('Store', () => buildStore(c));
+    c.overrideAll(overrides);
     return c;
   }
 }

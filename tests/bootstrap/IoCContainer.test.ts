@@ -54,6 +54,46 @@ describe('IoCContainer', () => {
     expect(() => act(container)).toThrow(message);
   });
 
+  describe('override', () => {
+    it('replaces a registration by name, its collaborators still resolved from the container', () => {
+      const container = new IoCContainer<{ Service: Service; Repository: Repository }>();
+      container.register('Service', (c) => new Service(c.resolve('Repository')));
+      container.register('Repository', () => new Repository());
+      const replacement = new Repository();
+      container.overrideAll({ Repository: () => replacement });
+      expect(container.resolve('Service').repository).toBe(replacement);
+    });
+
+    it.each([
+      [
+        'an unknown name',
+        (c: IoCContainer) => c.override('Nobody', () => 1),
+        "'Nobody' is not registered",
+      ],
+      [
+        'a name after the first resolve',
+        (c: IoCContainer) => {
+          c.resolve('Clock');
+          c.override('Logger', () => 2);
+        },
+        "'Logger' cannot be overridden once resolving has begun",
+      ],
+      [
+        'a name after a resolve that failed',
+        (c: IoCContainer) => {
+          expect(() => c.resolve('Nobody')).toThrow();
+          c.override('Clock', () => 2);
+        },
+        "'Clock' cannot be overridden once resolving has begun",
+      ],
+    ])('refuses %s', (_label, act, message) => {
+      const container = new IoCContainer();
+      container.register('Clock', () => 1);
+      container.register('Logger', () => 1);
+      expect(() => act(container)).toThrow(message);
+    });
+  });
+
   describe('assertThatAllComponentsCanBeResolved', () => {
     it('builds only what is not built yet', () => {
       const container = new IoCContainer();

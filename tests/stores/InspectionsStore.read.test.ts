@@ -8,6 +8,7 @@ import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
 import { Clock } from '@/common/Clock';
 import type { InspectionModel } from '@/models/InspectionModel';
 import type { InspectionRow } from '@/services/persistence/rows';
+import { FEATURE_TOGGLES_PATH } from '@/stores/settings/FeatureToggleStore';
 
 import { loadDemoSeed } from '../../devserver/graphql/DemoData';
 import type { InspectionRecord } from '../../devserver/graphql/demoRecords';
@@ -304,17 +305,17 @@ describe('InspectionsStore merge of a fetch', () => {
       events.push('stored commands loaded');
       return rows;
     };
-    const refresh = t.toggles.refreshFeatureTogglesFromServer.bind(t.toggles);
-    t.toggles.refreshFeatureTogglesFromServer = () => {
-      events.push('toggles refreshed');
-      return refresh();
-    };
     const save = persistence.saveInspections.bind(persistence);
     persistence.saveInspections = (documents, userId) => {
       events.push('fetch saved');
       return save(documents, userId);
     };
     await t.logIn();
+    // The fetch's refresh of the toggles, as it asks the server for them.
+    h.stack.httpClient.interceptors.request.use((request) => {
+      if (request.url?.endsWith(FEATURE_TOGGLES_PATH)) events.push('toggles refreshed');
+      return request;
+    });
 
     // Up to its first wait, a fetch runs at once: one that does not wait for the queue's load
     // has gone on by the time the load may end.

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach } from 'vitest';
 
 import type { InspectionModel } from '@/models/InspectionModel';
-import { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
-import { AreaReviewStore } from '@/stores/AreaReviewStore';
-import { AreaStore } from '@/stores/AreaStore';
-import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import type { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
+import type { AreaReviewStore } from '@/stores/AreaReviewStore';
+import type { AreaStore } from '@/stores/AreaStore';
+import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
 import type {
   AreaItemReviewRecord,
@@ -29,14 +29,10 @@ export interface AreaStores {
   readonly areaItemReview: AreaItemReviewStore;
 }
 
-/** The area and review stores on the real inspections and area-type stores of `t`. */
-export function createAreaStores(h: PipelineHarness, t: InspectionsHarness): AreaStores {
-  const collaborators = [h.stack.configuration, h.pipeline.graphQLClient, t.login, t.ui] as const;
-  return {
-    area: new AreaStore(...collaborators, t.store, t.areaTypes, t.logger),
-    areaReview: new AreaReviewStore(...collaborators, t.store, t.areaTypes, t.logger),
-    areaItemReview: new AreaItemReviewStore(...collaborators, t.store, t.logger),
-  };
+/** The area and review stores of the app's container of `h`, beside the stores of `t`. */
+export function createAreaStores(h: PipelineHarness, _t?: InspectionsHarness): AreaStores {
+  const { area, areaReview, areaItemReview } = h.pipeline.container.resolve('Store');
+  return { area, areaReview, areaItemReview };
 }
 
 export interface AreaStoresRig {
@@ -82,19 +78,12 @@ export function setUpAreaStores(): AreaStoresRig {
   };
 }
 
-/** The detail screen's store on the real inspections store of `t`. */
+/** The detail screen's store of the app's container of `h`. */
 export function createInspectionDetailStore(
   h: PipelineHarness,
-  t: InspectionsHarness,
+  _t?: InspectionsHarness,
 ): InspectionDetailStore {
-  return new InspectionDetailStore(
-    h.stack.configuration,
-    h.pipeline.graphQLClient,
-    t.login,
-    t.ui,
-    t.store,
-    t.logger,
-  );
+  return h.pipeline.container.resolve('Stores.InspectionDetailStore');
 }
 
 const STAMP = 'today-30 08:00';

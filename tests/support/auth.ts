@@ -2,21 +2,26 @@ import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { installHttpInterceptors } from '@/bootstrap/AppBootstrapper';
+import type { AppContainer } from '@/bootstrap/AppRegistrations';
 import { KEYCLOAK_TOKEN_PATH, readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
-import { createNodePlatform } from '@/platform/node/createNodePlatform';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
+import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
-import { AuthService } from '@/services/auth/AuthService';
-import { KeychainStorage } from '@/services/auth/KeychainStorage';
-import { LoginSessions } from '@/services/auth/LoginSessions';
+import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
+import type { AuthService } from '@/services/auth/AuthService';
+import type { KeychainStorage } from '@/services/auth/KeychainStorage';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import { configureHttpInterceptors } from '@/services/http/configureHttpInterceptors';
 import { createHttpClient, type HttpClient } from '@/services/http/createHttpClient';
-import { LocalStorage } from '@/services/storage/LocalStorage';
+import type { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { DevServerHarness } from './devserver';
 import { RecordingLogger } from './fakes/RecordingLogger';
+import { createTestContainer } from './testApp';
 
 /** The configuration of a test: every host is the devserver's. */
 export function devServerConfiguration(server: { url: string }): Configuration {
@@ -53,6 +58,10 @@ export function createInterceptedClient(
 }
 
 export interface AuthStack {
+  /** The app's container the members come from. */
+  readonly container: AppContainer;
+  /** The device: its folder, key-value store and keychain, which a later start finds again. */
+  readonly device: AuthDevice;
   readonly configuration: Configuration;
   readonly httpClient: HttpClient;
   readonly logger: RecordingLogger;
@@ -69,51 +78,75 @@ export interface AuthStack {
   dispose(): Promise<void>;
 }
 
-/** The real services of a login against the devserver, with the interceptors installed. */
-export async function createAuthStack(
-  server: DevServerHarness,
-  configuration = devServerConfiguration(server),
-  logger = new RecordingLogger(),
-): Promise<AuthStack> {
-  const root = await mkdtemp(join(tmpdir(), 'quorvia-auth-'));
-  const { keyValueStore } = createNodePlatform(root);
-  const secureStore = new MemorySecureStore();
-  const { httpClient, logInfoProvider, correlationIdProvider } = createInterceptedClient(
-    configuration,
-    logger,
-  );
-  const keychainStorage = new KeychainStorage(secureStore);
-  const localStorage = new LocalStorage(keyValueStore);
-  const loginSessions = new LoginSessions();
-  const authService = new AuthService(
-    httpClient,
-    configuration,
-    keychainStorage,
-    localStorage,
-    logger,
-    loginSessions,
-  );
+export interface AuthDevice {
+  readonly root: string;
+  readonly keyValueStore: KeyValueStore;
+  readonly secureStore: MemorySecureStore;
+}
+
+/** The services of a login, from the app's container. */
+export function loginServicesOf(c: AppContainer) {
   return {
-    configuration,
-    httpClient,
+    keychainStorage: c.resolve('KeychainStorage'),
+    localStorage: c.resolve('LocalStorage'),
+    logInfoProvider: c.resolve('LogInfoProvider'),
+    correlationIdProvider: c.resolve('CorrelationIdProvider'),
+    authService: c.resolve('AuthService'),
+    loginSessions: c.resolve('LoginSessions'),
+  };
+}
+
+/**
+ * The login's members of a container built on `device`, with the interceptors installed; their
+ * lines, and those of the login's services, are recorded by `logger`.
+ */
+export function authStackOf(
+  c: AppContainer,
+  device: AuthDevice,
+  logger: RecordingLogger,
+): AuthStack {
+  return {
+    container: c,
+    device,
+    configuration: c.resolve('Configuration'),
+    httpClient: c.resolve('httpClient'),
     logger,
-    secureStore,
-    keychainStorage,
-    localStorage,
-    logInfoProvider,
-    correlationIdProvider,
-    authService,
-    loginSessions,
+    secureStore: device.secureStore,
+    ...loginServicesOf(c),
     storedFiles: async () => {
-      const names = await readdir(root, { recursive: true, withFileTypes: true });
+      const names = await readdir(device.root, { recursive: true, withFileTypes: true });
       const files = names.filter((entry) => entry.isFile());
       const texts = await Promise.all(
         files.map((entry) => readFile(join(entry.parentPath, entry.name), 'utf8')),
       );
       return texts.join('\n');
     },
-    dispose: () => rm(root, { recursive: true, force: true, maxRetries: 10 }),
+    dispose: () => rm(device.root, { recursive: true, force: true, maxRetries: 10 }),
   };
+}
+
+/**
+ * The app's login services against the devserver, from its container on a device of their own,
+ * with the interceptors installed.
+ */
+export async function createAuthStack(
+  server: DevServerHarness,
+  configuration = devServerConfiguration(server),
+  logger = new RecordingLogger(),
+): Promise<AuthStack> {
+  const root = await mkdtemp(join(tmpdir(), 'quorvia-auth-'));
+  const device: AuthDevice = {
+    root,
+    keyValueStore: new FileKeyValueStore(new NodeFileSystem(root)),
+    secureStore: new MemorySecureStore(),
+  };
+  const c = createTestContainer({
+    root,
+    platform: { keyValueStore: device.keyValueStore, secureStore: device.secureStore },
+    overrides: { Configuration: () => configuration, Logger: () => logger },
+  });
+  installHttpInterceptors(c, logger);
+  return authStackOf(c, device, logger);
 }
 
 async function control(server: DevServerHarness, path: string, body: unknown): Promise<void> {

@@ -21,10 +21,13 @@ export const TEST_RESOURCES: ScreenResources = {
   loadAcknowledgements: () => Promise.resolve([]),
 };
 
-/** The session's stores as the `Store` record hands them to the screens. */
+/**
+ * The container's store record, with the session's members in it: a test may hand the screens a
+ * session whose stores it wrapped.
+ */
 export function storeOf(session: Session): Store {
-  // The stores a session makes; screens of stores it lacks are not drawn in these tests.
-  const record: Partial<Store> = {
+  return {
+    ...session.store,
     login: session.login,
     UIState: session.uiState,
     update: session.update,
@@ -38,7 +41,6 @@ export function storeOf(session: Session): Store {
     area: session.area,
     areaReview: session.areaReview,
   };
-  return record as Store;
 }
 
 export interface AppHarness extends KitHarness {

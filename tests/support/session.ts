@@ -1,3 +1,6 @@
+import { onTestFinished } from 'vitest';
+
+import type { AppContainer } from '@/bootstrap/AppRegistrations';
 import type { Configuration } from '@/config/Configuration';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import type { ImageCache } from '@/platform/ImageCache';
@@ -6,44 +9,40 @@ import { MemorySecureStore } from '@/platform/node/MemorySecureStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { NodeLinkOpener } from '@/platform/node/NodeLinkOpener';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
+import type { Platform } from '@/platform/Platform';
+import { SqliteWasmDriver } from '@/platform/SqliteWasmDriver';
 import type { Analytics } from '@/services/analytics/Analytics';
-import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
-import { AuthService } from '@/services/auth/AuthService';
-import { KeychainStorage } from '@/services/auth/KeychainStorage';
-import { LoginSessions } from '@/services/auth/LoginSessions';
+import type { AuthService } from '@/services/auth/AuthService';
+import type { KeychainStorage } from '@/services/auth/KeychainStorage';
+import type { LoginSessions } from '@/services/auth/LoginSessions';
 import type { CorrelationIdProvider } from '@/services/diagnostics/CorrelationIdProvider';
 import type { LogInfoProvider } from '@/services/diagnostics/LogInfoProvider';
 import type { HttpClient } from '@/services/http/createHttpClient';
-import { GraphQLClient } from '@/services/http/GraphQLClient';
-import { graphQLEndpointUrl } from '@/services/http/graphQLEndpointUrl';
 import type { Logger } from '@/services/logging/Logger';
-import { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
-import { ImageManager } from '@/services/photos/ImageManager';
-import { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
-import { QueueService } from '@/services/queue/QueueService';
+import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import type { QueueService } from '@/services/queue/QueueService';
 import { LocalStorage } from '@/services/storage/LocalStorage';
-import { AreaReviewStore } from '@/stores/AreaReviewStore';
-import { AreaStore } from '@/stores/AreaStore';
-import { AreaTypesStore } from '@/stores/AreaTypesStore';
-import { EulaStore } from '@/stores/EulaStore';
-import { InspectionsStore } from '@/stores/InspectionsStore';
-import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
-import { LoginStore } from '@/stores/LoginStore';
-import { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
-import { InspectionListStore } from '@/stores/screens/InspectionListStore';
-import { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
-import { UpdateStore } from '@/stores/settings/UpdateStore';
-import { UIStateStore } from '@/stores/UIStateStore';
+import type { UploadService } from '@/services/upload/UploadService';
+import type { AreaReviewStore } from '@/stores/AreaReviewStore';
+import type { AreaStore } from '@/stores/AreaStore';
+import type { AreaTypesStore } from '@/stores/AreaTypesStore';
+import type { EulaStore } from '@/stores/EulaStore';
+import type { InspectionsStore } from '@/stores/InspectionsStore';
+import type { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
+import type { LoginStore } from '@/stores/LoginStore';
+import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
+import type { InspectionListStore } from '@/stores/screens/InspectionListStore';
+import type { FeatureToggleStore } from '@/stores/settings/FeatureToggleStore';
+import type { UpdateStore } from '@/stores/settings/UpdateStore';
+import type { Store } from '@/stores/Store';
+import type { UIStateStore } from '@/stores/UIStateStore';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../devserver/demoAccount';
-import { createInterceptedClient, devServerConfiguration } from './auth';
-import { createTestDatabase } from './db';
+import { devServerConfiguration, loginServicesOf } from './auth';
 import type { DevServerHarness } from './devserver';
-import { FakeStatsPersistence } from './fakes/FakeStatsPersistence';
-import { FakeUploadService } from './fakes/FakeUploadService';
-import { RecordingDumpService } from './fakes/RecordingDumpService';
 import { RecordingLogger } from './fakes/RecordingLogger';
 import { makeDeviceFolder } from './logging';
+import { createTestContainer, prepareServices } from './testApp';
 
 export { DEMO_PASSWORD, DEMO_USERNAME };
 
@@ -71,11 +70,22 @@ export interface SessionOptions {
   /** The keychain, likewise. */
   secureStore?: MemorySecureStore;
   timeoutMs?: number;
+  /** Other ports of the device, the test's own (its alerts, a file system that records). */
+  platform?: Partial<Pick<Platform, 'alerts' | 'fileSystem' | 'webRequest'>>;
 }
 
-/** The session stores of one start of the app, on real services against the devserver. */
+/**
+ * One start of the app, with no screen: every service and store comes from the app's container,
+ * against the devserver. Only the edges are the test's: the configuration, the recording logger,
+ * the device folder and keychain, the connectivity, the link opener and the database.
+ */
 export interface Session {
+  readonly container: AppContainer;
+  /** The store record the screens are given. */
+  readonly store: Store;
   readonly root: string;
+  /** The database's driver, to close it under the app. */
+  readonly driver: SqliteWasmDriver;
   readonly configuration: Configuration;
   readonly logger: RecordingLogger;
   readonly httpClient: HttpClient;
@@ -95,9 +105,8 @@ export interface Session {
   readonly queueService: QueueService;
   readonly login: LoginStore;
   readonly update: UpdateStore;
-  /** The upload statistics and stored commands the queue reads, in memory. */
-  readonly statsPersistence: FakeStatsPersistence;
-  readonly uploadService: FakeUploadService;
+  /** Sends the queued commands to the devserver. */
+  readonly uploadService: UploadService;
   /** The inspection stores of the signed-in root, on a database of their own and the devserver. */
   readonly persistence: InspectionPersistence;
   readonly areaTypes: AreaTypesStore;
@@ -110,6 +119,15 @@ export interface Session {
   readonly areaReview: AreaReviewStore;
 }
 
+/** The database files of each device folder, which a later start on that folder finds again. */
+const databaseNamespaces = new Map<string, string>();
+
+function databaseNamespaceOf(root: string): string {
+  const namespace = databaseNamespaces.get(root) ?? `session${databaseNamespaces.size + 1}`;
+  databaseNamespaces.set(root, namespace);
+  return namespace;
+}
+
 export async function createSession(
   server: DevServerHarness,
   options: SessionOptions = {},
@@ -117,121 +135,78 @@ export async function createSession(
   const root = options.root ?? (await makeDeviceFolder());
   const configuration = options.configuration ?? devServerConfiguration(server);
   const logger = new RecordingLogger(options.logger);
-  const { httpClient, logInfoProvider, correlationIdProvider } = createInterceptedClient(
-    configuration,
-    logger,
-  );
-  if (options.timeoutMs !== undefined) httpClient.defaults.timeout = options.timeoutMs;
   const fileStore = new FileKeyValueStore(new NodeFileSystem(root));
-  const keyValueStore = options.wrapKeyValueStore?.(fileStore) ?? fileStore;
   const secureStore = options.secureStore ?? new MemorySecureStore();
-  const keychainStorage = new KeychainStorage(secureStore);
-  const localStorage = new LocalStorage(keyValueStore);
-  const makeAuthService =
-    options.makeAuthService ?? ((...args: AuthServiceArgs) => new AuthService(...args));
-  const loginSessions = new LoginSessions();
-  const authService = makeAuthService(
-    httpClient,
-    configuration,
-    keychainStorage,
-    localStorage,
-    logger,
-    loginSessions,
-  );
-  const analytics = new AnalyticsFactory(configuration, localStorage).create();
   const networkDetector = new NodeNetworkDetector();
   const linkOpener = new NodeLinkOpener();
-  const uiState = new UIStateStore(logger, analytics, networkDetector);
-  const eula = new EulaStore(configuration, localStorage);
-  const featureToggle = new FeatureToggleStore(
-    configuration,
-    uiState,
-    httpClient,
-    logger,
-    localStorage,
-  );
-  const statsPersistence = new FakeStatsPersistence();
-  const uploadService = new FakeUploadService();
-  const queueService = new QueueService(
-    configuration,
-    logger,
-    statsPersistence,
-    uploadService,
-    new RecordingDumpService(),
-    loginSessions,
-  );
-  const login = new LoginStore(
-    configuration,
-    authService,
-    uiState,
-    logger,
-    analytics,
-    queueService,
-    logInfoProvider,
-    featureToggle,
-    eula,
-    loginSessions,
-  );
-  const update = new UpdateStore(configuration, login, uiState, httpClient, logger, linkOpener);
-  const database = await createTestDatabase();
-  const persistence = new InspectionPersistence(database.databaseClient, localStorage);
-  const graphQLClient = new GraphQLClient(
-    httpClient,
-    authService,
-    graphQLEndpointUrl(configuration),
-  );
-  const imageManager = new ImageManager(logger, new NodeFileSystem(root), SESSION_IMAGE_CACHE);
-  const areaTypes = new AreaTypesStore(graphQLClient, login, uiState, logger, persistence);
-  const inspections = new InspectionsStore(
-    graphQLClient,
-    login,
-    uiState,
-    logger,
-    persistence,
-    localStorage,
-    imageManager,
-    queueService,
-    new QueueItemSequencer(logger),
-    areaTypes,
-    featureToggle,
-  );
-  const inspectionList = new InspectionListStore(inspections);
-  const inspectionsUploadSummary = new InspectionsUploadSummaryStore(queueService);
-  const screenStoreArgs = [configuration, graphQLClient, login, uiState] as const;
-  const inspectionDetail = new InspectionDetailStore(...screenStoreArgs, inspections, logger);
-  const area = new AreaStore(...screenStoreArgs, inspections, areaTypes, logger);
-  const areaReview = new AreaReviewStore(...screenStoreArgs, inspections, areaTypes, logger);
-  return {
+  const driver = new SqliteWasmDriver({ namespace: databaseNamespaceOf(root) });
+  const { makeAuthService } = options;
+  const c = createTestContainer({
     root,
+    platform: {
+      keyValueStore: options.wrapKeyValueStore?.(fileStore) ?? fileStore,
+      secureStore,
+      imageCache: SESSION_IMAGE_CACHE,
+      sqlDriver: () => driver,
+      networkDetector,
+      linkOpener,
+      ...options.platform,
+    },
+    overrides: {
+      Configuration: () => configuration,
+      Logger: () => logger,
+      ...(makeAuthService && {
+        AuthService: (container) =>
+          makeAuthService(
+            container.resolve('httpClient'),
+            container.resolve('Configuration'),
+            container.resolve('KeychainStorage'),
+            container.resolve('LocalStorage'),
+            container.resolve('Logger'),
+            container.resolve('LoginSessions'),
+          ),
+      }),
+    },
+  });
+  await prepareServices(c, { migrationStorage: new LocalStorage(fileStore) });
+  if (options.timeoutMs !== undefined) c.resolve('httpClient').defaults.timeout = options.timeoutMs;
+  const store = c.resolve('Store');
+  const queueService = c.resolve('QueueService');
+  // The app ends with the test: the pass under way ends, and the queue sends nothing more to the
+  // devserver of the next test.
+  onTestFinished(async () => {
+    networkDetector.report(false);
+    while (queueService.isProcessing) await new Promise((resolve) => setImmediate(resolve));
+    queueService.resetQueue();
+  });
+  return {
+    container: c,
+    store,
+    root,
+    driver,
     configuration,
     logger,
-    httpClient,
+    httpClient: c.resolve('httpClient'),
     secureStore,
-    keychainStorage,
-    localStorage,
-    logInfoProvider,
-    correlationIdProvider,
-    authService,
-    loginSessions,
-    analytics,
+    ...loginServicesOf(c),
+    analytics: c.resolve('Analytics'),
     networkDetector,
     linkOpener,
-    uiState,
-    eula,
-    featureToggle,
+    uiState: store.UIState,
+    eula: store.eula,
+    featureToggle: store.featureToggle,
     queueService,
-    login,
-    update,
-    statsPersistence,
-    uploadService,
-    persistence,
-    areaTypes,
-    inspections,
-    inspectionList,
-    inspectionsUploadSummary,
-    inspectionDetail,
-    area,
-    areaReview,
+    login: store.login,
+    update: store.update,
+    uploadService: c.resolve('UploadService'),
+    persistence: c.resolve('InspectionPersistence'),
+    areaTypes: store.areaTypes,
+    inspections: store.inspections,
+    inspectionList: store.inspectionList,
+    inspectionsUploadSummary: store.inspectionsUploadSummary,
+    inspectionDetail: store.inspectionDetail,
+    area: store.area,
+    areaReview: store.areaReview,
   };
 }
 

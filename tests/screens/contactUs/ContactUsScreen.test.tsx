@@ -7,23 +7,18 @@ import { FetchWebRequest } from '@/platform/FetchWebRequest';
 import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import type { BffLogRecord } from '@/services/logSending/toBffLogMessage';
-import { AdminStore } from '@/stores/AdminStore';
 import { AppRootTypes } from '@/stores/AppRootTypes';
 
-import { createTestDatabase, type TestDatabase } from '../../support/db';
 import { RecordingFileSystem } from '../../support/fakes/RecordingFileSystem';
-import { logPosts, setUpDevServer } from '../../support/logging';
+import { logPosts, makeDeviceFolder, setUpDevServer } from '../../support/logging';
 import { renderApp, settle } from '../../support/screens';
-import { createSession } from '../../support/session';
+import { createSession, type Session } from '../../support/session';
 
 const server = setUpDevServer();
 const USER_ID = 7;
-let db: TestDatabase | undefined;
 
-afterEach(async () => {
+afterEach(() => {
   vi.restoreAllMocks();
-  await db?.dispose();
-  db = undefined;
 });
 
 const batchOf = (...messages: string[]) =>
@@ -40,30 +35,27 @@ const batchOf = (...messages: string[]) =>
 
 /** The signed-in app with the contact screen opened from the drawer, on a real database. */
 async function contactUs({ batches = [] as string[] } = {}) {
-  const session = await createSession(server);
-  db = await createTestDatabase({ userId: USER_ID });
-  const deviceFiles = new RecordingFileSystem(new NodeFileSystem(session.root));
+  const root = await makeDeviceFolder();
+  const deviceFiles = new RecordingFileSystem(new NodeFileSystem(root));
+  const alerts = new AlertQueue();
+  const session = await createSession(server, {
+    root,
+    platform: { fileSystem: deviceFiles, webRequest: new FetchWebRequest(), alerts },
+  });
+  await session.localStorage.setUserId(USER_ID);
   const keyValueStore = new FileKeyValueStore(new NodeFileSystem(session.root));
   for (const [index, batch] of batches.entries()) {
     await keyValueStore.setItem(`durable-store-cache-${index}`, batch);
   }
-  const alerts = new AlertQueue();
-  const adminStore = new AdminStore(
-    session.configuration,
-    db.databaseClient,
-    db.localStorage,
-    db.persistence,
-    session.logger,
-    { fileSystem: deviceFiles, webRequest: new FetchWebRequest(), alerts },
-  );
-  const app = await renderApp(session, undefined, { stores: { adminStore }, alerts });
+  deviceFiles.calls.length = 0;
+  const app = await renderApp(session, undefined, { alerts });
   await settle(() => session.login.setRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
   app.driver.pressNavBarButton('sideMenu');
   fireEvent.click(screen.getByLabelText('ContactUs'));
-  return { ...app, session, database: db, deviceFiles };
+  return { ...app, session, database: session, deviceFiles };
 }
 
-async function storeInspection(database: TestDatabase, inspectionId: string, commands: number) {
+async function storeInspection(database: Session, inspectionId: string, commands: number) {
   const document = { inspectionId, property: { address: '2 Quai Est' } };
   await database.persistence.saveInspections([document], USER_ID);
   const items = Array.from({ length: commands }, (_, index) => ({

@@ -10,7 +10,6 @@ import { ignoreReported, markReported } from '@/common/reportedFailure';
 import { Configuration } from '@/config/Configuration';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { AnalyticsFactory } from '@/services/analytics/AnalyticsFactory';
-import { LoginSessions } from '@/services/auth/LoginSessions';
 import {
   configurePatchedDebugLogging,
   resetDebugLog,
@@ -18,14 +17,10 @@ import {
 import type { LogEvent } from '@/services/logging/LogEvent';
 import { LOG_LEVELS } from '@/services/logging/LogLevel';
 import type { StructuredLogger } from '@/services/logging/StructuredLogger';
-import { QueueService } from '@/services/queue/QueueService';
 import { UIStateStore } from '@/stores/UIStateStore';
 
 import { open } from '../../models/changeFixture';
 import { buildQueueItem } from '../../support/builders/queueItems';
-import { FakeStatsPersistence } from '../../support/fakes/FakeStatsPersistence';
-import { FakeUploadService } from '../../support/fakes/FakeUploadService';
-import { RecordingDumpService } from '../../support/fakes/RecordingDumpService';
 import { createRecordedLogger, setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
 import { createSession } from '../../support/session';
@@ -50,26 +45,12 @@ async function inspectionsLoadFails(logger: StructuredLogger): Promise<void> {
 }
 
 async function quarantineDumpFails(logger: StructuredLogger): Promise<void> {
-  const persistence = new FakeStatsPersistence();
-  persistence.seedStats({
-    inspectionId: 'insp-q',
-    attemptCount: 1,
-    firstAttempt: '2026-12-30T09:00:00.000+11:00',
-    lastAttempt: '2026-12-30T09:00:00.000+11:00',
-    quarantined: 1,
-  });
-  const sessions = new LoginSessions();
-  const dumps = new RecordingDumpService();
-  dumps.failure = new Error(FAILURE);
-  const queue = new QueueService(
-    new Configuration(),
-    logger,
-    persistence,
-    new FakeUploadService(),
-    dumps,
-    sessions,
-  );
-  sessions.begin();
+  const session = await createSession(server, { logger });
+  const stamp = '2026-12-30T09:00:00.000+11:00';
+  await session.persistence.insertInspectionStats('insp-q', 1, stamp, stamp, true);
+  session.persistence.findInspectionsById = () => Promise.reject(new Error(FAILURE));
+  const queue = session.queueService;
+  session.loginSessions.begin();
   await queue.initQueueWhenLoggedIn();
   queue.addItemsToPendingQueue([buildQueueItem({ inspectionId: 'insp-q' })]);
   await settle();

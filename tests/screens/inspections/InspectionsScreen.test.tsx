@@ -13,7 +13,7 @@ import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
 import { RefreshControlTestHook } from '@/ui/kit/RefreshableFlatList';
 
-import { uploadOutcome } from '../../support/fakes/FakeUploadService';
+import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
 import { renderWithKit } from '../../support/kit';
 import { setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
@@ -190,7 +190,11 @@ describe('InspectionsScreen', () => {
 
   it('lists a quarantined inspection in the error banner, and "Retry" releases it', async () => {
     const { session } = await signedIn();
-    session.uploadService.script('insp-1001', uploadOutcome.systemCaused(400));
+    // The server refuses the change as no retry will mend: the inspection is quarantined.
+    await failNextGraphQL(server.url, {
+      field: 'inspection.updateInspectionReviewComment',
+      statusCode: 400,
+    });
     const inspection = session.inspections.findInspectionById('insp-1001');
     await settle(async () => {
       inspection?.setInspectionReviewComment('Side gate left open');
@@ -209,6 +213,15 @@ describe('InspectionsScreen', () => {
     await waitFor(() =>
       expect(within(screen.getByLabelText(TODAY_ROW)).queryByText('error-outline')).toBeNull(),
     );
+    // The press sent the change again, and the server took it this time.
+    await waitFor(async () => {
+      const sent = await graphQLOperations(server.url, 'inspection.updateInspectionReviewComment');
+      expect(sent.map((operation) => operation.outcome)).toEqual(['failed', 'executed']);
+      expect(sent.map((operation) => operation.variables.input)).toEqual([
+        expect.objectContaining({ comment: 'Side gate left open' }) as unknown,
+        expect.objectContaining({ comment: 'Side gate left open' }) as unknown,
+      ]);
+    });
   });
 
   it('shows the user-caused upload failures in a bar whose close clears them', async () => {

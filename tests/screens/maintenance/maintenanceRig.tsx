@@ -8,13 +8,10 @@ import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
-import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
-import { Analytics } from '@/services/analytics/Analytics';
-import { UIStateStore } from '@/stores/UIStateStore';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';
 import { KitProvider } from '@/ui/KitProvider';
 
@@ -40,8 +37,8 @@ export async function renderMaintenanceTab(
   inspectionId: string,
 ) {
   const { devices, camera, fileSystem } = await createCameraDevices('quorvia-maintenance-');
-  const analytics = new Analytics();
-  const uiState = new UIStateStore(new RecordingLogger(), analytics, new NodeNetworkDetector());
+  const uiState = t.ui;
+  const analytics = h.pipeline.container.resolve('Analytics');
   const detail = createInspectionDetailStore(h, t);
   detail.loadInspection(inspectionId);
   const store = { UIState: uiState, inspections: t.store, inspectionDetail: detail };
