@@ -24,7 +24,7 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
       (loaded) => {
         component = loaded;
         // Marked as React reads a settled promise, so that every later draw goes on at once.
-        const settled: { status?: string; value?: AnyComponent } = loading;
+        const settled: Promise<AnyComponent> & { status?: string; value?: AnyComponent } = loading;
         settled.status = 'fulfilled';
         settled.value = loaded;
         return loaded;
