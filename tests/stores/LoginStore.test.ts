@@ -486,6 +486,53 @@ describe('LoginStore', () => {
       expect(await session.localStorage.getUsername()).toBeUndefined();
     });
 
+    it('leaves the next login alone when a refresh begun before it asks for its token after', async () => {
+      // The refresh's read of the user id is answered only once the next login has begun.
+      const userIdRead = { reached: createDeferred(), answer: createDeferred(), isArmed: false };
+      const heldUserIdRead = (store: KeyValueStore): KeyValueStore =>
+        withKeyValueOverrides(store, {
+          multiGet: async (keys) => {
+            const pairs = await store.multiGet(keys);
+            if (userIdRead.isArmed && keys.includes('userId')) {
+              userIdRead.isArmed = false;
+              userIdRead.reached.release();
+              await userIdRead.answer.promise;
+            }
+            return pairs;
+          },
+        });
+      const gates: { credentials?: Deferred } = {};
+      const session = await onlineSession({
+        wrapKeyValueStore: heldUserIdRead,
+        makeAuthService: gatedAuthService(gates),
+      });
+      // As the app's start wires it: a refused renewal logs out.
+      session.authService.setLogoutCallback(() => session.login.logout());
+      await session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      userIdRead.isArmed = true;
+      const refresh = session.inspections.fetchInspectionsFromServer();
+      await userIdRead.reached.promise;
+
+      session.login.logout();
+      gates.credentials = createDeferred();
+      const relogin = session.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+      await vi.waitUntil(async () => !(await session.keychainStorage.getAccessToken()), WAIT);
+      userIdRead.answer.release();
+      await refresh;
+      gates.credentials.release();
+      await relogin;
+
+      expect(session.login).toMatchObject({ isLoggedIn: true, isLoading: false });
+      expect(
+        session.logger.messages('info').filter((m) => m === 'Logout, {loggedInAs}'),
+      ).toHaveLength(1);
+      expect(server.requests(KEYCLOAK_TOKEN_PATH).map((r) => formOf(r.text).grant_type)).toEqual([
+        'password',
+        'password',
+      ]);
+      await storedSessionKept(session);
+    });
+
     it('lets a login right after it wait until the stored user is cleared', async () => {
       let removed: Promise<void> = Promise.resolve();
       const slowReset = (store: KeyValueStore): KeyValueStore =>

@@ -31,13 +31,16 @@ export class GraphQLClient {
    * one login checks it there, since a logout and another login may happen while the token is
    * awaited; a throw stops the request and fails the call. `signal` (a login session's) cuts the
    * request short when it aborts: for a read, whose reply is then of no use to anyone. A write's
-   * send is never cut short, as its answer says whether the server applied it.
+   * send is never cut short, as its answer says whether the server applied it. A call whose
+   * signal has already aborted fails at once: the token it would ask for is the next login's, and
+   * a refused renewal would log that login out.
    */
   async graphQLExecute<T>(
     operation: GraphQLRequestOperation,
     beforeSend?: () => void,
     signal?: AbortSignal,
   ): Promise<T> {
+    signal?.throwIfAborted();
     const token = await this.authService.getAccessToken();
     beforeSend?.();
     // Without a token (the refresh failed) the request still goes, and the BFF refuses it.

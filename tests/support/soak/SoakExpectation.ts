@@ -99,9 +99,18 @@ export class SoakExpectation {
     this.addedItems.set(k, [...(this.addedItems.get(k) ?? []), name]);
   }
 
-  itemDeleted(inspectionId: string, areaItemId: string): void {
+  /** An item the user added and then deleted is no longer expected. */
+  itemDeleted(inspectionId: string, areaItemId: string, name: string): void {
     this.inspectionIds.add(inspectionId);
     this.deletedItems.add(key(inspectionId, areaItemId));
+    for (const [k, names] of this.addedItems) {
+      if (k.startsWith(inspectionId + '|') && names.includes(name)) {
+        this.addedItems.set(
+          k,
+          names.filter((added) => added !== name),
+        );
+      }
+    }
   }
 
   draftAdded(inspectionId: string, subject: string): void {

@@ -22,7 +22,12 @@ import { ImageManager } from '@/services/photos/ImageManager';
 
 import { DEMO_PASSWORD, DEMO_USERNAME } from '../../../devserver/demoAccount';
 import type { DevServerHarness } from '../devserver';
-import { failNextGraphQL, graphQLOperations, postGraphQL } from '../graphqlEndpoint';
+import {
+  failNextGraphQL,
+  graphQLOperations,
+  type GraphQLReply,
+  postGraphQL,
+} from '../graphqlEndpoint';
 import { createDevice, type Device, type HeadlessApp, startHeadlessApp } from '../headlessApp';
 import type { GraphQLHolds } from './heldGraphQL';
 import { differences, type InspectionSummary, summarise } from './inspectionSummary';
@@ -52,6 +57,8 @@ const AREA_INSPECTIONS = ['insp-1001', 'insp-1004', 'insp-1006', 'insp-1008'];
 const CONDITIONS: readonly ConditionKey[] = ['clean', 'undamaged', 'working'];
 const AREA_RATINGS = ['GOOD', 'FAIR', 'POOR'];
 const DRAIN_LIMIT_MS = 20_000;
+/** More than the faults a run can leave queued. */
+const FAULTS_USED_UP_LIMIT = 50;
 
 let photoBytes: Uint8Array | undefined;
 
@@ -159,17 +166,26 @@ class SoakRun {
     await this.settle();
   }
 
+  /**
+   * Waits until every change and refresh under way has ended. The server answers what it holds
+   * first and holds nothing more: a refresh whose query it held would otherwise end only at the
+   * client's time-out.
+   */
   private async settle(): Promise<void> {
+    await this.holds.answerAll();
     while (this.changes.length + this.refreshes.length > 0) {
       await Promise.all(this.changes.splice(0));
       await Promise.all(this.refreshes.splice(0));
     }
   }
 
+  private async settleChanges(): Promise<void> {
+    while (this.changes.length > 0) await Promise.all(this.changes.splice(0));
+  }
+
   private async refresh(): Promise<void> {
     this.count('refresh');
     if (!this.settings.refreshesDuringChanges) {
-      await this.holds.answerAll();
       await this.settle();
       await this.queueIdle();
       await this.store.inspections.fetchInspectionsFromServer().catch(() => undefined);
@@ -218,7 +234,6 @@ class SoakRun {
   /** The user leaves the screens' work to end; the app process then ends and starts again. */
   private async restart(): Promise<void> {
     this.count('restart');
-    await this.holds.answerAll();
     await this.settle();
     await this.app.stop();
     this.openArea = undefined;
@@ -228,11 +243,14 @@ class SoakRun {
 
   private async relogin(): Promise<void> {
     this.count('relogin');
-    // Logging out leaves the screens, and with them the changes they were making.
-    await this.settle();
+    // Logging out leaves the screens, and with them the changes they were making; it cuts short
+    // the refreshes still under way. What the server held it answers after the logout.
+    await this.settleChanges();
     this.openArea = undefined;
     this.store.login.logout();
+    await this.holds.answerAll();
     await this.store.login.login(DEMO_USERNAME, DEMO_PASSWORD);
+    if (!this.store.login.isLoggedIn) this.failures.push('a re-login ended logged out');
     if (this.store.login.root === 'accept-eula') {
       await this.store.eula.accept(this.store.login.loggedInAs);
     }
@@ -389,7 +407,7 @@ class SoakRun {
     const screen = this.store.areaItemReview;
     const item = this.random.pick(screen.area?.areaItems ?? []);
     if (item && this.random.chance(0.7)) {
-      this.expectation.itemDeleted(inspectionId, item.areaItemId);
+      this.expectation.itemDeleted(inspectionId, item.areaItemId, item.name);
       this.track('item deleted', screen.deleteAreaItem(item.areaItemId));
       return;
     }
@@ -449,7 +467,6 @@ class SoakRun {
   private async finish(): Promise<void> {
     this.isOnline = true;
     this.app.network.report(true);
-    await this.holds.answerAll();
     await this.settle();
     if (!(await this.drain())) return;
     await this.checkViews('after the drain');
@@ -502,11 +519,20 @@ class SoakRun {
       ['ROUTINE', 'ENTRY', 'EXIT'],
       ['SCHEDULED', 'IN_PROGRESS', 'INSPECTED'],
     );
-    const reply = await postGraphQL(this.server.url, query);
+    const reply = await this.answeredPastFaults(query);
     const list = (reply.body?.data?.inspections ?? []) as InspectionDto[];
     return list.map((dto) =>
       summarise(writeInspectionDocument(InspectionModel.fromDto(inspections, dto))),
     );
+  }
+
+  /** Faults injected for requests the app never sent are used up by the soak's own reads. */
+  private async answeredPastFaults(query: InspectionsQuery): Promise<GraphQLReply> {
+    for (let attempt = 1; ; attempt += 1) {
+      const reply = await postGraphQL(this.server.url, query).catch(() => undefined);
+      if (reply?.status === 200 && reply.body?.data) return reply;
+      if (attempt === FAULTS_USED_UP_LIMIT) throw new Error('the server never answered its query');
+    }
   }
 
   private async checkViews(when: string): Promise<void> {
