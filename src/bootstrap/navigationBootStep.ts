@@ -1,3 +1,4 @@
+import { when } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { StoreProvider } from '@/framework/StoreProvider';
@@ -45,12 +46,17 @@ export function navigationBootStep(
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () => {
       showRoot(withKit(withCameraRoot(root, platform), platform, logger));
-      // Once the first screen is drawn, the other screens' chunks come while the page is idle,
-      // so that each opens without a network later, service worker or not.
+      // Once the first screen is settled (its stored-login attempt over, the form or the list
+      // drawn), the other screens' chunks come while the page is idle, so that each opens
+      // without a network later, service worker or not.
       whenIdle(() => {
-        preloadScreens().catch((error: unknown) => {
-          logger.error(error, 'Preloading the screens failed');
-        });
+        void when(() => !store.login.isLoading).then(() =>
+          whenIdle(() => {
+            preloadScreens().catch((error: unknown) => {
+              logger.error(error, 'Preloading the screens failed');
+            });
+          }),
+        );
       });
     });
   };
