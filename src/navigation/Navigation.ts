@@ -1,4 +1,4 @@
-import { isScreenLoaded } from './lazyScreen';
+import { isScreenLoaded, startLoading } from './lazyScreen';
 import {
   type AnimationType,
   type CloseScreenOptions,
@@ -243,9 +243,11 @@ export class Navigation implements NavigationActions {
     options: RootScreenOptions & Partial<OpenScreenOptions>,
     enterAnimation: AnimationType,
   ): ScreenEntry {
+    const registration = this.registry.get(options.screen);
+    startLoading(registration.component);
     return new ScreenEntry({
       key: this.newKey('screen'),
-      registration: this.registry.get(options.screen),
+      registration,
       stackKey,
       passProps: options.passProps ?? {},
       title: options.title ?? '',

@@ -14,35 +14,53 @@ export type LazyScreen = AnyComponent & {
   readonly isLoaded: boolean;
 };
 
-/** `load` resolves to the screen's component; a failed load is tried again at the next draw. */
+/** A load as React reads it once settled: its status, with its value or its failure. */
+type Loading = Promise<AnyComponent> & {
+  status?: 'fulfilled' | 'rejected';
+  value?: AnyComponent;
+  reason?: unknown;
+};
+
+/**
+ * `load` resolves to the screen's component. A failed load is what the screen's draws read until
+ * the next preload, which fetches again.
+ */
 export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
   let component: AnyComponent | undefined;
-  let pending: Promise<AnyComponent> | undefined;
-  const loadOnce = (): Promise<AnyComponent> => {
+  let pending: Loading | undefined;
+  const loadOnce = (): Loading => {
     if (pending) return pending;
-    const loading = load().then(
+    // Marked as React reads a settled promise, so that a later draw goes on without waiting.
+    const loading: Loading = load().then(
       (loaded) => {
         component = loaded;
-        // Marked as React reads a settled promise, so that every later draw goes on at once.
-        const settled: Promise<AnyComponent> & { status?: string; value?: AnyComponent } = loading;
-        settled.status = 'fulfilled';
-        settled.value = loaded;
+        loading.status = 'fulfilled';
+        loading.value = loaded;
         return loaded;
       },
       (error: unknown) => {
-        pending = undefined;
+        loading.status = 'rejected';
+        loading.reason = error;
         throw error;
       },
     );
     pending = loading;
     return loading;
   };
+  const forgetFailure = () => {
+    if (pending?.status === 'rejected') pending = undefined;
+  };
   function LazyScreenComponent(props: object) {
     // Suspends until the code is there; a failed fetch is thrown to the screen's error boundary.
-    return createElement(use(loadOnce()), props);
+    return createElement(use(loadOnce() as Promise<AnyComponent>), props);
   }
   return Object.defineProperties(LazyScreenComponent, {
-    preload: { value: () => loadOnce().then(() => undefined) },
+    preload: {
+      value: () => {
+        forgetFailure();
+        return loadOnce().then(() => undefined);
+      },
+    },
     isLoaded: { get: () => component !== undefined },
   }) as LazyScreen;
 }
@@ -50,4 +68,13 @@ export function lazyScreen(load: () => Promise<AnyComponent>): LazyScreen {
 /** Whether a registered component can be drawn without waiting for its code. */
 export function isScreenLoaded(component: AnyComponent): boolean {
   return !('isLoaded' in component) || component.isLoaded === true;
+}
+
+/**
+ * Starts fetching the code of a screen about to be opened, again after a failed fetch; its draw
+ * shows what came of it.
+ */
+export function startLoading(component: AnyComponent): void {
+  if (isScreenLoaded(component)) return;
+  (component as LazyScreen).preload().catch(() => undefined);
 }
