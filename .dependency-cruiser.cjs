@@ -4,7 +4,8 @@
  * file. The `forbidden` rules name the mistakes that matter most, so that they fail by name even
  * when an arrow would allow them.
  *
- *   screens → framework, ui, navigation, stores
+ *   screens → framework, ui, navigation, stores; a screen family (a folder of screens/) → its own
+ *     files and the modules at the root of screens/, never another family
  *   framework → ui, navigation, stores
  *   stores → models, services, commands; the platform ports' types
  *   models → commands
@@ -67,6 +68,16 @@ module.exports = {
       severity: 'error',
       from: { path: SRC, pathNot: '^src/bootstrap/' },
       to: { path: STORES_INDEX },
+    },
+    {
+      name: 'screen-family-imports-family',
+      comment:
+        'A screen family opens another by its screen id; what several families draw or pass lives in framework/.',
+      severity: 'error',
+      // The modules at the root of screens/ (the screen ids and resources, the registration) are
+      // no family: every family may import them.
+      from: { path: '^src/screens/([^/]+)/' },
+      to: { path: '^src/screens/[^/]+/', pathNot: '^src/screens/$1/' },
     },
     {
       name: 'route-imports-route',

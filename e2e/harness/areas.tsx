@@ -20,7 +20,7 @@ import { inject, StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
-import { InspectionAreas } from '@/screens/areas/InspectionAreas';
+import { InspectionAreas } from '@/screens/inspectionDetail/InspectionAreas';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';

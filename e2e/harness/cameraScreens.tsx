@@ -6,27 +6,27 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { createCameraDevices } from '@/bootstrap/CameraRoot';
+import {
+  type CameraDevices,
+  CameraDevicesProvider,
+  type CapturedPhoto,
+} from '@/framework/photos/CameraDevices';
+import {
+  CAMERA_SCREEN_ID,
+  FULL_SIZE_PHOTOS_SCREEN_ID,
+  openCameraScreen,
+  openFullSizePhotos,
+} from '@/framework/photos/cameraScreens';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { capturedAndStoredPhotos } from '@/framework/photos/photoOrder';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { Navigator } from '@/navigation/Navigator';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
-import {
-  type CameraDevices,
-  CameraDevicesProvider,
-  type CapturedPhoto,
-} from '@/screens/camera/CameraDevices';
 import CameraScreen from '@/screens/camera/CameraScreen';
-import {
-  CAMERA_SCREEN_ID,
-  FULL_SIZE_PHOTOS_SCREEN_ID,
-  openCameraScreen,
-  openFullSizePhotos,
-} from '@/screens/camera/cameraScreens';
-import { CapturedPhotos } from '@/screens/camera/CapturedPhotos';
 import FullSizePhotosScreen from '@/screens/camera/FullSizePhotosScreen';
-import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
 import { NO_SCREEN_RESOURCES, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { Analytics } from '@/services/analytics/Analytics';
 import type { Logger } from '@/services/logging/Logger';

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { CLOSE_DEBOUNCE_MS } from '../../src/framework/reviews/AreaReviewNavHeader';
 import { materialIconCharacter } from '../../src/platform/materialIconGlyphs';
-import { CLOSE_DEBOUNCE_MS } from '../../src/screens/areaReview/AreaReviewNavHeader';
 import { CameraPage } from './JourneyPages';
 
 export type ItemCondition = 'Clean' | 'Working' | 'Undamaged';

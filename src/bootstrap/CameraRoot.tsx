@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { type CameraDevices, CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import { PermissionsHelper } from '@/platform/PermissionsHelper';
 import type { Platform } from '@/platform/Platform';
-import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { ImageManager } from '@/services/photos/ImageManager';
 
 /** The camera screens' devices, from the platform chosen at start. */

@@ -72,6 +72,12 @@ describe('the dependency rules', () => {
         "import '@/ui/kit/Button';\nexport { now } from '@/stores/LoginStore';\n",
       'src/screens/login/LoginScreen.tsx':
         "import '@/framework/Screen';\nimport '@/navigation/Navigator';\nexport { now } from '@/stores/LoginStore';\n",
+      // A family takes its own files and the screens' root modules; the registration takes each.
+      'src/screens/login/LoginForm.tsx':
+        "import '../ScreenIds';\nexport { now } from './LoginScreen';\n",
+      'src/screens/ScreenIds.ts': exported,
+      'src/screens/registerScreens.ts':
+        "import './login/LoginForm';\nexport * from './ScreenIds';\n",
       'src/bootstrap/main.ts':
         "import '@/platform/web/Impl';\nimport '@/stores/StoresIndex';\nimport '@/screens/login/LoginScreen';\n",
     });
@@ -94,6 +100,9 @@ describe('the dependency rules', () => {
         'src/services/Picks.ts': "export { value } from '@/platform/node/Impl';\n",
         'src/platform/node/Impl.ts': exported,
         'src/screens/Home.tsx': "export { value } from '@/stores/StoresIndex';\n",
+        'src/screens/areaReview/Form.tsx': "export { value } from '../maintenance/DraftList';\n",
+        'src/screens/maintenance/DraftList.tsx': exported,
+        'src/framework/Widget.tsx': "export { value } from '@/screens/maintenance/DraftList';\n",
         'src/stores/StoresIndex.ts': exported,
         'src/models/Model.ts': "export { value } from '@/stores/Inspections';\n",
         'src/stores/Inspections.ts': "export { value } from '@/screens/Home';\n",
@@ -124,6 +133,18 @@ describe('the dependency rules', () => {
         'src/services/upload/Upload.ts',
       ],
       ['stores → screens', 'not-in-allowed', 'src/stores/Inspections.ts', 'src/screens/Home.tsx'],
+      [
+        'a screen family importing another',
+        'screen-family-imports-family',
+        'src/screens/areaReview/Form.tsx',
+        'src/screens/maintenance/DraftList.tsx',
+      ],
+      [
+        'framework → screens',
+        'not-in-allowed',
+        'src/framework/Widget.tsx',
+        'src/screens/maintenance/DraftList.tsx',
+      ],
       ['models → stores', 'not-in-allowed', 'src/models/Model.ts', 'src/stores/Inspections.ts'],
       ['ui → stores', 'not-in-allowed', 'src/ui/Theme.ts', 'src/stores/Inspections.ts'],
       [

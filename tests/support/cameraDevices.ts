@@ -2,11 +2,11 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { CameraDevices } from '@/framework/photos/CameraDevices';
 import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import { FileGallery } from '@/platform/FileGallery';
 import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { PermissionsHelper } from '@/platform/PermissionsHelper';
-import type { CameraDevices } from '@/screens/camera/CameraDevices';
 
 import { FakeCamera } from './fakes/FakeCamera';
 import { FakeDevicePermissions } from './fakes/FakeDevicePermissions';

@@ -1,22 +1,18 @@
 import { observer } from 'mobx-react';
-import { useRef, useState } from 'react';
 
-import { debounce } from '@/common/debounce';
 import { ignoreReported } from '@/common/reportedFailure';
 import { CONDITION_LABEL_MAP, type ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemConditionButton } from '@/framework/AppComponents';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { type StoredPhoto, usePhotoCapture } from '@/framework/photos/usePhotoCapture';
+import { ReviewCommentInput } from '@/framework/reviews/reviewComment';
+import { useCommentDraft } from '@/framework/reviews/useCommentDraft';
 import type { Navigator } from '@/navigation/Navigator';
 import { FlexRow, IconButton, StandardText, StandardView, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
-
-import type { StoredPhoto } from '../areaReview/AreaReviewForm';
-import { type CapturedPhoto, type PhotoRecord, useCameraDevices } from '../camera/CameraDevices';
-import { openCameraScreen, openFullSizePhotos } from '../camera/cameraScreens';
-import { CapturedPhotos } from '../camera/CapturedPhotos';
-import { capturedAndStoredPhotos } from '../camera/photoOrder';
-import { commentErrors, ReviewCommentInput } from '../reviewComment';
 
 export const DELETE_ITEM_MESSAGE =
   'Any data you have entered for this area item during this inspection will be discarded.';
@@ -72,73 +68,28 @@ export const AreaItemReview = observer(function AreaItemReview({
   onChangeComment = nothing,
 }: AreaItemReviewProps) {
   const { alerts } = useKitServices();
-  const devices = useCameraDevices();
   const id = areaItemReview.areaItemReviewId;
-  const storedComment = areaItemReview.comment ?? null;
-  const [comment, setComment] = useState<string | undefined>(undefined);
-  const [storedSeen, setStoredSeen] = useState<string | null>(storedComment);
-  const [errors, setErrors] = useState<readonly string[]>([]);
-  const [capturedPhotos, setCapturedPhotos] = useState<readonly CapturedPhoto[]>([]);
-  const latest = useRef({ areaItemReview, updatePhotos });
-  latest.current = { areaItemReview, updatePhotos };
-
-  // A stored comment that changed (copied from a past inspection, or the trimmed form of the typed
-  // text) replaces what the card shows.
-  if (storedComment !== storedSeen) {
-    setStoredSeen(storedComment);
-    if ((comment ?? null) !== storedComment) setComment(storedComment ?? '');
-  }
-
-  const commentValue = comment ?? storedComment ?? '';
-
-  const onCommentChanged = (text: string): readonly string[] => {
-    const found = commentErrors(text);
-    setComment(text);
-    setErrors(found);
-    onValidate(id, found);
-    onChangeComment(id, text);
-    return found;
-  };
-
-  const onCommentAdded = (text: string) => {
-    if (onCommentChanged(text).length === 0) reported(updateComment(id, text));
-  };
+  const comment = useCommentDraft({
+    storedComment: areaItemReview.comment,
+    onChange: (text, errors) => {
+      onValidate(id, errors);
+      onChangeComment(id, text);
+    },
+    storeOnEndEditing: (text) => reported(updateComment(id, text)),
+  });
+  const photos = usePhotoCapture({
+    navigator,
+    storedPhotos: areaItemReview.photos,
+    deleteStoredPhoto: (photo) => deletePhotos(id, [photo.photoId]),
+    missingPhotoLine: MISSING_ITEM_PHOTO_LINE,
+    // Each camera trip's photos are stored at once, those of that trip only.
+    onPhotosTaken: (taken) => reported(updatePhotos(id, taken)),
+  });
 
   const onConditionToggled = (label: string, value: boolean) => {
     const key = CONDITION_LABEL_MAP[label as keyof typeof CONDITION_LABEL_MAP];
     reported(updateConditionValue(id, key, value));
   };
-
-  const [onAddPhotosPressed] = useState(() =>
-    debounce(() => {
-      void openCameraScreen(navigator, devices.permissionsHelper, (photos) => {
-        setCapturedPhotos((held) => [...held, ...photos]);
-        const { areaItemReview: review, updatePhotos: update } = latest.current;
-        reported(update(review.areaItemReviewId, photos));
-      });
-    }),
-  );
-
-  const storedPhotos: PhotoRecord[] = areaItemReview.photos.map((photo) => ({
-    name: photo.name,
-    uri: photo.uri ?? '',
-    capturedDateTime: photo.capturedDateTime ?? null,
-  }));
-
-  const onPhotoDeleteButtonClicked = async (name: string): Promise<void> => {
-    setCapturedPhotos((held) => held.filter((photo) => photo.name !== name));
-    const review = latest.current.areaItemReview;
-    const stored = review.photos.find((photo) => photo.name === name);
-    if (!stored) throw new Error(MISSING_ITEM_PHOTO_LINE + name);
-    await deletePhotos(review.areaItemReviewId, [stored.photoId]);
-  };
-
-  const viewFullSizePhotos = (index = 0) =>
-    openFullSizePhotos(navigator, {
-      defaultPhotoIndex: index,
-      photos: capturedAndStoredPhotos<PhotoRecord>(capturedPhotos, storedPhotos),
-      deletePhotos: onPhotoDeleteButtonClicked,
-    });
 
   const onDeleteAreaItemClicked = () =>
     alerts.alert(
@@ -185,12 +136,7 @@ export const AreaItemReview = observer(function AreaItemReview({
           options={[{ text: 'Delete area item', onSelect: onDeleteAreaItemClicked }]}
         />
       </FlexRow>
-      <CapturedPhotos
-        capturedPhotos={capturedPhotos}
-        areaReviewPhotos={storedPhotos}
-        onAddPhotosPressed={onAddPhotosPressed}
-        viewFullSizePhotos={viewFullSizePhotos}
-      />
+      <CapturedPhotos {...photos.sectionProps} />
       <VerticalSpacer />
       <FlexRow style={{ justifyContent: 'space-around' }}>
         {CONDITIONS.map((label) => (
@@ -203,12 +149,7 @@ export const AreaItemReview = observer(function AreaItemReview({
         ))}
       </FlexRow>
       <VerticalSpacer />
-      <ReviewCommentInput
-        value={commentValue}
-        errors={errors}
-        onChangeText={(text) => void onCommentChanged(text)}
-        onEndEditing={(event) => onCommentAdded(event.nativeEvent.text)}
-      />
+      <ReviewCommentInput {...comment.inputProps} />
     </StandardView>
   );
 });

@@ -4,6 +4,10 @@ import { useRef } from 'react';
 import { ignoreReported } from '@/common/reportedFailure';
 import type { ConditionKey } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { AreaReviewNavHeader } from '@/framework/reviews/AreaReviewNavHeader';
+import { INVALID_COMMENT_MESSAGE } from '@/framework/reviews/reviewComment';
+import { openEditArea, openPastInspections } from '@/framework/reviews/reviewScreens';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import {
   FlexContainer,
@@ -15,10 +19,6 @@ import {
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { INVALID_COMMENT_MESSAGE } from '../areaReview/AreaReviewForm';
-import { AreaReviewNavHeader } from '../areaReview/AreaReviewNavHeader';
-import { openEditArea, openPastInspections } from '../areaReview/pastInspections';
-import type { CapturedPhoto } from '../camera/CameraDevices';
 import { AreaItemReview, type CardAreaItemReview } from './AreaItemReview';
 
 export interface AreaItemReviewsFormProps {

@@ -4,15 +4,15 @@ import { StyleSheet, View } from 'react-native';
 import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaReviewParams, NewAreaItemParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaItemReviewStore } from '@/stores/AreaItemReviewStore';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
-import type { CapturedPhoto } from '../camera/CameraDevices';
-import type { AreaReviewParams, NewAreaItemParams } from '../screenParams';
 import { AreaItemReviewsForm } from './AreaItemReviewsForm';
 
 export const SETTING_UP_MESSAGE = 'Setting up area items...';

@@ -1,33 +1,24 @@
 import { observer } from 'mobx-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { debounce } from '@/common/debounce';
+import { DraftMaintenanceRequestList } from '@/framework/maintenance/DraftMaintenanceRequestList';
+import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { type StoredPhoto, usePhotoCapture } from '@/framework/photos/usePhotoCapture';
+import { AreaReviewNavHeader } from '@/framework/reviews/AreaReviewNavHeader';
+import { INVALID_COMMENT_MESSAGE, ReviewCommentInput } from '@/framework/reviews/reviewComment';
+import { openPastInspections } from '@/framework/reviews/reviewScreens';
+import { useCommentDraft } from '@/framework/reviews/useCommentDraft';
 import type { Navigator, NavigatorEventHandler } from '@/navigation/Navigator';
 import { FlexContainer, KeyboardScrollView, StandardText, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { type CapturedPhoto, type PhotoRecord, useCameraDevices } from '../camera/CameraDevices';
-import { openCameraScreen, openFullSizePhotos } from '../camera/cameraScreens';
-import { CapturedPhotos } from '../camera/CapturedPhotos';
-import { capturedAndStoredPhotos } from '../camera/photoOrder';
-import { DraftMaintenanceRequestList } from '../maintenance/DraftMaintenanceRequestList';
-import type { MaintenanceRequestRecord } from '../maintenance/maintenanceTypes';
-import { commentErrors, ReviewCommentInput } from '../reviewComment';
-import { AreaReviewNavHeader } from './AreaReviewNavHeader';
 import { AreaReviewRating } from './AreaReviewRating';
-import { openPastInspections } from './pastInspections';
 
 export const INVALID_INFORMATION_TITLE = 'Invalid information provided';
-export const INVALID_COMMENT_MESSAGE = 'Please review and enter a valid comment.';
 export const MISSING_PHOTO_LINE = 'Could not find photo on area review ';
-
-export interface StoredPhoto {
-  readonly photoId: string;
-  readonly name: string;
-  readonly uri?: string | null;
-  readonly capturedDateTime?: string | null;
-}
 
 export interface FormAreaReview {
   readonly comment?: string | null;
@@ -84,57 +75,16 @@ export const AreaReviewForm = observer(function AreaReviewForm({
   onNavigatorEvent,
 }: AreaReviewFormProps) {
   const { alerts } = useKitServices();
-  const devices = useCameraDevices();
-  const [capturedPhotos, setCapturedPhotos] = useState<readonly CapturedPhoto[]>([]);
-  const [comment, setComment] = useState<string | undefined>(undefined);
-  const [errors, setErrors] = useState<readonly string[]>([]);
+  const comment = useCommentDraft({ storedComment: areaReview.comment });
+  const photos = usePhotoCapture({
+    navigator,
+    storedPhotos: areaReview.photos,
+    deleteStoredPhoto: (photo) => deletePhotos([photo.photoId]),
+    missingPhotoLine: MISSING_PHOTO_LINE,
+  });
   const [rating, setRating] = useState<string | undefined>(undefined);
-  // The viewer and the past-inspections screen keep the actions they were opened with: those
-  // read the form as it is now.
-  const commentValue = comment ?? areaReview.comment ?? '';
-  const now = useRef({ capturedPhotos, areaReview, commentValue });
-  now.current = { capturedPhotos, areaReview, commentValue };
   const ratingValue = rating ?? areaReview.rating ?? undefined;
   const title = areaTypeName || areaName;
-
-  const updateComment = (text: string) => {
-    setErrors(commentErrors(text));
-    setComment(text);
-  };
-
-  const storedPhotos: PhotoRecord[] = areaReview.photos.map((photo) => ({
-    name: photo.name,
-    uri: photo.uri ?? '',
-    capturedDateTime: photo.capturedDateTime ?? null,
-  }));
-
-  const onPhotoDeleteButtonClicked = async (name: string): Promise<void> => {
-    const stored = now.current.areaReview.photos.find((photo) => photo.name === name);
-    if (stored) {
-      await deletePhotos([stored.photoId]);
-      return;
-    }
-    if (now.current.capturedPhotos.some((photo) => photo.name === name)) {
-      setCapturedPhotos((held) => held.filter((photo) => photo.name !== name));
-      return;
-    }
-    throw new Error(MISSING_PHOTO_LINE + name);
-  };
-
-  const [onAddPhotosPressed] = useState(() =>
-    debounce(() => {
-      void openCameraScreen(navigator, devices.permissionsHelper, (photos) => {
-        setCapturedPhotos((held) => [...held, ...photos]);
-      });
-    }),
-  );
-
-  const viewFullSizePhotos = (index = 0) =>
-    openFullSizePhotos(navigator, {
-      defaultPhotoIndex: index,
-      photos: capturedAndStoredPhotos<PhotoRecord>(capturedPhotos, storedPhotos),
-      deletePhotos: onPhotoDeleteButtonClicked,
-    });
 
   const viewPastInspectionsList = () =>
     openPastInspections(navigator, {
@@ -142,12 +92,13 @@ export const AreaReviewForm = observer(function AreaReviewForm({
       areaTypeName: title,
       inspectionId: inspection.inspectionId,
       targetHasItemReviews: false,
-      hasExistingComment: () => now.current.commentValue !== '',
-      onCopyComment: updateComment,
+      // The past-inspections screen keeps these: they read the form as it is when they run.
+      hasExistingComment: () => comment.currentValue() !== '',
+      onCopyComment: (text) => void comment.change(text),
     });
 
   const onSaveBtnPressed = () => {
-    if (errors.length > 0) {
+    if (comment.errors.length > 0) {
       alerts.alert(
         INVALID_INFORMATION_TITLE,
         INVALID_COMMENT_MESSAGE,
@@ -156,9 +107,10 @@ export const AreaReviewForm = observer(function AreaReviewForm({
       );
       return;
     }
-    const trimmed = commentValue.trim();
+    const trimmed = comment.value.trim();
     const c = trimmed === '' ? undefined : trimmed;
     const storedComment = areaReview.comment ?? '';
+    const { capturedPhotos } = photos;
     if (storedComment !== '' || c !== undefined || ratingValue || capturedPhotos.length > 0) {
       saveAreaReview(c, ratingValue, capturedPhotos);
       return;
@@ -186,16 +138,11 @@ export const AreaReviewForm = observer(function AreaReviewForm({
             {areaName}
           </StandardText>
           <VerticalSpacer />
-          <CapturedPhotos
-            capturedPhotos={capturedPhotos}
-            areaReviewPhotos={storedPhotos}
-            onAddPhotosPressed={onAddPhotosPressed}
-            viewFullSizePhotos={viewFullSizePhotos}
-          />
+          <CapturedPhotos {...photos.sectionProps} />
           <VerticalSpacer />
           <AreaReviewRating defaultRating={areaReview.rating ?? ''} onRatingPressed={setRating} />
           <VerticalSpacer />
-          <ReviewCommentInput value={commentValue} errors={errors} onChangeText={updateComment} />
+          <ReviewCommentInput {...comment.inputProps} />
           <VerticalSpacer />
           <DraftMaintenanceRequestList
             title="Draft Maintenance Requests"

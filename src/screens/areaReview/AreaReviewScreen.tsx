@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
+import { openEditArea } from '@/framework/reviews/reviewScreens';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaReviewParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 
-import type { CapturedPhoto } from '../camera/CameraDevices';
-import type { AreaReviewParams } from '../screenParams';
 import { AreaReviewForm, type FormInspection } from './AreaReviewForm';
-import { openEditArea } from './pastInspections';
 
 export type AreaReviewScreenProps = ScreenBaseProps &
   AreaReviewParams & {

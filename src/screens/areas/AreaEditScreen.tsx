@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaEditParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
-import type { AreaEditParams } from '../screenParams';
 import { AreaEditView } from './AreaEditView';
 
 export type AreaEditScreenProps = ScreenBaseProps &

@@ -3,10 +3,10 @@ import { StyleSheet, View } from 'react-native';
 
 import { ignoreReported } from '@/common/reportedFailure';
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { AreaRecord } from '@/framework/areaRecords';
 import type { Navigator } from '@/navigation/Navigator';
 import { Button, FlexRow, IconButton, KeyboardScrollView, LabeledInput } from '@/ui/kit/UiKit';
 
-import type { AreaRecord } from './areaRecords';
 import { AREA_NAME_MAX_LENGTH, nameError } from './nameValidation';
 
 export interface AreaEditViewProps {

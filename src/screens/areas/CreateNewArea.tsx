@@ -2,9 +2,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createUuid } from '@/common/createUuid';
+import type { AreaTypeRecord } from '@/framework/areaRecords';
 import { KeyboardScrollView, LabeledInput, Selector, StandardText } from '@/ui/kit/UiKit';
 
-import type { AreaTypeRecord } from './areaRecords';
 import { FormHeader } from './FormHeader';
 import { AREA_NAME_MAX_LENGTH, nameError } from './nameValidation';
 

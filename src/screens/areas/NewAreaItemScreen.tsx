@@ -5,10 +5,10 @@ import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { NewAreaItemParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 
-import type { NewAreaItemParams } from '../screenParams';
 import { CreateNewAreaItem } from './CreateNewAreaItem';
 
 export type NewAreaItemScreenProps = ScreenBaseProps &

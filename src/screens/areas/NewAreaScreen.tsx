@@ -5,11 +5,11 @@ import { ignoreReported } from '@/common/reportedFailure';
 import { OverlaySpinner } from '@/framework/AppComponents';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { AreaReviewParams, NewAreaParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaStore } from '@/stores/AreaStore';
 import type { AreaTypesStore } from '@/stores/AreaTypesStore';
 
-import type { AreaReviewParams, NewAreaParams } from '../screenParams';
 import { CreateNewArea } from './CreateNewArea';
 
 export type NewAreaScreenProps = ScreenBaseProps &

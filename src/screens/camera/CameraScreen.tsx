@@ -7,18 +7,17 @@ import { FileHelper } from '@/common/FileHelper';
 import { ignoreReported } from '@/common/reportedFailure';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
-import { Screen, type ScreenBaseProps } from '@/framework/Screen';
-import { Button } from '@/ui/kit/UiKit';
-
 import {
   type CameraDevices,
   type CameraViewControl,
   type CapturedPhoto,
   withCameraDevices,
-} from './CameraDevices';
-import { type CameraScreenParams, openFullSizePhotos } from './cameraScreens';
-import { newestFirst } from './photoOrder';
-import { ScrollableImageList } from './ScrollableImageList';
+} from '@/framework/photos/CameraDevices';
+import { type CameraScreenParams, openFullSizePhotos } from '@/framework/photos/cameraScreens';
+import { newestFirst } from '@/framework/photos/photoOrder';
+import { ScrollableImageList } from '@/framework/photos/ScrollableImageList';
+import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import { Button } from '@/ui/kit/UiKit';
 
 /** The bound, quality and rotation of the photos the app keeps. */
 const RESIZED_WIDTH = 1200;

@@ -3,9 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { accessibilityId } from '@/framework/accessibilityId';
 import { CacheImageWrapper } from '@/framework/CacheImageWrapper';
+import type { PhotoRecord } from '@/framework/photos/CameraDevices';
 import { IconButton, StandardText } from '@/ui/kit/UiKit';
-
-import type { PhotoRecord } from './CameraDevices';
 
 export interface FullSizePhotoPagerProps {
   readonly defaultIndex: number;

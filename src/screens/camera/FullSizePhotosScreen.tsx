@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { ignoreReported } from '@/common/reportedFailure';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
+import type { PhotoRecord } from '@/framework/photos/CameraDevices';
+import type { FullSizePhotosParams } from '@/framework/photos/cameraScreens';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
 import { useKitServices } from '@/ui/KitContext';
 
 import { type ScreenResources, useScreenResources } from '../ScreenResources';
-import type { PhotoRecord } from './CameraDevices';
-import type { FullSizePhotosParams } from './cameraScreens';
 import { FullSizePhotoPager } from './FullSizePhotoPager';
 
 const REMOVE_BUTTON_ID = 'remove';

@@ -3,10 +3,16 @@ import { observer } from 'mobx-react';
 
 import { debounce } from '@/common/debounce';
 import { ignoreReported } from '@/common/reportedFailure';
+import type { AreaRecord } from '@/framework/areaRecords';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type {
+  AreaReviewParams,
+  InspectionDetailParams,
+  NewAreaParams,
+} from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { AreaReviewStore } from '@/stores/AreaReviewStore';
 import type { AreaStore } from '@/stores/AreaStore';
@@ -16,13 +22,11 @@ import { KitContext, type KitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 import { TabView } from '@/ui/tabs/TabView';
 
-import type { AreaRecord } from '../areas/areaRecords';
-import { InspectionAreas } from '../areas/InspectionAreas';
-import { InspectionMaintenance } from '../maintenance/InspectionMaintenance';
 import { SCREEN_IDS } from '../ScreenIds';
-import type { AreaReviewParams, InspectionDetailParams, NewAreaParams } from '../screenParams';
+import { InspectionAreas } from './InspectionAreas';
 import { InspectionDetail } from './InspectionDetail';
 import { InspectionDetailRightMenu } from './InspectionDetailRightMenu';
+import { InspectionMaintenance } from './InspectionMaintenance';
 
 /** The open inspection and its areas, as the detail store holds them. */
 type InspectionModel = NonNullable<InspectionDetailStore['inspection']>;

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { COMMENT_MAX_LENGTH, commentErrors } from '@/framework/reviews/reviewComment';
 import { KeyboardScrollView, LabeledInput, StandardText } from '@/ui/kit/UiKit';
 
-import { COMMENT_MAX_LENGTH, commentErrors } from '../reviewComment';
 import { InspectionReviewCommentHeader } from './InspectionReviewCommentHeader';
 
 export interface InspectionReviewCommentFormProps {

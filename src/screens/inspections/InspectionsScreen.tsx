@@ -10,6 +10,7 @@ import { accessibilityId } from '@/framework/accessibilityId';
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { OverlaySpinner } from '@/framework/OverlaySpinner';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { InspectionDetailParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import { NAVIGATOR_EVENT_TYPES, type NavigatorEvent } from '@/navigation/Navigator';
 import { AppRootTypes } from '@/stores/AppRootTypes';
@@ -31,7 +32,6 @@ import {
 import { KitContext, type KitServices } from '@/ui/KitContext';
 
 import { SCREEN_IDS } from '../ScreenIds';
-import type { InspectionDetailParams } from '../screenParams';
 import { ErrorBanner } from './ErrorBanner';
 import { InspectionsList } from './InspectionsList';
 import type { InspectionsListEntry } from './InspectionsListItem';

@@ -1,13 +1,14 @@
 import { observer } from 'mobx-react';
 
 import { ignoreReported } from '@/common/reportedFailure';
+import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { EditRequestParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 import type { InspectionsStore } from '@/stores/InspectionsStore';
 import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
 import { CenterView, Spinner } from '@/ui/kit/UiKit';
 
-import type { EditRequestParams } from '../screenParams';
 import {
   alertDraftGone,
   alertDraftNotDeleted,
@@ -15,7 +16,7 @@ import {
   type RequestAlerts,
 } from './draftWriteAlerts';
 import { MaintenanceRequestForm } from './MaintenanceRequestForm';
-import type { MaintenanceRequestPayload, MaintenanceRequestRecord } from './maintenanceTypes';
+import type { MaintenanceRequestPayload } from './maintenanceTypes';
 import { withRequestAlerts } from './withRequestAlerts';
 
 export type EditMaintenanceRequestScreenProps = ScreenBaseProps &

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 
-import { debounce } from '@/common/debounce';
 import { Validator } from '@/common/Validator';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
+import type { MaintenanceInspection } from '@/framework/maintenance/maintenanceRecords';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { usePhotoCapture } from '@/framework/photos/usePhotoCapture';
 import type { Navigator } from '@/navigation/Navigator';
 import { ImageCacheScopeView } from '@/ui/ImageCacheScope';
 import {
@@ -17,16 +19,11 @@ import {
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenuContext } from '@/ui/PopupMenu';
 
-import { type PhotoRecord, useCameraDevices } from '../camera/CameraDevices';
-import { openCameraScreen, openFullSizePhotos } from '../camera/cameraScreens';
-import { CapturedPhotos } from '../camera/CapturedPhotos';
-import { capturedAndStoredPhotos } from '../camera/photoOrder';
-import { getContactId } from '../getContactId';
+import { getContactId } from './getContactId';
 import { MaintenanceFormNavHeader } from './MaintenanceFormNavHeader';
 import type {
   CapturedMaintenancePhoto,
   FormMaintenanceRequest,
-  MaintenanceInspection,
   MaintenanceRequestPayload,
 } from './maintenanceTypes';
 
@@ -99,11 +96,18 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
   deletePhotos = nothing,
 }: MaintenanceRequestFormProps) {
   const { alerts } = useKitServices();
-  const devices = useCameraDevices();
   const [subject, setSubject] = useState<string | undefined>(undefined);
   const [description, setDescription] = useState<string | undefined>(undefined);
   const [accessContactType, setAccessContactType] = useState<string | undefined>(undefined);
-  const [capturedPhotos, setCapturedPhotos] = useState<readonly CapturedMaintenancePhoto[]>([]);
+  const photos = usePhotoCapture({
+    navigator,
+    storedPhotos: maintenanceRequest.photos,
+    // Deleted at once, whatever happens to the form afterwards.
+    deleteStoredPhoto: (photo) =>
+      deletePhotos(inspection.inspectionId, maintenanceRequest.maintenanceRequestId, photo.photoId),
+    missingPhotoLine: MISSING_PHOTO_LINE,
+  });
+  const capturedPhotos = photos.capturedPhotos as readonly CapturedMaintenancePhoto[];
   const [errors, setErrors] = useState<FieldErrors>(() =>
     validate(maintenanceRequest.subject, maintenanceRequest.description ?? ''),
   );
@@ -112,9 +116,6 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
     description: false,
   });
   const [shouldDisable, setShouldDisable] = useState(true);
-  // The viewer keeps the deletion it was opened with: it must see the photos as they are now.
-  const captured = useRef(capturedPhotos);
-  captured.current = capturedPhotos;
 
   const shownSubject = subject ?? maintenanceRequest.subject;
   const shownDescription = description ?? maintenanceRequest.description ?? '';
@@ -135,47 +136,6 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
     if (field === 'subject') setSubject(text);
     else setDescription(text);
   };
-
-  const storedPhotos: PhotoRecord[] = maintenanceRequest.photos.map((photo) => ({
-    name: photo.name,
-    uri: photo.uri ?? '',
-    capturedDateTime: photo.capturedDateTime ?? null,
-  }));
-
-  const deletePhotoByName = async (name: string): Promise<void> => {
-    const stored = maintenanceRequest.photos.find((photo) => photo.name === name);
-    if (stored) {
-      await deletePhotos(
-        inspection.inspectionId,
-        maintenanceRequest.maintenanceRequestId,
-        stored.photoId,
-      );
-      return;
-    }
-    if (captured.current.some((photo) => photo.name === name)) {
-      setCapturedPhotos((held) => held.filter((photo) => photo.name !== name));
-      return;
-    }
-    // The platform's debug log, which start-up routes into the Logger.
-    // eslint-disable-next-line no-console
-    console.debug(MISSING_PHOTO_LINE + name);
-    throw new Error(MISSING_PHOTO_LINE + name);
-  };
-
-  const [addPhotos] = useState(() =>
-    debounce(() => {
-      void openCameraScreen(navigator, devices.permissionsHelper, (photos) => {
-        setCapturedPhotos((held) => [...held, ...(photos as CapturedMaintenancePhoto[])]);
-      });
-    }),
-  );
-
-  const viewFullSizePhotos = (index: number) =>
-    openFullSizePhotos(navigator, {
-      photos: capturedAndStoredPhotos<PhotoRecord>(capturedPhotos, storedPhotos),
-      defaultPhotoIndex: index,
-      deletePhotos: deletePhotoByName,
-    });
 
   const saveRequest = () => {
     if (errors.subject.length > 0 || errors.description.length > 0) {
@@ -253,12 +213,7 @@ export const MaintenanceRequestForm = observer(function MaintenanceRequestForm({
               onChangeText={(text) => changeField('description', text)}
             />
             <VerticalSpacer />
-            <CapturedPhotos
-              capturedPhotos={capturedPhotos}
-              areaReviewPhotos={storedPhotos}
-              onAddPhotosPressed={addPhotos}
-              viewFullSizePhotos={viewFullSizePhotos}
-            />
+            <CapturedPhotos {...photos.sectionProps} />
             <VerticalSpacer />
             <StandardText type="extraSmall" weight="medium" color="medium">
               Contact for Access

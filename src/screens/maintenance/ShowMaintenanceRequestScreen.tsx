@@ -1,12 +1,10 @@
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
+import type { ShowRequestParams } from '@/framework/screenParams';
 import { inject } from '@/framework/StoreProvider';
 
-import { MaintenanceRequest, type MaintenanceRequestProps } from './MaintenanceRequest';
+import { MaintenanceRequest } from './MaintenanceRequest';
 
-export type ShowMaintenanceRequestScreenProps = ScreenBaseProps & {
-  /** A copy of the submitted request's data. */
-  readonly maintenanceRequest: MaintenanceRequestProps['maintenanceRequest'];
-};
+export type ShowMaintenanceRequestScreenProps = ScreenBaseProps & ShowRequestParams;
 
 /** The read-only view of a submitted request. */
 export class ShowMaintenanceRequestScreen extends Screen<ShowMaintenanceRequestScreenProps> {

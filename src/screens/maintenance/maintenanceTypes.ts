@@ -1,11 +1,4 @@
 import type { InspectionsStore } from '@/stores/InspectionsStore';
-import type { InspectionDetailStore } from '@/stores/screens/InspectionDetailStore';
-
-/** The open inspection, as the detail store holds it. */
-export type MaintenanceInspection = NonNullable<InspectionDetailStore['inspection']>;
-
-/** A draft of the inspection or a submitted request of its property. */
-export type MaintenanceRequestRecord = MaintenanceInspection['draftMaintenanceRequests'][number];
 
 /** What the form hands to the store when it saves a draft. */
 export type MaintenanceRequestPayload = Parameters<
@@ -31,7 +24,3 @@ export interface FormMaintenanceRequest {
     readonly capturedDateTime?: string | null;
   }[];
 }
-
-export const NEW_REQUEST_SCREEN_ID = 'app.NewRequest';
-export const EDIT_REQUEST_SCREEN_ID = 'app.EditRequest';
-export const SHOW_REQUEST_SCREEN_ID = 'app.ShowRequest';

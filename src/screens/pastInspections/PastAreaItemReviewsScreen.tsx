@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
+import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
@@ -17,7 +18,6 @@ import {
 import { SCREEN_IDS } from '../ScreenIds';
 import { PastAreaItemReview } from './PastAreaItemReview';
 import { NO_INSPECTION_DATA } from './PastAreaReview';
-import type { PastInspectionParams } from './pastReviewParams';
 
 type AreaItemReviewModel = NonNullable<PastAreaItemReviewStore['areaItemReviews']>[number];
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
+import type { PastInspectionParams } from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
@@ -9,7 +10,6 @@ import { FlexContainer, HorizontalDivider, Spinner, StandardScrollView } from '@
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { PastAreaReview } from './PastAreaReview';
-import type { PastInspectionParams } from './pastReviewParams';
 
 export type PastAreaReviewScreenProps = ScreenBaseProps &
   PastInspectionParams & {

@@ -2,6 +2,11 @@ import { observer } from 'mobx-react';
 
 import { MessageBarProvider } from '@/framework/MessageBarProvider';
 import { NavHeader } from '@/framework/NavHeader';
+import {
+  pastCommentTarget,
+  type PastInspectionParams,
+  type PastReviewParams,
+} from '@/framework/reviews/pastReviewParams';
 import { Screen, type ScreenBaseProps } from '@/framework/Screen';
 import { inject } from '@/framework/StoreProvider';
 import type { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';
@@ -9,11 +14,6 @@ import { FlexContainer, HorizontalDivider, Spinner } from '@/ui/kit/UiKit';
 
 import { SCREEN_IDS } from '../ScreenIds';
 import { PastInspectionListForArea } from './PastInspectionListForArea';
-import {
-  pastCommentTarget,
-  type PastInspectionParams,
-  type PastReviewParams,
-} from './pastReviewParams';
 
 type PastInspectionModel = NonNullable<PastInspectionsStore['pastInspections']>[number];
 

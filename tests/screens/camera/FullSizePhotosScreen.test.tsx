@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { FULL_SIZE_PHOTOS_SCREEN_ID, openFullSizePhotos } from '@/screens/camera/cameraScreens';
+import { FULL_SIZE_PHOTOS_SCREEN_ID, openFullSizePhotos } from '@/framework/photos/cameraScreens';
 import { FullSizePhotoPager } from '@/screens/camera/FullSizePhotoPager';
 
 import { DELETE_ICON, FORM_SCREEN_ID, removeCameraFolders, renderCameraScreens } from './cameraRig';

@@ -5,6 +5,15 @@ import { join } from 'node:path';
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 
+import { type CameraDevices, CameraDevicesProvider } from '@/framework/photos/CameraDevices';
+import {
+  CAMERA_SCREEN_ID,
+  FULL_SIZE_PHOTOS_SCREEN_ID,
+  openCameraScreen,
+  openFullSizePhotos,
+} from '@/framework/photos/cameraScreens';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { capturedAndStoredPhotos } from '@/framework/photos/photoOrder';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { CapturedPhotoModel, type CapturedPhotoSource } from '@/models/CapturedPhotoModel';
 import { Navigation } from '@/navigation/Navigation';
@@ -18,17 +27,8 @@ import { NodeFileSystem } from '@/platform/node/NodeFileSystem';
 import { NodeNetworkDetector } from '@/platform/node/NodeNetworkDetector';
 import { PermissionsHelper } from '@/platform/PermissionsHelper';
 import type { GalleryPhoto, PhotoGallery } from '@/platform/PhotoGallery';
-import { type CameraDevices, CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import CameraScreen from '@/screens/camera/CameraScreen';
-import {
-  CAMERA_SCREEN_ID,
-  FULL_SIZE_PHOTOS_SCREEN_ID,
-  openCameraScreen,
-  openFullSizePhotos,
-} from '@/screens/camera/cameraScreens';
-import { CapturedPhotos } from '@/screens/camera/CapturedPhotos';
 import FullSizePhotosScreen from '@/screens/camera/FullSizePhotosScreen';
-import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
 import { NO_SCREEN_RESOURCES, ScreenResourcesContext } from '@/screens/ScreenResources';
 import { Analytics } from '@/services/analytics/Analytics';
 import { UIStateStore } from '@/stores/UIStateStore';

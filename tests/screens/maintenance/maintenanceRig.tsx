@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react';
 
+import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
@@ -8,8 +9,7 @@ import { NavigationTestDriver } from '@/navigation/NavigationTestDriver';
 import type { Navigator } from '@/navigation/Navigator';
 import { AlertQueue } from '@/platform/AlertQueue';
 import { FileImageCache } from '@/platform/FileImageCache';
-import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
-import { InspectionMaintenance } from '@/screens/maintenance/InspectionMaintenance';
+import { InspectionMaintenance } from '@/screens/inspectionDetail/InspectionMaintenance';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 import { ImageCacheProvider } from '@/ui/ImageCacheScope';

@@ -9,10 +9,10 @@ import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Clock } from '@/common/Clock';
-import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
+import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
+import type { InspectionDetailParams } from '@/framework/screenParams';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
-import type { InspectionDetailParams } from '@/screens/screenParams';
 import { PastAreaItemReviewStore } from '@/stores/screens/PastAreaItemReviewStore';
 import { PastAreaReviewStore } from '@/stores/screens/PastAreaReviewStore';
 import { PastInspectionsStore } from '@/stores/screens/PastInspectionsStore';

@@ -1,8 +1,8 @@
 import { act, fireEvent, within } from '@testing-library/react';
 import { createElement } from 'react';
 
+import { CameraDevicesProvider } from '@/framework/photos/CameraDevices';
 import type { PassProps } from '@/navigation/Navigator';
-import { CameraDevicesProvider } from '@/screens/camera/CameraDevices';
 import { SCREENS } from '@/screens/registerScreens';
 import { SCREEN_IDS } from '@/screens/ScreenIds';
 

@@ -47,3 +47,23 @@ export interface NewRequestParams {
 export interface EditRequestParams {
   readonly maintenanceRequestId: string;
 }
+
+/** The data of a submitted request, as the read-only view receives it. */
+export interface MaintenanceRequestData {
+  readonly maintenanceRequestId: string;
+  readonly subject: string;
+  readonly reportedDate: string;
+  readonly status: string;
+  readonly description: string | null;
+  readonly accessContactType: string | null;
+  readonly reportedByType: string | null;
+  readonly collectKeysFromOffice: boolean | null;
+  readonly propertyId: string | null;
+  readonly photos: readonly { readonly photoId: string; readonly fileName: string }[];
+}
+
+/** "app.ShowRequest". */
+export interface ShowRequestParams {
+  /** A copy of the submitted request's data, without its link to the store. */
+  readonly maintenanceRequest: MaintenanceRequestData;
+}

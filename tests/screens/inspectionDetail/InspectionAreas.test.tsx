@@ -9,8 +9,11 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { Clock } from '@/common/Clock';
 import type { InspectionModel } from '@/models/InspectionModel';
 import type { MaintenanceRequestModel } from '@/models/MaintenanceRequestModel';
-import { AreaList } from '@/screens/areas/AreaList';
-import { InspectionAreas, type InspectionAreasProps } from '@/screens/areas/InspectionAreas';
+import { AreaList } from '@/screens/inspectionDetail/AreaList';
+import {
+  InspectionAreas,
+  type InspectionAreasProps,
+} from '@/screens/inspectionDetail/InspectionAreas';
 import { DRAG_HOLD_MS } from '@/ui/kit/DragReorderList';
 
 import { loadDemoSeed } from '../../../devserver/graphql/DemoData';

@@ -6,6 +6,9 @@ import { LabeledInput } from '@/ui/kit/UiKit';
 /** The longest comment of a review or of the inspection's general comment. */
 export const COMMENT_MAX_LENGTH = 1000;
 
+/** What the alert says when a review is left with a comment that fails validation. */
+export const INVALID_COMMENT_MESSAGE = 'Please review and enter a valid comment.';
+
 const validator = new Validator();
 
 /** The `Validator` messages of a comment: only characters of up to three bytes are stored. */

@@ -1,10 +1,7 @@
+import type { AreaEditParams } from '@/framework/screenParams';
 import type { Navigator } from '@/navigation/Navigator';
 
-import type {
-  PastInspectionsOpenParams,
-  PastReviewParams,
-} from '../pastInspections/pastReviewParams';
-import type { AreaEditParams } from '../screenParams';
+import type { PastInspectionsOpenParams, PastReviewParams } from './pastReviewParams';
 
 export const PAST_INSPECTION_LIST_FOR_AREA = 'app.PastInspectionListForArea';
 

@@ -3,9 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { AgreementPartyModel } from '@/models/agreements/AgreementPartyModel';
 import { ManagementAgreementModel } from '@/models/agreements/ManagementAgreementModel';
 import { TenantAgreementModel } from '@/models/agreements/TenantAgreementModel';
-import { getContactId } from '@/screens/getContactId';
+import { getContactId } from '@/screens/maintenance/getContactId';
 
-import { RecordingModelStore } from '../support/fakes/RecordingModelStore';
+import { RecordingModelStore } from '../../support/fakes/RecordingModelStore';
 
 const store = new RecordingModelStore();
 

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AREA_RATING_OPTIONS } from '@/config/AppConstants';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { AreaItemRating } from '@/framework/AppComponents';
+import type { AreaRecord, AreaReviewRecord } from '@/framework/areaRecords';
 import {
   DragLiftView,
   FlexRow,
@@ -12,8 +13,6 @@ import {
   TouchableComponent,
   TruncatedText,
 } from '@/ui/kit/UiKit';
-
-import type { AreaRecord, AreaReviewRecord } from './areaRecords';
 
 export const AREA_ROW_HEIGHT = 80;
 

@@ -3,12 +3,11 @@ import { useState } from 'react';
 
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { MaintenanceRequestRecord } from '@/framework/maintenance/maintenanceRecords';
+import { MaintenanceRequestItem } from '@/framework/maintenance/MaintenanceRequestItem';
+import { openShowRequest } from '@/framework/maintenance/maintenanceScreens';
 import type { Navigator } from '@/navigation/Navigator';
 import { HorizontalDivider, StandardText, StandardView, TouchableComponent } from '@/ui/kit/UiKit';
-
-import { MaintenanceRequestItem } from './MaintenanceRequestItem';
-import type { MaintenanceRequestRecord } from './maintenanceTypes';
-import { openShowRequest } from './openRequestScreens';
 
 export interface MaintenanceRequestListProps {
   readonly title: string;

@@ -2,10 +2,10 @@ import { observer } from 'mobx-react';
 import { useWindowDimensions } from 'react-native';
 
 import { ignoreReported } from '@/common/reportedFailure';
+import type { AreaRecord, AreaReviewRecord } from '@/framework/areaRecords';
 import { CenterView, DragReorderList, StandardText } from '@/ui/kit/UiKit';
 
 import { AreaListItem } from './AreaListItem';
-import type { AreaRecord, AreaReviewRecord } from './areaRecords';
 
 export const NO_AREAS_TEXT = "You haven't created any areas yet.";
 

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react';
 import { StyleSheet, View } from 'react-native';
 
 import { accessibilityId } from '@/framework/accessibilityId';
+import type { AreaRecord, AreaReviewRecord } from '@/framework/areaRecords';
 import {
   Button,
   FlexContainer,
@@ -12,7 +13,6 @@ import {
 } from '@/ui/kit/UiKit';
 
 import { AreaList } from './AreaList';
-import type { AreaRecord, AreaReviewRecord } from './areaRecords';
 
 /** What the Areas tab reads of the inspection. */
 export interface InspectionAreasRecord {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react';
 
 import { accessibilityId } from '@/framework/accessibilityId';
+import { DraftMaintenanceRequestList } from '@/framework/maintenance/DraftMaintenanceRequestList';
+import type { MaintenanceInspection } from '@/framework/maintenance/maintenanceRecords';
 import type { Navigator } from '@/navigation/Navigator';
 import { Button, StandardScrollView, VerticalSpacer } from '@/ui/kit/UiKit';
 
-import { DraftMaintenanceRequestList } from './DraftMaintenanceRequestList';
 import { MaintenanceRequestList } from './MaintenanceRequestList';
-import type { MaintenanceInspection } from './maintenanceTypes';
 
 export interface InspectionMaintenanceProps {
   readonly inspection: Pick<MaintenanceInspection, 'draftMaintenanceRequests' | 'property'>;

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 
-import type { PhotoRecord } from '@/screens/camera/CameraDevices';
-import { CapturedPhotos } from '@/screens/camera/CapturedPhotos';
-import { capturedAndStoredPhotos } from '@/screens/camera/photoOrder';
+import type { PhotoRecord } from '@/framework/photos/CameraDevices';
+import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
+import { capturedAndStoredPhotos } from '@/framework/photos/photoOrder';
 
 import { renderWithKit } from '../../support/kit';
 

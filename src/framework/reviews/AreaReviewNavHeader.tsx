@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
+import { openNewRequest } from '@/framework/maintenance/maintenanceScreens';
 import {
   type Navigator,
   NAVIGATOR_EVENT_IDS,
@@ -10,8 +11,6 @@ import {
 import { FlexRow, IconButton, StandardText, StandardView } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
-
-import type { NewRequestParams } from '../screenParams';
 
 export const CLOSE_DEBOUNCE_MS = 1500;
 export const DELETE_AREA_TITLE = 'Delete Area?';
@@ -71,12 +70,7 @@ export function AreaReviewNavHeader(props: AreaReviewNavHeaderProps) {
       { cancelable: false },
     );
 
-  const addMaintenance = () =>
-    navigator.showModal({
-      screen: 'app.NewRequest',
-      animationType: 'slide-up',
-      passProps: { maintenanceRequestId: '', newRequest: true } satisfies NewRequestParams,
-    });
+  const addMaintenance = () => openNewRequest(navigator);
 
   const options = [
     { text: 'Rename area', onSelect: editArea },

@@ -2,6 +2,9 @@ import type { Navigator } from '@/navigation/Navigator';
 
 import type { CapturedPhoto, DevicePermissionName, PhotoRecord } from './CameraDevices';
 
+/** All the forms and the camera need of their navigator to open the camera and the viewer. */
+export type PushingNavigator = Pick<Navigator, 'push'>;
+
 export const CAMERA_SCREEN_ID = 'app.Camera';
 export const FULL_SIZE_PHOTOS_SCREEN_ID = 'app.FullsizePhotos';
 
@@ -24,7 +27,7 @@ export interface FullSizePhotosParams {
  * the form as it was, without a message; the result says whether the camera opened.
  */
 export async function openCameraScreen(
-  navigator: Navigator,
+  navigator: PushingNavigator,
   permissionsHelper: {
     checkAndRequestPermissions(names: readonly DevicePermissionName[]): Promise<void>;
   },
@@ -47,7 +50,7 @@ export async function openCameraScreen(
 
 /** Opens the full-size viewer; `title` is "Photos" unless the caller adds to it. */
 export function openFullSizePhotos(
-  navigator: Navigator,
+  navigator: PushingNavigator,
   params: FullSizePhotosParams,
   title = 'Photos',
 ): void {

@@ -1,15 +1,18 @@
 import type { Navigator } from '@/navigation/Navigator';
 
-import type { EditRequestParams, NewRequestParams } from '../screenParams';
-import {
-  EDIT_REQUEST_SCREEN_ID,
-  type MaintenanceRequestRecord,
-  NEW_REQUEST_SCREEN_ID,
-  SHOW_REQUEST_SCREEN_ID,
-} from './maintenanceTypes';
-import type { ShowMaintenanceRequestScreenProps } from './ShowMaintenanceRequestScreen';
+import type {
+  EditRequestParams,
+  MaintenanceRequestData,
+  NewRequestParams,
+  ShowRequestParams,
+} from '../screenParams';
+import type { MaintenanceRequestRecord } from './maintenanceRecords';
 
-/** Opens the form of a new request; the area review's header opens it the same way. */
+export const NEW_REQUEST_SCREEN_ID = 'app.NewRequest';
+export const EDIT_REQUEST_SCREEN_ID = 'app.EditRequest';
+export const SHOW_REQUEST_SCREEN_ID = 'app.ShowRequest';
+
+/** Opens the form of a new request. */
 export function openNewRequest(navigator: Navigator): void {
   navigator.showModal({
     screen: NEW_REQUEST_SCREEN_ID,
@@ -24,20 +27,6 @@ export function openEditRequest(navigator: Navigator, maintenanceRequestId: stri
     animationType: 'slide-up',
     passProps: { maintenanceRequestId } satisfies EditRequestParams,
   });
-}
-
-/** The data of a submitted request, as the read-only view receives it. */
-export interface MaintenanceRequestData {
-  readonly maintenanceRequestId: string;
-  readonly subject: string;
-  readonly reportedDate: string;
-  readonly status: string;
-  readonly description: string | null;
-  readonly accessContactType: string | null;
-  readonly reportedByType: string | null;
-  readonly collectKeysFromOffice: boolean | null;
-  readonly propertyId: string | null;
-  readonly photos: readonly { readonly photoId: string; readonly fileName: string }[];
 }
 
 /** A copy of the request's data, without its link to the store. */
@@ -60,8 +49,6 @@ export function openShowRequest(navigator: Navigator, request: MaintenanceReques
   navigator.showModal({
     screen: SHOW_REQUEST_SCREEN_ID,
     animationType: 'slide-up',
-    passProps: {
-      maintenanceRequest: copyOfRequest(request),
-    } satisfies Pick<ShowMaintenanceRequestScreenProps, 'maintenanceRequest'>,
+    passProps: { maintenanceRequest: copyOfRequest(request) } satisfies ShowRequestParams,
   });
 }

@@ -14,9 +14,9 @@ import {
   TouchableComponent,
 } from '@/ui/kit/UiKit';
 
+import type { MaintenanceRequestRecord } from './maintenanceRecords';
 import { MaintenanceRequestItem } from './MaintenanceRequestItem';
-import type { MaintenanceRequestRecord } from './maintenanceTypes';
-import { openEditRequest, openNewRequest } from './openRequestScreens';
+import { openEditRequest, openNewRequest } from './maintenanceScreens';
 
 export interface DraftMaintenanceRequestListProps {
   readonly title: string;
