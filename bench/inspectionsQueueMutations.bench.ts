@@ -37,7 +37,7 @@ async function measure(): Promise<void> {
     const review = inspection.findAreaReviewByAreaId('A');
     if (!review) throw new Error('the fixture has a review of area A');
 
-    // What each change writes, kept by reference (it is serialised for the floor afterwards).
+    // What each change writes, kept by reference (its commands are serialised for the floor afterwards).
     type Write = Parameters<typeof persistence.updateInspectionAndQueueMutation>;
     const persistence = pipeline.persistence;
     const writes: Write[] = [];
@@ -56,7 +56,7 @@ async function measure(): Promise<void> {
     const transactions: TransactionEntry[][] = writes.map(([documents, items]) => [
       ...documents.map((document) => ({
         statement: 'UPDATE inspections SET data = ? WHERE inspectionId = ?',
-        variables: [JSON.stringify(document), String(document.inspectionId)],
+        variables: [document.text, document.inspectionId],
       })),
       ...items.map((item) => ({
         statement:

@@ -33,7 +33,7 @@ export function queueOneMutation(
 ): Promise<void> {
   document.revision = run;
   return persistence.updateInspectionAndQueueMutation(
-    [document],
+    [{ inspectionId: document.inspectionId, text: JSON.stringify(document) }],
     [
       {
         commandId: `command-${run}`,

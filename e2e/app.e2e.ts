@@ -71,6 +71,10 @@ async function untilLaunched(
 
 /** Rewrites the stored schema version from a page of the origin that does not run the app. */
 async function storeDbVersion(page: Page, server: DevServerHarness, version: string) {
+  // The app rewrites the manifest by a swap (after each log post, for one): leaving the page in
+  // the middle of one would leave no manifest to edit. Once read whole, nothing rewrites it until
+  // the page's clock runs again.
+  await readManifest(page);
   await page.goto(server.url + '/health');
   await page.evaluate(async (value) => {
     const root = await navigator.storage.getDirectory();

@@ -58,7 +58,7 @@ export const appStorage = {
     const [existing] = await persistence.findInspectionsById([inspectionId]);
     if (!existing) await persistence.insertInspection({ inspectionId, note: 'new' }, 42);
     await persistence.updateInspectionAndQueueMutation(
-      [{ inspectionId, note }],
+      [{ inspectionId, text: JSON.stringify({ inspectionId, note }) }],
       [{ commandId, inspectionId, command: { note }, createdAt: '2024-03-01', memorySequence: 1 }],
     );
   },

@@ -15,7 +15,9 @@ export const Guard = {
    * entry is `Guard.optional`. The first argument is the caller's argument list; it is not read.
    */
   require(_args: unknown, entries: Record<string, unknown>): void {
-    for (const [name, value] of Object.entries(entries)) {
+    // Runs for every model built: a loop that makes no list of the entries.
+    for (const name in entries) {
+      const value = entries[name];
       if (value === OPTIONAL) continue;
       if (value === undefined) throw new InvalidArgumentError(name);
     }

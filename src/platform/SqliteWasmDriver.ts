@@ -1,4 +1,8 @@
-import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import sqlite3InitModule, {
+  type Database,
+  type PreparedStatement,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm';
 
 import { SerialQueue } from './SerialQueue';
 import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from './SqlDriver';
@@ -25,6 +29,13 @@ const SAH_POOL_OPTIONS = {
   forceReinitIfPreviouslyFailed: true,
 };
 
+/**
+ * Statements kept prepared, by SQL text, the least recently run dropped first: a change runs the
+ * same few statements again and again, and preparing them costs about as much as running them.
+ * Texts built per call (an "IN" list of as many placeholders as ids) come and go.
+ */
+const PREPARED_STATEMENTS = 32;
+
 let engine: Promise<Sqlite3Static> | undefined;
 let namespaceCounter = 0;
 
@@ -44,6 +55,7 @@ export class SqliteWasmDriver implements SqlDriver {
   private readonly namespace: string;
   private database: Database | undefined;
   private sqlite3: Sqlite3Static | undefined;
+  private readonly prepared = new Map<string, PreparedStatement>();
 
   constructor(options: SqliteWasmDriverOptions = {}) {
     this.storage = options.storage ?? 'memory';
@@ -68,6 +80,8 @@ export class SqliteWasmDriver implements SqlDriver {
     return this.queue.run(() => {
       const database = this.database;
       this.database = undefined;
+      for (const statement of this.prepared.values()) statement.finalize();
+      this.prepared.clear();
       database?.close();
     });
   }
@@ -99,6 +113,45 @@ export class SqliteWasmDriver implements SqlDriver {
   }
 
   private run(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+    const statement = this.prepare(database, sql);
+    if (!statement) return this.runAll(database, sql, params);
+    try {
+      if (params.length > 0) statement.bind(params as SqlValue[]);
+      const rows: SqlRow[] = [];
+      while (statement.step()) rows.push(statement.get({}) as SqlRow);
+      return rows;
+    } finally {
+      // A failed step leaves its error on the statement; the caller already has it.
+      statement.resetNoThrow(true);
+    }
+  }
+
+  /** The statement kept for `sql`, prepared now when new; none for a text of several statements. */
+  private prepare(database: Database, sql: string): PreparedStatement | undefined {
+    const kept = this.prepared.get(sql);
+    if (kept) {
+      this.prepared.delete(sql);
+      this.prepared.set(sql, kept);
+      return kept;
+    }
+    // The engine prepares no statement from a text of white space alone.
+    if (!/\S/.test(sql)) return undefined;
+    const statement = database.prepare(sql);
+    const compiled = this.sqlite3?.capi.sqlite3_sql(statement) ?? '';
+    if (!/^[\s;]*$/.test(sql.slice(compiled.length))) {
+      statement.finalize();
+      return undefined;
+    }
+    this.prepared.set(sql, statement);
+    for (const [oldest, dropped] of this.prepared) {
+      if (this.prepared.size <= PREPARED_STATEMENTS) break;
+      this.prepared.delete(oldest);
+      dropped.finalize();
+    }
+    return statement;
+  }
+
+  private runAll(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
     const rows = database.exec({
       sql,
       bind: params.length > 0 ? params : undefined,

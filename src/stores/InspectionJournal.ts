@@ -1,9 +1,14 @@
 import type { QueuedCommand } from '@/commands/catalogue';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
-import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import {
+  inspectionDocumentText,
+  writeInspectionDocument,
+} from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
 import type { Logger } from '@/services/logging/Logger';
-import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
+import type {
+  InspectionDocumentText,
+  InspectionPersistence,
+} from '@/services/persistence/InspectionPersistence';
 import type { InspectionRow } from '@/services/persistence/rows';
 import { QueueItemModel } from '@/services/queue/QueueItemModel';
 import type { QueueItemSequencer } from '@/services/queue/QueueItemSequencer';
@@ -78,7 +83,10 @@ export class InspectionJournal {
           memorySequence: this.parts.queueItemSequencer.getNextSequence(),
         }),
     );
-    const documents = inspections.map((inspection) => writeInspectionDocument(inspection));
+    const documents = inspections.map((inspection) => ({
+      inspectionId: inspection.inspectionId,
+      text: inspectionDocumentText(inspection),
+    }));
     const ids = distinct([inspectionId, ...documents.map((document) => document.inspectionId)]);
     const versions = ids.map((id) => this.rereadVersions.get(id) ?? 0);
     const login = this.hooks.currentLogin();
@@ -122,7 +130,7 @@ export class InspectionJournal {
   }
 
   private async writeChange(
-    documents: InspectionDocument[],
+    documents: InspectionDocumentText[],
     items: QueueItemModel[],
     userId: string,
   ): Promise<void> {

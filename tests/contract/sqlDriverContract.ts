@@ -119,6 +119,32 @@ export const sqlDriverContract: readonly ContractCase<SqlDriverSubject>[] = [
     },
   },
   {
+    name: 'runs a statement again with new values, after a failure and after its table changed',
+    async run(subject) {
+      await withDatabase(subject, async (driver) => {
+        await driver.execute('CREATE TABLE t (id TEXT PRIMARY KEY)');
+        const insert = 'INSERT INTO t VALUES (?)';
+        await driver.execute(insert, ['a']);
+        await checkRejects(() => driver.execute(insert, ['a']), 'duplicate key');
+        await driver.executeInTransaction([{ statement: insert, variables: ['b'] }]);
+        await driver.execute(insert, []);
+        const select = 'SELECT * FROM t ORDER BY id';
+        checkEqual(await driver.execute(select), [{ id: null }, { id: 'a' }, { id: 'b' }], 'rows');
+        await driver.execute('DROP TABLE t');
+        await driver.execute('CREATE TABLE t (id TEXT, note TEXT)');
+        await driver.execute('INSERT INTO t VALUES (?, ?)', ['c', 'new column']);
+        checkEqual(await driver.execute(select), [{ id: 'c', note: 'new column' }], 'new table');
+        await driver.execute(
+          "INSERT INTO t VALUES ('d', 'one'); INSERT INTO t VALUES ('e', 'two');",
+        );
+        checkEqual((await driver.execute(select)).length, 3, 'a text of two statements runs both');
+        for (let n = 0; n < 100; n++) await driver.execute(`SELECT ${n} AS n`);
+        const ids = async () => (await driver.execute(select)).map((row) => row.id);
+        checkEqual(await ids(), ['c', 'd', 'e'], 'after a hundred other statements');
+      });
+    },
+  },
+  {
     name: 'runs calls strictly in the order they are made, a transaction as one entry',
     async run(subject) {
       await withDatabase(subject, async (driver) => {

@@ -18,6 +18,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
+import { documentText, keepRecord, reuseRecord } from './documentText';
 import type {
   AgreementPartyRecord,
   AreaItemRecord,
@@ -43,7 +44,8 @@ import type {
 /*
  * One writer per record. Each names its keys in the stored order. A value the model does not hold
  * at all (undefined) is left out of the record; a null is kept. Nothing else of a model (its
- * store, the lists under their "…Observable" names, computed flags) is written.
+ * store, the lists under their "…Observable" names, computed flags) is written. An area, a review
+ * and a photo give the record they gave last while it is unchanged, so its text is kept.
  */
 
 /** Drops the keys whose value is undefined, keeping the order of the others. */
@@ -60,8 +62,8 @@ export function writeCapturedPhoto(photo: CapturedPhotoRecord): CapturedPhotoRec
 
 /**
  * The record last written of each observable photo, until the photo changes: a review gathers
- * hundreds of photos and every change of it writes them all again. Records are frozen, since
- * documents written at different times share them.
+ * hundreds of photos and every change of it writes them all again. Records are kept (frozen, their
+ * text kept), since documents written at different times share them.
  */
 const writtenPhotos = new WeakMap<PhotoModel, PhotoRecord>();
 const watchedPhotos = new WeakSet<PhotoModel>();
@@ -69,14 +71,13 @@ const watchedPhotos = new WeakSet<PhotoModel>();
 export function writePhoto(photo: PhotoModel): PhotoRecord {
   const written = writtenPhotos.get(photo);
   if (written) return written;
-  const record = Object.freeze(photoRecord(photo));
   // A photo not yet observable cannot be watched; it is written again each time.
-  if (isObservableObject(photo)) {
-    writtenPhotos.set(photo, record);
-    if (!watchedPhotos.has(photo)) {
-      watchedPhotos.add(photo);
-      observe(photo, () => writtenPhotos.delete(photo));
-    }
+  if (!isObservableObject(photo)) return reuseRecord(photo, photoRecord(photo));
+  const record = keepRecord(photoRecord(photo));
+  writtenPhotos.set(photo, record);
+  if (!watchedPhotos.has(photo)) {
+    watchedPhotos.add(photo);
+    observe(photo, () => writtenPhotos.delete(photo));
   }
   return record;
 }
@@ -106,16 +107,19 @@ export function writeAreaItem(item: AreaItemModel): AreaItemRecord {
 }
 
 export function writeArea(area: AreaModel): AreaRecord {
-  return present({
-    areaId: area.areaId,
-    areaTypeId: area.areaTypeId,
-    name: area.name,
-    propertyId: area.propertyId,
-    createdDateTime: area.createdDateTime,
-    lastUpdatedDateTime: area.lastUpdatedDateTime,
-    index: area.index,
-    areaItems: area.areaItemsObservable.map(writeAreaItem),
-  });
+  return reuseRecord(
+    area,
+    present({
+      areaId: area.areaId,
+      areaTypeId: area.areaTypeId,
+      name: area.name,
+      propertyId: area.propertyId,
+      createdDateTime: area.createdDateTime,
+      lastUpdatedDateTime: area.lastUpdatedDateTime,
+      index: area.index,
+      areaItems: area.areaItemsObservable.map(writeAreaItem),
+    }),
+  );
 }
 
 export function writeMaintenanceRequest(
@@ -211,36 +215,42 @@ export function writeInspectionReview(review: InspectionReviewModel): Inspection
 }
 
 export function writeAreaReview(review: AreaReviewModel): AreaReviewRecord {
-  return present({
-    areaReviewId: review.areaReviewId,
-    areaId: review.areaId,
-    inspectionId: review.inspectionId,
-    comment: review.comment,
-    rating: review.rating,
-    areaName: review.areaName,
-    reviewedDateTime: review.reviewedDateTime,
-    createdDateTime: review.createdDateTime,
-    lastUpdatedDateTime: review.lastUpdatedDateTime,
-    photos: review.photosObservable.map(writePhoto),
-  });
+  return reuseRecord(
+    review,
+    present({
+      areaReviewId: review.areaReviewId,
+      areaId: review.areaId,
+      inspectionId: review.inspectionId,
+      comment: review.comment,
+      rating: review.rating,
+      areaName: review.areaName,
+      reviewedDateTime: review.reviewedDateTime,
+      createdDateTime: review.createdDateTime,
+      lastUpdatedDateTime: review.lastUpdatedDateTime,
+      photos: review.photosObservable.map(writePhoto),
+    }),
+  );
 }
 
 export function writeAreaItemReview(review: AreaItemReviewModel): AreaItemReviewRecord {
-  return present({
-    areaItemId: review.areaItemId,
-    areaItemIndex: review.areaItemIndex,
-    areaItemName: review.areaItemName,
-    areaItemReviewId: review.areaItemReviewId,
-    comment: review.comment,
-    clean: review.clean,
-    undamaged: review.undamaged,
-    working: review.working,
-    inspectionId: review.inspectionId,
-    createdDateTime: review.createdDateTime,
-    lastUpdatedDateTime: review.lastUpdatedDateTime,
-    reviewedDateTime: review.reviewedDateTime,
-    photos: review.photosObservable.map(writePhoto),
-  });
+  return reuseRecord(
+    review,
+    present({
+      areaItemId: review.areaItemId,
+      areaItemIndex: review.areaItemIndex,
+      areaItemName: review.areaItemName,
+      areaItemReviewId: review.areaItemReviewId,
+      comment: review.comment,
+      clean: review.clean,
+      undamaged: review.undamaged,
+      working: review.working,
+      inspectionId: review.inspectionId,
+      createdDateTime: review.createdDateTime,
+      lastUpdatedDateTime: review.lastUpdatedDateTime,
+      reviewedDateTime: review.reviewedDateTime,
+      photos: review.photosObservable.map(writePhoto),
+    }),
+  );
 }
 
 export function writePastInspection(past: PastInspectionModel): PastInspectionRecord {
@@ -279,9 +289,12 @@ export function writeInspectionDocument(inspection: InspectionModel): Inspection
   };
 }
 
-/** The text of the "data" column: compact JSON. */
+/**
+ * The text of the "data" column: compact JSON, the text of `writeInspectionDocument`'s record,
+ * with the kept text of every part that is unchanged since it was last written.
+ */
 export function inspectionDocumentText(inspection: InspectionModel): string {
-  return JSON.stringify(writeInspectionDocument(inspection));
+  return documentText(writeInspectionDocument(inspection));
 }
 
 export function writeAreaType(areaType: AreaTypeModel): AreaTypeRecord {

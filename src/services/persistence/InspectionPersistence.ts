@@ -12,6 +12,12 @@ export interface InspectionDocumentRecord {
   readonly inspectionId: Id;
 }
 
+/** A stored inspection document as the JSON text its writer gave, keyed by its `inspectionId`. */
+export interface InspectionDocumentText {
+  readonly inspectionId: string;
+  readonly text: string;
+}
+
 /** A queued command as the queue hands it over; `command` is stored as its JSON text. */
 export interface QueueItemRecord {
   readonly commandId: string;
@@ -181,11 +187,8 @@ export class InspectionPersistence {
    * under the stored user id; with neither the call fails, writing nothing: commands stored under
    * no user would never be loaded by any login.
    */
-  async updateInspectionAndQueueMutation<
-    Document extends InspectionDocumentRecord,
-    Item extends QueueItemRecord,
-  >(
-    documents: readonly Document[],
+  async updateInspectionAndQueueMutation<Item extends QueueItemRecord>(
+    documents: readonly InspectionDocumentText[],
     queueItems: readonly Item[],
     userId?: UserId | null,
   ): Promise<void> {
@@ -197,7 +200,7 @@ export class InspectionPersistence {
       ...documents.flatMap((document) => [
         {
           statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
-          variables: [JSON.stringify(document), String(document.inspectionId)],
+          variables: [document.text, document.inspectionId],
         },
         MISSING_ROW_GUARD,
       ]),

@@ -65,7 +65,10 @@ async function storeInspection(database: Session, inspectionId: string, commands
     createdAt: '2024-05-01T09:30:00.000+10:00',
     memorySequence: index + 1,
   }));
-  await database.persistence.updateInspectionAndQueueMutation([document], items);
+  await database.persistence.updateInspectionAndQueueMutation(
+    [{ inspectionId, text: JSON.stringify(document) }],
+    items,
+  );
 }
 
 const pressSendLogs = () => fireEvent.click(screen.getByText('SEND LOGS'));

@@ -38,7 +38,10 @@ async function storeInspection(inspectionId: string, commands: number): Promise<
     createdAt: '2024-05-01T09:30:00.000+10:00',
     memorySequence: index + 1,
   }));
-  await db.persistence.updateInspectionAndQueueMutation([document(inspectionId)], items);
+  await db.persistence.updateInspectionAndQueueMutation(
+    [{ inspectionId, text: JSON.stringify(document(inspectionId)) }],
+    items,
+  );
 }
 
 let webRequest: RecordingWebRequest;

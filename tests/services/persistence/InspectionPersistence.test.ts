@@ -5,6 +5,10 @@ import type { QueueItemRecord } from '@/services/persistence/InspectionPersisten
 import { createTestDatabase, type TestDatabase } from '../../support/db';
 
 const doc = (inspectionId: string, note = 'first') => ({ inspectionId, note });
+const docText = (inspectionId: string, note?: string) => ({
+  inspectionId,
+  text: JSON.stringify(doc(inspectionId, note)),
+});
 
 const queueItem = (overrides: Partial<QueueItemRecord> = {}): QueueItemRecord => ({
   commandId: 'c-1',
@@ -106,7 +110,7 @@ describe('InspectionPersistence', () => {
 
     it('stores the documents and the commands in one transaction', async () => {
       await db.persistence.updateInspectionAndQueueMutation(
-        [doc('i-1', 'rated'), doc('i-2', 'rated too')],
+        [docText('i-1', 'rated'), docText('i-2', 'rated too')],
         [queueItem(), queueItem({ commandId: 'c-2', inspectionId: 'i-2', memorySequence: 2 })],
       );
 
@@ -131,7 +135,7 @@ describe('InspectionPersistence', () => {
     it('leaves the documents unchanged and no command row when an insert fails', async () => {
       const failing = [queueItem(), queueItem({ commandId: null as unknown as string })];
       await expect(
-        db.persistence.updateInspectionAndQueueMutation([doc('i-1', 'lost')], failing),
+        db.persistence.updateInspectionAndQueueMutation([docText('i-1', 'lost')], failing),
       ).rejects.toThrow('NOT NULL constraint failed: commandQueue.commandId');
 
       expect(await rows("SELECT data FROM inspections WHERE inspectionId = 'i-1'")).toEqual([
@@ -143,7 +147,7 @@ describe('InspectionPersistence', () => {
     it('stores nothing when no user id is stored', async () => {
       await db.localStorage.setUserId(null);
       await expect(
-        db.persistence.updateInspectionAndQueueMutation([doc('i-1', 'lost')], [queueItem()]),
+        db.persistence.updateInspectionAndQueueMutation([docText('i-1', 'lost')], [queueItem()]),
       ).rejects.toThrow('No user id is stored');
 
       expect(await rows("SELECT data FROM inspections WHERE inspectionId = 'i-1'")).toEqual([

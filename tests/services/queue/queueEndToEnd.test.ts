@@ -127,7 +127,7 @@ async function storeQueuedChanges(items: QueueItemModel[]): Promise<void> {
     const document = { inspectionId: item.inspectionId, note: item.commandId };
     await h.pipeline.persistence.saveInspections([document], userId);
     await h.pipeline.persistence.updateInspectionAndQueueMutation(
-      [document],
+      [{ inspectionId: item.inspectionId, text: JSON.stringify(document) }],
       [{ ...item, createdAt: String(item.createdAt) }],
     );
   }

@@ -1,0 +1,148 @@
+import { runInAction } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { documentText, keepRecord } from '@/models/document/documentText';
+import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import {
+  inspectionDocumentText,
+  writeAreaItemReview,
+  writeInspectionDocument,
+} from '@/models/document/writeInspectionDocument';
+import { InspectionModel } from '@/models/InspectionModel';
+
+import { RecordingModelStore } from '../support/fakes/RecordingModelStore';
+import { areaReview, capture, type Fixture, itemReview, open } from './changeFixture';
+import { richReply } from './fixtures';
+
+/** A small seeded generator, so that a failing sequence can be run again. */
+function random(seed: number): (below: number) => number {
+  let state = seed;
+  return (below) => {
+    state = (state * 1_103_515_245 + 12_345) % 2 ** 31;
+    return Math.floor((state / 2 ** 31) * below);
+  };
+}
+
+type Change = (fixture: Fixture, pick: (below: number) => number, step: number) => Promise<unknown>;
+
+/** Changes a user makes, each through the model as the screens call it. */
+const CHANGES: Record<string, Change> = {
+  'area review comment and rating': (f, pick, step) =>
+    areaReview(f).updateAreaReview(`Worn ${step}`, ['GOOD', 'FAIR', 'POOR'][pick(3)]),
+  'area review photo': (f, _pick, step) =>
+    areaReview(f).updateAreaReview('With a photo', 'FAIR', [capture(`step-${step}.jpg`)]),
+  'area review photo removed': (f, pick) => {
+    const photos = areaReview(f).photos;
+    const photo = photos[pick(photos.length)];
+    return areaReview(f).deletePhotos(photo ? [photo.photoId] : []);
+  },
+  'area review photo uploaded': (f, pick, step) => {
+    const photos = areaReview(f).photos;
+    const photo = photos[pick(photos.length)];
+    runInAction(() => {
+      if (photo) photo.fileStatus = `UPLOADED ${step}`;
+    });
+    return f.inspection.updateArea('C', `Area C ${step}`);
+  },
+  'item review comment': (f, _pick, step) => itemReview(f).updateComment(`Chipped ${step}`),
+  'item review rating': (f, pick) => itemReview(f).updateRating('clean', pick(2) === 0),
+  'item review photo': (f, _pick, step) => itemReview(f).updatePhotos([capture(`i-${step}.jpg`)]),
+  'area renamed': (f, pick, step) =>
+    f.inspection.updateArea(['A', 'B', 'C'][pick(3)] ?? 'A', `Room ${step}`),
+  'area moved': (f, pick) => f.inspection.moveArea(['A', 'B', 'C'][pick(3)] ?? 'A', pick(3)),
+};
+
+const lastText = ({ store }: Fixture<RecordingModelStore>) =>
+  store.calls.at(-1)?.documents[0] ?? '';
+
+describe('documentText', () => {
+  const kept = keepRecord({ name: 'kept', list: [1, 2] });
+  it.each([
+    ['left-out and null values', { a: undefined, b: null, c: () => 1, d: [undefined, null] }],
+    ['escapes and other scripts', { 'k"ey': 'line\nbreak "quoted" \u2028 ü 🏠', '\\': '\u0000' }],
+    ['numbers', { whole: 3, part: -0.25, tiny: 1e-9, negativeZero: -0, notANumber: Number.NaN }],
+    ['a record with its own text', { when: new Date('2026-12-30T00:00:00.000Z') }],
+    ['nested and empty records and lists', { a: { b: [[], {}, [{ c: true }]] }, d: [] }],
+    ['a kept record, twice and nested', [kept, { kept }, kept]],
+  ])('writes %s as JSON.stringify does', (_name, value) => {
+    expect(documentText(value)).toBe(JSON.stringify(value));
+    expect(documentText(value)).toBe(JSON.stringify(value));
+  });
+});
+
+describe('the text of an inspection document', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date('2026-12-30T00:00:00.000Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is the same text when written again, as its parts are kept', () => {
+    const inspection = InspectionModel.fromDto(new RecordingModelStore(), richReply());
+    const texts = [1, 2, 3].map(() => inspectionDocumentText(inspection));
+    expect(new Set(texts)).toEqual(new Set([JSON.stringify(writeInspectionDocument(inspection))]));
+  });
+
+  it('changes only the part of the review that changed', async () => {
+    const fixture = open();
+    inspectionDocumentText(fixture.inspection);
+    const before = inspectionDocumentText(fixture.inspection);
+    const review = itemReview(fixture);
+    const part = JSON.stringify(writeAreaItemReview(review));
+
+    await review.updateComment('Chipped');
+
+    const changed = JSON.stringify(writeAreaItemReview(review));
+    expect(changed).not.toBe(part);
+    expect(before.split(part)).toHaveLength(2);
+    expect(lastText(fixture)).toBe(before.replace(part, changed));
+  });
+
+  it.each([1, 7, 42, 2027])(
+    'equals a full serialisation after every change of a random sequence (seed %i)',
+    async (seed) => {
+      const pick = random(seed);
+      const fixture = open();
+      const names = Object.keys(CHANGES);
+      // Half of the sequences read the lists first, so that their models are observable.
+      if (seed % 2 === 0) void fixture.inspection.areaReviews;
+      for (let step = 0; step < 40; step++) {
+        const name = names[pick(names.length)] ?? '';
+        await CHANGES[name]?.(fixture, pick, step);
+        const text = lastText(fixture);
+        expect(text, `after "${name}" at step ${step}`).toBe(
+          JSON.stringify(writeInspectionDocument(fixture.inspection)),
+        );
+        expect(stored(JSON.parse(text) as InspectionDocument)).toEqual(held(fixture));
+      }
+    },
+  );
+});
+
+/** What the changes above touch, as the document holds it. */
+function stored(document: InspectionDocument) {
+  const review = document.areaReviews.find((held) => held.areaId === 'A');
+  const item = document.areaItemReviews[0];
+  return {
+    areas: document.property.areas.map((area) => [area.areaId, area.name, area.index]),
+    review: [review?.comment, review?.rating],
+    reviewPhotos: review?.photos.map((photo) => [photo.fileName, photo.fileStatus]),
+    item: [item?.comment, item?.clean],
+    itemPhotos: item?.photos.map((photo) => photo.fileName),
+  };
+}
+
+/** The same, as the models hold it. */
+function held(fixture: Fixture): ReturnType<typeof stored> {
+  const review = areaReview(fixture);
+  const item = itemReview(fixture);
+  return {
+    areas: fixture.inspection.property.areas.map((area) => [area.areaId, area.name, area.index]),
+    review: [review.comment, review.rating],
+    reviewPhotos: review.photos.map((photo) => [photo.fileName, photo.fileStatus]),
+    item: [item.comment, item.clean],
+    itemPhotos: item.photos.map((photo) => photo.fileName),
+  };
+}
