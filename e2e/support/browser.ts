@@ -85,6 +85,8 @@ export interface BrowserOptions {
   readonly extraArgs?: readonly string[];
   /** A phone's touch screen: taps arrive as touch events. */
   readonly isTouch?: boolean;
+  /** No service worker registers: the page gets its files from the network or its own memory. */
+  readonly blockServiceWorkers?: boolean;
 }
 
 /**
@@ -98,6 +100,7 @@ export async function openBrowser(options: BrowserOptions = {}): Promise<Browser
     args: [...CHROMIUM_ARGS, ...(options.extraArgs ?? [])],
     viewport: PHONE_VIEWPORT,
     ...(options.isTouch ? { hasTouch: true, isMobile: true } : {}),
+    ...(options.blockServiceWorkers ? { serviceWorkers: 'block' as const } : {}),
   });
   return {
     context,

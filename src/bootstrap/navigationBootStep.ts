@@ -1,8 +1,10 @@
+import { when } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import type { Platform } from '@/platform/Platform';
+import { preloadScreens } from '@/screens/registerScreens';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 
@@ -42,8 +44,26 @@ export function navigationBootStep(
         ),
     };
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
-    whenFirstRootIsSet(navigation, () =>
-      showRoot(withKit(withCameraRoot(root, platform), platform, logger)),
-    );
+    whenFirstRootIsSet(navigation, () => {
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger));
+      // Once the first screen is settled (its stored-login attempt over, the form or the list
+      // drawn), the other screens' chunks come while the page is idle, so that each opens
+      // without a network later, service worker or not.
+      whenIdle(() => {
+        void when(() => !store.login.isLoading).then(() =>
+          whenIdle(() => {
+            preloadScreens().catch((error: unknown) => {
+              logger.error(error, 'Preloading the screens failed');
+            });
+          }),
+        );
+      });
+    });
   };
+}
+
+/** Runs `work` when the page is next idle (after the current frames are drawn). */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 0);
 }

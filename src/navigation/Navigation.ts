@@ -1,3 +1,4 @@
+import { isScreenLoaded, startLoading } from './lazyScreen';
 import {
   type AnimationType,
   type CloseScreenOptions,
@@ -205,6 +206,8 @@ export class Navigation implements NavigationActions {
   settleAppearance(): void {
     const visible = this.visibleScreen();
     if (visible?.key === this.lastAppearedKey) return;
+    // A screen whose code is still on its way settles once it is drawn.
+    if (visible && !isScreenLoaded(visible.registration.component)) return;
     this.lastAppearedKey = visible?.key;
     visible?.sendEvent({
       type: NAVIGATOR_EVENT_TYPES.SCREEN_CHANGED,
@@ -240,9 +243,11 @@ export class Navigation implements NavigationActions {
     options: RootScreenOptions & Partial<OpenScreenOptions>,
     enterAnimation: AnimationType,
   ): ScreenEntry {
+    const registration = this.registry.get(options.screen);
+    startLoading(registration.component);
     return new ScreenEntry({
       key: this.newKey('screen'),
-      registration: this.registry.get(options.screen),
+      registration,
       stackKey,
       passProps: options.passProps ?? {},
       title: options.title ?? '',

@@ -1,5 +1,13 @@
-import { type CSSProperties, memo, type ReactNode, useEffect, useSyncExternalStore } from 'react';
+import {
+  type CSSProperties,
+  memo,
+  type ReactNode,
+  Suspense,
+  useEffect,
+  useSyncExternalStore,
+} from 'react';
 
+import { isScreenLoaded } from './lazyScreen';
 import type { DrawerState, LeavingState, Navigation, StackState } from './Navigation';
 import {
   type NavigationColors,
@@ -252,14 +260,33 @@ const ScreenContent = memo(function ScreenContent({
 }) {
   const { component: ScreenComponent, withStores, screenId } = entry.registration;
   const { failureText } = useNavigationColors();
+  const screen = <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />;
   return (
     <ScreenErrorBoundary screenId={screenId} color={failureText}>
       {withStores(
-        <ScreenComponent {...entry.passProps} navigator={navigation.navigatorOf(entry)} />,
+        isScreenLoaded(ScreenComponent) ? (
+          screen
+        ) : (
+          <Suspense fallback={null}>
+            {screen}
+            <AppearsOnceDrawn navigation={navigation} entry={entry} />
+          </Suspense>
+        ),
       )}
     </ScreenErrorBoundary>
   );
 });
+
+/**
+ * Beside a screen whose code is still on its way: once the screen is drawn and has registered its
+ * handler, it hears "didAppear" if it is the one in view, as a screen drawn at once does.
+ */
+function AppearsOnceDrawn({ navigation, entry }: { navigation: Navigation; entry: ScreenEntry }) {
+  useEffect(() => {
+    if (navigation.visibleScreen() === entry) navigation.settleAppearance();
+  }, [navigation, entry]);
+  return null;
+}
 
 /**
  * The navigation bar, drawn after the screen in document order (and shown above it), so that a

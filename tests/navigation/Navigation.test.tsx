@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Component } from 'react';
+import { Component, type ComponentType } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { inject, StoreProvider } from '@/framework/StoreProvider';
+import { lazyScreen } from '@/navigation/lazyScreen';
 import { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
 import type { Navigator, NavigatorEvent, ScreenProps } from '@/navigation/Navigator';
@@ -578,4 +579,77 @@ describe('Navigation with animations', () => {
       expect(screen.queryByTestId('navigation.leaving')).toBeNull();
     },
   );
+});
+
+describe('a screen whose code comes in a chunk of its own', () => {
+  /** Registers a lazily loaded "Detail" whose load the test settles. */
+  function setUpLazyDetail() {
+    const rendered = setUp();
+    const loads: { resolve: () => void; reject: (error: Error) => void }[] = [];
+    const detail = lazyScreen(
+      () =>
+        new Promise<ComponentType<ScreenProps>>((resolve, reject) => {
+          loads.push({ resolve: () => resolve(loggingScreen('LazyDetail')), reject });
+        }),
+    );
+    rendered.navigation.registerScreen({
+      screenId: 'LazyDetail',
+      component: detail,
+      store: {},
+      provider: StoreProvider,
+    });
+    rendered.driver.start({ screen: { screen: 'Home' } });
+    return { ...rendered, detail, loads };
+  }
+
+  /** Awaited: React retries a suspended screen only from an act that is awaited. */
+  const pushLazyDetail = () =>
+    act(() => Promise.resolve(nav('Home').push({ screen: 'LazyDetail' })));
+
+  it('hears "didAppear" once it is drawn, and draws at once when opened again', async () => {
+    const { driver, detail, loads } = setUpLazyDetail();
+    await pushLazyDetail();
+    expect(screen.queryByText(/^LazyDetail/)).toBeNull();
+    expect(log).toEqual(['Home:didAppear']);
+
+    expect(loads).toHaveLength(1);
+    await act(async () => {
+      loads[0]?.resolve();
+      await detail.preload();
+    });
+    await screen.findByText(/^LazyDetail/);
+    expect(detail.isLoaded).toBe(true);
+    expect(log).toEqual(['Home:didAppear', 'LazyDetail:didAppear']);
+
+    driver.pressHardwareBack();
+    driver.run(() => nav('Home').push({ screen: 'LazyDetail' }));
+    expect(screen.getByText(/^LazyDetail/)).toBeDefined();
+    expect(loads).toHaveLength(1);
+    expect(log.slice(2)).toEqual(['LazyDetail:removed', 'Home:didAppear', 'LazyDetail:didAppear']);
+  });
+
+  it('shows the failure message when its code cannot be fetched, and fetches again when opened again', async () => {
+    const { detail, loads } = setUpLazyDetail();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await pushLazyDetail();
+    await act(async () => {
+      loads[0]?.reject(new Error('chunk not fetched'));
+      await detail.preload().catch(() => undefined);
+    });
+    expect((await screen.findByRole('alert')).textContent).toBe(SCREEN_FAILURE_MESSAGE);
+    expect(errors).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'chunk not fetched' }),
+      'Screen {ScreenId} failed to draw',
+      'LazyDetail',
+    );
+    errors.mockRestore();
+
+    await pushLazyDetail();
+    expect(loads).toHaveLength(2);
+    await act(async () => {
+      loads[1]?.resolve();
+      await detail.preload();
+    });
+    expect(screen.getByText(/^LazyDetail/)).toBeDefined();
+  });
 });
