@@ -175,7 +175,8 @@ export class InspectionsFetch {
     const toSave = await this.store.filterFetchedInspections(fetched);
     checkLogin();
     // Changes begun since the filter keep their inspection's local copy too.
-    const saved = toSave.filter((inspection) => !this.isHeldBack(inspection.inspectionId, sends));
+    const isHeldBack = this.heldBackNow(sends);
+    const saved = toSave.filter((inspection) => !isHeldBack(inspection.inspectionId));
     logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
     await this.store.persistence.saveInspections(
       saved.map((inspection) => writeInspectionDocument(inspection)),
@@ -210,6 +211,7 @@ export class InspectionsFetch {
     const unread = storedIds.filter((id) => !savedById.has(id) && !loaded.has(id));
     const read = byId(await this.store.loadInspectionsByIdFromDB(unread));
     checkLogin();
+    const isHeldBack = this.heldBackNow(sends);
     return runInAction(() =>
       storedIds.flatMap((id) => {
         const held = loaded.get(id);
@@ -218,7 +220,7 @@ export class InspectionsFetch {
           const fresh = copy ?? read.get(id);
           return fresh ? [fresh] : [];
         }
-        if (copy && !this.isHeldBack(id, sends)) mergeModel(held, copy);
+        if (copy && !isHeldBack(id)) mergeModel(held, copy);
         return [held];
       }),
     );
@@ -228,12 +230,13 @@ export class InspectionsFetch {
    * Held back now: quarantined, with queued commands or drafts, with a change under way, or with
    * a command sent since the query left.
    */
-  private isHeldBack(inspectionId: string, sends: SendWatch): boolean {
-    return (
+  private heldBackNow(sends: SendWatch): (inspectionId: string) => boolean {
+    // Read once, right before a synchronous pass over the ids, instead of once per id.
+    const heldBack = new Set(this.hooks.heldBackIds());
+    return (inspectionId) =>
       this.journal.hasChangeUnderWay(inspectionId) ||
       sends.inspectionIds.has(inspectionId) ||
-      this.hooks.heldBackIds().includes(inspectionId)
-    );
+      heldBack.has(inspectionId);
   }
 
   /**

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import type { AlertHost } from '@/platform/AlertHost';
 import type { AlertButton } from '@/platform/Alerts';
 
+import { MIN_TARGET_SIDE } from './kit/hitArea';
 import { ColorPalette } from './theme/ColorPalette';
 import { TextStyles } from './theme/TextStyles';
 
@@ -79,12 +80,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, fontWeight: '700', color: ColorPalette.BLACK },
   message: { marginTop: 12, fontSize: 16, color: ColorPalette.DARKGREY },
   buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap' },
-  // At least 44 × 44, the smallest target a finger hits reliably.
   button: {
     paddingVertical: 8,
     paddingHorizontal: 12,
-    minWidth: 44,
-    minHeight: 44,
+    minWidth: MIN_TARGET_SIDE,
+    minHeight: MIN_TARGET_SIDE,
     alignItems: 'center',
     justifyContent: 'center',
   },

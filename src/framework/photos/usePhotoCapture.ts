@@ -57,6 +57,8 @@ export function usePhotoCapture(options: PhotoCaptureOptions): PhotoCapture {
 
   const { storedPhotos: stored } = options;
   const storedPhotos = useMemo(() => stored.map(asRecord), [stored]);
+  const storedRecords = useRef(storedPhotos);
+  storedRecords.current = storedPhotos;
 
   /**
    * A captured photo of that name leaves the form and queues nothing; a stored one of that name is
@@ -93,21 +95,24 @@ export function usePhotoCapture(options: PhotoCaptureOptions): PhotoCapture {
     }),
   );
 
-  const viewFullSizePhotos = (index = 0) =>
-    openFullSizePhotos(options.navigator, {
+  // Stable across renders, so that the memoised photo strips draw again only when photos change.
+  const [viewFullSizePhotos] = useState(() => (index = 0) => {
+    const { options: now, capturedPhotos: held } = latest.current;
+    openFullSizePhotos(now.navigator, {
       defaultPhotoIndex: index,
-      photos: capturedAndStoredPhotos<PhotoRecord>(capturedPhotos, storedPhotos),
+      photos: capturedAndStoredPhotos<PhotoRecord>(held, storedRecords.current),
       deletePhotos: deletePhoto,
     });
-
-  return {
-    capturedPhotos,
-    sectionProps: {
+  });
+  const sectionProps = useMemo(
+    () => ({
       capturedPhotos,
       areaReviewPhotos: storedPhotos,
       onAddPhotosPressed,
       viewFullSizePhotos,
-    },
-    deletePhoto,
-  };
+    }),
+    [capturedPhotos, storedPhotos, onAddPhotosPressed, viewFullSizePhotos],
+  );
+
+  return { capturedPhotos, sectionProps, deletePhoto };
 }
