@@ -112,7 +112,12 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.databasePromise;
   }
 
-  /** One request in its own transaction; completes when the transaction has committed. */
+  /**
+   * One request in its own transaction; completes when the transaction has committed. The commit
+   * is asked for with the request: left to commit by itself, the transaction waits until the page
+   * has seen the request's result, and a page closed in that moment (right after a logout, say)
+   * can abort it, so that a removed token is there again at the next start.
+   */
   private async run<T>(
     storeName: string,
     mode: IDBTransactionMode,
@@ -122,6 +127,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(storeName, mode);
       const request = operation(transaction.objectStore(storeName));
+      transaction.commit();
       const fail = () =>
         reject(request.error ?? transaction.error ?? new Error('IndexedDB transaction failed'));
       transaction.oncomplete = () => resolve(request.result as T);
