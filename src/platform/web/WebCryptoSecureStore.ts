@@ -1,3 +1,5 @@
+import { noop } from '@/common/noop';
+
 import type { SecureStore } from '../SecureStore';
 
 const DATABASE_NAME = 'quorvia-secure-store';
@@ -27,7 +29,12 @@ export class WebCryptoSecureStore implements SecureStore {
   private databasePromise: Promise<IDBDatabase> | undefined;
   private keyPromise: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly databaseName = DATABASE_NAME) {}
+  constructor(private readonly databaseName = DATABASE_NAME) {
+    // Opened from the start, beside the rest of the start-up: the first read (is a login stored?)
+    // comes while the first screen waits. A failed open is tried again by that read, which
+    // reports it.
+    this.database().catch(noop);
+  }
 
   async getItem(key: string): Promise<string | null> {
     const sealed = await this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) =>
