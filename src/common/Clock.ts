@@ -31,9 +31,26 @@ function toText(value: DateTime): string {
   return value.toFormat(ISO_WITH_ZONE);
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * `ISO_WITH_ZONE` of a date in the device's own zone, from the native date alone: the date
+ * library's first call reads the platform's locale, which costs a start more than ten
+ * milliseconds while its log lines are timed in this zone, before any office zone is known.
+ */
+function toTextInDeviceZone(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${zone}`;
+}
+
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
 export class Clock {
   static now(): string {
+    if (Settings.defaultZone.type === 'system') return toTextInDeviceZone(new Date());
     return toText(DateTime.now());
   }
 
