@@ -119,7 +119,10 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.databasePromise;
   }
 
-  /** One request in its own transaction; completes when the transaction has committed. */
+  /**
+   * One request in its own transaction. A write completes when its transaction has committed; a
+   * read, which has nothing to commit, with its request, a task sooner.
+   */
   private async run<T>(
     storeName: string,
     mode: IDBTransactionMode,
@@ -131,7 +134,9 @@ export class WebCryptoSecureStore implements SecureStore {
       const request = operation(transaction.objectStore(storeName));
       const fail = () =>
         reject(request.error ?? transaction.error ?? new Error('IndexedDB transaction failed'));
-      transaction.oncomplete = () => resolve(request.result as T);
+      const succeed = () => resolve(request.result as T);
+      if (mode === 'readonly') request.onsuccess = succeed;
+      else transaction.oncomplete = succeed;
       transaction.onabort = fail;
       transaction.onerror = fail;
     });
