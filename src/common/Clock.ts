@@ -47,6 +47,17 @@ function toTextInDeviceZone(date: Date): string {
   return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${zone}`;
 }
 
+/**
+ * The day of a text that `now` wrote in the device's zone, which it begins with; none for any
+ * other text, or once an office zone is set. The stores made at start take today this way.
+ */
+function dayOfDeviceZoneText(text: string): string | undefined {
+  if (Settings.defaultZone.type !== 'system') return undefined;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime()) || toTextInDeviceZone(date) !== text) return undefined;
+  return text.slice(0, 10);
+}
+
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
 export class Clock {
   static now(): string {
@@ -59,6 +70,10 @@ export class Clock {
   }
 
   static formatDateTime(value: DateInput, formatId: DateFormatId): string {
+    if (formatId === DateFormatTypes.yearMonthDay && typeof value === 'string') {
+      const day = dayOfDeviceZoneText(value);
+      if (day) return day;
+    }
     return toDateTime(value).toFormat(FORMATS[formatId]);
   }
 

@@ -66,6 +66,25 @@ describe('Clock', () => {
       expect(Clock.now()).toBe(now);
       expect(Clock.now()).toBe(DateTime.now().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ"));
     });
+
+    it.each([
+      { text: '2026-12-26T23:30:00.000+11:00', day: '2026-12-26' },
+      {
+        comment: 'another offset: the day in the device zone',
+        text: '2026-12-26T23:30:00.000+00:00',
+        day: '2026-12-27',
+      },
+      { comment: 'no offset: a local time', text: '2026-12-26T23:30', day: '2026-12-26' },
+      {
+        comment: 'rolled over by the native parser',
+        text: '2026-02-31T10:00:00.000+11:00',
+        day: 'Invalid DateTime',
+      },
+    ])('gives the day of $text in the device zone as yearMonthDay', ({ text, day }) => {
+      process.env.TZ = SYDNEY;
+      Settings.defaultZone = 'system';
+      expect(Clock.formatDateTime(text, DateFormatTypes.yearMonthDay)).toBe(day);
+    });
   });
 
   describe('across the change to daylight-saving time', () => {
