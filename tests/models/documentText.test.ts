@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { documentText, keepRecord } from '@/models/document/documentText';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import {
   inspectionDocumentText,
   writeAreaItemReview,

@@ -13,7 +13,7 @@ import { InspectionsQuery } from '@/commands/InspectionsQuery';
 import { createUuid } from '@/common/createUuid';
 import type { ConditionKey } from '@/config/AppConstants';
 import { CapturedPhotoModel } from '@/models/CapturedPhotoModel';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import type { InspectionDto } from '@/models/document/InspectionDto';
 import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
