@@ -17,7 +17,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentText, reuseRecord } from './documentText';
+import { documentText, keepList, reuseRecord } from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -82,6 +82,11 @@ export function writePhoto(photo: PhotoModel): PhotoRecord {
   return writtenPhotos.get(photo);
 }
 
+/** A list of photos, kept for the list that holds them: see `keepList`. */
+function writePhotos(photos: readonly PhotoModel[]): PhotoRecord[] {
+  return keepList(photos, photos.map(writePhoto));
+}
+
 function photoRecord(photo: PhotoModel) {
   return present({
     photoId: photo.photoId,
@@ -137,7 +142,7 @@ export function writeMaintenanceRequest(request: MaintenanceRequestModel) {
     // Left out for requests from the server.
     inspectionId: request.inspectionId,
     contactId: request.contactId,
-    photos: request.photosObservable.map(writePhoto),
+    photos: writePhotos(request.photosObservable),
   });
 }
 
@@ -226,7 +231,7 @@ export function writeAreaReview(review: AreaReviewModel) {
       reviewedDateTime: review.reviewedDateTime,
       createdDateTime: review.createdDateTime,
       lastUpdatedDateTime: review.lastUpdatedDateTime,
-      photos: review.photosObservable.map(writePhoto),
+      photos: writePhotos(review.photosObservable),
     }),
   );
 }
@@ -248,7 +253,7 @@ export function writeAreaItemReview(review: AreaItemReviewModel) {
       createdDateTime: review.createdDateTime,
       lastUpdatedDateTime: review.lastUpdatedDateTime,
       reviewedDateTime: review.reviewedDateTime,
-      photos: review.photosObservable.map(writePhoto),
+      photos: writePhotos(review.photosObservable),
     }),
   );
 }
