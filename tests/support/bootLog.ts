@@ -36,12 +36,14 @@ export function webFreshBootGroups(migration: readonly string[]): WebBootGroups 
     steps: [UNNAMED, UNNAMED, UNNAMED, 'try login while online.'],
     network: [actionLine('changeNetworkStatus'), 'Network status changed: {networkStatus}'],
     loginScreen: [actionLine('screenDisplayed')],
-    // A fresh install holds no login: the stored login logs out, then the first screen settles.
+    // A fresh install holds no login: the stored login logs out, then the first screen settles,
+    // for which the screens' chunks and the service worker's registration wait.
     storedLogin: [
       actionLine('logout'),
       'Logout, {loggedInAs}',
       UNNAMED,
       UNNAMED,
+      actionLine('When-effect'),
       actionLine('When-effect'),
     ],
   };
