@@ -130,3 +130,16 @@ export async function preloadScreens(): Promise<void> {
   }
   await Promise.all(loads);
 }
+
+/**
+ * The fetch of the code of those of the screens that are not loaded yet; none when every one is.
+ * Settles once each fetch has, and never fails: a screen whose fetch failed shows it when drawn.
+ */
+export function loadingOf(screenIds: readonly string[]): Promise<void> | undefined {
+  const loads = screenIds.flatMap((screenId) => {
+    const component: ComponentType | undefined = SCREENS[screenId as ScreenId];
+    return component && !isScreenLoaded(component) ? [(component as LazyScreen).preload()] : [];
+  });
+  if (loads.length === 0) return undefined;
+  return Promise.allSettled(loads).then(() => undefined);
+}
