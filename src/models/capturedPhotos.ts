@@ -1,6 +1,5 @@
-import { isObservableArray, observe } from 'mobx';
-
 import type { CapturedPhotoModel } from './CapturedPhotoModel';
+import { KeptUntilChanged } from './keptUntilChanged';
 import { PhotoModel } from './PhotoModel';
 import type { PhotoUploadEntry } from './PhotoUploadBundle';
 
@@ -18,23 +17,11 @@ export function toUploadEntry(photo: PhotoModel): PhotoUploadEntry {
  * changed: a review gathers hundreds of photos, and each save looks its captures up. A photo
  * keeps its file name for life, so only the list's own changes make the index stale.
  */
-const photosByName = new WeakMap<readonly PhotoModel[], Map<string, PhotoModel>>();
-const watchedLists = new WeakSet<readonly PhotoModel[]>();
-
-function photoIndex(photos: PhotoModel[]): Map<string, PhotoModel> {
-  const known = photosByName.get(photos);
-  if (known) return known;
+const photosByName = new KeptUntilChanged((photos: readonly PhotoModel[]) => {
   const byName = new Map<string, PhotoModel>();
   for (const photo of photos) if (!byName.has(photo.fileName)) byName.set(photo.fileName, photo);
-  // A plain list is one being built: it is not kept.
-  if (!isObservableArray(photos)) return byName;
-  photosByName.set(photos, byName);
-  if (!watchedLists.has(photos)) {
-    watchedLists.add(photos);
-    observe(photos, () => photosByName.delete(photos));
-  }
   return byName;
-}
+});
 
 /**
  * Appends a photo for each capture, in order, and gives the upload entries of the change. A capture
@@ -47,14 +34,14 @@ export function addCapturedPhotos(
 ): PhotoUploadEntry[] {
   const entries: PhotoUploadEntry[] = [];
   for (const capture of captures ?? []) {
-    const byName = photoIndex(photos);
+    const byName = photosByName.get(photos);
     let photo = byName.get(capture.name);
     if (!photo) {
       photo = PhotoModel.fromBlob(capture);
       photos.push(photo);
       // The push made the index stale; it holds the new photo now, so it is current again.
       byName.set(photo.fileName, photo);
-      if (isObservableArray(photos)) photosByName.set(photos, byName);
+      photosByName.keep(photos, byName);
     }
     const { photoId } = photo;
     if (!entries.some((entry) => entry.photoId === photoId)) entries.push(toUploadEntry(photo));

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { documentText, keepRecord } from '@/models/document/documentText';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import {
   inspectionDocumentText,
   writeAreaItemReview,
@@ -99,6 +99,41 @@ describe('the text of an inspection document', () => {
     expect(before.split(part)).toHaveLength(2);
     expect(lastText(fixture)).toBe(before.replace(part, changed));
   });
+
+  it.each([
+    ['built', false],
+    ['opened', true],
+  ])(
+    'writes a long photo list of %s models right as it grows, as an early photo changes and as one goes',
+    async (_name, isOpened) => {
+      const fixture = open();
+      if (isOpened) void fixture.inspection.areaReviews;
+      const review = areaReview(fixture);
+      const full = () => JSON.stringify(writeInspectionDocument(fixture.inspection));
+      for (let step = 0; step < 150; step++) {
+        await review.updateAreaReview(`Worn ${step}`, 'FAIR', [capture(`long-${step}.jpg`)]);
+      }
+      expect(lastText(fixture)).toBe(full());
+
+      runInAction(() => {
+        const early = review.photosObservable.find((photo) => photo.fileName === 'long-3.jpg');
+        if (early) early.fileStatus = 'UPLOADED';
+      });
+      await review.updateAreaReview('Uploaded one', 'FAIR');
+      expect(lastText(fixture)).toMatch(
+        /"fileName":"long-3\.jpg","capturedDateTime":"[^"]+","fileStatus":"UPLOADED"/,
+      );
+      expect(lastText(fixture)).toBe(full());
+
+      const gone = review.photos.find((photo) => photo.fileName === 'long-70.jpg');
+      await review.deletePhotos([gone?.photoId ?? '']);
+      expect(lastText(fixture)).not.toContain('long-70.jpg');
+      expect(lastText(fixture)).toBe(full());
+
+      await review.updateAreaReview('One more', 'FAIR', [capture('long-150.jpg')]);
+      expect(lastText(fixture)).toBe(full());
+    },
+  );
 
   it.each([1, 7, 42, 2027])(
     'equals a full serialisation after every change of a random sequence (seed %i)',

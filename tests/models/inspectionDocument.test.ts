@@ -1,7 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, expectTypeOf, it } from 'vitest';
 
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type * as Dto from '@/models/document/InspectionDto';
 import type { InspectionDto } from '@/models/document/InspectionDto';
+import type * as Written from '@/models/document/writeInspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import { inspectionDocumentText } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
 
@@ -164,5 +166,28 @@ describe('InspectionDocument', () => {
       expect(fromReply?.ratings).toEqual({ clean: true, undamaged: false, working: true });
       expect(fromDocument?.ratings).toEqual(fromReply?.ratings);
     });
+  });
+
+  it('reads no key that the writers do not write, where the readers name keys of their own', () => {
+    // The readers' own keys shadow the writers' types: dropping a key from a writer must fail here.
+    expectTypeOf<keyof Dto.InspectionDto>().toEqualTypeOf<keyof InspectionDocument>();
+    expectTypeOf<keyof Dto.PropertyDto>().toEqualTypeOf<keyof Written.PropertyRecord>();
+    expectTypeOf<keyof Dto.AreaDto>().toEqualTypeOf<keyof Written.AreaRecord>();
+    expectTypeOf<keyof Dto.PhotoDto>().toEqualTypeOf<keyof Written.PhotoRecord>();
+    expectTypeOf<keyof Dto.MaintenanceRequestDto>().toEqualTypeOf<
+      keyof Written.MaintenanceRequestRecord
+    >();
+    expectTypeOf<keyof Dto.TenantAgreementDto>().toEqualTypeOf<
+      keyof Written.TenantAgreementRecord
+    >();
+    expectTypeOf<keyof Dto.ManagementAgreementDto>().toEqualTypeOf<
+      keyof Written.ManagementAgreementRecord
+    >();
+    expectTypeOf<keyof Dto.AreaReviewDto>().toEqualTypeOf<keyof Written.AreaReviewRecord>();
+    expectTypeOf<Exclude<keyof Dto.AreaItemReviewDto, 'ratings'>>().toEqualTypeOf<
+      keyof Written.AreaItemReviewRecord
+    >();
+    expectTypeOf<keyof Dto.PastInspectionDto>().toEqualTypeOf<keyof Written.PastInspectionRecord>();
+    expectTypeOf<InspectionDocument>().toExtend<InspectionDto>();
   });
 });

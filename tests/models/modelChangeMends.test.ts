@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import {
   inspectionDocumentText,
   writeInspectionDocument,

@@ -1,7 +1,7 @@
 import { expect } from 'vitest';
 
 import type { AreaModel } from '@/models/AreaModel';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
 
 import type { StoreMethod } from '../support/fakes/RecordingModelStore';

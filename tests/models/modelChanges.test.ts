@@ -1,7 +1,7 @@
 import { isAction } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
 
 import { areaReview, itemReview, open, shown } from './changeFixture';

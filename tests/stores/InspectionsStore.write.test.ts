@@ -7,8 +7,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import type { QueuedCommand } from '@/commands/catalogue';
 import { UpdateAreaCommand } from '@/commands/UpdateAreaCommand';
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
 import type { InspectionDto } from '@/models/document/InspectionDto';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
 import type { QueueItemRow } from '@/services/persistence/rows';

@@ -1,5 +1,6 @@
 import type { AreaItemReviewRatings } from '@/commands/AreaItemReviewRatings';
 
+import type { CapturedPhotoRecord } from './InspectionDocument';
 import type {
   AgreementPartyRecord,
   AreaItemRecord,
@@ -7,7 +8,6 @@ import type {
   AreaRecord,
   AreaReviewRecord,
   AreaTypeRecord,
-  CapturedPhotoRecord,
   InspectionDocument,
   InspectionReviewRecord,
   InspectorUserRecord,
@@ -20,7 +20,7 @@ import type {
   RentRecord,
   TenantAgreementRecord,
   UpcomingRentRecord,
-} from './InspectionDocument';
+} from './writeInspectionDocument';
 
 /*
  * What the readers accept: an element of the server's inspections reply or a stored document. The

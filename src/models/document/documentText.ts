@@ -9,6 +9,8 @@ const keptTexts = new WeakMap<object, string>();
 const writtenOnce = new WeakSet<object>();
 /** The record last kept for each model, reused while the model writes an equal record. */
 const lastRecords = new WeakMap<object, object>();
+/** The list last kept for each model's list, whose text a longer list of the same start extends. */
+const lastLists = new WeakMap<object, readonly object[]>();
 
 /** Freezes the record, so that its text can be kept. */
 export function keepRecord<T extends object>(record: T): Readonly<T> {
@@ -25,6 +27,49 @@ export function reuseRecord<T extends object>(model: object, record: T): T {
   if (last !== undefined && sameJson(last, record)) return last as T;
   lastRecords.set(model, keepRecord(record));
   return record;
+}
+
+/** Records per piece of a kept list's text: a list that grows at its end writes its last piece. */
+const LIST_PIECE = 64;
+/** The texts of a kept list's records, a piece per `LIST_PIECE` of them, joined by commas. */
+const keptPieces = new WeakMap<readonly object[], readonly string[]>();
+
+/**
+ * A list of kept records as a kept list: the list last kept for `owner` when it holds the very
+ * same records, else `list`, kept from now on for the owner. From an owner's second list on, the
+ * list's text is kept in pieces, and the pieces of the last list before its first record that
+ * differs are reused: a review with hundreds of photos that gains one writes the last piece, not
+ * all of them. A list holding any record that is not kept is given back as it is, not kept.
+ */
+export function keepList<T extends object>(owner: object, list: T[]): T[] {
+  const last = lastLists.get(owner) as T[] | undefined;
+  const shared = last === undefined ? 0 : sharedStart(last, list);
+  if (shared === last?.length && shared === list.length) return last;
+  for (let index = shared; index < list.length; index++) {
+    if (!keptRecords.has(list[index] as object)) return list;
+  }
+  keepRecord(list);
+  lastLists.set(owner, list);
+  if (last === undefined) return list;
+  const pieces = keptPieces.get(last)?.slice(0, Math.floor(shared / LIST_PIECE)) ?? [];
+  for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
+    const parts: string[] = [];
+    for (let index = start; index < Math.min(start + LIST_PIECE, list.length); index++) {
+      if (index > start) parts.push(',');
+      writeKept(list[index] as object, parts);
+    }
+    pieces.push(parts.join(''));
+  }
+  keptPieces.set(list, pieces);
+  return list;
+}
+
+/** How many records at the start of both lists are the very same. */
+function sharedStart(a: readonly object[], b: readonly object[]): number {
+  const length = Math.min(a.length, b.length);
+  let index = 0;
+  while (index < length && a[index] === b[index]) index++;
+  return index;
 }
 
 /** `JSON.stringify(value)` for plain records, lists and values. */
@@ -50,9 +95,14 @@ function writeJson(value: unknown, parts: string[]): boolean {
     writeKept(value, parts);
     return true;
   }
+  writeOwn(value, parts);
+  return true;
+}
+
+/** A list's or a record's own text, not its kept one. */
+function writeOwn(value: object, parts: string[]): void {
   if (Array.isArray(value)) writeList(value, parts);
   else writeRecord(value, parts);
-  return true;
 }
 
 /**
@@ -60,15 +110,22 @@ function writeJson(value: unknown, parts: string[]): boolean {
  * change (the review being edited) is written in place, never joined apart.
  */
 function writeKept(record: object, parts: string[]): void {
+  const pieces = keptPieces.get(record as readonly object[]);
+  if (pieces !== undefined) {
+    parts.push('[');
+    pieces.forEach((piece, index) => parts.push(index > 0 ? ',' + piece : piece));
+    parts.push(']');
+    return;
+  }
   const kept = keptTexts.get(record);
   if (kept !== undefined) {
     parts.push(kept);
   } else if (!writtenOnce.has(record)) {
     writtenOnce.add(record);
-    writeRecord(record, parts);
+    writeOwn(record, parts);
   } else {
     const own: string[] = [];
-    writeRecord(record, own);
+    writeOwn(record, own);
     const text = own.join('');
     keptTexts.set(record, text);
     parts.push(text);

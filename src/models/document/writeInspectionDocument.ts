@@ -1,5 +1,3 @@
-import { isObservableObject, observe } from 'mobx';
-
 import type { AgreementPartyModel } from '../agreements/AgreementPartyModel';
 import type { LeaseModel } from '../agreements/LeaseModel';
 import type { ManagementAgreementModel } from '../agreements/ManagementAgreementModel';
@@ -14,47 +12,58 @@ import type { AreaTypeModel } from '../AreaTypeModel';
 import type { InspectionModel } from '../InspectionModel';
 import type { InspectionReviewModel } from '../InspectionReviewModel';
 import type { InspectorUserModel } from '../InspectorUserModel';
+import { KeptUntilChanged } from '../keptUntilChanged';
 import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentText, keepRecord, reuseRecord } from './documentText';
-import type {
-  AgreementPartyRecord,
-  AreaItemRecord,
-  AreaItemReviewRecord,
-  AreaRecord,
-  AreaReviewRecord,
-  AreaTypeRecord,
-  CapturedPhotoRecord,
-  InspectionDocument,
-  InspectionReviewRecord,
-  InspectorUserRecord,
-  LeaseRecord,
-  MaintenanceRequestRecord,
-  ManagementAgreementRecord,
-  PastInspectionRecord,
-  PhotoRecord,
-  PropertyRecord,
-  RentRecord,
-  TenantAgreementRecord,
-  UpcomingRentRecord,
-} from './InspectionDocument';
+import { documentText, keepList, reuseRecord } from './documentText';
+import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
- * One writer per record. Each names its keys in the stored order. A value the model does not hold
- * at all (undefined) is left out of the record; a null is kept. Nothing else of a model (its
- * store, the lists under their "…Observable" names, computed flags) is written. An area, a review
- * and a photo give the record they gave last while it is unchanged, so its text is kept.
+ * One writer per record, and the record's type is what its writer gives: each persisted key is
+ * named once, here, in the stored order. A value the model does not hold at all (undefined) is
+ * left out of the record, so its key is optional in the type; a null is kept. Nothing else of a
+ * model (its store, the lists under their "…Observable" names, computed flags) is written. An
+ * area, a review and a photo give the record they gave last while it is unchanged, so its text is
+ * kept.
  */
 
+type AbsentKeys<T> = { [K in keyof T]-?: undefined extends T[K] ? K : never }[keyof T];
+
+/** A record as `present` leaves it: a key whose value may be undefined may be absent instead. */
+export type Written<T> = {
+  [K in keyof T as K extends AbsentKeys<T> ? never : K]: T[K];
+} & { [K in AbsentKeys<T>]?: Exclude<T[K], undefined> };
+
 /** Drops the keys whose value is undefined, keeping the order of the others. */
-function present<T extends object>(record: T): T {
+function present<T extends object>(record: T): Written<T> {
   for (const key of Object.keys(record) as (keyof T)[]) {
     if (record[key] === undefined) delete record[key];
   }
   return record;
 }
+
+export type PhotoRecord = ReturnType<typeof photoRecord>;
+export type AreaItemRecord = ReturnType<typeof writeAreaItem>;
+export type AreaRecord = ReturnType<typeof writeArea>;
+export type MaintenanceRequestRecord = ReturnType<typeof writeMaintenanceRequest>;
+export type PropertyRecord = ReturnType<typeof writeProperty>;
+export type AgreementPartyRecord = ReturnType<typeof writeAgreementParty>;
+export type RentRecord = ReturnType<typeof writeRent>;
+export type UpcomingRentRecord = ReturnType<typeof writeUpcomingRent>;
+export type LeaseRecord = ReturnType<typeof writeLease>;
+export type TenantAgreementRecord = ReturnType<typeof writeTenantAgreement>;
+/** `{}` for the empty agreement. */
+export type ManagementAgreementRecord = ReturnType<typeof writeManagementAgreement>;
+export type InspectorUserRecord = ReturnType<typeof writeInspectorUser>;
+/** `{}` when no comment was ever given. */
+export type InspectionReviewRecord = ReturnType<typeof writeInspectionReview>;
+export type AreaReviewRecord = ReturnType<typeof writeAreaReview>;
+export type AreaItemReviewRecord = ReturnType<typeof writeAreaItemReview>;
+export type PastInspectionRecord = ReturnType<typeof writePastInspection>;
+export type InspectionDocument = ReturnType<typeof writeInspectionDocument>;
+export type AreaTypeRecord = ReturnType<typeof writeAreaType>;
 
 export function writeCapturedPhoto(photo: CapturedPhotoRecord): CapturedPhotoRecord {
   return present({ name: photo.name, uri: photo.uri, capturedDateTime: photo.capturedDateTime });
@@ -65,24 +74,20 @@ export function writeCapturedPhoto(photo: CapturedPhotoRecord): CapturedPhotoRec
  * hundreds of photos and every change of it writes them all again. Records are kept (frozen, their
  * text kept), since documents written at different times share them.
  */
-const writtenPhotos = new WeakMap<PhotoModel, PhotoRecord>();
-const watchedPhotos = new WeakSet<PhotoModel>();
+const writtenPhotos = new KeptUntilChanged((photo: PhotoModel) =>
+  reuseRecord(photo, photoRecord(photo)),
+);
 
 export function writePhoto(photo: PhotoModel): PhotoRecord {
-  const written = writtenPhotos.get(photo);
-  if (written) return written;
-  // A photo not yet observable cannot be watched; it is written again each time.
-  if (!isObservableObject(photo)) return reuseRecord(photo, photoRecord(photo));
-  const record = keepRecord(photoRecord(photo));
-  writtenPhotos.set(photo, record);
-  if (!watchedPhotos.has(photo)) {
-    watchedPhotos.add(photo);
-    observe(photo, () => writtenPhotos.delete(photo));
-  }
-  return record;
+  return writtenPhotos.get(photo);
 }
 
-function photoRecord(photo: PhotoModel): PhotoRecord {
+/** A list of photos, kept for the list that holds them: see `keepList`. */
+function writePhotos(photos: readonly PhotoModel[]): PhotoRecord[] {
+  return keepList(photos, photos.map(writePhoto));
+}
+
+function photoRecord(photo: PhotoModel) {
   return present({
     photoId: photo.photoId,
     fileId: photo.fileId,
@@ -92,11 +97,12 @@ function photoRecord(photo: PhotoModel): PhotoRecord {
     linkUrl: photo.linkUrl,
     linkType: photo.linkType,
     linkMethod: photo.linkMethod,
+    // Only a photo made on the device from a capture has one.
     originalPhoto: photo.originalPhoto && writeCapturedPhoto(photo.originalPhoto),
   });
 }
 
-export function writeAreaItem(item: AreaItemModel): AreaItemRecord {
+export function writeAreaItem(item: AreaItemModel) {
   return {
     areaItemId: item.areaItemId,
     name: item.name,
@@ -106,7 +112,7 @@ export function writeAreaItem(item: AreaItemModel): AreaItemRecord {
   };
 }
 
-export function writeArea(area: AreaModel): AreaRecord {
+export function writeArea(area: AreaModel) {
   return reuseRecord(
     area,
     present({
@@ -122,9 +128,7 @@ export function writeArea(area: AreaModel): AreaRecord {
   );
 }
 
-export function writeMaintenanceRequest(
-  request: MaintenanceRequestModel,
-): MaintenanceRequestRecord {
+export function writeMaintenanceRequest(request: MaintenanceRequestModel) {
   return present({
     maintenanceRequestId: request.maintenanceRequestId,
     subject: request.subject,
@@ -135,13 +139,14 @@ export function writeMaintenanceRequest(
     reportedByType: request.reportedByType,
     collectKeysFromOffice: request.collectKeysFromOffice,
     propertyId: request.propertyId,
+    // Left out for requests from the server.
     inspectionId: request.inspectionId,
     contactId: request.contactId,
-    photos: request.photosObservable.map(writePhoto),
+    photos: writePhotos(request.photosObservable),
   });
 }
 
-export function writeProperty(property: PropertyModel): PropertyRecord {
+export function writeProperty(property: PropertyModel) {
   return present({
     propertyId: property.propertyId,
     keyNumber: property.keyNumber,
@@ -152,7 +157,7 @@ export function writeProperty(property: PropertyModel): PropertyRecord {
   });
 }
 
-export function writeAgreementParty(party: AgreementPartyModel): AgreementPartyRecord {
+export function writeAgreementParty(party: AgreementPartyModel) {
   const { contactId, displayName, phoneNumber } = party.contact;
   return {
     primary: party.primary,
@@ -160,7 +165,7 @@ export function writeAgreementParty(party: AgreementPartyModel): AgreementPartyR
   };
 }
 
-export function writeRent(rent: RentModel): RentRecord {
+export function writeRent(rent: RentModel) {
   return present({
     amount: rent.amount,
     amountInArrears: rent.amountInArrears,
@@ -177,15 +182,15 @@ export function writeRent(rent: RentModel): RentRecord {
   });
 }
 
-export function writeUpcomingRent(upcomingRent: UpcomingRentModel): UpcomingRentRecord {
+export function writeUpcomingRent(upcomingRent: UpcomingRentModel) {
   return { amount: upcomingRent.amount, startDate: upcomingRent.startDate };
 }
 
-export function writeLease(lease: LeaseModel): LeaseRecord {
+export function writeLease(lease: LeaseModel) {
   return present({ startDate: lease.startDate, endDate: lease.endDate });
 }
 
-export function writeTenantAgreement(agreement: TenantAgreementModel): TenantAgreementRecord {
+export function writeTenantAgreement(agreement: TenantAgreementModel) {
   return {
     tenantAgreementId: agreement.tenantAgreementId,
     rent: agreement.rent && writeRent(agreement.rent),
@@ -195,26 +200,24 @@ export function writeTenantAgreement(agreement: TenantAgreementModel): TenantAgr
   };
 }
 
-/** The empty agreement is an empty record, so that it reads back as the empty agreement. */
-export function writeManagementAgreement(
-  agreement: ManagementAgreementModel,
-): ManagementAgreementRecord {
-  if (agreement.isEmpty) return {};
+/** The empty agreement writes neither key, so that it reads back as the empty agreement. */
+export function writeManagementAgreement(agreement: ManagementAgreementModel) {
+  const { isEmpty } = agreement;
   return present({
-    managementAgreementId: agreement.managementAgreementId,
-    landlords: agreement.landlordsObservable.map(writeAgreementParty),
+    managementAgreementId: isEmpty ? undefined : agreement.managementAgreementId,
+    landlords: isEmpty ? undefined : agreement.landlordsObservable.map(writeAgreementParty),
   });
 }
 
-export function writeInspectorUser(user: InspectorUserModel): InspectorUserRecord {
+export function writeInspectorUser(user: InspectorUserModel) {
   return { firstName: user.firstName, lastName: user.lastName };
 }
 
-export function writeInspectionReview(review: InspectionReviewModel): InspectionReviewRecord {
+export function writeInspectionReview(review: InspectionReviewModel) {
   return present({ comment: review.comment });
 }
 
-export function writeAreaReview(review: AreaReviewModel): AreaReviewRecord {
+export function writeAreaReview(review: AreaReviewModel) {
   return reuseRecord(
     review,
     present({
@@ -222,17 +225,19 @@ export function writeAreaReview(review: AreaReviewModel): AreaReviewRecord {
       areaId: review.areaId,
       inspectionId: review.inspectionId,
       comment: review.comment,
+      // Left out when the review was saved without a rating.
       rating: review.rating,
       areaName: review.areaName,
       reviewedDateTime: review.reviewedDateTime,
       createdDateTime: review.createdDateTime,
       lastUpdatedDateTime: review.lastUpdatedDateTime,
-      photos: review.photosObservable.map(writePhoto),
+      photos: writePhotos(review.photosObservable),
     }),
   );
 }
 
-export function writeAreaItemReview(review: AreaItemReviewModel): AreaItemReviewRecord {
+/** The three ratings flat, not inside a "ratings" record as the server sends them. */
+export function writeAreaItemReview(review: AreaItemReviewModel) {
   return reuseRecord(
     review,
     present({
@@ -248,12 +253,12 @@ export function writeAreaItemReview(review: AreaItemReviewModel): AreaItemReview
       createdDateTime: review.createdDateTime,
       lastUpdatedDateTime: review.lastUpdatedDateTime,
       reviewedDateTime: review.reviewedDateTime,
-      photos: review.photosObservable.map(writePhoto),
+      photos: writePhotos(review.photosObservable),
     }),
   );
 }
 
-export function writePastInspection(past: PastInspectionModel): PastInspectionRecord {
+export function writePastInspection(past: PastInspectionModel) {
   return {
     inspectionId: past.inspectionId,
     inspectionType: past.inspectionType,
@@ -268,7 +273,7 @@ export function writePastInspection(past: PastInspectionModel): PastInspectionRe
 }
 
 /** The stored document of an inspection as it is at this moment. */
-export function writeInspectionDocument(inspection: InspectionModel): InspectionDocument {
+export function writeInspectionDocument(inspection: InspectionModel) {
   const reviews = inspection.peekReviews();
   return {
     inspectionId: inspection.inspectionId,
@@ -297,7 +302,7 @@ export function inspectionDocumentText(inspection: InspectionModel): string {
   return documentText(writeInspectionDocument(inspection));
 }
 
-export function writeAreaType(areaType: AreaTypeModel): AreaTypeRecord {
+export function writeAreaType(areaType: AreaTypeModel) {
   return {
     areaTypeId: areaType.areaTypeId,
     name: areaType.name,

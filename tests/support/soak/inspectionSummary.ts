@@ -1,4 +1,4 @@
-import type { InspectionDocument } from '@/models/document/InspectionDocument';
+import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 
 /** What the soak compares of one inspection, read alike from memory, the database and the server. */
 export interface InspectionSummary {
