@@ -236,7 +236,8 @@ export class InspectionsStore implements ModelStore {
     void this.localStorage
       .getUserId()
       .then((userId) => {
-        if (userId === undefined || session.hasEnded) return;
+        // Too late once the login has begun to load: it has read for itself.
+        if (userId === undefined || session.hasEnded || this.login.isLoggedIn) return;
         this.queueService.prepareLoginLoad(session, userId);
         this.areaTypesStore.prepareLoad(session, userId);
         this.readAhead.begin(session, userId, () => this.readStoredList());
