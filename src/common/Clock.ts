@@ -31,9 +31,37 @@ function toText(value: DateTime): string {
   return value.toFormat(ISO_WITH_ZONE);
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/**
+ * `ISO_WITH_ZONE` of a date in the device's own zone, from the native date alone: the date
+ * library's first call reads the platform's locale, which costs a start more than ten
+ * milliseconds while its log lines are timed in this zone, before any office zone is known.
+ */
+function toTextInDeviceZone(date: Date): string {
+  const offset = -date.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${zone}`;
+}
+
+/**
+ * The day of a text that `now` wrote in the device's zone, which it begins with; none for any
+ * other text, or once an office zone is set. The stores made at start take today this way.
+ */
+function dayOfDeviceZoneText(text: string): string | undefined {
+  if (Settings.defaultZone.type !== 'system') return undefined;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime()) || toTextInDeviceZone(date) !== text) return undefined;
+  return text.slice(0, 10);
+}
+
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
 export class Clock {
   static now(): string {
+    if (Settings.defaultZone.type === 'system') return toTextInDeviceZone(new Date());
     return toText(DateTime.now());
   }
 
@@ -42,6 +70,10 @@ export class Clock {
   }
 
   static formatDateTime(value: DateInput, formatId: DateFormatId): string {
+    if (formatId === DateFormatTypes.yearMonthDay && typeof value === 'string') {
+      const day = dayOfDeviceZoneText(value);
+      if (day) return day;
+    }
     return toDateTime(value).toFormat(FORMATS[formatId]);
   }
 

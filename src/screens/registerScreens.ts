@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Guard } from '@/config/Guard';
-import { isScreenLoaded, type LazyScreen, lazyScreen } from '@/navigation/lazyScreen';
+import { isScreenLoaded, lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
@@ -124,11 +124,7 @@ export function registerScreens(
  * fetch that fails (the screen's own draw tries again).
  */
 export async function preloadScreens(): Promise<void> {
-  const loads: Promise<void>[] = [];
-  for (const component of Object.values(SCREENS)) {
-    if (!isScreenLoaded(component)) loads.push((component as LazyScreen).preload());
-  }
-  await Promise.all(loads);
+  await Promise.all(Object.values(SCREENS).map(preloadScreen));
 }
 
 /**
@@ -136,10 +132,12 @@ export async function preloadScreens(): Promise<void> {
  * Settles once each fetch has, and never fails: a screen whose fetch failed shows it when drawn.
  */
 export function loadingOf(screenIds: readonly string[]): Promise<void> | undefined {
-  const loads = screenIds.flatMap((screenId) => {
-    const component: ComponentType | undefined = SCREENS[screenId as ScreenId];
-    return component && !isScreenLoaded(component) ? [(component as LazyScreen).preload()] : [];
-  });
-  if (loads.length === 0) return undefined;
-  return Promise.allSettled(loads).then(() => undefined);
+  const coming = screenIds
+    .map((screenId): ComponentType | undefined => SCREENS[screenId as ScreenId])
+    .filter(
+      (component): component is ComponentType =>
+        component !== undefined && !isScreenLoaded(component),
+    );
+  if (coming.length === 0) return undefined;
+  return Promise.allSettled(coming.map(preloadScreen)).then(() => undefined);
 }
