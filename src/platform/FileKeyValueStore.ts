@@ -76,6 +76,8 @@ export class FileKeyValueStore implements KeyValueStore {
     this.folder = joinPath(fileSystem.documentsFolder, KEY_VALUE_STORE_FOLDER);
     this.tempFolder = joinPath(fileSystem.documentsFolder, `.${KEY_VALUE_STORE_FOLDER}-tmp`);
     this.inlineLimitBytes = options.inlineLimitBytes ?? 1024;
+    // Read ahead of the first call; a failure is met again, and given, by the call that needs it.
+    this.load().catch(() => undefined);
   }
 
   multiGet(keys: readonly string[]): Promise<[string, string | null][]> {
