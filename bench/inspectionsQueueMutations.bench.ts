@@ -24,6 +24,7 @@ import { bench, describe } from 'vitest';
 
 import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
+import { isTextPieces } from '@/platform/SqlDriver';
 import type { TransactionEntry } from '@/services/persistence/DatabaseClient';
 
 import { capture, inspectionDto } from '../tests/models/changeFixture';
@@ -58,7 +59,11 @@ function transactionOf([documents, items]: Write, userId: string): TransactionEn
   return [
     ...documents.map((document) => ({
       statement: 'UPDATE inspections SET data = ? WHERE inspectionId = ?',
-      variables: [document.text, document.inspectionId],
+      // Bound as the store binds it: a text in pieces is encoded piece by piece.
+      variables: [
+        typeof document.text === 'string' ? document.text : { textPieces: document.text },
+        document.inspectionId,
+      ],
     })),
     ...items.map((item) => ({
       statement: INSERT_COMMAND,
@@ -74,10 +79,17 @@ function transactionOf([documents, items]: Write, userId: string): TransactionEn
   ];
 }
 
+function textLength(text: string | readonly string[]): number {
+  return typeof text === 'string'
+    ? text.length
+    : text.reduce((sum, piece) => sum + piece.length, 0);
+}
+
 function sizesOf(transaction: readonly TransactionEntry[]): Sizes {
   return transaction.map(({ variables = [] }) => {
     // A document's text leads its update; a command's text is the third value of its insert.
     const text = variables.length === 2 ? variables[0] : variables[2];
+    if (isTextPieces(text)) return textLength(text.textPieces);
     return typeof text === 'string' ? text.length : -1;
   });
 }
@@ -111,7 +123,7 @@ async function runStore(
     persistence.updateInspectionAndQueueMutation = (...args) => {
       if (mode === 'catch') rows.transactions.push(transactionOf(args, userId));
       else {
-        documentLengths.push(args[0].map((document) => document.text.length));
+        documentLengths.push(args[0].map((document) => textLength(document.text)));
         commandCounts.push(args[1].length);
       }
       return write(...args);

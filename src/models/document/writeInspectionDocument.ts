@@ -17,7 +17,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentText, keepList, reuseRecord } from './documentText';
+import { documentPieces, documentText, keepList, reuseRecord } from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -300,6 +300,11 @@ export function writeInspectionDocument(inspection: InspectionModel) {
  */
 export function inspectionDocumentText(inspection: InspectionModel): string {
   return documentText(writeInspectionDocument(inspection));
+}
+
+/** The pieces of `inspectionDocumentText`, for a writer that need not join them. */
+export function inspectionDocumentPieces(inspection: InspectionModel): string[] {
+  return documentPieces(writeInspectionDocument(inspection));
 }
 
 export function writeAreaType(areaType: AreaTypeModel) {
