@@ -27,8 +27,25 @@ function toDateTime(value: DateInput): DateTime {
   return DateTime.fromISO(value);
 }
 
+/**
+ * `toFormat(ISO_WITH_ZONE)` written out: the formatter reads its format again and asks the locale
+ * for every number on every call, and every change takes the time more than once.
+ */
 function toText(value: DateTime): string {
-  return value.toFormat(ISO_WITH_ZONE);
+  const { year, offset } = value;
+  if (!value.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
+    return value.toFormat(ISO_WITH_ZONE);
+  }
+  const zone = Math.abs(offset);
+  return (
+    `${pad(year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}` +
+    `T${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}` +
+    `${offset < 0 ? '-' : '+'}${pad(Math.floor(zone / 60), 2)}:${pad(zone % 60, 2)}`
+  );
+}
+
+function pad(value: number, digits: number): string {
+  return String(value).padStart(digits, '0');
 }
 
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
