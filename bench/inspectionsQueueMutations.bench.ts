@@ -3,7 +3,8 @@
  * with one new photo each, so every change writes the document and two commands in one
  * transaction on SQLite in memory and hands them to the real (offline) upload queue. Beside it,
  * in the same run, the floor: the very same rows replayed as raw transactions on the driver of a
- * fresh database, their texts serialised beforehand (the store's time includes its serialising).
+ * fresh database, their texts serialised beforehand (the store's time includes its serialising)
+ * and bound as the store binds them (the document's text in the pieces the store wrote it in).
  *
  * How it is kept fair:
  * - Both sides are warmed the same way before anything is timed: one whole untimed run of the
