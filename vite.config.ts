@@ -8,7 +8,14 @@ import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
+import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
+
+/**
+ * Kit widgets that only screens after the login draw, whose libraries the first screen's chunk
+ * does without although the kit's index names them (the calendar's are some 60 KB).
+ */
+const AFTER_LOGIN_WIDGETS = [fileURLToPath(new URL('./src/ui/kit/Calendar.tsx', import.meta.url))];
 
 /** Libraries that publish JSX in `.js` files. */
 const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
@@ -83,6 +90,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
     jsxInPackages(JSX_PACKAGES),
+    sideEffectFreeModules(AFTER_LOGIN_WIDGETS),
     react(),
     ...OFFLINE_APP_PLUGINS,
   ],

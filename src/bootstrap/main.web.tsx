@@ -9,6 +9,7 @@ import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 
 import { AppBootstrapper } from './AppBootstrapper';
+import { afterFirstScreen } from './firstScreenSettled';
 import { navigationBootStep } from './navigationBootStep';
 import { serviceWorkerBootStep } from './serviceWorkerBootStep';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
@@ -39,7 +40,10 @@ async function start(): Promise<void> {
     laterSteps: [
       navigationBootStep(platform, showRoot),
       ...SESSION_BOOT_STEPS,
-      ...(import.meta.env.PROD ? [serviceWorkerBootStep(SERVICE_WORKER_URL)] : []),
+      // Its registration fetches every file of the build: not while the first screen is drawn.
+      ...(import.meta.env.PROD
+        ? [afterFirstScreen(serviceWorkerBootStep(SERVICE_WORKER_URL))]
+        : []),
     ],
   });
 }

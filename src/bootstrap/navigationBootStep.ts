@@ -1,4 +1,3 @@
-import { when } from 'mobx';
 import type { ComponentType } from 'react';
 
 import { StoreProvider } from '@/framework/StoreProvider';
@@ -13,6 +12,7 @@ import logo from '../images/logo.svg';
 import type { BootStep } from './AppBootstrapper';
 import { appNavigationRoot, whenFirstRootIsSet } from './AppNavigationRoot';
 import { withCameraRoot } from './CameraRoot';
+import { whenFirstScreenSettled } from './firstScreenSettled';
 import { withKit } from './KitRoot';
 
 /** The documents served with the app, by the asset names the configuration gives them. */
@@ -46,24 +46,13 @@ export function navigationBootStep(
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () => {
       showRoot(withKit(withCameraRoot(root, platform), platform, logger));
-      // Once the first screen is settled (its stored-login attempt over, the form or the list
-      // drawn), the other screens' chunks come while the page is idle, so that each opens
-      // without a network later, service worker or not.
-      whenIdle(() => {
-        void when(() => !store.login.isLoading).then(() =>
-          whenIdle(() => {
-            preloadScreens().catch((error: unknown) => {
-              logger.error(error, 'Preloading the screens failed');
-            });
-          }),
-        );
+      // Once the first screen is settled, the other screens' chunks come while the page is idle,
+      // so that each opens without a network later, service worker or not.
+      whenFirstScreenSettled(store, () => {
+        preloadScreens().catch((error: unknown) => {
+          logger.error(error, 'Preloading the screens failed');
+        });
       });
     });
   };
-}
-
-/** Runs `work` when the page is next idle (after the current frames are drawn). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }

@@ -27,30 +27,74 @@ function toDateTime(value: DateInput): DateTime {
   return DateTime.fromISO(value);
 }
 
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A date-time's fields in its zone, and that zone's offset from UTC in minutes. */
+interface ZonedFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly offset: number;
+}
+
+/** `ISO_WITH_ZONE` written out, for a year of four digits and an offset of whole minutes. */
+function isoText(fields: ZonedFields): string {
+  const { offset } = fields;
+  const day = `${pad(fields.year, 4)}-${pad(fields.month)}-${pad(fields.day)}`;
+  const time = `${pad(fields.hour)}:${pad(fields.minute)}:${pad(fields.second)}`;
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${day}T${time}.${pad(fields.millisecond, 3)}${zone}`;
+}
+
 /**
- * `toFormat(ISO_WITH_ZONE)` written out: the formatter reads its format again and asks the locale
- * for every number on every call, and every change takes the time more than once.
+ * The library's format reads its pattern again and asks the locale for every number on every
+ * call, and every change takes the time more than once: the same text is written out instead.
  */
 function toText(value: DateTime): string {
   const { year, offset } = value;
   if (!value.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
     return value.toFormat(ISO_WITH_ZONE);
   }
-  const zone = Math.abs(offset);
-  return (
-    `${pad(year, 4)}-${pad(value.month, 2)}-${pad(value.day, 2)}` +
-    `T${pad(value.hour, 2)}:${pad(value.minute, 2)}:${pad(value.second, 2)}.${pad(value.millisecond, 3)}` +
-    `${offset < 0 ? '-' : '+'}${pad(Math.floor(zone / 60), 2)}:${pad(zone % 60, 2)}`
-  );
+  return isoText(value);
 }
 
-function pad(value: number, digits: number): string {
-  return String(value).padStart(digits, '0');
+/**
+ * `ISO_WITH_ZONE` of a date in the device's own zone, from the native date alone: the date
+ * library's first call reads the platform's locale, which costs a start more than ten
+ * milliseconds while its log lines are timed in this zone, before any office zone is known.
+ */
+function toTextInDeviceZone(date: Date): string {
+  return isoText({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    offset: -date.getTimezoneOffset(),
+  });
+}
+
+/**
+ * The day of a text that `now` wrote in the device's zone, which it begins with; none for any
+ * other text, or once an office zone is set. The stores made at start take today this way.
+ */
+function dayOfDeviceZoneText(text: string): string | undefined {
+  if (Settings.defaultZone.type !== 'system') return undefined;
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime()) || toTextInDeviceZone(date) !== text) return undefined;
+  return text.slice(0, 10);
 }
 
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
 export class Clock {
   static now(): string {
+    if (Settings.defaultZone.type === 'system') return toTextInDeviceZone(new Date());
     return toText(DateTime.now());
   }
 
@@ -59,6 +103,10 @@ export class Clock {
   }
 
   static formatDateTime(value: DateInput, formatId: DateFormatId): string {
+    if (formatId === DateFormatTypes.yearMonthDay && typeof value === 'string') {
+      const day = dayOfDeviceZoneText(value);
+      if (day) return day;
+    }
     return toDateTime(value).toFormat(FORMATS[formatId]);
   }
 

@@ -71,10 +71,14 @@ export function isScreenLoaded(component: AnyComponent): boolean {
 }
 
 /**
- * Starts fetching the code of a screen about to be opened, again after a failed fetch; its draw
- * shows what came of it.
+ * Fetches the code of a screen that is not loaded yet, again after a failed fetch; resolves at
+ * once for one that is, and rejects when the fetch fails.
  */
+export function preloadScreen(component: AnyComponent): Promise<void> {
+  return isScreenLoaded(component) ? Promise.resolve() : (component as LazyScreen).preload();
+}
+
+/** Starts fetching the code of a screen about to be opened; its draw shows what came of it. */
 export function startLoading(component: AnyComponent): void {
-  if (isScreenLoaded(component)) return;
-  (component as LazyScreen).preload().catch(() => undefined);
+  preloadScreen(component).catch(() => undefined);
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Guard } from '@/config/Guard';
-import { isScreenLoaded, type LazyScreen, lazyScreen } from '@/navigation/lazyScreen';
+import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
@@ -124,9 +124,5 @@ export function registerScreens(
  * fetch that fails (the screen's own draw tries again).
  */
 export async function preloadScreens(): Promise<void> {
-  const loads: Promise<void>[] = [];
-  for (const component of Object.values(SCREENS)) {
-    if (!isScreenLoaded(component)) loads.push((component as LazyScreen).preload());
-  }
-  await Promise.all(loads);
+  await Promise.all(Object.values(SCREENS).map(preloadScreen));
 }

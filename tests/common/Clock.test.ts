@@ -1,4 +1,4 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Clock } from '@/common/Clock';
@@ -53,6 +53,55 @@ describe('Clock', () => {
     const expected = DateTime.now().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ");
     expect(Clock.now()).toBe(expected);
     expect(Clock.addDaysToDate(0, expected)).toBe(expected);
+  });
+
+  describe('now, before an office zone is set', () => {
+    const deviceZone = process.env.TZ;
+    afterEach(() => {
+      process.env.TZ = deviceZone;
+    });
+
+    it.each([
+      { zone: 'UTC', at: '2026-12-26T09:30:00.000Z', now: '2026-12-26T09:30:00.000+00:00' },
+      { zone: SYDNEY, at: '2026-12-26T09:30:00.007Z', now: '2026-12-26T20:30:00.007+11:00' },
+      { zone: SYDNEY, at: '2026-07-01T14:00:00.120Z', now: '2026-07-02T00:00:00.120+10:00' },
+      {
+        zone: 'America/St_Johns',
+        at: '2026-01-01T02:00:00.000Z',
+        now: '2025-12-31T22:30:00.000-03:30',
+      },
+      {
+        zone: 'Asia/Kathmandu',
+        at: '2026-03-01T18:14:59.999Z',
+        now: '2026-03-01T23:59:59.999+05:45',
+      },
+    ])('is written in the device zone $zone with its offset', ({ zone, at, now }) => {
+      process.env.TZ = zone;
+      Settings.defaultZone = 'system';
+      vi.useFakeTimers();
+      vi.setSystemTime(new Date(at));
+      expect(Clock.now()).toBe(now);
+      expect(Clock.now()).toBe(DateTime.now().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ"));
+    });
+
+    it.each([
+      { text: '2026-12-26T23:30:00.000+11:00', day: '2026-12-26' },
+      {
+        comment: 'another offset: the day in the device zone',
+        text: '2026-12-26T23:30:00.000+00:00',
+        day: '2026-12-27',
+      },
+      { comment: 'no offset: a local time', text: '2026-12-26T23:30', day: '2026-12-26' },
+      {
+        comment: 'rolled over by the native parser',
+        text: '2026-02-31T10:00:00.000+11:00',
+        day: 'Invalid DateTime',
+      },
+    ])('gives the day of $text in the device zone as yearMonthDay', ({ text, day }) => {
+      process.env.TZ = SYDNEY;
+      Settings.defaultZone = 'system';
+      expect(Clock.formatDateTime(text, DateFormatTypes.yearMonthDay)).toBe(day);
+    });
   });
 
   describe('across the change to daylight-saving time', () => {

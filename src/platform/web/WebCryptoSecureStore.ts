@@ -1,3 +1,5 @@
+import { noop } from '@/common/noop';
+
 import type { SecureStore } from '../SecureStore';
 
 const DATABASE_NAME = 'quorvia-secure-store';
@@ -27,7 +29,12 @@ export class WebCryptoSecureStore implements SecureStore {
   private databasePromise: Promise<IDBDatabase> | undefined;
   private keyPromise: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly databaseName = DATABASE_NAME) {}
+  constructor(private readonly databaseName = DATABASE_NAME) {
+    // Opened from the start, beside the rest of the start-up: the first read (is a login stored?)
+    // comes while the first screen waits. A failed open is tried again by that read, which
+    // reports it.
+    this.database().catch(noop);
+  }
 
   async getItem(key: string): Promise<string | null> {
     const sealed = await this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) =>
@@ -112,7 +119,10 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.databasePromise;
   }
 
-  /** One request in its own transaction; completes when the transaction has committed. */
+  /**
+   * One request in its own transaction. A write completes when its transaction has committed; a
+   * read, which has nothing to commit, with its request, a task sooner.
+   */
   private async run<T>(
     storeName: string,
     mode: IDBTransactionMode,
@@ -124,7 +134,9 @@ export class WebCryptoSecureStore implements SecureStore {
       const request = operation(transaction.objectStore(storeName));
       const fail = () =>
         reject(request.error ?? transaction.error ?? new Error('IndexedDB transaction failed'));
-      transaction.oncomplete = () => resolve(request.result as T);
+      const succeed = () => resolve(request.result as T);
+      if (mode === 'readonly') request.onsuccess = succeed;
+      else transaction.oncomplete = succeed;
       transaction.onabort = fail;
       transaction.onerror = fail;
     });

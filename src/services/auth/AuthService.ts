@@ -343,15 +343,27 @@ export class AuthService {
     await this.storeLoginInfoFromAccessToken(thirdToken, session);
   }
 
+  /**
+   * Both are read at once; without a refresh token it fails as soon as the keychain has answered,
+   * without waiting for the key-value store (a first start has neither, and its form waits).
+   */
   async getRefreshToken(): Promise<{ refreshToken: string; username: string }> {
     await this.clearing;
-    const [refreshToken, username] = await Promise.all([
-      this.keychainStorage.getRefreshToken(),
-      this.localStorage.getUsername(),
-    ]);
-    if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
-    if (!username) throw new Error(NO_USERNAME);
-    return { refreshToken, username };
+    const username = this.localStorage.getUsername();
+    let refreshToken: string | undefined;
+    try {
+      refreshToken = await this.keychainStorage.getRefreshToken();
+      if (!refreshToken) throw new Error(NO_REFRESH_TOKEN);
+    } catch (error) {
+      // The user name's read goes on unawaited: its own failure must still be seen.
+      username.catch((readError: unknown) => {
+        this.logger.debug('Reading the user name failed, {errorMessage}', errorMessage(readError));
+      });
+      throw error;
+    }
+    const name = await username;
+    if (!name) throw new Error(NO_USERNAME);
+    return { refreshToken, username: name };
   }
 
   /** The stored office, trust account, time zone and names are not looked up again. */

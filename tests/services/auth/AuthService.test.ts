@@ -5,6 +5,7 @@ import { Clock } from '@/common/Clock';
 import { DEFAULT_SECRETS, KEYCLOAK_TOKEN_PATH } from '@/config/buildSettings';
 import { BFF_AUTH_PATH } from '@/config/BuiltInConfiguration';
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import type { KeyValueStore } from '@/platform/KeyValueStore';
 import { AuthService } from '@/services/auth/AuthService';
 import { replyStatusOf } from '@/services/http/GraphQLErrorList';
 
@@ -16,9 +17,11 @@ import {
   revokeRefreshTokens,
   setBffTokenLifetime,
 } from '../../support/auth';
+import { createDeferred } from '../../support/deferred';
 import { type DevServerHarness, startDevServer } from '../../support/devserver';
 import { RecordingLogger } from '../../support/fakes/RecordingLogger';
 import { logPosts, removeDeviceFolders, startLogging } from '../../support/logging';
+import { createTestContainer } from '../../support/testApp';
 
 const OFFICES_PATH = '/api/auth-api/users/1001/assigned-offices/_search';
 const TRUST_ACCOUNTS_PATH = '/api/accounting-api/trust-accounts/_search';
@@ -430,6 +433,28 @@ describe('AuthService', () => {
     it('fails with "No valid username" when only the token is stored', async () => {
       await stack.keychainStorage.storeKeyCloakTokenFromResponse({ refresh_token: 'r' });
       await expect(auth.getRefreshToken()).rejects.toThrow(new Error('No valid username'));
+    });
+
+    it('fails without a refresh token as soon as the keychain answers, while the user name is still being read', async () => {
+      const { keyValueStore } = stack.device;
+      const gate = createDeferred();
+      const slowStore: KeyValueStore = {
+        multiGet: async (keys) => {
+          await gate.promise;
+          return keyValueStore.multiGet(keys);
+        },
+        setItem: (key, value) => keyValueStore.setItem(key, value),
+        multiRemove: (keys) => keyValueStore.multiRemove(keys),
+        getAllKeys: () => keyValueStore.getAllKeys(),
+        clear: () => keyValueStore.clear(),
+      };
+      const slowAuth = createTestContainer({
+        root: stack.device.root,
+        platform: { keyValueStore: slowStore, secureStore: stack.device.secureStore },
+      }).resolve('AuthService');
+
+      await expect(slowAuth.getRefreshToken()).rejects.toThrow(new Error('No valid refresh token'));
+      gate.release();
     });
   });
 
