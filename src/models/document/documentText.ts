@@ -65,7 +65,7 @@ export function keepList<T extends object>(owner: object, list: T[]): T[] {
 }
 
 /** How many records at the start of both lists are the very same. */
-function sharedStart(a: readonly object[], b: readonly object[]): number {
+export function sharedStart(a: readonly object[], b: readonly object[]): number {
   const length = Math.min(a.length, b.length);
   let index = 0;
   while (index < length && a[index] === b[index]) index++;
