@@ -2,9 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 
 import {
+  actionLine,
   FRESH_MIGRATION_TEMPLATES,
   isInOrderWithin,
-  WEB_FRESH_SESSION_TEMPLATES,
+  webFreshBootGroups,
 } from '../tests/support/bootLog';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { LoginPage } from './pages/LoginPage';
@@ -18,8 +19,9 @@ interface LoggedEvent {
 }
 
 /**
- * Every event that reached "/log", in order, each once: the sink delivers at least once, and a
- * post given up under the page's fast-forwarded clock may arrive twice.
+ * Every event that reached "/log", in order. The sink delivers at least once: a post given up
+ * under the page's fast-forwarded clock may arrive again, with the same batch, which counts once.
+ * Two events alike within different batches both count, as a line logged twice must.
  */
 async function loggedEvents(server: DevServerHarness): Promise<LoggedEvent[]> {
   const posts = (await (await fetch(server.url + '/_test/log')).json()) as {
@@ -27,13 +29,13 @@ async function loggedEvents(server: DevServerHarness): Promise<LoggedEvent[]> {
   }[];
   const seen = new Set<string>();
   return posts
-    .flatMap((post) => post.body)
-    .filter((event) => {
-      const key = JSON.stringify(event);
+    .filter((post) => {
+      const key = JSON.stringify(post.body);
       if (seen.has(key)) return false;
       seen.add(key);
       return true;
-    });
+    })
+    .flatMap((post) => post.body);
 }
 
 async function loggedTemplates(server: DevServerHarness): Promise<string[]> {
@@ -127,16 +129,60 @@ function readManifest(page: Page): Promise<Record<string, unknown>> {
   });
 }
 
-/** The boot of a fresh install: its first lines, the migration's and the session's, the launch last. */
-function expectFreshBoot(templates: readonly string[], migration: readonly string[]): void {
-  expect(templates.slice(0, 2)).toEqual([
-    'Application starting...',
-    'Initialising QueueItemSequencer',
-  ]);
-  expect(templates).toContain('Network status changed: {networkStatus}');
-  expect(templates.filter((template) => template.startsWith('Database '))).toEqual(migration);
-  expect(isInOrderWithin(WEB_FRESH_SESSION_TEMPLATES, templates)).toBe(true);
-  expect(templates.at(-1)).toBe(LAUNCHED);
+const ACTION_PERFORMED = 'action performed, {actionName} {actionArguments}';
+
+/**
+ * An event as the boot's groups name it: its template, or for an action, the action's name.
+ * MobX numbers the names of its reactions in the order they were made; the number is dropped.
+ */
+function lineOf(event: LoggedEvent): string {
+  const template = event.messageTemplate.raw;
+  if (template !== ACTION_PERFORMED) return template;
+  return actionLine(String(event.properties.actionName).replace(/@\d+-/, '-'));
+}
+
+/**
+ * The lines of the last start, once it has logged its launch after `after` and as many lines as
+ * it is expected to (the stored login may end after the launch).
+ */
+async function untilBooted(
+  page: Page,
+  server: DevServerHarness,
+  expected: number,
+  after = 'Application starting...',
+): Promise<string[]> {
+  await untilLaunched(page, server, after);
+  const deadline = performance.now() + 20_000;
+  for (;;) {
+    const lines = (await loggedEvents(server)).map(lineOf);
+    const since = lines.slice(lines.lastIndexOf('Application starting...'));
+    if (since.length >= expected || performance.now() > deadline) return since;
+    await page.clock.runFor(1000);
+    await page.waitForTimeout(25);
+  }
+}
+
+/** Lines in a fixed order, to compare as a multiset. */
+const sorted = (lines: readonly string[]) => [...lines].sort();
+
+/**
+ * The boot of a fresh install: each line once, nothing more, each group's lines in its order, the
+ * first lines first and the launch after the chain's steps.
+ */
+async function expectFreshBoot(
+  page: Page,
+  server: DevServerHarness,
+  migration: readonly string[],
+  after?: string,
+): Promise<void> {
+  const groups = webFreshBootGroups(migration);
+  const expected = Object.values(groups).flat();
+  const lines = await untilBooted(page, server, expected.length, after);
+  expect(sorted(lines)).toEqual(sorted(expected));
+  const outOfOrder = Object.values(groups).filter((group) => !isInOrderWithin(group, lines));
+  expect(outOfOrder).toEqual([]);
+  expect(lines.slice(0, 2)).toEqual(groups.chain.slice(0, 2));
+  expect(isInOrderWithin([...groups.steps, LAUNCHED], lines)).toBe(true);
 }
 
 describe('the built web app', () => {
@@ -147,8 +193,7 @@ describe('the built web app', () => {
     await page.clock.install();
     await page.goto(served.server.url + '/');
     await new LoginPage(page).waitFor();
-    const templates = await untilLaunched(page, served.server);
-    expectFreshBoot(templates, FRESH_MIGRATION_TEMPLATES);
+    await expectFreshBoot(page, served.server, FRESH_MIGRATION_TEMPLATES);
     expect(pageErrors).toEqual([]);
 
     // A stored version that lags behind the schema: the migration fails and start-up goes on.
@@ -158,12 +203,13 @@ describe('the built web app', () => {
     await new LoginPage(page).waitFor();
     const failed =
       'Database migration failed - from {currentVersion} to {targetVersion} - {errorMessage}';
-    const again = await untilLaunched(page, served.server, failed);
-    expectFreshBoot(
-      again.slice(again.lastIndexOf('Application starting...')),
+    await expectFreshBoot(
+      page,
+      served.server,
       FRESH_MIGRATION_TEMPLATES.map((template) =>
         template.startsWith('Database migration succeed') ? failed : template,
       ),
+      failed,
     );
     expect(pageErrors).toEqual([]);
     await page.close();

@@ -144,7 +144,9 @@ async function workOffline({ server, browser }: Journey): Promise<{
   inspections = await new InspectionsPage(page).waitFor();
   // Chromium reports itself online while requests are intercepted: once the app has started
   // with nothing but its own files, the browser is offline again, and says so.
-  await page.unroute(`${server.url}/**`);
+  // The answers under way finish first: the screens' chunks may still be coming, and an answer
+  // to a request the browser has let go fails.
+  await page.unrouteAll({ behavior: 'wait' });
   const network = await browser.context.newCDPSession(page);
   await network.send('Network.emulateNetworkConditions', OFFLINE);
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);

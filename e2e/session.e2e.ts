@@ -165,6 +165,36 @@ describe('the session in the built app', () => {
   });
 });
 
+describe('a logout followed at once by the page closing', () => {
+  const served = serveToBrowser(APP_DIST);
+
+  it('leaves no stored login behind: the next start shows the form', async () => {
+    const { page, pageErrors } = await served.browser.newPage();
+    await page.goto(served.server.url + '/');
+    const inspections = await logInThroughTerms(page);
+    const starts: string[] = [];
+    // The forgetting runs on after the login form is back; a page left in that moment lost it
+    // now and then, so the test leaves at once, a number of times.
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      await (await inspections.openDrawer()).press('Logout');
+      await page.goto(served.server.url + '/health');
+      await page.goto(served.server.url + '/');
+      const login = new LoginPage(page);
+      starts.push(
+        await Promise.race([
+          login.loginButton.waitFor().then(() => 'login form'),
+          inspections.screen.waitFor().then(() => 'signed in'),
+        ]),
+      );
+      if (starts.at(-1) === 'login form') await login.logIn();
+      await inspections.waitFor();
+    }
+    expect(starts).toEqual(Array<string>(10).fill('login form'));
+    expect(pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
 describe('a reload of the built app with a stored session', () => {
   let server: DevServerHarness;
   let browser: BrowserSession;

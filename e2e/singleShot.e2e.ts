@@ -61,6 +61,25 @@ async function dismissAlert(alert: Locator): Promise<void> {
   await alert.waitFor({ state: 'detached' });
 }
 
+/** The entry inspection's detail, opened from the list, with the item reviews of its first area. */
+async function openEntryAreaItems(page: Page, inspections: InspectionsPage) {
+  await inspections.row(ENTRY_INSPECTION_ID).tap();
+  const detail = await new InspectionDetailPage(page).waitFor();
+  await detail.openAreas();
+  await detail.areaRows().first().tap();
+  return { detail, items: await new AreaItemReviewsPage(page).waitFor() };
+}
+
+/** Back from the item reviews and the detail to the list. */
+async function closeEntryAreaItems({
+  detail,
+  items,
+}: Awaited<ReturnType<typeof openEntryAreaItems>>) {
+  await items.close();
+  await headerBack(detail.screen).tap();
+  await detail.screen.waitFor({ state: 'detached' });
+}
+
 describe('controls of the built app tapped twice in a row by a finger', () => {
   const served = serveToBrowser(APP_DIST, { extraArgs: FAKE_CAMERA_ARGS, isTouch: true });
 
@@ -207,35 +226,29 @@ describe('controls of the built app tapped twice in a row by a finger', () => {
     await detail.screen.waitFor({ state: 'detached' });
 
     // A new area item of the entry inspection.
-    await inspections.row(ENTRY_INSPECTION_ID).tap();
-    const entry = await new InspectionDetailPage(page).waitFor();
-    await entry.openAreas();
-    await entry.areaRows().first().tap();
-    const items = await new AreaItemReviewsPage(page).waitFor();
-    await items.screen.getByLabel('addArea', { exact: true }).tap();
+    const entry = await openEntryAreaItems(page, inspections);
     const newItem = screens(page, 'app.NewAreaItem');
+    await entry.items.screen.getByLabel('addArea', { exact: true }).tap();
     await newItem.getByLabel('Area Item Name* Text Input').fill('Wall heater');
     await doubleTap(newItem.getByLabel('createNewAreaItem button'));
     await newItem.waitFor({ state: 'detached' });
-    await items.screen.getByText('Wall heater', { exact: true }).waitFor();
-    expect(await items.screen.getByText('Wall heater', { exact: true }).count()).toBe(1);
-    await items.close();
-    await headerBack(entry.screen).tap();
-    await entry.screen.waitFor({ state: 'detached' });
+    await entry.items.screen.getByText('Wall heater', { exact: true }).first().waitFor();
+    await closeEntryAreaItems(entry);
 
-    // The queue sends in order: once the last command is in, every earlier one is too.
-    await expect
-      .poll(() => commandCount(server, 'area.addAreaItem', 'Wall heater'), { timeout: 30_000 })
-      .toBe(1);
-    await expect
-      .poll(() => commandCount(server, 'inspection.markAsInspected'), { timeout: 30_000 })
-      .toBe(1);
+    // Once the queue is empty, whatever a second tap queued has been sent too: each count is
+    // exact, and the item's row is there once.
+    await inspections.uploadsFinished().waitFor({ timeout: 30_000 });
     expect({
       create: await commandCount(server, 'area.create', areaId),
       rename: await commandCount(server, 'area.update', areaId),
       comment: await commandCount(server, 'inspection.updateInspectionReviewComment'),
+      complete: await commandCount(server, 'inspection.markAsInspected'),
       request: await commandCount(server, 'maintenanceRequest.create'),
-    }).toEqual({ create: 1, rename: 1, comment: 1, request: 1 });
+      item: await commandCount(server, 'area.addAreaItem', 'Wall heater'),
+    }).toEqual({ create: 1, rename: 1, comment: 1, complete: 1, request: 1, item: 1 });
+    const again = await openEntryAreaItems(page, inspections);
+    expect(await again.items.screen.getByText('Wall heater', { exact: true }).count()).toBe(1);
+    await closeEntryAreaItems(again);
     expect(pageErrors).toEqual([]);
   }, 120_000);
 });

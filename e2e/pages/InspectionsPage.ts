@@ -36,6 +36,13 @@ export class InspectionsPage {
     return this.page.getByText(`${count} Inspections failed to upload`);
   }
 
+  /** The upload banner once the queue has sent everything and holds nothing more. */
+  uploadsFinished(): Locator {
+    return this.screen
+      .getByTestId('inspections.uploadSummary')
+      .getByText('Finished uploading all inspections!', { exact: true });
+  }
+
   refreshOverlay(): Locator {
     return this.page.getByText('Refreshing...');
   }

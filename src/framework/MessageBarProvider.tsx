@@ -21,13 +21,13 @@ export type MessageBarProviderProps = ScreenProps & MessageBarState;
 
 /**
  * Where the bar is: no text to show, shown for its own time, or sliding out. A text that comes
- * while it slides out would be lost when it is gone and the text reset: it is kept as pending, and
- * shown in a new bar (a new `key`) instead.
+ * while it slides out would be lost when it is gone and the text reset: the bar notes that one
+ * came, and the store's text is shown in a new bar (a new `key`) instead.
  */
 export type MessageBarPhase =
   | { readonly phase: 'hidden'; readonly key: number }
   | { readonly phase: 'shown'; readonly key: number }
-  | { readonly phase: 'leaving'; readonly key: number; readonly pendingText: string | null };
+  | { readonly phase: 'leaving'; readonly key: number; readonly hasPendingText: boolean };
 
 type MessageBarScreenProps = MessageBarProviderProps & {
   /** Draws the wrapped screen with what the store hands the wrapper. */
@@ -56,7 +56,7 @@ class MessageBarScreen extends Screen<MessageBarScreenProps, MessageBarPhase> {
     if (text === previous.messageBarText) return;
     if (!text) this.setState(({ key }) => ({ phase: 'hidden', key }));
     else if (this.state.phase === 'hidden') this.setState(shownAfter);
-    else if (this.state.phase === 'leaving') this.setState({ ...this.state, pendingText: text });
+    else if (this.state.phase === 'leaving') this.setState({ ...this.state, hasPendingText: true });
   }
 
   override componentWillUnmount(): void {
@@ -68,12 +68,12 @@ class MessageBarScreen extends Screen<MessageBarScreenProps, MessageBarPhase> {
   };
 
   private readonly onBarLeaving = (): void => {
-    this.setState(({ key }) => ({ phase: 'leaving', key, pendingText: null }));
+    this.setState(({ key }) => ({ phase: 'leaving', key, hasPendingText: false }));
   };
 
   private readonly onBarHidden = (): void => {
     const { state } = this;
-    if (state.phase === 'leaving' && state.pendingText && this.props.messageBarText) {
+    if (state.phase === 'leaving' && state.hasPendingText && this.props.messageBarText) {
       this.setState(shownAfter);
       return;
     }

@@ -1,5 +1,6 @@
 import type {
   AnimationType,
+  NavigatorButton,
   NavigatorButtons,
   NavigatorEvent,
   NavigatorEventHandler,
@@ -75,18 +76,28 @@ export class ScreenEntry {
     return this.handler !== undefined;
   }
 
+  /**
+   * A bar that a call leaves as it was notifies nobody. A screen sets its bar while it is being
+   * created, and a screen whose code came late is created again at each restart of its first
+   * draw: a notification then would restart that draw once more, without end.
+   */
   setTitle(title: string): void {
+    if (title === this.currentTitle) return;
     this.currentTitle = title;
     this.barChanged();
   }
 
   setStyle(style: NavigatorStyle): void {
+    const current = new Map<string, unknown>(Object.entries(this.currentStyle));
+    if (Object.entries(style).every(([key, value]) => current.get(key) === value)) return;
     this.currentStyle = { ...this.currentStyle, ...style };
     this.barChanged();
   }
 
   /** Replaces the sides it names; a side left out keeps its buttons. */
   setButtons(buttons: NavigatorButtons): void {
+    const sides = Object.keys(buttons) as (keyof NavigatorButtons)[];
+    if (sides.every((side) => sameButtons(buttons[side], this.currentButtons[side]))) return;
     this.currentButtons = { ...this.currentButtons, ...buttons };
     this.barChanged();
   }
@@ -123,4 +134,20 @@ export class ScreenEntry {
     this.barVersion += 1;
     for (const listener of [...this.listeners]) listener();
   }
+}
+
+/** The same buttons field by field, in the same order. */
+function sameButtons(
+  next: readonly NavigatorButton[] | undefined,
+  current: readonly NavigatorButton[] | undefined,
+): boolean {
+  if (next === current) return true;
+  if (next?.length !== current?.length || !next || !current) return false;
+  return next.every((button, index) => {
+    const held = new Map<string, unknown>(Object.entries(current[index] ?? {}));
+    const fields = Object.entries(button);
+    return (
+      fields.length === held.size && fields.every(([field, value]) => held.get(field) === value)
+    );
+  });
 }

@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { Guard } from '@/config/Guard';
-import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
+import { isScreenLoaded, lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import type { Navigation } from '@/navigation/Navigation';
 import type { ScreenStoreProvider } from '@/navigation/ScreenRegistry';
 import type { Store } from '@/stores/Store';
@@ -125,4 +125,19 @@ export function registerScreens(
  */
 export async function preloadScreens(): Promise<void> {
   await Promise.all(Object.values(SCREENS).map(preloadScreen));
+}
+
+/**
+ * The fetch of the code of those of the screens that are not loaded yet; none when every one is.
+ * Settles once each fetch has, and never fails: a screen whose fetch failed shows it when drawn.
+ */
+export function loadingOf(screenIds: readonly string[]): Promise<void> | undefined {
+  const coming = screenIds
+    .map((screenId): ComponentType | undefined => SCREENS[screenId as ScreenId])
+    .filter(
+      (component): component is ComponentType =>
+        component !== undefined && !isScreenLoaded(component),
+    );
+  if (coming.length === 0) return undefined;
+  return Promise.allSettled(coming.map(preloadScreen)).then(() => undefined);
 }

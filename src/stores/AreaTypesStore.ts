@@ -7,6 +7,8 @@ import { AreaTypeModel } from '@/models/AreaTypeModel';
 import type { AreaTypeDto } from '@/models/document/InspectionDto';
 import { isStoredAreaType } from '@/models/document/storedShapes';
 import { writeAreaType } from '@/models/document/writeInspectionDocument';
+import type { LoginSession } from '@/services/auth/LoginSession';
+import { ReadAhead } from '@/services/auth/ReadAhead';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
@@ -20,6 +22,8 @@ import type { LoginState, UiState } from './sessionPorts';
  */
 export class AreaTypesStore {
   areaTypesObservable: AreaTypeModel[] = [];
+  /** The stored types read while the start-up renews the stored login. */
+  private readonly readAhead: ReadAhead<AreaTypeModel[]>;
 
   constructor(
     readonly graphqlClient: Pick<GraphQLClient, 'graphQLExecute'>,
@@ -29,6 +33,7 @@ export class AreaTypesStore {
     readonly persistence: InspectionPersistence,
   ) {
     Guard.require(arguments, { graphqlClient, login, uiStateStore, logger, persistence });
+    this.readAhead = new ReadAhead(logger, 'the stored area types');
     makeObservable(this, {
       areaTypesObservable: observable,
       areaTypes: computed,
@@ -40,6 +45,7 @@ export class AreaTypesStore {
       (isLoggedIn) => {
         if (isLoggedIn) return;
         this.logger.info('Clear area types store when logout.');
+        this.readAhead.drop();
         runInAction(() => {
           this.areaTypesObservable = [];
         });
@@ -51,9 +57,16 @@ export class AreaTypesStore {
     return this.areaTypesObservable.slice();
   }
 
+  /** Begins reading the stored types for the login that `session` is to become. */
+  prepareLoad(session: LoginSession, userId: string): void {
+    this.readAhead.begin(session, userId, () => this.loadAreaTypesFromDB());
+  }
+
+  /** Takes what was read ahead for this login, else reads the stored types now. */
   async loadAreaTypes(): Promise<void> {
     if (!this.login.isLoggedIn) return;
-    const types = await this.loadAreaTypesFromDB();
+    const types =
+      (await this.readAhead.take(this.login.session)) ?? (await this.loadAreaTypesFromDB());
     if (types.length === 0) return;
     this.logger.info('Populating ' + types.length + ' area type(s) loaded from DB');
     this.populateAreaTypes(types);

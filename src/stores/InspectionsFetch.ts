@@ -64,7 +64,8 @@ export interface InspectionsFetchHooks {
   readonly heldBackIds: () => string[];
 }
 
-function byId(inspections: readonly InspectionModel[]): Map<string, InspectionModel> {
+/** The inspections by their id. */
+export function byId(inspections: readonly InspectionModel[]): Map<string, InspectionModel> {
   return new Map(inspections.map((inspection) => [inspection.inspectionId, inspection]));
 }
 

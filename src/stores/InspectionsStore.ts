@@ -9,6 +9,7 @@ import { Clock } from '@/common/Clock';
 import { createUuid } from '@/common/createUuid';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import { distinct } from '@/common/distinct';
+import { errorMessage } from '@/common/errorMessage';
 import { ignoreReported } from '@/common/reportedFailure';
 import { parseStoredJson } from '@/common/storedJson';
 import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
@@ -32,6 +33,8 @@ import type {
   AreaItemReviewPhotoUploadBundle,
   AreaReviewPhotoUploadBundle,
 } from '@/models/PhotoUploadBundle';
+import type { LoginSession } from '@/services/auth/LoginSession';
+import { ReadAhead } from '@/services/auth/ReadAhead';
 import type { GraphQLClient } from '@/services/http/GraphQLClient';
 import type { Logger } from '@/services/logging/Logger';
 import type { InspectionPersistence } from '@/services/persistence/InspectionPersistence';
@@ -44,8 +47,8 @@ import type { LocalStorage } from '@/services/storage/LocalStorage';
 
 import type { AreaTypesStore } from './AreaTypesStore';
 import { InspectionJournal } from './InspectionJournal';
-import { InspectionsFetch } from './InspectionsFetch';
-import type { FeatureToggleRefresher, LoginState, UiState } from './sessionPorts';
+import { byId, InspectionsFetch } from './InspectionsFetch';
+import type { FeatureToggleRefresher, LoginState, StoredLoginStart, UiState } from './sessionPorts';
 
 const WINDOW_DAYS = 7;
 const INSPECTION_TYPES = ['ROUTINE', 'ENTRY', 'EXIT'] as const;
@@ -69,9 +72,16 @@ export type InspectionsQueue = Pick<
   | 'removeQueueListener'
   | 'unquarantineAllInspections'
   | 'watchSends'
+  | 'prepareLoginLoad'
 >;
 
 const NOBODY_LOGGED_IN = AbortSignal.abort();
+
+/** The stored list as loading reads it: the user's inspections and the time of the last fetch. */
+interface StoredList {
+  readonly inspections: InspectionModel[];
+  readonly updatedTime: string | undefined;
+}
 
 /** One new area item as `createAreaItems` takes it. */
 export interface NewAreaItem {
@@ -116,12 +126,14 @@ export class InspectionsStore implements ModelStore {
 
   /** The queue's load of the login's stored commands; a fetch waits for it before it merges. */
   private queueLoad: Promise<void> = Promise.resolve();
+  /** The stored inspections read while the start-up renews the stored login. */
+  private readonly readAhead: ReadAhead<StoredList>;
   private readonly journal: InspectionJournal;
   private readonly fetch: InspectionsFetch;
 
   constructor(
     readonly graphqlClient: Pick<GraphQLClient, 'graphQLExecute'>,
-    readonly login: LoginState,
+    readonly login: LoginState & StoredLoginStart,
     readonly uiStateStore: UiState,
     readonly logger: Logger,
     readonly persistence: InspectionPersistence,
@@ -132,7 +144,10 @@ export class InspectionsStore implements ModelStore {
     >,
     readonly queueService: InspectionsQueue,
     readonly queueItemSequencer: Pick<QueueItemSequencer, 'getNextSequence'>,
-    readonly areaTypesStore: Pick<AreaTypesStore, 'loadAreaTypes' | 'fetchAreaTypesFromServer'>,
+    readonly areaTypesStore: Pick<
+      AreaTypesStore,
+      'loadAreaTypes' | 'fetchAreaTypesFromServer' | 'prepareLoad'
+    >,
     readonly featureToggleStore: FeatureToggleRefresher,
   ) {
     Guard.require(arguments, {
@@ -148,6 +163,8 @@ export class InspectionsStore implements ModelStore {
       areaTypesStore,
       featureToggleStore,
     });
+    this.readAhead = new ReadAhead(logger, 'the stored inspections');
+    login.whenStartingWithStoredLogin((session) => this.prepareStart(session));
     const currentLogin = () => this.currentLogin();
     this.journal = new InspectionJournal(this, {
       currentLogin,
@@ -210,6 +227,34 @@ export class InspectionsStore implements ModelStore {
     );
   }
 
+  /**
+   * Begins reading what the list, the queue and the area types need from the device for the
+   * stored user, while the login is renewed. Nothing of it is applied before that login succeeds:
+   * the login's own steps take it (`loadInspections`, the queue's load, `loadAreaTypes`).
+   */
+  private prepareStart(session: LoginSession): void {
+    void this.localStorage
+      .getUserId()
+      .then((userId) => {
+        // Too late once the login has begun to load: it has read for itself.
+        if (userId === undefined || session.hasEnded || this.login.isLoggedIn) return;
+        this.queueService.prepareLoginLoad(session, userId);
+        this.areaTypesStore.prepareLoad(session, userId);
+        this.readAhead.begin(session, userId, () => this.readStoredList());
+      })
+      .catch((error: unknown) => {
+        this.logger.debug('Reading ahead of the login failed, {errorMessage}', errorMessage(error));
+      });
+  }
+
+  private async readStoredList(): Promise<StoredList> {
+    const [inspections, updatedTime] = await Promise.all([
+      this.loadInspectionsFromDB(),
+      this.loadInspectionsUpdatedTime(),
+    ]);
+    return { inspections, updatedTime };
+  }
+
   private async loadQueue(): Promise<void> {
     try {
       await this.queueService.initQueueWhenLoggedIn();
@@ -221,6 +266,7 @@ export class InspectionsStore implements ModelStore {
   /** Runs in the logout reaction's effect, which is an action of its own. */
   private clearOnLogout(): void {
     this.logger.info('Clear inspection store when logout.');
+    this.readAhead.drop();
     this.inspections = [];
     this.quarantinedInspectionIds = [];
     this.lastUpdatedDateTime = '';
@@ -240,11 +286,9 @@ export class InspectionsStore implements ModelStore {
     const login = this.currentLogin();
     // The quarantined ids are the queue's once it has read the stored statistics.
     await this.queueLoad;
-    const [loaded, updatedTime, quarantinedIds] = await Promise.all([
-      this.loadInspectionsFromDB(),
-      this.loadInspectionsUpdatedTime(),
-      Promise.resolve(this.loadQuarantinedInspectionIds()),
-    ]);
+    const { inspections: loaded, updatedTime } =
+      (await this.readAhead.take(this.login.session)) ?? (await this.readStoredList());
+    const quarantinedIds = this.loadQuarantinedInspectionIds();
     if (login.aborted) return;
     if (loaded.length > 0) {
       this.logger.info('Populating ' + loaded.length + ' inspection(s) loaded from DB');
@@ -279,9 +323,7 @@ export class InspectionsStore implements ModelStore {
    * behind the stored document, and screens may hold those objects.
    */
   private keepLoaded(stored: readonly InspectionModel[]): InspectionModel[] {
-    const loaded = new Map(
-      this.inspections.map((inspection) => [inspection.inspectionId, inspection]),
-    );
+    const loaded = byId(this.inspections);
     return stored.map((read) => loaded.get(read.inspectionId) ?? read);
   }
 

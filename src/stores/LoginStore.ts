@@ -46,6 +46,8 @@ export class LoginStore {
   root: AppRootKey | '' = '';
   loggedInAs = '';
   loggedInAsFullName = '';
+  /** What the start with the stored login begins beside its renewal, under its session. */
+  private prepareStart: ((session: LoginSession) => void) | undefined = undefined;
 
   constructor(
     private readonly config: Configuration,
@@ -140,9 +142,18 @@ export class LoginStore {
     }
   }
 
+  /**
+   * `prepare` runs at the start of each login with the stored refresh token, with the attempt's
+   * session: what the device holds can be read while the stored login is renewed.
+   */
+  whenStartingWithStoredLogin(prepare: (session: LoginSession) => void): void {
+    this.prepareStart = prepare;
+  }
+
   /** Completes when the attempt is over; a failure logs out without a message. */
   async tryLoginWithRefreshToken(): Promise<void> {
     const session = this.startAttempt();
+    this.prepareStart?.(session);
     try {
       await this.loginWithRefreshToken();
       await this.completeLogin(session);
@@ -199,7 +210,9 @@ export class LoginStore {
    */
   private logoutOnLateRefusal(renewal: Promise<unknown>, session: LoginSession): void {
     renewal.catch((error: unknown) => {
-      if (!endsSession(error) || session.hasEnded) {
+      // A refusal of a login that has ended since ends nothing, and was an answer.
+      if (session.hasEnded) return;
+      if (!endsSession(error)) {
         this.logger.debug(
           'Renewing the stored login got no answer, {errorMessage}',
           errorMessage(error),
@@ -213,6 +226,7 @@ export class LoginStore {
   loginSuccessful(info: LoginInfo): void {
     this.logger.info('Login successfully: {loginInfo}', JSON.stringify(info));
     this.session.user = info.loggedInAs;
+    this.session.userId = info.userId;
     runInAction(() => {
       this.loggedInAs = info.loggedInAs ?? '';
       this.loggedInAsFullName = `${info.firstName ?? ''} ${info.lastName ?? ''}`;

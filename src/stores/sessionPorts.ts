@@ -8,6 +8,12 @@ export interface LoginState {
   readonly session: LoginSession;
 }
 
+/** The start with the stored login, as the stores that read ahead of it see it. */
+export interface StoredLoginStart {
+  /** `prepare` runs at the start of each login with the stored refresh token, with its session. */
+  whenStartingWithStoredLogin(prepare: (session: LoginSession) => void): void;
+}
+
 /** What the inspection stores use of the app's shared UI state. */
 export interface UiState {
   /** Observable. */

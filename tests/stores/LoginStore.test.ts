@@ -361,6 +361,10 @@ describe('LoginStore', () => {
       expect(session.logger.messages('info').filter((line) => line.startsWith('Logout'))).toEqual([
         'Logout, {loggedInAs}',
       ]);
+      // The refusal was an answer, to a login that had ended.
+      expect(session.logger.messages('debug')).not.toContain(
+        'Renewing the stored login got no answer, {errorMessage}',
+      );
     });
   });
 

@@ -121,7 +121,10 @@ export class WebCryptoSecureStore implements SecureStore {
 
   /**
    * One request in its own transaction. A write completes when its transaction has committed; a
-   * read, which has nothing to commit, with its request, a task sooner.
+   * read, which has nothing to commit, with its request, a task sooner. The commit is asked for
+   * with the request: left to commit by itself, a write waits until the page has seen the
+   * request's result, and a page closed in that moment (right after a logout, say) can abort it,
+   * so that a removed token is there again at the next start.
    */
   private async run<T>(
     storeName: string,
@@ -132,6 +135,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return new Promise<T>((resolve, reject) => {
       const transaction = database.transaction(storeName, mode);
       const request = operation(transaction.objectStore(storeName));
+      transaction.commit();
       const fail = () =>
         reject(request.error ?? transaction.error ?? new Error('IndexedDB transaction failed'));
       const succeed = () => resolve(request.result as T);

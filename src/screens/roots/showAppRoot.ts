@@ -2,6 +2,7 @@ import { InvalidArgumentError } from '@/config/InvalidArgumentError';
 import type { Navigation, SingleScreenAppOptions } from '@/navigation/Navigation';
 import { ColorPalette } from '@/ui/theme/ColorPalette';
 
+import { loadingOf } from '../registerScreens';
 import { SCREEN_IDS } from '../ScreenIds';
 import { type AppRootKey, AppRootTypes } from './AppRootTypes';
 import { standardNavigatorStyle } from './standardNavigatorStyle';
@@ -39,7 +40,7 @@ function isAppRootKey(root: string): root is AppRootKey {
   return Object.prototype.hasOwnProperty.call(APP_ROOTS, root);
 }
 
-/** The root key each navigation shows, so that showing it again changes nothing. */
+/** The root key each navigation shows or is about to, so that showing it again changes nothing. */
 const shownRoots = new WeakMap<Navigation, AppRootKey>();
 
 /**
@@ -55,6 +56,20 @@ export function showAppRoot(root: string | null | undefined, navigation: Navigat
     return;
   }
   if (shownRoots.get(navigation) === root) return;
-  navigation.startSingleScreenApp(APP_ROOTS[root]);
   shownRoots.set(navigation, root);
+  const options = APP_ROOTS[root];
+  const loading = loadingOf([
+    options.screen.screen,
+    ...(options.drawer ? [options.drawer.left.screen] : []),
+  ]);
+  if (!loading) {
+    navigation.startSingleScreenApp(options);
+    return;
+  }
+  // The screens shown stay until the root's code is there, so that the root is drawn whole at
+  // once: revealed from behind a fallback, React would hold its first draw back for a while. A
+  // root asked for meanwhile replaces this one.
+  void loading.then(() => {
+    if (shownRoots.get(navigation) === root) navigation.startSingleScreenApp(options);
+  });
 }

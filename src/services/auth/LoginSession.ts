@@ -14,6 +14,8 @@ export class LoginEndedError extends Error {
 export class LoginSession {
   /** The login name, once the attempt has stored the login information. */
   user: string | undefined = undefined;
+  /** The user id, from the same login information. */
+  userId: string | undefined = undefined;
   private readonly controller = new AbortController();
 
   get signal(): AbortSignal {

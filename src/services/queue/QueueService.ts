@@ -5,6 +5,7 @@ import type { Configuration } from '@/config/Configuration';
 import { Guard } from '@/config/Guard';
 import type { LoginSession } from '@/services/auth/LoginSession';
 import type { LoginSessions } from '@/services/auth/LoginSessions';
+import { ReadAhead } from '@/services/auth/ReadAhead';
 import type { Logger } from '@/services/logging/Logger';
 import type { QueueItemRow } from '@/services/persistence/rows';
 import type {
@@ -28,6 +29,12 @@ type Timer = ReturnType<typeof setTimeout>;
 type StatsWrite = () => Promise<unknown>;
 
 const THROTTLE_MILLIS = 10;
+
+/** What the login's load reads: the statistics and the user's stored commands. */
+interface StoredQueue {
+  readonly records: FailedInspectionModel[];
+  readonly items: QueueItemModel[];
+}
 
 /** The inspections that the queue sent commands for while the watch was open. */
 export interface SendWatch {
@@ -73,6 +80,8 @@ export class QueueService {
   private readonly sendsUnderWay = new Map<string, string>();
   /** The open watches of `watchSends`. */
   private readonly sendWatches = new Set<Set<string>>();
+  /** The statistics and stored commands read while the start-up renews the stored login. */
+  private readonly readAhead: ReadAhead<StoredQueue>;
 
   constructor(
     private readonly configuration: Configuration,
@@ -90,6 +99,7 @@ export class QueueService {
       dbDumpService,
       loginSessions,
     });
+    this.readAhead = new ReadAhead(logger, 'the stored queue');
     this.resetQueue();
   }
 
@@ -112,6 +122,7 @@ export class QueueService {
     this.isQueueThrottled = false;
     this.isLoggedAndOnline = false;
     this.isPaused = false;
+    this.readAhead.drop();
     this.uploadService.setIsLoggedIn(false);
     const { unrecoverableTimeout, backoffLimitTimeout } = this.configuration.features.errorHandling;
     this.unrecoverableTimeout = unrecoverableTimeout;
@@ -197,12 +208,27 @@ export class QueueService {
     this.isLoading = true;
     this.uploadService.setIsLoggedIn(true);
     this.logger.info('Load queue from db');
-    await this.loadFailedInspections(session);
+    const readAhead = await this.readAhead.take(session);
+    if (readAhead) this.failedInspections = readAhead.records;
+    else await this.loadFailedInspections(session);
     if (session.hasEnded) return;
-    const items = await this.loadQueueItems(session);
+    const items = readAhead?.items ?? (await this.loadQueueItems(session));
     if (session.hasEnded) return;
     this.isLoading = false;
     this.addStoredItems(items ?? []);
+  }
+
+  /**
+   * Begins reading the statistics and the stored user's commands for the login that `session` is
+   * to become; its load at login takes them instead of reading again. Nothing in memory changes
+   * before then.
+   */
+  prepareLoginLoad(session: LoginSession, userId: string): void {
+    this.readAhead.begin(session, userId, async () => {
+      const records = await this.getFailedInspections();
+      const rows = await this.persistence.findAllQueueItems();
+      return { records, items: rows.flatMap((row) => this.readQueueItem(row)) };
+    });
   }
 
   /**
