@@ -27,11 +27,40 @@ function toDateTime(value: DateInput): DateTime {
   return DateTime.fromISO(value);
 }
 
-function toText(value: DateTime): string {
-  return value.toFormat(ISO_WITH_ZONE);
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+
+/** A date-time's fields in its zone, and that zone's offset from UTC in minutes. */
+interface ZonedFields {
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+  readonly hour: number;
+  readonly minute: number;
+  readonly second: number;
+  readonly millisecond: number;
+  readonly offset: number;
 }
 
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
+/** `ISO_WITH_ZONE` written out, for a year of four digits and an offset of whole minutes. */
+function isoText(fields: ZonedFields): string {
+  const { offset } = fields;
+  const day = `${pad(fields.year, 4)}-${pad(fields.month)}-${pad(fields.day)}`;
+  const time = `${pad(fields.hour)}:${pad(fields.minute)}:${pad(fields.second)}`;
+  const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+  return `${day}T${time}.${pad(fields.millisecond, 3)}${zone}`;
+}
+
+/**
+ * The library's format reads its pattern again and asks the locale for every number on every
+ * call, and every change takes the time more than once: the same text is written out instead.
+ */
+function toText(value: DateTime): string {
+  const { year, offset } = value;
+  if (!value.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
+    return value.toFormat(ISO_WITH_ZONE);
+  }
+  return isoText(value);
+}
 
 /**
  * `ISO_WITH_ZONE` of a date in the device's own zone, from the native date alone: the date
@@ -39,12 +68,16 @@ const pad = (value: number, width = 2) => String(value).padStart(width, '0');
  * milliseconds while its log lines are timed in this zone, before any office zone is known.
  */
 function toTextInDeviceZone(date: Date): string {
-  const offset = -date.getTimezoneOffset();
-  const sign = offset < 0 ? '-' : '+';
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  const zone = `${sign}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
-  return `${day}T${time}.${pad(date.getMilliseconds(), 3)}${zone}`;
+  return isoText({
+    year: date.getFullYear(),
+    month: date.getMonth() + 1,
+    day: date.getDate(),
+    hour: date.getHours(),
+    minute: date.getMinutes(),
+    second: date.getSeconds(),
+    millisecond: date.getMilliseconds(),
+    offset: -date.getTimezoneOffset(),
+  });
 }
 
 /**

@@ -8,8 +8,22 @@ import { isObservable, observe } from 'mobx';
 export class KeptUntilChanged<Source extends object, Value> {
   private readonly kept = new WeakMap<Source, Value>();
   private readonly watched = new WeakSet<Source>();
+  private changeCount = 0;
 
   constructor(private readonly derive: (source: Source) => Value) {}
+
+  /**
+   * Moves with every change of a watched source: what a caller built from the values of several
+   * watched sources is still current while it has not moved.
+   */
+  get changes(): number {
+    return this.changeCount;
+  }
+
+  /** Whether the source's changes are watched, so that its value is kept. */
+  isWatched(source: Source): boolean {
+    return this.watched.has(source);
+  }
 
   get(source: Source): Value {
     const known = this.kept.get(source);
@@ -25,6 +39,9 @@ export class KeptUntilChanged<Source extends object, Value> {
     this.kept.set(source, value);
     if (this.watched.has(source)) return;
     this.watched.add(source);
-    observe(source, () => this.kept.delete(source));
+    observe(source, () => {
+      this.kept.delete(source);
+      this.changeCount += 1;
+    });
   }
 }

@@ -1,13 +1,29 @@
 /** A value bound to a statement's placeholder, or read back from a column. */
 export type SqlValue = string | number | bigint | Uint8Array | null;
 
+/**
+ * A text bound as the concatenation of its pieces, which are never joined in memory: a long text
+ * (a whole document rewritten by every change) then costs no text of its full length in the
+ * JavaScript heap, only its bytes in the engine's.
+ */
+export interface SqlTextPieces {
+  readonly textPieces: readonly string[];
+}
+
+/** A value bound to a statement of a transaction. */
+export type SqlParameter = SqlValue | SqlTextPieces;
+
+export function isTextPieces(value: SqlParameter | undefined): value is SqlTextPieces {
+  return typeof value === 'object' && value !== null && 'textPieces' in value;
+}
+
 /** A result row: the row's columns keyed by column name. */
 export type SqlRow = Record<string, SqlValue>;
 
 export interface SqlStatement {
   readonly statement: string;
   /** Bound to the statement's placeholders in order. */
-  readonly variables?: readonly SqlValue[];
+  readonly variables?: readonly SqlParameter[];
   /**
    * The statement must change at least one row: when it changes none, its transaction is rolled
    * back and fails with `NoRowChangedError`.

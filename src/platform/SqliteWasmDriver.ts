@@ -6,10 +6,13 @@ import sqlite3InitModule, {
 
 import { SerialQueue } from './SerialQueue';
 import {
+  isTextPieces,
   NoRowChangedError,
   type SqlDriver,
+  type SqlParameter,
   type SqlRow,
   type SqlStatement,
+  type SqlTextPieces,
   type SqlValue,
 } from './SqlDriver';
 
@@ -41,6 +44,11 @@ const SAH_POOL_OPTIONS = {
  * Texts built per call (an "IN" list of as many placeholders as ids) come and go.
  */
 const PREPARED_STATEMENTS = 32;
+
+/** UTF-8 takes at most three bytes for each UTF-16 unit (four for a pair of two). */
+const MAX_UTF8_BYTES_PER_UNIT = 3;
+
+const utf8 = new TextEncoder();
 
 let engine: Promise<Sqlite3Static> | undefined;
 let namespaceCounter = 0;
@@ -131,11 +139,11 @@ export class SqliteWasmDriver implements SqlDriver {
     return changed;
   }
 
-  private run(database: Database, sql: string, params: readonly SqlValue[]): SqlRow[] {
+  private run(database: Database, sql: string, params: readonly SqlParameter[]): SqlRow[] {
     const statement = this.prepare(database, sql);
-    if (!statement) return this.runAll(database, sql, params);
+    if (!statement) return this.runAll(database, sql, params.map(joined));
     try {
-      if (params.length > 0) statement.bind(params as SqlValue[]);
+      if (params.length > 0) this.bind(statement, params);
       const rows: SqlRow[] = [];
       while (statement.step()) rows.push(statement.get({}) as SqlRow);
       return rows;
@@ -143,6 +151,59 @@ export class SqliteWasmDriver implements SqlDriver {
       // A failed step leaves its error on the statement; the caller already has it.
       statement.resetNoThrow(true);
     }
+  }
+
+  private bind(statement: PreparedStatement, params: readonly SqlParameter[]): void {
+    if (!params.some(isTextPieces)) {
+      statement.bind(params as SqlValue[]);
+      return;
+    }
+    statement.bind(params.map((param) => (isTextPieces(param) ? null : param)));
+    params.forEach((param, index) => {
+      if (isTextPieces(param)) this.bindPieces(statement, index + 1, param);
+    });
+  }
+
+  /**
+   * Encodes the pieces one after the other straight into the engine's memory, which the engine
+   * frees with the binding. Pieces that split a pair of surrogates are joined first: encoded
+   * apart, each half would become a replacement character.
+   */
+  private bindPieces(statement: PreparedStatement, index: number, { textPieces }: SqlTextPieces) {
+    const { wasm, capi } = this.engine();
+    if (textPieces.some(endsInHighSurrogate)) {
+      statement.bind(index, textPieces.join(''));
+      return;
+    }
+    const units = textPieces.reduce((total, piece) => total + piece.length, 0);
+    const pointer = wasm.alloc(Math.max(1, units * MAX_UTF8_BYTES_PER_UNIT));
+    let bytes = 0;
+    try {
+      // Taken after the allocation, which may have grown (and so replaced) the memory.
+      const heap = wasm.heap8u();
+      for (const piece of textPieces) {
+        bytes += utf8.encodeInto(piece, heap.subarray(pointer + bytes)).written;
+      }
+    } catch (error) {
+      wasm.dealloc(pointer);
+      throw error;
+    }
+    // The engine frees the memory also when the binding fails.
+    const result = capi.sqlite3_bind_text(
+      statement.pointer ?? 0,
+      index,
+      pointer,
+      bytes,
+      capi.SQLITE_WASM_DEALLOC,
+    );
+    if (result !== capi.SQLITE_OK) {
+      throw new Error(`Binding a text failed: ${capi.sqlite3_js_rc_str(result) ?? result}`);
+    }
+  }
+
+  private engine(): Sqlite3Static {
+    if (!this.sqlite3) throw new Error('The database is not open');
+    return this.sqlite3;
   }
 
   /** The statement kept for `sql`, prepared now when new; none for a text of several statements. */
@@ -184,4 +245,13 @@ export class SqliteWasmDriver implements SqlDriver {
   private isInTransaction(database: Database): boolean {
     return this.sqlite3?.capi.sqlite3_get_autocommit(database) === 0;
   }
+}
+
+function joined(param: SqlParameter): SqlValue {
+  return isTextPieces(param) ? param.textPieces.join('') : param;
+}
+
+function endsInHighSurrogate(piece: string): boolean {
+  const last = piece.charCodeAt(piece.length - 1);
+  return last >= 0xd800 && last <= 0xdbff;
 }

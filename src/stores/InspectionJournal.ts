@@ -1,7 +1,7 @@
 import type { QueuedCommand } from '@/commands/catalogue';
 import { distinct } from '@/common/distinct';
 import {
-  inspectionDocumentText,
+  inspectionDocumentPieces,
   writeInspectionDocument,
 } from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
@@ -82,7 +82,7 @@ export class InspectionJournal {
     );
     const documents = inspections.map((inspection) => ({
       inspectionId: inspection.inspectionId,
-      text: inspectionDocumentText(inspection),
+      text: inspectionDocumentPieces(inspection),
     }));
     const ids = distinct([inspectionId, ...documents.map((document) => document.inspectionId)]);
     const versions = ids.map((id) => this.rereadVersions.get(id) ?? 0);

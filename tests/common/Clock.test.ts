@@ -38,6 +38,23 @@ describe('Clock', () => {
     });
   });
 
+  it.each([
+    ['Australia/Sydney', '2026-10-03T15:59:59.999Z'],
+    ['Australia/Sydney', '2026-10-03T16:00:00.000Z'],
+    ['America/St_Johns', '2026-03-08T05:30:00.001Z'],
+    ['Asia/Kathmandu', '2026-12-31T18:14:59.050Z'],
+    ['Pacific/Chatham', '2027-01-01T00:00:00.000Z'],
+    ['UTC', '2026-02-28T23:59:59.009Z'],
+    ['UTC', '0999-12-31T23:59:59.999Z'],
+  ])('writes the time in %s at %s as the ISO format of the library does', (zone, instant) => {
+    Clock.setDefaultTimezone(zone);
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(instant));
+    const expected = DateTime.now().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSSZZ");
+    expect(Clock.now()).toBe(expected);
+    expect(Clock.addDaysToDate(0, expected)).toBe(expected);
+  });
+
   describe('now, before an office zone is set', () => {
     const deviceZone = process.env.TZ;
     afterEach(() => {

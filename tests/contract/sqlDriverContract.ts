@@ -143,6 +143,40 @@ export const sqlDriverContract: readonly ContractCase<SqlDriverSubject>[] = [
     },
   },
   {
+    name: 'stores a text given in pieces as their concatenation, byte for byte',
+    async run(subject) {
+      const texts: (readonly string[])[] = [
+        ['{"a":', '"plain"', ',"b":[1,2]}'],
+        ['déjà vu ', '— 🏠 ', 'ü'],
+        // A pair of surrogates split between two pieces is one character all the same.
+        ['house \ud83c', '\udfe0 end'],
+        [],
+        ['', 'only', ''],
+      ];
+      await withDatabase(subject, async (driver) => {
+        await driver.execute('CREATE TABLE t (id INTEGER PRIMARY KEY, data TEXT, n INTEGER)');
+        await driver.executeInTransaction(
+          texts.map((textPieces, index) => ({
+            statement: 'INSERT INTO t (id, data, n) VALUES (?, ?, ?)',
+            variables: [index, { textPieces }, 7],
+          })),
+        );
+        checkEqual(
+          await driver.execute(
+            'SELECT data, typeof(data) AS type, length(CAST(data AS BLOB)) AS bytes, n FROM t ORDER BY id',
+          ),
+          texts.map((textPieces) => ({
+            data: textPieces.join(''),
+            type: 'text',
+            bytes: new TextEncoder().encode(textPieces.join('')).length,
+            n: 7,
+          })),
+          'rows',
+        );
+      });
+    },
+  },
+  {
     name: 'rolls back a transaction whose statement that must change a row changes none',
     async run(subject) {
       await withDatabase(subject, async (driver) => {

@@ -65,7 +65,7 @@ export function keepList<T extends object>(owner: object, list: T[]): T[] {
 }
 
 /** How many records at the start of both lists are the very same. */
-function sharedStart(a: readonly object[], b: readonly object[]): number {
+export function sharedStart(a: readonly object[], b: readonly object[]): number {
   const length = Math.min(a.length, b.length);
   let index = 0;
   while (index < length && a[index] === b[index]) index++;
@@ -74,10 +74,19 @@ function sharedStart(a: readonly object[], b: readonly object[]): number {
 
 /** `JSON.stringify(value)` for plain records, lists and values. */
 export function documentText(value: object): string {
+  // One join: a text built by "+" is a tree of pieces that the database must flatten again.
+  return documentPieces(value).join('');
+}
+
+/**
+ * The pieces whose concatenation is `documentText(value)`, for a writer that takes them one after
+ * the other: a document's text grows with its photos, and every text beyond about 128 KB is
+ * a fresh allocation of its own that the JavaScript engine is slow to make and to free.
+ */
+export function documentPieces(value: object): string[] {
   const parts: string[] = [];
   writeJson(value, parts);
-  // One join: a text built by "+" is a tree of pieces that the database must flatten again.
-  return parts.join('');
+  return parts;
 }
 
 /**

@@ -17,7 +17,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentText, keepList, reuseRecord } from './documentText';
+import { documentPieces, documentText, keepList, reuseRecord, sharedStart } from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -82,9 +82,41 @@ export function writePhoto(photo: PhotoModel): PhotoRecord {
   return writtenPhotos.get(photo);
 }
 
-/** A list of photos, kept for the list that holds them: see `keepList`. */
-function writePhotos(photos: readonly PhotoModel[]): PhotoRecord[] {
-  return keepList(photos, photos.map(writePhoto));
+/**
+ * A photo list's last written records and the photos they were written of, as plain lists: a
+ * kept list is frozen, and the engine reads a frozen list several times slower.
+ */
+interface WrittenPhotoList {
+  readonly photos: readonly PhotoModel[];
+  readonly records: readonly PhotoRecord[];
+  /** `writtenPhotos.changes` when they were written. */
+  readonly photoChanges: number;
+  /** Whether every one of the photos is watched, so that a change of one moves that count. */
+  readonly isWatched: boolean;
+}
+
+const writtenPhotoLists = new WeakMap<readonly PhotoModel[], WrittenPhotoList>();
+
+/**
+ * A list of photos, kept for the list that holds them: see `keepList`. While no watched photo has
+ * changed, the photos the list still starts with keep the records written last, so a review that
+ * gains a photo writes the new photo's record, instead of looking each of hundreds up again.
+ */
+function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
+  const photos = list.slice();
+  const last = writtenPhotoLists.get(list);
+  const isCurrent = last?.isWatched === true && last.photoChanges === writtenPhotos.changes;
+  const start = isCurrent ? sharedStart(last.photos, photos) : 0;
+  const records = last?.records.slice(0, start) ?? [];
+  // The photos taken over are all watched; a new one is once its record is written.
+  let isWatched = true;
+  for (const photo of photos.slice(start)) {
+    records.push(writePhoto(photo));
+    isWatched &&= writtenPhotos.isWatched(photo);
+  }
+  const written = { photos, records, photoChanges: writtenPhotos.changes, isWatched };
+  writtenPhotoLists.set(list, written);
+  return keepList(list, records.slice());
 }
 
 function photoRecord(photo: PhotoModel) {
@@ -300,6 +332,11 @@ export function writeInspectionDocument(inspection: InspectionModel) {
  */
 export function inspectionDocumentText(inspection: InspectionModel): string {
   return documentText(writeInspectionDocument(inspection));
+}
+
+/** The pieces of `inspectionDocumentText`, for a writer that need not join them. */
+export function inspectionDocumentPieces(inspection: InspectionModel): string[] {
+  return documentPieces(writeInspectionDocument(inspection));
 }
 
 export function writeAreaType(areaType: AreaTypeModel) {

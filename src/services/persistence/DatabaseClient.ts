@@ -1,5 +1,5 @@
 import { Guard } from '@/config/Guard';
-import type { SqlDriver, SqlRow, SqlStatement, SqlValue } from '@/platform/SqlDriver';
+import type { SqlDriver, SqlParameter, SqlRow, SqlStatement, SqlValue } from '@/platform/SqlDriver';
 
 import type { Logger } from '../logging/Logger';
 
@@ -9,7 +9,7 @@ import type { Logger } from '../logging/Logger';
  */
 export interface TransactionEntry {
   readonly statement: string;
-  readonly variables?: readonly SqlValue[];
+  readonly variables?: readonly SqlParameter[];
   readonly shouldChangeRows?: boolean;
 }
 

@@ -1,5 +1,5 @@
 import { Guard } from '@/config/Guard';
-import { NoRowChangedError } from '@/platform/SqlDriver';
+import { NoRowChangedError, type SqlParameter } from '@/platform/SqlDriver';
 
 import type { LocalStorage } from '../storage/LocalStorage';
 import type { DatabaseClient, TransactionEntry } from './DatabaseClient';
@@ -17,7 +17,8 @@ export interface InspectionDocumentRecord {
 /** A stored inspection document as the JSON text its writer gave, keyed by its `inspectionId`. */
 export interface InspectionDocumentText {
   readonly inspectionId: string;
-  readonly text: string;
+  /** The text, or pieces stored as their concatenation and never joined in memory. */
+  readonly text: string | readonly string[];
 }
 
 /** A queued command as the queue hands it over; `command` is stored as its JSON text. */
@@ -187,7 +188,7 @@ export class InspectionPersistence {
     const entries: TransactionEntry[] = [
       ...documents.map((document) => ({
         statement: `UPDATE ${this.TABLE_INSPECTIONS} SET data = ? WHERE inspectionId = ?`,
-        variables: [document.text, document.inspectionId],
+        variables: [documentTextParameter(document), document.inspectionId],
         shouldChangeRows: true,
       })),
       ...queueItems.map((item) => ({
@@ -322,4 +323,8 @@ export class InspectionPersistence {
   mapIntToBool(value: unknown): boolean {
     return value === 1;
   }
+}
+
+function documentTextParameter({ text }: InspectionDocumentText): SqlParameter {
+  return typeof text === 'string' ? text : { textPieces: text };
 }

@@ -47,7 +47,15 @@ export interface SendWatch {
  * online and not paused; keeps per-inspection upload statistics, back-off and quarantine.
  */
 export class QueueService {
-  pendingQueue: QueueItemModel[] = [];
+  /**
+   * The queued items in queue order. Items join it at its end in place, so that a change does not
+   * copy a queue grown long offline; every other change gives a new list. A listener is handed
+   * the list itself and reads it during its call.
+   */
+  private pending: QueueItemModel[] = [];
+  /** The distinct inspection ids of `pending`, in order of their first item, kept with it. */
+  private pendingIds: string[] = [];
+  private readonly pendingIdSet = new Set<string>();
   /** The item of the pass under way; empty between passes. */
   processingQueue: QueueItemModel[] = [];
   isProcessing = false;
@@ -105,7 +113,7 @@ export class QueueService {
     this.clearTimer(this.throttleTimer);
     this.throttleTimer = undefined;
     this.clearBackoffWait();
-    this.pendingQueue = [];
+    this.replacePending([]);
     this.processingQueue = [];
     this.listeners.clear();
     this.failedInspections = [];
@@ -155,9 +163,31 @@ export class QueueService {
     return this.listeners.all;
   }
 
+  get pendingQueue(): readonly QueueItemModel[] {
+    return this.pending;
+  }
+
   /** Distinct, in order of first appearance: the pending items, then the item being sent. */
   getPendingInspectionIds(): string[] {
-    return distinct([...this.pendingQueue, ...this.processingQueue].map((i) => i.inspectionId));
+    const ids = [...this.pendingIds];
+    for (const { inspectionId } of this.processingQueue) {
+      if (!ids.includes(inspectionId)) ids.push(inspectionId);
+    }
+    return ids;
+  }
+
+  /** A list of other items than `pending` (a removal, a load): its ids are counted again. */
+  private replacePending(items: QueueItemModel[]): void {
+    this.pending = items;
+    this.pendingIds = [];
+    this.pendingIdSet.clear();
+    for (const { inspectionId } of items) this.addPendingId(inspectionId);
+  }
+
+  private addPendingId(inspectionId: string): void {
+    if (this.pendingIdSet.has(inspectionId)) return;
+    this.pendingIdSet.add(inspectionId);
+    this.pendingIds.push(inspectionId);
   }
 
   getQuarantinedInspectionIds(): string[] {
@@ -174,7 +204,7 @@ export class QueueService {
     const session = this.loginSessions.current;
     // Whatever is pending now came after the last logout (a change whose transaction ended late,
     // or an item passed over): it may be another user's, and its row is read back if it is ours.
-    this.pendingQueue = [];
+    this.replacePending([]);
     this.isLoading = true;
     this.uploadService.setIsLoggedIn(true);
     this.logger.info('Load queue from db');
@@ -210,10 +240,10 @@ export class QueueService {
     const handedOver = new Map(this.pendingQueue.map((item) => [item.commandId, item]));
     this.announce(stored.filter((item) => !handedOver.has(item.commandId)));
     const storedIds = new Set(stored.map((item) => item.commandId));
-    this.pendingQueue = [
+    this.replacePending([
       ...stored.map((item) => handedOver.get(item.commandId) ?? item),
       ...this.pendingQueue.filter((item) => !storedIds.has(item.commandId)),
-    ];
+    ]);
     this.notifyListeners();
     this.onPendingQueueChange();
   }
@@ -340,7 +370,7 @@ export class QueueService {
         `removing queue item sent before the last login: ${queueItemTemplate}`,
         ...getQueueItemTemplateValues(item),
       );
-      this.pendingQueue = this.pendingQueue.filter((p) => p.commandId !== item.commandId);
+      this.replacePending(this.pendingQueue.filter((p) => p.commandId !== item.commandId));
       this.notifyListeners();
     }
     this.onPendingQueueChange();
@@ -470,7 +500,7 @@ export class QueueService {
   /** Takes the items of these inspections out of the pending list and gives them back. */
   private filterUnrecoverableQueueItems(inspectionIds: ReadonlySet<string>): QueueItemModel[] {
     const dropped = this.pendingQueue.filter((item) => inspectionIds.has(item.inspectionId));
-    this.pendingQueue = this.pendingQueue.filter((item) => !inspectionIds.has(item.inspectionId));
+    this.replacePending(this.pendingQueue.filter((item) => !inspectionIds.has(item.inspectionId)));
     return dropped;
   }
 
@@ -505,7 +535,7 @@ export class QueueService {
       );
     }
     const sentIds = new Set(successful.map((item) => item.commandId));
-    this.pendingQueue = this.pendingQueue.filter((item) => !sentIds.has(item.commandId));
+    this.replacePending(this.pendingQueue.filter((item) => !sentIds.has(item.commandId)));
     await this.updateSuccessfulRequests(successful);
   }
 
@@ -562,7 +592,10 @@ export class QueueService {
 
   addItemsToPendingQueue(items: QueueItemModel[]): void {
     this.announce(items);
-    this.pendingQueue = [...this.pendingQueue, ...items];
+    for (const item of items) {
+      this.pending.push(item);
+      this.addPendingId(item.inspectionId);
+    }
     this.notifyListeners();
     this.onPendingQueueChange();
   }
@@ -640,8 +673,7 @@ export class QueueService {
 
   /** Those of the ids that have pending items, in the given order, each once. */
   queryQueuesByInspectionId(inspectionIds: readonly string[]): string[] {
-    const pendingIds = new Set(this.pendingQueue.map((item) => item.inspectionId));
-    return distinct(inspectionIds).filter((id) => pendingIds.has(id));
+    return distinct(inspectionIds).filter((id) => this.pendingIdSet.has(id));
   }
 
   isInspectionQuarantined(inspectionId: string): boolean {

@@ -1136,6 +1136,98 @@ describe('QueueService', () => {
   });
 
   describe('look-ups', () => {
+    /** The pending inspection ids as the queue answers them and as its last event gave them. */
+    const pendingIds = (h: Harness) => [
+      h.queue.getPendingInspectionIds(),
+      lastEvent(h).queueInspectionIds,
+    ];
+    const offline = async (h: Harness) => {
+      await h.loadAtLogin();
+      h.queue.notifyOnlineAndLoggedIn(false);
+    };
+
+    // Each snapshot of `expected`: the ids asked for, then those of the last event (a reset
+    // notifies nobody, so its snapshot has only the former).
+    it.each<{ name: string; expected: string[][][]; run: (h: Harness) => Promise<string[][][]> }>([
+      {
+        name: 'items added at the end, each inspection once in order of its first item',
+        expected: [
+          [
+            ['A', 'B'],
+            ['A', 'B'],
+          ],
+          [
+            ['A', 'B', 'C'],
+            ['A', 'B', 'C'],
+          ],
+        ],
+        run: async (h) => {
+          await offline(h);
+          h.queue.addItemsToPendingQueue([item('A1'), item('B1')]);
+          const first = pendingIds(h);
+          h.queue.addItemsToPendingQueue([item('B2'), item('C1'), item('A2')]);
+          return [first, pendingIds(h)];
+        },
+      },
+      {
+        name: 'an item sent leaves, its inspection stays while it has items, then goes',
+        expected: [
+          [
+            ['B', 'A'],
+            ['B', 'A'],
+          ],
+          [['A'], ['A']],
+          [[], []],
+        ],
+        run: async (h) => {
+          h.store(item('A1'), item('B1'), item('A2'));
+          await h.logIn();
+          const afterA1 = pendingIds(h);
+          await vi.advanceTimersByTimeAsync(10);
+          const afterB1 = pendingIds(h);
+          await vi.advanceTimersByTimeAsync(10);
+          return [afterA1, afterB1, pendingIds(h)];
+        },
+      },
+      {
+        name: 'a reset forgets them and the next login counts its own',
+        expected: [[[]], [['C'], ['C']]],
+        run: async (h) => {
+          await offline(h);
+          h.queue.addItemsToPendingQueue([item('A1'), item('B1')]);
+          h.logOut();
+          const afterReset = [h.queue.getPendingInspectionIds()];
+          await offline(h);
+          h.queue.addItemsToPendingQueue([item('C1')]);
+          return [afterReset, pendingIds(h)];
+        },
+      },
+      {
+        name: 'a quarantined inspection keeps its items, and so its id',
+        expected: [[['A'], ['A']]],
+        run: async (h) => {
+          h.uploader.script('A1', systemCaused(404));
+          h.store(item('A1'), item('A2'), item('B1'));
+          await h.logIn();
+          await vi.advanceTimersByTimeAsync(10);
+          h.queue.addItemsToPendingQueue([item('A3')]);
+          return [pendingIds(h)];
+        },
+      },
+      {
+        name: 'a user-caused failure drops every item of the inspection, and its id',
+        expected: [[['B'], ['B']]],
+        run: async (h) => {
+          h.uploader.script('A1', userCaused());
+          h.store(item('A1'), item('B1'), item('A2'));
+          await h.logIn();
+          return [pendingIds(h)];
+        },
+      },
+    ])('keeps the pending inspection ids with the list: $name', async ({ expected, run }) => {
+      expect(await run(setup())).toEqual(expected);
+    });
+
     it('lists the pending inspections and answers which of the given ids are queued', async () => {
       const h = setup();
       h.uploader.script('A1', userCaused());
