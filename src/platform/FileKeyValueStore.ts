@@ -51,13 +51,19 @@ export function valueFileName(key: string): string {
  * only once its manifest is in place, so a failed call leaves the last saved one. Reads do not
  * queue: a read waits only for the calls made before it that touch its keys, and a call made after
  * it that touches them waits for the read, so a read sees every call made before it and none made
- * after it.
+ * after it. A write of the value a key already holds on the disk, with no call of that key before
+ * it, has nothing to do and completes at once.
  */
 export class FileKeyValueStore implements KeyValueStore {
   private readonly folder: string;
   private readonly tempFolder: string;
   private readonly inlineLimitBytes: number;
   private manifest: Manifest | undefined;
+  /**
+   * The value files that may lie in the store's folder, read with the manifest: a write that
+   * stopped may have left one that the manifest does not name. None while that is not known.
+   */
+  private valueFiles: Set<string> | undefined;
   private loading: Promise<Manifest> | undefined;
   private readonly queue = new SerialQueue();
   /** The end of the last call of each key that is queued or running. */
@@ -92,9 +98,11 @@ export class FileKeyValueStore implements KeyValueStore {
   }
 
   setItem(key: string, value: string): Promise<void> {
+    if (this.holds(key, value)) return Promise.resolve();
     return this.queued([key], async () => {
       const manifest = { ...(await this.load()) };
-      if (new TextEncoder().encode(value).length > this.inlineLimitBytes) {
+      if (!this.isInline(value)) {
+        this.valueFiles?.add(valueFileName(key));
         await this.replace(this.valuePath(key), value);
         manifest[key] = null;
         await this.saveManifest(manifest);
@@ -105,7 +113,7 @@ export class FileKeyValueStore implements KeyValueStore {
         await this.saveManifest(manifest);
       }
       // Also when the manifest does not name it: a failed save may have left the file behind.
-      await this.deleteWithAside(this.valuePath(key));
+      await this.deleteWithAside(key);
     });
   }
 
@@ -115,7 +123,7 @@ export class FileKeyValueStore implements KeyValueStore {
       const present = keys.filter((key) => Object.hasOwn(manifest, key));
       for (const key of present) delete manifest[key];
       if (present.length > 0) await this.saveManifest(manifest);
-      for (const key of keys) await this.deleteWithAside(this.valuePath(key));
+      for (const key of keys) await this.deleteWithAside(key);
     });
   }
 
@@ -130,7 +138,31 @@ export class FileKeyValueStore implements KeyValueStore {
       await this.fileSystem.delete(this.tempFolder);
       await this.fileSystem.delete(this.folder);
       this.manifest = {};
+      this.valueFiles = new Set();
     });
+  }
+
+  /**
+   * Whether a write of `value` to `key` would leave the disk as it is: the saved manifest holds
+   * that text, no file of the key lies beside it, and no call of the key is queued or running.
+   * Such a write has nothing to do, so it waits for nothing (a start writes back much of what it
+   * read).
+   */
+  private holds(key: string, value: string): boolean {
+    const { manifest, valueFiles } = this;
+    return (
+      manifest !== undefined &&
+      Object.hasOwn(manifest, key) &&
+      manifest[key] === value &&
+      valueFiles?.has(valueFileName(key)) === false &&
+      !this.callsOfKey.has(key) &&
+      this.clearing === undefined &&
+      this.isInline(value)
+    );
+  }
+
+  private isInline(value: string): boolean {
+    return new TextEncoder().encode(value).length <= this.inlineLimitBytes;
   }
 
   /** The pairs once the calls before the read have ended, each saved or failed. */
@@ -183,10 +215,14 @@ export class FileKeyValueStore implements KeyValueStore {
   /** The manifest as saved, read from the disk by the first call that needs it. */
   private load(): Promise<Manifest> {
     if (this.manifest) return Promise.resolve(this.manifest);
-    this.loading ??= this.readManifest().then(
-      (manifest) => {
+    this.loading ??= Promise.all([this.readManifest(), this.readValueFileNames()]).then(
+      ([manifest, valueFiles]) => {
         this.loading = undefined;
-        this.manifest ??= manifest;
+        // A clear while it was read has set both.
+        if (!this.manifest) {
+          this.manifest = manifest;
+          this.valueFiles = valueFiles;
+        }
         return this.manifest;
       },
       (error: unknown) => {
@@ -211,6 +247,17 @@ export class FileKeyValueStore implements KeyValueStore {
       throw new Error('The key-value manifest is not an object');
     }
     return parsed as Manifest;
+  }
+
+  /** None when the folder cannot be listed: the writes then clean up as if there were files. */
+  private async readValueFileNames(): Promise<Set<string> | undefined> {
+    try {
+      return new Set(
+        (await this.fileSystem.list(this.folder)).filter((name) => name !== MANIFEST_FILE),
+      );
+    } catch (error) {
+      return isNotFound(error) ? new Set() : undefined;
+    }
   }
 
   private async readValueFile(key: string): Promise<string | null> {
@@ -268,8 +315,10 @@ export class FileKeyValueStore implements KeyValueStore {
     this.hasFolders = true;
   }
 
-  private async deleteWithAside(path: string): Promise<void> {
+  private async deleteWithAside(key: string): Promise<void> {
+    const path = this.valuePath(key);
     await this.fileSystem.delete(path);
+    this.valueFiles?.delete(valueFileName(key));
     await this.fileSystem.delete(this.asidePath(path));
   }
 }

@@ -418,13 +418,16 @@ export const keyValueStoreContract: readonly ContractCase<FileSystem>[] = [
     },
   },
   {
-    name: 'a value file left by a failed save is deleted by the next inline write or removal',
+    name: 'a value file left by a failed save is deleted by the next inline write or removal of its key',
     async run(fs) {
       const store = new FileKeyValueStore(fs);
       await store.setItem('kept', 'k');
+      await store.setItem('same', 'held');
       for (const [key, next] of [
         ['rewritten', (s: FileKeyValueStore) => s.setItem('rewritten', 'small')],
         ['removed', (s: FileKeyValueStore) => s.multiRemove(['removed'])],
+        // The manifest still holds this value: only the file beside it tells the write to run.
+        ['same', (s: FileKeyValueStore) => s.setItem('same', 'held')],
       ] as const) {
         // Writing a new value apart: its file, then the manifest, whose write fails.
         const crashing = new FileKeyValueStore(
@@ -435,10 +438,68 @@ export const keyValueStoreContract: readonly ContractCase<FileSystem>[] = [
         );
         await checkRejects(() => crashing.setItem(key, 'O'.repeat(LIMIT + 1)), key);
         checkEqual((await fs.list(FOLDER)).includes(valueFileName(key)), true, `${key} orphan`);
-        await next(new FileKeyValueStore(fs));
+        // A store of the next start, which has read the manifest.
+        const restarted = new FileKeyValueStore(fs);
+        await restarted.multiGet([key]);
+        await next(restarted);
         checkEqual(await fs.list(FOLDER), [MANIFEST_FILE], `${key} files of the folder`);
       }
-      checkEqual(await readManifest(fs), { kept: 'k', rewritten: 'small' }, 'manifest');
+      checkEqual(
+        await readManifest(fs),
+        { kept: 'k', same: 'held', rewritten: 'small' },
+        'manifest',
+      );
+    },
+  },
+  {
+    name: 'a write of the value a key holds changes no file and waits for no call of other keys',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      await new FileKeyValueStore(fs).setItem('userId', '42');
+      // As at a start: the store is made, then the same value is written back.
+      const store = new FileKeyValueStore(fs);
+      await store.multiGet(['userId']);
+      fs.close();
+      const held = store.setItem('other', 'o');
+      checkEqual(
+        await outcomeWhenSettled(fs, store.setItem('userId', '42')),
+        undefined,
+        'done while the other write is held',
+      );
+      checkEqual(fs.isHolding, true, 'the other write still held');
+      fs.open();
+      await held;
+      fs.failChange(1);
+      await store.setItem('userId', '42');
+      checkEqual(fs.hasFailed, false, 'no file changed');
+      fs.failChange(undefined);
+      checkEqual(await new FileKeyValueStore(fs).multiGet(['userId']), [['userId', '42']], 'kept');
+    },
+  },
+  {
+    name: 'a write of the value a key holds keeps its place after a call of that key',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      const store = new FileKeyValueStore(fs);
+      await store.setItem('k', 'old');
+      for (const [label, call] of [
+        ['a write', () => store.setItem('k', 'new')],
+        ['a removal', () => store.multiRemove(['k'])],
+        ['a clear', () => store.clear()],
+      ] as const) {
+        await store.setItem('k', 'old');
+        fs.close();
+        const before = call();
+        const rewrite = store.setItem('k', 'old');
+        checkEqual(await outcomeWhenSettled(fs, rewrite), 'waiting', `${label}: waits`);
+        fs.open();
+        await Promise.all([before, rewrite]);
+        checkEqual(
+          await new FileKeyValueStore(fs).multiGet(['k']),
+          [['k', 'old']],
+          `${label}: the last call wins`,
+        );
+      }
     },
   },
   {
