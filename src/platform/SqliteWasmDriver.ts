@@ -62,6 +62,14 @@ function loadEngine(): Promise<Sqlite3Static> {
   return engine;
 }
 
+/**
+ * Begins loading the engine, so that a database opened later need not wait for it. A failure is
+ * met again, and given, by the open that needs the engine.
+ */
+export function loadEngineAhead(): void {
+  loadEngine().catch(() => undefined);
+}
+
 /** SQLite compiled to WebAssembly, running in this thread. */
 export class SqliteWasmDriver implements SqlDriver {
   private readonly queue = new SerialQueue();

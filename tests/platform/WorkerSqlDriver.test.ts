@@ -35,6 +35,17 @@ describe('WorkerSqlDriver', () => {
     },
   );
 
+  it('starts its worker ahead of the first call, and that call and those after it use it', async () => {
+    const { driver, workers } = driverWithWorkers();
+    driver.start();
+    expect(workers).toHaveLength(1);
+
+    driver.start();
+    await driver.open('inspections.db');
+    expect(await driver.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(workers).toHaveLength(1);
+  });
+
   describe('when the worker fails', () => {
     it('fails the waiting transaction and every call behind it, and opens the database again in a new worker', async () => {
       const { driver, workers, current } = driverWithWorkers();

@@ -51,6 +51,11 @@ export class WorkerSqlDriver implements SqlDriver {
 
   constructor(private readonly startWorker: () => SqlWorker = startDatabaseWorker) {}
 
+  /** Starts the worker ahead of the first call, so that it loads while the app starts. */
+  start(): void {
+    this.startedWorker(false);
+  }
+
   async open(fileName: string): Promise<void> {
     await this.send({ kind: 'open', fileName });
     this.openFileName = fileName;

@@ -4,7 +4,6 @@ import { FileGallery } from '../FileGallery';
 import { FileImageCache } from '../FileImageCache';
 import { FileKeyValueStore } from '../FileKeyValueStore';
 import type { Platform } from '../Platform';
-import type { SqlDriver } from '../SqlDriver';
 import { BrowserNetworkDetector } from './BrowserNetworkDetector';
 import { CanvasImageResizer } from './CanvasImageResizer';
 import { OpfsFileSystem } from './OpfsFileSystem';
@@ -22,14 +21,15 @@ import { WorkerSqlDriver } from './WorkerSqlDriver';
 export function createWebPlatform(): Platform {
   const fileSystem = new OpfsFileSystem();
   const photoGallery = new FileGallery(fileSystem);
-  let driver: SqlDriver | undefined;
+  // The worker and its engine load beside the app's own start, ahead of the first statement.
+  const sqlDriver = new WorkerSqlDriver();
+  sqlDriver.start();
   return {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
     secureStore: new WebCryptoSecureStore(),
     imageCache: new FileImageCache(fileSystem),
-    // The worker starts with the first statement, not with the platform.
-    sqlDriver: () => (driver ??= new WorkerSqlDriver()),
+    sqlDriver: () => sqlDriver,
     webRequest: new FetchWebRequest(),
     deviceInfo: new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),

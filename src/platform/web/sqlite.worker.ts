@@ -2,7 +2,7 @@
  * The database worker: SQLite with its files in OPFS, driven by `WorkerSqlDriver` on the main
  * thread. Requests are answered strictly in the order they arrive.
  */
-import { SqliteWasmDriver } from '../SqliteWasmDriver';
+import { loadEngineAhead, SqliteWasmDriver } from '../SqliteWasmDriver';
 import { claimDatabaseOwnership } from './claimDatabaseOwnership';
 import { createSqlWorkerHandler } from './createSqlWorkerHandler';
 import type { SqlWorkerReply, SqlWorkerRequest } from './sqlWorkerProtocol';
@@ -16,6 +16,8 @@ interface WorkerScope {
 
 // The worker global answers to the part of it used here.
 const scope: WorkerScope = self;
+// The engine needs no claim on the database: it loads while the tab claims it and asks to open.
+loadEngineAhead();
 const handle = createSqlWorkerHandler(
   new SqliteWasmDriver({ storage: 'opfs-sahpool' }),
   () => claimDatabaseOwnership(OWNERSHIP_WAIT_MS),
