@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -12,13 +14,25 @@ import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
 
 /**
- * Kit widgets that only screens after the login draw, whose libraries the first screen's chunk
- * does without although the kit's index names them (the calendar's are some 60 KB).
+ * The kit's modules, which only define widgets (and their style sheets): the first screen's chunk
+ * takes those the first screen draws, although the kit's index names every one; the others, and
+ * the libraries they use (the calendar's are some 60 KB), go with the screens that draw them.
  */
-const AFTER_LOGIN_WIDGETS = [fileURLToPath(new URL('./src/ui/kit/Calendar.tsx', import.meta.url))];
+const KIT_FOLDER = fileURLToPath(new URL('./src/ui/kit/', import.meta.url));
+const KIT_MODULES = readdirSync(KIT_FOLDER)
+  .filter((name) => /\.tsx?$/.test(name))
+  .map((name) => join(KIT_FOLDER, name));
 
-/** Libraries that publish JSX in `.js` files. */
-const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
+/**
+ * Libraries that publish JSX in `.js` files. The popup menu is built from its ES sources (JSX in
+ * `.js`): its published bundle loads `react-native` with `require`, which keeps every export of
+ * react-native-web, and runs every one of its modules at start, in the first screen's chunk.
+ */
+const JSX_PACKAGES = [
+  'react-native-calendars',
+  'react-native-swipe-gestures',
+  'react-native-popup-menu',
+];
 
 /**
  * Paths the servers answer, which a navigation must reach and never get the app's page for: the
@@ -90,7 +104,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
     jsxInPackages(JSX_PACKAGES),
-    sideEffectFreeModules(AFTER_LOGIN_WIDGETS),
+    sideEffectFreeModules(KIT_MODULES),
     react(),
     ...OFFLINE_APP_PLUGINS,
   ],
@@ -101,6 +115,12 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^react-native-popup-menu$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url),
+        ),
+      },
       // MobX's production build has no spy, and the action spy must run in the shipped app too.
       { find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' },
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
