@@ -80,6 +80,125 @@ class CrashingFileSystem implements FileSystem {
   }
 }
 
+/**
+ * A file system whose changes can be held at a gate, or fail one at a time (the call fails, the
+ * process goes on), while reads pass. `settled` waits until nothing but held changes is under way,
+ * so a call that has not ended by then waits for the gate.
+ */
+class GatedFileSystem implements FileSystem {
+  readonly documentsFolder: string;
+  private closed: 'changes' | 'reads' | undefined;
+  private readonly waiting: (() => void)[] = [];
+  private underWay = 0;
+  private changes = 0;
+  /** The change that fails, counted from 1 since this was set; once. */
+  private failAt: number | undefined;
+
+  constructor(private readonly inner: FileSystem) {
+    this.documentsFolder = inner.documentsFolder;
+  }
+
+  /** Holds the changes, or the reads, from now until `open`. */
+  close(what: 'changes' | 'reads' = 'changes'): void {
+    this.closed = what;
+  }
+
+  open(): void {
+    this.closed = undefined;
+    for (const pass of this.waiting.splice(0)) pass();
+  }
+
+  failChange(n: number | undefined): void {
+    this.changes = 0;
+    this.failAt = n;
+  }
+
+  /** Whether the failing change has come. */
+  get hasFailed(): boolean {
+    return this.failAt === undefined;
+  }
+
+  /** Whether a call waits at the gate. */
+  get isHolding(): boolean {
+    return this.waiting.length > 0;
+  }
+
+  async settled(): Promise<void> {
+    do await new Promise((resolve) => setTimeout(resolve, 0));
+    while (this.underWay > 0);
+  }
+
+  private async pass<T>(work: () => Promise<T>): Promise<T> {
+    this.underWay += 1;
+    try {
+      return await work();
+    } finally {
+      this.underWay -= 1;
+    }
+  }
+
+  private async gate(what: 'changes' | 'reads'): Promise<void> {
+    if (this.closed === what) await new Promise<void>((resolve) => this.waiting.push(resolve));
+  }
+
+  private async read<T>(work: () => Promise<T>): Promise<T> {
+    await this.gate('reads');
+    return this.pass(work);
+  }
+
+  private async change<T>(operation: Mutation, path: string, work: () => Promise<T>): Promise<T> {
+    await this.gate('changes');
+    this.changes += 1;
+    if (this.changes === this.failAt) {
+      this.failAt = undefined;
+      throw new Error(`${operation} ${path} failed`);
+    }
+    return this.pass(work);
+  }
+
+  mkdir(path: string) {
+    return this.pass(() => this.inner.mkdir(path));
+  }
+  exists(path: string) {
+    return this.pass(() => this.inner.exists(path));
+  }
+  readText(path: string) {
+    return this.read(() => this.inner.readText(path));
+  }
+  readBytes(path: string) {
+    return this.read(() => this.inner.readBytes(path));
+  }
+  writeText(path: string, text: string) {
+    return this.change('writeText', path, () => this.inner.writeText(path, text));
+  }
+  writeBytes(path: string, bytes: Uint8Array) {
+    return this.change('writeText', path, () => this.inner.writeBytes(path, bytes));
+  }
+  list(path: string) {
+    return this.pass(() => this.inner.list(path));
+  }
+  move(from: string, to: string) {
+    return this.change('move', to, () => this.inner.move(from, to));
+  }
+  delete(path: string) {
+    return this.change('delete', path, () => this.inner.delete(path));
+  }
+}
+
+/** The call's outcome once the file system has settled, or 'waiting' while it has not ended. */
+async function outcomeWhenSettled<T>(
+  fs: GatedFileSystem,
+  call: Promise<T>,
+): Promise<T | 'waiting' | 'failed'> {
+  let outcome: T | 'waiting' | 'failed' = 'waiting';
+  void call.then(
+    (value) => (outcome = value),
+    () => (outcome = 'failed'),
+  );
+  await fs.settled();
+  return outcome;
+}
+
 /** The n-th change of the file system of every store over it stops the work, for n = 1, 2, … */
 async function eachCrashPoint(
   fs: FileSystem,
@@ -320,6 +439,195 @@ export const keyValueStoreContract: readonly ContractCase<FileSystem>[] = [
         checkEqual(await fs.list(FOLDER), [MANIFEST_FILE], `${key} files of the folder`);
       }
       checkEqual(await readManifest(fs), { kept: 'k', rewritten: 'small' }, 'manifest');
+    },
+  },
+  {
+    name: 'a read waits for no queued call of other keys, nor for the file system it holds',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      const store = new FileKeyValueStore(fs);
+      const apart = 'A'.repeat(LIMIT + 1);
+      await store.setItem('inline', 'i');
+      await store.setItem('apart', apart);
+      fs.close();
+      const held = [
+        store.setItem('other', 'o'),
+        store.setItem('other apart', 'O'.repeat(LIMIT + 1)),
+        store.multiRemove(['removed']),
+      ];
+      checkEqual(
+        await outcomeWhenSettled(fs, store.multiGet(['apart', 'inline', 'missing'])),
+        [
+          ['apart', apart],
+          ['inline', 'i'],
+          ['missing', null],
+        ],
+        'answered while the writes are held',
+      );
+      checkEqual(fs.isHolding, true, 'the first write still held');
+      fs.open();
+      await Promise.all(held);
+    },
+  },
+  {
+    name: 'a read sees every call made before it and none made after it',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      const store = new FileKeyValueStore(fs);
+      const [oldApart, newApart] = ['P'.repeat(LIMIT + 1), 'N'.repeat(LIMIT + 2)];
+      await store.setItem('inline', 'old');
+      await store.setItem('apart', oldApart);
+      const cases: {
+        label: string;
+        call: () => Promise<void>;
+        after: [string, string | null][];
+        touchesEveryKey?: boolean;
+      }[] = [
+        {
+          label: 'an inline write',
+          call: () => store.setItem('inline', 'new'),
+          after: [['inline', 'new']],
+        },
+        {
+          label: 'a value apart replaced',
+          call: () => store.setItem('apart', newApart),
+          after: [['apart', newApart]],
+        },
+        { label: 'a write of another key', call: () => store.setItem('other', 'o'), after: [] },
+        {
+          label: 'a removal',
+          call: () => store.multiRemove(['inline', 'never stored']),
+          after: [['inline', null]],
+        },
+        {
+          label: 'a clear',
+          call: () => store.clear(),
+          after: [['apart', null]],
+          touchesEveryKey: true,
+        },
+      ];
+      for (const { label, call, after, touchesEveryKey = false } of cases) {
+        const keys = ['inline', 'apart'];
+        const before = await store.multiGet(keys);
+        const expected = before.map(
+          ([key, value]) => after.find(([changed]) => changed === key) ?? [key, value],
+        );
+        const readBefore = store.multiGet(keys);
+        fs.close();
+        const done = call();
+        const readAfter = store.multiGet(keys);
+        const readOfOthers = store.multiGet(['never written']);
+        checkEqual(await outcomeWhenSettled(fs, readBefore), before, `${label}: read before`);
+        checkEqual(
+          await outcomeWhenSettled(fs, readOfOthers),
+          touchesEveryKey ? 'waiting' : [['never written', null]],
+          `${label}: read of other keys`,
+        );
+        checkEqual(
+          (await outcomeWhenSettled(fs, readAfter)) === 'waiting',
+          after.length > 0,
+          `${label}: read after waits for the held call`,
+        );
+        checkEqual(fs.isHolding, true, `${label}: held`);
+        fs.open();
+        await done;
+        checkEqual(await readAfter, expected, `${label}: read after`);
+        checkEqual(await new FileKeyValueStore(fs).multiGet(keys), expected, `${label}: restart`);
+      }
+    },
+  },
+  {
+    name: 'a call of a key waits for a read of it that is under way',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      const store = new FileKeyValueStore(fs);
+      const apart = 'A'.repeat(LIMIT + 1);
+      await store.setItem('apart', apart);
+      for (const [label, call] of [
+        ['an inline write', () => store.setItem('apart', 'small')],
+        ['a removal', () => store.multiRemove(['apart'])],
+        ['a clear', () => store.clear()],
+      ] as const) {
+        await store.setItem('apart', apart);
+        fs.close('reads');
+        const read = store.multiGet(['apart']);
+        const done = call();
+        checkEqual(await outcomeWhenSettled(fs, done), 'waiting', `${label} waits`);
+        checkEqual(fs.isHolding, true, `${label}: the read held`);
+        fs.open();
+        checkEqual(await read, [['apart', apart]], `${label}: the read`);
+        await done;
+      }
+    },
+  },
+  {
+    name: 'a call that fails at any step leaves the store answering what the disk holds',
+    async run(inner) {
+      const fs = new GatedFileSystem(inner);
+      const keys = ['kept', 'changed', 'apart'];
+      const large = 'L'.repeat(LIMIT * 2);
+      const calls: {
+        label: string;
+        call: (store: FileKeyValueStore) => Promise<void>;
+        after: (string | null)[];
+      }[] = [
+        {
+          label: 'a new inline key',
+          call: (store) => store.setItem('changed', 'new'),
+          after: ['k', 'new', large],
+        },
+        {
+          label: 'a value apart replaced',
+          call: (store) => store.setItem('apart', 'R'.repeat(LIMIT * 3)),
+          after: ['k', null, 'R'.repeat(LIMIT * 3)],
+        },
+        {
+          label: 'an inline value replacing one apart',
+          call: (store) => store.setItem('apart', 'small'),
+          after: ['k', null, 'small'],
+        },
+        {
+          label: 'a removal',
+          call: (store) => store.multiRemove(['kept', 'apart']),
+          after: [null, null, null],
+        },
+        { label: 'a clear', call: (store) => store.clear(), after: [null, null, null] },
+      ];
+      const values = async (store: FileKeyValueStore) =>
+        (await store.multiGet(keys)).map(([, value]) => value);
+      for (const { label, call, after } of calls) {
+        for (let failAt = 1; ; failAt += 1) {
+          const base = new FileKeyValueStore(inner);
+          await base.clear();
+          await base.setItem('kept', 'k');
+          await base.setItem('apart', large);
+          const store = new FileKeyValueStore(fs);
+          const old = await values(store);
+          fs.failChange(failAt);
+          const failed = await call(store).then(
+            () => false,
+            () => true,
+          );
+          const reached = fs.hasFailed;
+          fs.failChange(undefined);
+          const at = `${label}, failing at change ${failAt}`;
+          const seen = await values(store);
+          checkEqual(
+            show(seen) === show(old) || show(seen) === show(after),
+            true,
+            `${at}: ${show(seen).slice(0, 60)} is old or new`,
+          );
+          checkEqual(seen, await values(new FileKeyValueStore(fs)), `${at}: as on disk`);
+          await store.setItem('next', 'n');
+          checkEqual(
+            await values(new FileKeyValueStore(fs)),
+            seen,
+            `${at}: the next write keeps it`,
+          );
+          checkEqual(failed, reached, `${at}: the call fails`);
+          if (!failed) break;
+        }
+      }
     },
   },
 ];
