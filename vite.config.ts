@@ -83,6 +83,35 @@ export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
   serviceWorker,
 ];
 
+const packages = (names: readonly string[]) =>
+  new RegExp(`[\\\\/]node_modules[\\\\/](?:${names.join('|')})[\\\\/]`);
+
+/**
+ * The libraries of the first screen, each group a chunk of its own beside the app's; React's
+ * renderer and the other libraries win over react-native-web, which would otherwise take them in
+ * as its dependencies.
+ */
+const FIRST_SCREEN_LIBRARY_CHUNKS = [
+  { name: 'react-dom', priority: 2, test: packages(['react-dom', 'scheduler']) },
+  {
+    name: 'libraries',
+    priority: 2,
+    test: packages(['mobx', 'mobx-react', 'mobx-react-lite', 'luxon', 'axios']),
+  },
+  {
+    name: 'react-native-web',
+    priority: 1,
+    test: packages([
+      'react-native-web',
+      'styleq',
+      '@react-native/normalize-colors',
+      'memoize-one',
+      'invariant',
+      'nullthrows',
+    ]),
+  },
+];
+
 const webFirstExtensions = [
   '.web.tsx',
   '.web.ts',
@@ -140,5 +169,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first screen's code in four files that the page fetches side by side, so that
+          // the browser compiles them at once instead of one long file after another.
+          groups: FIRST_SCREEN_LIBRARY_CHUNKS,
+        },
+      },
+    },
   },
 });
