@@ -1,3 +1,5 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import react from '@vitejs/plugin-react';
@@ -12,13 +14,25 @@ import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
 
 /**
- * Kit widgets that only screens after the login draw, whose libraries the first screen's chunk
- * does without although the kit's index names them (the calendar's are some 60 KB).
+ * The kit's modules, which only define widgets (and their style sheets): the first screen's chunk
+ * takes those the first screen draws, although the kit's index names every one; the others, and
+ * the libraries they use (the calendar's are some 60 KB), go with the screens that draw them.
  */
-const AFTER_LOGIN_WIDGETS = [fileURLToPath(new URL('./src/ui/kit/Calendar.tsx', import.meta.url))];
+const KIT_FOLDER = fileURLToPath(new URL('./src/ui/kit/', import.meta.url));
+const KIT_MODULES = readdirSync(KIT_FOLDER)
+  .filter((name) => /\.tsx?$/.test(name))
+  .map((name) => join(KIT_FOLDER, name));
 
-/** Libraries that publish JSX in `.js` files. */
-const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
+/**
+ * Libraries that publish JSX in `.js` files. The popup menu is built from its ES sources (JSX in
+ * `.js`): its published bundle loads `react-native` with `require`, which keeps every export of
+ * react-native-web, and runs every one of its modules at start, in the first screen's chunk.
+ */
+const JSX_PACKAGES = [
+  'react-native-calendars',
+  'react-native-swipe-gestures',
+  'react-native-popup-menu',
+];
 
 /**
  * Paths the servers answer, which a navigation must reach and never get the app's page for: the
@@ -69,6 +83,35 @@ export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
   serviceWorker,
 ];
 
+const packages = (names: readonly string[]) =>
+  new RegExp(`[\\\\/]node_modules[\\\\/](?:${names.join('|')})[\\\\/]`);
+
+/**
+ * The libraries of the first screen, each group a chunk of its own beside the app's; React's
+ * renderer and the other libraries win over react-native-web, which would otherwise take them in
+ * as its dependencies.
+ */
+const FIRST_SCREEN_LIBRARY_CHUNKS = [
+  { name: 'react-dom', priority: 2, test: packages(['react-dom', 'scheduler']) },
+  {
+    name: 'libraries',
+    priority: 2,
+    test: packages(['mobx', 'mobx-react', 'mobx-react-lite', 'luxon', 'axios']),
+  },
+  {
+    name: 'react-native-web',
+    priority: 1,
+    test: packages([
+      'react-native-web',
+      'styleq',
+      '@react-native/normalize-colors',
+      'memoize-one',
+      'invariant',
+      'nullthrows',
+    ]),
+  },
+];
+
 const webFirstExtensions = [
   '.web.tsx',
   '.web.ts',
@@ -90,7 +133,7 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
     jsxInPackages(JSX_PACKAGES),
-    sideEffectFreeModules(AFTER_LOGIN_WIDGETS),
+    sideEffectFreeModules(KIT_MODULES),
     react(),
     ...OFFLINE_APP_PLUGINS,
   ],
@@ -101,6 +144,12 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^react-native$/, replacement: 'react-native-web' },
+      {
+        find: /^react-native-popup-menu$/,
+        replacement: fileURLToPath(
+          new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url),
+        ),
+      },
       // MobX's production build has no spy, and the action spy must run in the shipped app too.
       { find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' },
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
@@ -120,5 +169,14 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: true,
     chunkSizeWarningLimit: 2048,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The first screen's code in four files that the page fetches side by side, so that
+          // the browser compiles them at once instead of one long file after another.
+          groups: FIRST_SCREEN_LIBRARY_CHUNKS,
+        },
+      },
+    },
   },
 });

@@ -10,7 +10,7 @@ export function sideEffectFreeModules(paths: readonly string[]): Plugin {
   return {
     name: 'quorvia:side-effect-free-modules',
     transform(code, id) {
-      return listed.has(id) ? { code, moduleSideEffects: false } : null;
+      return listed.has(id) ? { code, map: null, moduleSideEffects: false } : null;
     },
   };
 }

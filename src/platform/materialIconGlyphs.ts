@@ -25,3 +25,12 @@ export function materialIconCharacter(glyphName: string): string {
   }
   return String.fromCodePoint(codePoint);
 }
+
+/**
+ * The text that draws a glyph in the icon font: its character, or "?" for a name the font does
+ * not know, as the font package's own icon component draws it.
+ */
+export function materialIconText(glyphName: string): string {
+  const codePoint = glyphs[glyphName];
+  return codePoint === undefined ? '?' : String.fromCodePoint(codePoint);
+}

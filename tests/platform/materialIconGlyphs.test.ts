@@ -6,7 +6,7 @@ import glyphMap from '@react-native-vector-icons/material-icons/glyphmaps/Materi
 import { describe, expect, it } from 'vitest';
 
 import { MATERIAL_ICON_GLYPHS } from '@/platform/materialIconGlyphNames';
-import { materialIconCharacter } from '@/platform/materialIconGlyphs';
+import { materialIconCharacter, materialIconText } from '@/platform/materialIconGlyphs';
 import { glyphNameOf, NAVIGATION_ICONS } from '@/ui/navigationIcons';
 
 import { glyphText, trimGlyphMap } from '../../scripts/materialIconsSubset';
@@ -139,6 +139,15 @@ describe('materialIconCharacter', () => {
     ['home', "The icon glyph 'home' is not in the app's icon font"],
   ])('refuses %s, which would draw nothing', (name, message) => {
     expect(() => materialIconCharacter(name)).toThrow(message);
+  });
+});
+
+describe('materialIconText', () => {
+  it.each([
+    ['menu', String.fromCodePoint(codePoints.menu ?? 0)],
+    ['no-such-glyph', '?'],
+  ])('draws %s as %j, as the font package draws it', (name, text) => {
+    expect(materialIconText(name)).toBe(text);
   });
 });
 

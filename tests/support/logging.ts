@@ -108,7 +108,9 @@ export async function storedBatches(
     .sort();
   const batches = new Map<string, LogEvent[]>();
   for (const [key, value] of await keyValueStore.multiGet(keys)) {
-    batches.set(key, JSON.parse(JSON.parse(value ?? 'null') as string) as LogEvent[]);
+    // A batch sent and removed between the listing and the reading is no longer stored.
+    if (value === null) continue;
+    batches.set(key, JSON.parse(JSON.parse(value) as string) as LogEvent[]);
   }
   return batches;
 }

@@ -1,10 +1,11 @@
-import { MaterialIcons } from '@react-native-vector-icons/material-icons/static';
-import { type ComponentProps, createContext, type ReactNode, useContext } from 'react';
-import { Text } from 'react-native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
-import { materialIconCharacter } from '@/platform/materialIconGlyphs';
-
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+import {
+  MATERIAL_ICONS_FONT_FAMILY,
+  materialIconCharacter,
+  materialIconText,
+} from '@/platform/materialIconGlyphs';
 
 export interface GlyphProps {
   readonly name: string;
@@ -12,10 +13,24 @@ export interface GlyphProps {
   readonly color: string;
 }
 
-/** A glyph of the Material Icons font, drawn with the font the page registered. */
+const fontStyles = StyleSheet.create({
+  glyph: { fontFamily: MATERIAL_ICONS_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+/**
+ * A glyph of the Material Icons font, drawn with the font the page registered: the text that the
+ * font package's icon component draws, without that package's code, whose look-up of the native
+ * asset registry would pull every export of react-native-web into the first screen's chunk.
+ */
 export function FontGlyph({ name, size, color }: GlyphProps) {
   return (
-    <MaterialIcons name={name as MaterialIconName} size={size} color={color} accessible={false} />
+    <Text
+      style={[{ fontSize: size, color }, fontStyles.glyph]}
+      accessible={false}
+      selectable={false}
+    >
+      {materialIconText(name)}
+    </Text>
   );
 }
 
