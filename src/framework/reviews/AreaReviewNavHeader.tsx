@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 import { debounce } from '@/common/debounce';
 import { accessibilityId } from '@/framework/accessibilityId';
 import { openNewRequest } from '@/framework/maintenance/maintenanceScreens';
+import { PastInspectionsButton } from '@/framework/reviews/PastInspectionsButton';
 import {
   type Navigator,
   NAVIGATOR_EVENT_IDS,
@@ -94,14 +95,7 @@ export function AreaReviewNavHeader(props: AreaReviewNavHeaderProps) {
         </StandardText>
       </StandardView>
       {!hasItems && hasPastInspections ? (
-        <IconButton
-          iconName="restore"
-          size="small"
-          type="textActionGrey"
-          accessibilityLabel={accessibilityId('viewPastInspections')}
-          testID="viewPastInspections"
-          onPress={() => viewPastInspections?.()}
-        />
+        <PastInspectionsButton onPress={() => viewPastInspections?.()} />
       ) : null}
       <PopupMenu
         triggerIcon="more-vert"

@@ -8,10 +8,11 @@ import { AreaItemConditionButton } from '@/framework/AppComponents';
 import type { CapturedPhoto } from '@/framework/photos/CameraDevices';
 import { CapturedPhotos } from '@/framework/photos/CapturedPhotos';
 import { type StoredPhoto, usePhotoCapture } from '@/framework/photos/usePhotoCapture';
+import { PastInspectionsButton } from '@/framework/reviews/PastInspectionsButton';
 import { ReviewCommentInput } from '@/framework/reviews/reviewComment';
 import { useCommentDraft } from '@/framework/reviews/useCommentDraft';
 import type { Navigator } from '@/navigation/Navigator';
-import { FlexRow, IconButton, StandardText, StandardView, VerticalSpacer } from '@/ui/kit/UiKit';
+import { FlexRow, StandardText, StandardView, VerticalSpacer } from '@/ui/kit/UiKit';
 import { useKitServices } from '@/ui/KitContext';
 import { PopupMenu } from '@/ui/PopupMenu';
 
@@ -120,16 +121,7 @@ export const AreaItemReview = observer(function AreaItemReview({
             {areaItemReview.areaItemName}
           </StandardText>
         </StandardView>
-        {hasPastInspections ? (
-          <IconButton
-            iconName="restore"
-            size="small"
-            type="textActionGrey"
-            accessibilityLabel={accessibilityId('viewPastInspections')}
-            testID="viewPastInspections"
-            onPress={viewPastInspections}
-          />
-        ) : null}
+        {hasPastInspections ? <PastInspectionsButton onPress={viewPastInspections} /> : null}
         <PopupMenu
           triggerIcon="more-vert"
           accessibilityLabel={accessibilityId('areaItemMenu')}
