@@ -38,7 +38,10 @@ export interface InspectionsFetchParts {
   readonly logger: Logger;
   readonly persistence: Pick<
     InspectionPersistence,
-    'findAllInspectionIds' | 'saveInspections' | 'handleDeletedInspections'
+    | 'findAllInspectionIds'
+    | 'findReadableInspectionIds'
+    | 'saveInspections'
+    | 'handleDeletedInspections'
   >;
   readonly localStorage: Pick<LocalStorage, 'getUserId' | 'setInspectionsUpdatedTime'>;
   readonly imageManager: Pick<ImageManager, 'deleteInspectionImages' | 'downloadInspectionImages'>;
@@ -205,12 +208,15 @@ export class InspectionsFetch {
     sends: SendWatch,
     checkLogin: () => void,
   ): Promise<InspectionModel[]> {
-    const storedIds = await this.store.persistence.findAllInspectionIds();
+    const { persistence } = this.store;
+    const storedIds = await persistence.findAllInspectionIds();
     checkLogin();
     const savedById = byId(saved);
     const loaded = byId(this.store.inspections);
     const unread = storedIds.filter((id) => !savedById.has(id) && !loaded.has(id));
-    const read = byId(await this.store.loadInspectionsByIdFromDB(unread));
+    // A row that cannot be read stays out of the list, as it does at loading.
+    const readable = await persistence.findReadableInspectionIds(unread);
+    const read = byId(await this.store.loadInspectionsByIdFromDB(readable));
     checkLogin();
     const isHeldBack = this.heldBackNow(sends);
     return runInAction(() =>
@@ -253,9 +259,12 @@ export class InspectionsFetch {
   ): Promise<{ deletions: Promise<void> }> {
     const { persistence, queueService, logger } = this.store;
     const storedIds = await persistence.findAllInspectionIds();
-    checkLogin();
     const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
-    const missing = storedIds.filter((id) => !fetchedIds.has(id));
+    // A row that cannot be read is never deleted: it stays as it is.
+    const missing = await persistence.findReadableInspectionIds(
+      storedIds.filter((id) => !fetchedIds.has(id)),
+    );
+    checkLogin();
     const queued = new Set(queueService.queryQueuesByInspectionId(missing));
     const ids = missing.filter(
       (id) =>
