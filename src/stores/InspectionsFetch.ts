@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
-import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import { writeInspectionDocumentOnce } from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
 import { mergeModel } from '@/models/mergeModel';
 import type { Logger } from '@/services/logging/Logger';
@@ -183,7 +183,7 @@ export class InspectionsFetch {
     const saved = toSave.filter((inspection) => !isHeldBack(inspection.inspectionId));
     logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
     await this.store.persistence.saveInspections(
-      saved.map((inspection) => writeInspectionDocument(inspection)),
+      saved.map((inspection) => writeInspectionDocumentOnce(inspection)),
       userId,
     );
     await deletions;

@@ -7,6 +7,7 @@ import {
   inspectionDocumentText,
   writeAreaItemReview,
   writeInspectionDocument,
+  writeInspectionDocumentOnce,
 } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
 
@@ -84,6 +85,35 @@ describe('the text of an inspection document', () => {
     const texts = [1, 2, 3].map(() => inspectionDocumentText(inspection));
     expect(new Set(texts)).toEqual(new Set([JSON.stringify(writeInspectionDocument(inspection))]));
   });
+
+  it.each([
+    ['built', false],
+    ['opened', true],
+  ])(
+    'is the same record when written once from %s models, with none of its parts kept, and leaves the kept parts current',
+    async (_name, isOpened) => {
+      const fixture = open();
+      if (isOpened) void fixture.inspection.areaReviews;
+      const kept = inspectionDocumentText(fixture.inspection);
+      const once = writeInspectionDocumentOnce(fixture.inspection);
+      expect(JSON.stringify(once)).toBe(kept);
+      const [review] = once.areaReviews;
+      const parts = [once.property.areas[0], review, review?.photos, once.areaItemReviews[0]];
+      expect(parts.map((part) => part !== undefined && Object.isFrozen(part))).toEqual([
+        false,
+        false,
+        false,
+        false,
+      ]);
+
+      await itemReview(fixture).updateComment('Chipped');
+      await areaReview(fixture).updateAreaReview('Worn', 'FAIR', [capture('once.jpg')]);
+      expect(JSON.stringify(writeInspectionDocumentOnce(fixture.inspection))).toBe(
+        lastText(fixture),
+      );
+      expect(inspectionDocumentText(fixture.inspection)).toBe(lastText(fixture));
+    },
+  );
 
   it('changes only the part of the review that changed', async () => {
     const fixture = open();

@@ -17,7 +17,15 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentPieces, documentText, keepList, reuseRecord, sharedStart } from './documentText';
+import {
+  documentPieces,
+  documentText,
+  isKeeping,
+  keepingNothing,
+  keepList,
+  reuseRecord,
+  sharedStart,
+} from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -103,6 +111,7 @@ const writtenPhotoLists = new WeakMap<readonly PhotoModel[], WrittenPhotoList>()
  * gains a photo writes the new photo's record, instead of looking each of hundreds up again.
  */
 function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
+  if (!isKeeping()) return list.map(photoRecord);
   const photos = list.slice();
   const last = writtenPhotoLists.get(list);
   const isCurrent = last?.isWatched === true && last.photoChanges === writtenPhotos.changes;
@@ -324,6 +333,14 @@ export function writeInspectionDocument(inspection: InspectionModel) {
     areaReviews: reviews.areaReviews.map(writeAreaReview),
     areaItemReviews: reviews.areaItemReviews.map(writeAreaItemReview),
   };
+}
+
+/**
+ * The stored document of an inspection written once, as a fetch writes its copies: the same
+ * record, with none of its parts kept for a later write (see `keepingNothing`).
+ */
+export function writeInspectionDocumentOnce(inspection: InspectionModel): InspectionDocument {
+  return keepingNothing(() => writeInspectionDocument(inspection));
 }
 
 /**
