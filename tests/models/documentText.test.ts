@@ -5,7 +5,9 @@ import { documentText, keepRecord } from '@/models/document/documentText';
 import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import {
   inspectionDocumentText,
+  writeArea,
   writeAreaItemReview,
+  writeAreaReview,
   writeInspectionDocument,
 } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
@@ -83,6 +85,32 @@ describe('the text of an inspection document', () => {
     const inspection = InspectionModel.fromDto(new RecordingModelStore(), richReply());
     const texts = [1, 2, 3].map(() => inspectionDocumentText(inspection));
     expect(new Set(texts)).toEqual(new Set([JSON.stringify(writeInspectionDocument(inspection))]));
+  });
+
+  it('gives the record written last for a part that did not change, and a new one once it has', async () => {
+    const fixture = open();
+    void fixture.inspection.areaReviews;
+    const area = fixture.inspection.property.areas[1];
+    if (!area) throw new Error('the fixture has area B');
+    const parts = () => ({
+      area: writeArea(area),
+      review: writeAreaReview(areaReview(fixture)),
+      item: writeAreaItemReview(itemReview(fixture)),
+    });
+    const first = parts();
+
+    const again = parts();
+    expect(again.area).toBe(first.area);
+    expect(again.review).toBe(first.review);
+    expect(again.item).toBe(first.item);
+
+    await fixture.inspection.updateArea('B', 'Hall');
+    await areaReview(fixture).updateAreaReview('Worn', 'FAIR');
+    const changed = parts();
+    expect(changed.area).not.toBe(first.area);
+    expect(changed.area.name).toBe('Hall');
+    expect(changed.review).not.toBe(first.review);
+    expect(changed.item).toBe(first.item);
   });
 
   it('changes only the part of the review that changed', async () => {

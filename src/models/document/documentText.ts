@@ -24,7 +24,8 @@ export function keepRecord<T extends object>(record: T): Readonly<T> {
  */
 export function reuseRecord<T extends object>(model: object, record: T): T {
   const last = lastRecords.get(model);
-  if (last !== undefined && sameJson(last, record)) return last as T;
+  // The last record is kept itself: its fields are compared, not its identity.
+  if (last !== undefined && sameFields(last, record)) return last as T;
   lastRecords.set(model, keepRecord(record));
   return record;
 }
@@ -38,36 +39,48 @@ const keptPieces = new WeakMap<readonly object[], readonly string[]>();
  * A list of kept records as a kept list: the list last kept for `owner` when it holds the very
  * same records, else `list`, kept from now on for the owner. From an owner's second list on, the
  * list's text is kept in pieces, and the pieces of the last list before its first record that
- * differs are reused: a review with hundreds of photos that gains one writes the last piece, not
- * all of them. A list holding any record that is not kept is given back as it is, not kept.
+ * differs are reused: a review with hundreds of photos that gains one adds the new photo's text to
+ * its last piece, instead of writing all of them. `known` is how many records at the start the
+ * caller knows to be the very ones of the owner's last list, which are then not compared again.
+ * A list holding any record that is not kept is given back as it is, not kept.
  */
-export function keepList<T extends object>(owner: object, list: T[]): T[] {
+export function keepList<T extends object>(owner: object, list: T[], known = 0): T[] {
   const last = lastLists.get(owner) as T[] | undefined;
-  const shared = last === undefined ? 0 : sharedStart(last, list);
+  const shared = last === undefined ? 0 : sharedStart(last, list, known);
   if (shared === last?.length && shared === list.length) return last;
   for (let index = shared; index < list.length; index++) {
     if (!keptRecords.has(list[index] as object)) return list;
   }
   keepRecord(list);
   lastLists.set(owner, list);
-  if (last === undefined) return list;
-  const pieces = keptPieces.get(last)?.slice(0, Math.floor(shared / LIST_PIECE)) ?? [];
-  for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
-    const parts: string[] = [];
-    for (let index = start; index < Math.min(start + LIST_PIECE, list.length); index++) {
-      if (index > start) parts.push(',');
-      writeKept(list[index] as object, parts);
-    }
-    pieces.push(parts.join(''));
-  }
-  keptPieces.set(list, pieces);
+  if (last !== undefined) keptPieces.set(list, listPieces(list, last, shared));
   return list;
 }
 
-/** How many records at the start of both lists are the very same. */
-export function sharedStart(a: readonly object[], b: readonly object[]): number {
+/** The pieces of `list`'s text, taken from those of `last` as far as both share their records. */
+function listPieces(list: readonly object[], last: readonly object[], shared: number): string[] {
+  const lastPieces = keptPieces.get(last) ?? [];
+  const pieces = lastPieces.slice(0, Math.floor(shared / LIST_PIECE));
+  for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
+    const texts: string[] = [];
+    let from = start;
+    // A piece whose records the list all still holds is extended by the records added after it.
+    const lastEnd = Math.min(start + LIST_PIECE, last.length);
+    const before = lastPieces[pieces.length];
+    if (before !== undefined && shared >= lastEnd) {
+      texts.push(before);
+      from = lastEnd;
+    }
+    for (const record of list.slice(from, start + LIST_PIECE)) texts.push(keptText(record));
+    pieces.push(texts.join(','));
+  }
+  return pieces;
+}
+
+/** How many records at the start of both lists are the very same; the first `from` are known. */
+export function sharedStart(a: readonly object[], b: readonly object[], from = 0): number {
   const length = Math.min(a.length, b.length);
-  let index = 0;
+  let index = Math.min(from, length);
   while (index < length && a[index] === b[index]) index++;
   return index;
 }
@@ -122,7 +135,8 @@ function writeKept(record: object, parts: string[]): void {
   const pieces = keptPieces.get(record as readonly object[]);
   if (pieces !== undefined) {
     parts.push('[');
-    pieces.forEach((piece, index) => parts.push(index > 0 ? ',' + piece : piece));
+    // The comma apart: a piece joined to it would be a new text the database copies again.
+    pieces.forEach((piece, index) => (index > 0 ? parts.push(',', piece) : parts.push(piece)));
     parts.push(']');
     return;
   }
@@ -139,6 +153,18 @@ function writeKept(record: object, parts: string[]): void {
     keptTexts.set(record, text);
     parts.push(text);
   }
+}
+
+/** A kept record's text, kept from now on: a record of a list's pieces is written in many. */
+function keptText(record: object): string {
+  let text = keptTexts.get(record);
+  if (text === undefined) {
+    const own: string[] = [];
+    writeOwn(record, own);
+    text = own.join('');
+    keptTexts.set(record, text);
+  }
+  return text;
 }
 
 function writeList(list: readonly unknown[], parts: string[]): void {
@@ -171,6 +197,11 @@ function sameJson(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   // A kept record is reused as it is: another record, however equal, is another part.
   if (keptRecords.has(a) || keptRecords.has(b)) return false;
+  return sameFields(a, b);
+}
+
+/** Whether two lists or records hold the same values, compared as `sameJson` compares them. */
+function sameFields(a: object, b: object): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) && sameList(a, b);
   }

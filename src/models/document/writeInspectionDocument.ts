@@ -116,7 +116,7 @@ function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
   }
   const written = { photos, records, photoChanges: writtenPhotos.changes, isWatched };
   writtenPhotoLists.set(list, written);
-  return keepList(list, records.slice());
+  return keepList(list, records.slice(), start);
 }
 
 function photoRecord(photo: PhotoModel) {
