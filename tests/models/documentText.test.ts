@@ -11,6 +11,7 @@ import {
   writeInspectionDocument,
 } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
+import { PhotoModel } from '@/models/PhotoModel';
 
 import { RecordingModelStore } from '../support/fakes/RecordingModelStore';
 import { areaReview, capture, type Fixture, itemReview, open } from './changeFixture';
@@ -162,6 +163,29 @@ describe('the text of an inspection document', () => {
       expect(lastText(fixture)).toBe(full());
     },
   );
+
+  it.each<[string, (photos: PhotoModel[], fresh: PhotoModel) => void]>([
+    ['a photo put in at the middle', (photos, fresh) => photos.splice(70, 0, fresh)],
+    ['a photo put in place of another', (photos, fresh) => (photos[3] = fresh)],
+    ['the last photo taken off', (photos) => photos.pop()],
+    ['the first photos taken off', (photos) => photos.splice(0, 65)],
+    ['every photo taken off', (photos) => photos.splice(0)],
+  ])('writes the photos a review holds after %s in place', async (_name, change) => {
+    const fixture = open();
+    const review = areaReview(fixture);
+    for (let step = 0; step < 130; step++) {
+      await review.updateAreaReview('Worn', 'FAIR', [capture(`long-${step}.jpg`)]);
+    }
+    const fresh = PhotoModel.fromBlob(capture('fresh.jpg'));
+
+    runInAction(() => change(review.photosObservable, fresh));
+    await review.updateAreaReview('Changed', 'FAIR');
+
+    const written = (JSON.parse(lastText(fixture)) as InspectionDocument).areaReviews[0];
+    expect(written?.photos.map((photo) => photo.fileName)).toEqual(
+      review.photos.map((photo) => photo.fileName),
+    );
+  });
 
   it.each([1, 7, 42, 2027])(
     'equals a full serialisation after every change of a random sequence (seed %i)',

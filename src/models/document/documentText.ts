@@ -78,7 +78,7 @@ function listPieces(list: readonly object[], last: readonly object[], shared: nu
 }
 
 /** How many records at the start of both lists are the very same; the first `from` are known. */
-export function sharedStart(a: readonly object[], b: readonly object[], from = 0): number {
+function sharedStart(a: readonly object[], b: readonly object[], from = 0): number {
   const length = Math.min(a.length, b.length);
   let index = Math.min(from, length);
   while (index < length && a[index] === b[index]) index++;

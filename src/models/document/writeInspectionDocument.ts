@@ -1,3 +1,5 @@
+import { isObservableArray, observe } from 'mobx';
+
 import type { AgreementPartyModel } from '../agreements/AgreementPartyModel';
 import type { LeaseModel } from '../agreements/LeaseModel';
 import type { ManagementAgreementModel } from '../agreements/ManagementAgreementModel';
@@ -17,7 +19,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentPieces, documentText, keepList, reuseRecord, sharedStart } from './documentText';
+import { documentPieces, documentText, keepList, reuseRecord } from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -83,40 +85,71 @@ export function writePhoto(photo: PhotoModel): PhotoRecord {
 }
 
 /**
- * A photo list's last written records and the photos they were written of, as plain lists: a
- * kept list is frozen, and the engine reads a frozen list several times slower.
+ * What a photo list wrote last. Its records are a plain list of its own, never handed out: a kept
+ * list is frozen, and the engine reads a frozen list several times slower.
  */
 interface WrittenPhotoList {
-  readonly photos: readonly PhotoModel[];
-  readonly records: readonly PhotoRecord[];
+  /** The record of each photo of the list, as written last. */
+  readonly records: PhotoRecord[];
+  /** The kept list given for those records. */
+  kept: PhotoRecord[] | undefined;
+  /** How many of the records at the start are still those of the photos at their places. */
+  unchanged: number;
   /** `writtenPhotos.changes` when they were written. */
-  readonly photoChanges: number;
+  photoChanges: number;
   /** Whether every one of the photos is watched, so that a change of one moves that count. */
-  readonly isWatched: boolean;
+  isWatched: boolean;
 }
 
 const writtenPhotoLists = new WeakMap<readonly PhotoModel[], WrittenPhotoList>();
 
 /**
+ * An observable list tells where it changes, so the records before its first change hold; the
+ * list of a model not yet observable cannot tell, and writes all its records again each time.
+ */
+function writtenPhotoList(list: readonly PhotoModel[]): WrittenPhotoList {
+  const known = writtenPhotoLists.get(list);
+  if (known !== undefined) return known;
+  const written: WrittenPhotoList = {
+    records: [],
+    kept: undefined,
+    unchanged: 0,
+    photoChanges: -1,
+    isWatched: false,
+  };
+  writtenPhotoLists.set(list, written);
+  if (isObservableArray(list)) {
+    observe(list, ({ index }) => {
+      written.unchanged = Math.min(written.unchanged, index);
+    });
+  }
+  return written;
+}
+
+/**
  * A list of photos, kept for the list that holds them: see `keepList`. While no watched photo has
- * changed, the photos the list still starts with keep the records written last, so a review that
- * gains a photo writes the new photo's record, instead of looking each of hundreds up again.
+ * changed, the photos before the list's first change keep the records written last, so a review
+ * that gains a photo writes the new photo's record, instead of looking each of hundreds up again,
+ * and a list that did not change gives the kept list it gave last.
  */
 function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
-  const photos = list.slice();
-  const last = writtenPhotoLists.get(list);
-  const isCurrent = last?.isWatched === true && last.photoChanges === writtenPhotos.changes;
-  const start = isCurrent ? sharedStart(last.photos, photos) : 0;
-  const records = last?.records.slice(0, start) ?? [];
+  const written = writtenPhotoList(list);
+  const { records, kept } = written;
+  const isCurrent = written.isWatched && written.photoChanges === writtenPhotos.changes;
+  const start = isCurrent ? Math.min(written.unchanged, list.length) : 0;
+  if (kept !== undefined && start === list.length && records.length === start) return kept;
+  records.length = start;
   // The photos taken over are all watched; a new one is once its record is written.
   let isWatched = true;
-  for (const photo of photos.slice(start)) {
+  for (const photo of list.slice(start)) {
     records.push(writePhoto(photo));
     isWatched &&= writtenPhotos.isWatched(photo);
   }
-  const written = { photos, records, photoChanges: writtenPhotos.changes, isWatched };
-  writtenPhotoLists.set(list, written);
-  return keepList(list, records.slice(), start);
+  written.unchanged = isObservableArray(list) ? list.length : 0;
+  written.photoChanges = writtenPhotos.changes;
+  written.isWatched = isWatched;
+  written.kept = keepList(list, records.slice(), start);
+  return written.kept;
 }
 
 function photoRecord(photo: PhotoModel) {
