@@ -9,6 +9,9 @@ import {
   writeAreaItemReview,
   writeAreaReview,
   writeInspectionDocument,
+  writeInspectionReview,
+  writeManagementAgreement,
+  writeProperty,
 } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
 import { PhotoModel } from '@/models/PhotoModel';
@@ -90,28 +93,33 @@ describe('the text of an inspection document', () => {
 
   it('gives the record written last for a part that did not change, and a new one once it has', async () => {
     const fixture = open();
-    void fixture.inspection.areaReviews;
-    const area = fixture.inspection.property.areas[1];
+    const { inspection } = fixture;
+    void inspection.areaReviews;
+    const area = inspection.property.areas[1];
     if (!area) throw new Error('the fixture has area B');
     const parts = () => ({
       area: writeArea(area),
+      property: writeProperty(inspection.property),
       review: writeAreaReview(areaReview(fixture)),
       item: writeAreaItemReview(itemReview(fixture)),
+      landlords: writeManagementAgreement(inspection.managementAgreement),
+      comment: writeInspectionReview(inspection.inspectionReview),
     });
     const first = parts();
 
     const again = parts();
-    expect(again.area).toBe(first.area);
-    expect(again.review).toBe(first.review);
-    expect(again.item).toBe(first.item);
+    const renewed = (now: typeof first) =>
+      Object.keys(now).filter(
+        (name) => now[name as keyof typeof now] !== first[name as keyof typeof first],
+      );
+    expect(renewed(again)).toEqual([]);
 
-    await fixture.inspection.updateArea('B', 'Hall');
+    await inspection.updateArea('B', 'Hall');
     await areaReview(fixture).updateAreaReview('Worn', 'FAIR');
     const changed = parts();
-    expect(changed.area).not.toBe(first.area);
+    expect(renewed(changed)).toEqual(['area', 'property', 'review']);
     expect(changed.area.name).toBe('Hall');
-    expect(changed.review).not.toBe(first.review);
-    expect(changed.item).toBe(first.item);
+    expect(changed.property.areas[1]).toBe(changed.area);
   });
 
   it('changes only the part of the review that changed', async () => {

@@ -30,6 +30,9 @@ export function reuseRecord<T extends object>(model: object, record: T): T {
   return record;
 }
 
+/** More than all keys of the writers' records. */
+const MAX_KEY_TEXTS = 256;
+
 /** Records per piece of a kept list's text: a list that grows at its end writes its last piece. */
 const LIST_PIECE = 64;
 /** The texts of a kept list's records, a piece per `LIST_PIECE` of them, joined by commas. */
@@ -185,11 +188,24 @@ function writeRecord(record: object, parts: string[]): void {
   let isFirst = true;
   for (const [key, value] of Object.entries(record)) {
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
-    parts.push(isFirst ? JSON.stringify(key) + ':' : ',' + JSON.stringify(key) + ':');
+    parts.push(isFirst ? keyText(key) : ',' + keyText(key));
     isFirst = false;
     writeJson(value, parts);
   }
   parts.push('}');
+}
+
+/** The texts of the keys written so far: the writers' records have a few dozen keys in all. */
+const keyTexts = new Map<string, string>();
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = JSON.stringify(key) + ':';
+    // Bounded, as a record of other keys than the writers' could hold any number of them.
+    if (keyTexts.size < MAX_KEY_TEXTS) keyTexts.set(key, text);
+  }
+  return text;
 }
 
 function sameJson(a: unknown, b: unknown): boolean {

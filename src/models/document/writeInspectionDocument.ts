@@ -194,32 +194,38 @@ export function writeArea(area: AreaModel) {
 }
 
 export function writeMaintenanceRequest(request: MaintenanceRequestModel) {
-  return present({
-    maintenanceRequestId: request.maintenanceRequestId,
-    subject: request.subject,
-    reportedDate: request.reportedDate,
-    status: request.status,
-    description: request.description,
-    accessContactType: request.accessContactType,
-    reportedByType: request.reportedByType,
-    collectKeysFromOffice: request.collectKeysFromOffice,
-    propertyId: request.propertyId,
-    // Left out for requests from the server.
-    inspectionId: request.inspectionId,
-    contactId: request.contactId,
-    photos: writePhotos(request.photosObservable),
-  });
+  return reuseRecord(
+    request,
+    present({
+      maintenanceRequestId: request.maintenanceRequestId,
+      subject: request.subject,
+      reportedDate: request.reportedDate,
+      status: request.status,
+      description: request.description,
+      accessContactType: request.accessContactType,
+      reportedByType: request.reportedByType,
+      collectKeysFromOffice: request.collectKeysFromOffice,
+      propertyId: request.propertyId,
+      // Left out for requests from the server.
+      inspectionId: request.inspectionId,
+      contactId: request.contactId,
+      photos: writePhotos(request.photosObservable),
+    }),
+  );
 }
 
 export function writeProperty(property: PropertyModel) {
-  return present({
-    propertyId: property.propertyId,
-    keyNumber: property.keyNumber,
-    accessDetails: property.accessDetails,
-    address: property.address,
-    areas: property.peekAreas().map(writeArea),
-    maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
-  });
+  return reuseRecord(
+    property,
+    present({
+      propertyId: property.propertyId,
+      keyNumber: property.keyNumber,
+      accessDetails: property.accessDetails,
+      address: property.address,
+      areas: property.peekAreas().map(writeArea),
+      maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
+    }),
+  );
 }
 
 export function writeAgreementParty(party: AgreementPartyModel) {
@@ -256,22 +262,25 @@ export function writeLease(lease: LeaseModel) {
 }
 
 export function writeTenantAgreement(agreement: TenantAgreementModel) {
-  return {
+  return reuseRecord(agreement, {
     tenantAgreementId: agreement.tenantAgreementId,
     rent: agreement.rent && writeRent(agreement.rent),
     upcomingRent: agreement.upcomingRent && writeUpcomingRent(agreement.upcomingRent),
     lease: agreement.lease && writeLease(agreement.lease),
     tenants: agreement.tenantsObservable.map(writeAgreementParty),
-  };
+  });
 }
 
 /** The empty agreement writes neither key, so that it reads back as the empty agreement. */
 export function writeManagementAgreement(agreement: ManagementAgreementModel) {
   const { isEmpty } = agreement;
-  return present({
-    managementAgreementId: isEmpty ? undefined : agreement.managementAgreementId,
-    landlords: isEmpty ? undefined : agreement.landlordsObservable.map(writeAgreementParty),
-  });
+  return reuseRecord(
+    agreement,
+    present({
+      managementAgreementId: isEmpty ? undefined : agreement.managementAgreementId,
+      landlords: isEmpty ? undefined : agreement.landlordsObservable.map(writeAgreementParty),
+    }),
+  );
 }
 
 export function writeInspectorUser(user: InspectorUserModel) {
@@ -279,7 +288,7 @@ export function writeInspectorUser(user: InspectorUserModel) {
 }
 
 export function writeInspectionReview(review: InspectionReviewModel) {
-  return present({ comment: review.comment });
+  return reuseRecord(review, present({ comment: review.comment }));
 }
 
 export function writeAreaReview(review: AreaReviewModel) {
@@ -324,7 +333,7 @@ export function writeAreaItemReview(review: AreaItemReviewModel) {
 }
 
 export function writePastInspection(past: PastInspectionModel) {
-  return {
+  return reuseRecord(past, {
     inspectionId: past.inspectionId,
     inspectionType: past.inspectionType,
     inspectionStatus: past.inspectionStatus,
@@ -334,7 +343,7 @@ export function writePastInspection(past: PastInspectionModel) {
     tenantAgreement: past.tenantAgreement && writeTenantAgreement(past.tenantAgreement),
     areaReviews: past.areaReviewsObservable.map(writeAreaReview),
     areaItemReviews: past.areaItemReviewsObservable.map(writeAreaItemReview),
-  };
+  });
 }
 
 /** The stored document of an inspection as it is at this moment. */
