@@ -40,7 +40,8 @@ export type Written<T> = {
 
 /** Drops the keys whose value is undefined, keeping the order of the others. */
 function present<T extends object>(record: T): Written<T> {
-  for (const key of Object.keys(record) as (keyof T)[]) {
+  // The writers' records are literals: their own keys are all they have.
+  for (const key in record) {
     if (record[key] === undefined) delete record[key];
   }
   return record;
