@@ -188,24 +188,29 @@ function writeRecord(record: object, parts: string[]): void {
   let isFirst = true;
   for (const [key, value] of Object.entries(record)) {
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
-    parts.push(isFirst ? keyText(key) : ',' + keyText(key));
+    parts.push(keyText(key, isFirst));
     isFirst = false;
     writeJson(value, parts);
   }
   parts.push('}');
 }
 
-/** The texts of the keys written so far: the writers' records have a few dozen keys in all. */
-const keyTexts = new Map<string, string>();
+/**
+ * The texts of the keys written so far, without and with the comma before them: the writers'
+ * records have a few dozen keys in all, and a comma joined to a key anew would be a text that the
+ * database copies again before it can read it.
+ */
+const keyTexts = new Map<string, readonly [string, string]>();
 
-function keyText(key: string): string {
-  let text = keyTexts.get(key);
-  if (text === undefined) {
-    text = JSON.stringify(key) + ':';
+function keyText(key: string, isFirst: boolean): string {
+  let texts = keyTexts.get(key);
+  if (texts === undefined) {
+    const text = [JSON.stringify(key), ':'].join('');
+    texts = [text, [',', text].join('')];
     // Bounded, as a record of other keys than the writers' could hold any number of them.
-    if (keyTexts.size < MAX_KEY_TEXTS) keyTexts.set(key, text);
+    if (keyTexts.size < MAX_KEY_TEXTS) keyTexts.set(key, texts);
   }
-  return text;
+  return isFirst ? texts[0] : texts[1];
 }
 
 function sameJson(a: unknown, b: unknown): boolean {
