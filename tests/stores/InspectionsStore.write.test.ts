@@ -599,6 +599,14 @@ describe('InspectionsStore and the upload summary on the real queue', () => {
 
   const drained = () => vi.waitFor(() => expect(t.queue.pendingQueue).toEqual([]));
 
+  /** Photos added offline, then online until the queue is empty; more added while it sends. */
+  async function sendAll(inspection: InspectionModel, addedWhileSending?: string) {
+    await addPhotos(inspection, 'a');
+    t.setOnline(true);
+    if (addedWhileSending !== undefined) await addPhotos(inspection, addedWhileSending);
+    await drained();
+  }
+
   it.each<{
     name: string;
     served: 'all' | 'without area B' | 'nothing';
@@ -615,22 +623,13 @@ describe('InspectionsStore and the upload summary on the real queue', () => {
     {
       name: 'sent, more being added meanwhile',
       served: 'all',
-      act: async (inspection) => {
-        await addPhotos(inspection, 'a');
-        t.setOnline(true);
-        await addPhotos(inspection, 'b');
-        await drained();
-      },
+      act: (inspection) => sendAll(inspection, 'b'),
       expected: [3, 0, 0],
     },
     {
       name: 'dropped, as the server does not hold the inspection',
       served: 'nothing',
-      act: async (inspection) => {
-        await addPhotos(inspection, 'a');
-        t.setOnline(true);
-        await drained();
-      },
+      act: (inspection) => sendAll(inspection),
       expected: [3, 0, 0],
     },
     {
