@@ -186,7 +186,10 @@ function writeRecord(record: object, parts: string[]): void {
   }
   parts.push('{');
   let isFirst = true;
-  for (const [key, value] of Object.entries(record)) {
+  // Key by key, as JSON.stringify takes them, without a list of pairs made for each record.
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const value: unknown = (record as Record<string, unknown>)[key];
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
     parts.push(keyText(key, isFirst));
     isFirst = false;
