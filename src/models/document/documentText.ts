@@ -60,16 +60,25 @@ export function keepList<T extends object>(owner: object, list: T[], known = 0):
   return list;
 }
 
-/** The pieces of `list`'s text, taken from those of `last` as far as both share their records. */
+/**
+ * The pieces of `list`'s text, taken from those of `last` as far as both share their records, and
+ * beyond that for each piece of the very same records at the same places (a photo changed among
+ * hundreds writes its own piece again, not all those after it).
+ */
 function listPieces(list: readonly object[], last: readonly object[], shared: number): string[] {
   const lastPieces = keptPieces.get(last) ?? [];
   const pieces = lastPieces.slice(0, Math.floor(shared / LIST_PIECE));
   for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
+    const end = Math.min(start + LIST_PIECE, list.length);
+    const lastEnd = Math.min(start + LIST_PIECE, last.length);
+    const before = lastPieces[pieces.length];
+    if (before !== undefined && end === lastEnd && isSameRun(list, last, start, end)) {
+      pieces.push(before);
+      continue;
+    }
     const texts: string[] = [];
     let from = start;
     // A piece whose records the list all still holds is extended by the records added after it.
-    const lastEnd = Math.min(start + LIST_PIECE, last.length);
-    const before = lastPieces[pieces.length];
     if (before !== undefined && shared >= lastEnd) {
       texts.push(before);
       from = lastEnd;
@@ -78,6 +87,17 @@ function listPieces(list: readonly object[], last: readonly object[], shared: nu
     pieces.push(texts.join(','));
   }
   return pieces;
+}
+
+/** Whether both lists hold the very same records from `start` to `end`. */
+function isSameRun(
+  a: readonly object[],
+  b: readonly object[],
+  start: number,
+  end: number,
+): boolean {
+  for (let index = start; index < end; index++) if (a[index] !== b[index]) return false;
+  return true;
 }
 
 /** How many records at the start of both lists are the very same; the first `from` are known. */
