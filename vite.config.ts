@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
+import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
@@ -134,6 +135,10 @@ export default defineConfig({
     }),
     jsxInPackages(JSX_PACKAGES),
     sideEffectFreeModules(KIT_MODULES),
+    firstScript(
+      fileURLToPath(new URL('./index.html', import.meta.url)),
+      fileURLToPath(new URL('./src/bootstrap/firstScript.web.ts', import.meta.url)),
+    ),
     react(),
     ...OFFLINE_APP_PLUGINS,
   ],

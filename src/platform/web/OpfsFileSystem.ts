@@ -1,8 +1,20 @@
+import { noop } from '@/common/noop';
+
 import { DOCUMENTS_FOLDER, type FileSystem, FileSystemError, pathSegments } from '../FileSystem';
 
 function isNotFound(error: unknown): boolean {
   const name = (error as DOMException | undefined)?.name;
   return name === 'NotFoundError' || name === 'TypeMismatchError';
+}
+
+/**
+ * Asks for the origin's private file system and lets the answer go: the first ask of a page has
+ * the browser set up the origin's storage, which takes a new profile tens of milliseconds, and
+ * the asks that follow (the app's files, the database worker) are answered at once. A failure
+ * comes again at the first use, which reports it.
+ */
+export function openOriginStorage(): void {
+  navigator.storage.getDirectory().catch(noop);
 }
 
 /** The file system in the browser: the Origin Private File System, through its async API. */
