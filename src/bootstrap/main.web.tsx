@@ -25,12 +25,12 @@ function showRoot(root: ComponentType) {
 async function start(): Promise<void> {
   // Begun by the page's first script; the boot chain waits for the icons and hands them to the
   // steps after it.
-  const { isAppInstance, navigationIcons } = pageStart();
+  const { isAppInstance, navigationIcons, appFolder } = pageStart();
   if (!(await isAppInstance)) {
     showRoot(OpenElsewhereRoot);
     return;
   }
-  const platform = createWebPlatform();
+  const platform = createWebPlatform(appFolder);
   new AppBootstrapper(platform, {
     icons: navigationIcons,
     laterSteps: [

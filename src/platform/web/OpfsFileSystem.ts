@@ -1,5 +1,3 @@
-import { noop } from '@/common/noop';
-
 import { DOCUMENTS_FOLDER, type FileSystem, FileSystemError, pathSegments } from '../FileSystem';
 
 function isNotFound(error: unknown): boolean {
@@ -7,14 +5,19 @@ function isNotFound(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+const APP_FOLDER = 'quorvia-files';
+
 /**
- * Asks for the origin's private file system and lets the answer go: the first ask of a page has
- * the browser set up the origin's storage, which takes a new profile tens of milliseconds, and
- * the asks that follow (the app's files, the database worker) are answered at once. A failure
- * comes again at the first use, which reports it.
+ * The folder of the app's files in the origin's private file system, made when missing; it is
+ * named apart from the SQLite pool, which lives there too. The first ask of a page has the
+ * browser set up the origin's storage, which takes a new profile tens of milliseconds: the page's
+ * first script asks, while the app's code is still loading, and hands the folder on. Nothing in
+ * it is read or written.
  */
-export function openOriginStorage(): void {
-  navigator.storage.getDirectory().catch(noop);
+export function openAppFolder(rootName = APP_FOLDER): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage
+    .getDirectory()
+    .then((opfs) => opfs.getDirectoryHandle(rootName, { create: true }));
 }
 
 /** The file system in the browser: the Origin Private File System, through its async API. */
@@ -22,13 +25,16 @@ export class OpfsFileSystem implements FileSystem {
   readonly documentsFolder = DOCUMENTS_FOLDER;
   private rootPromise: Promise<FileSystemDirectoryHandle> | undefined;
 
-  /** `rootName` keeps the app's files apart from the SQLite pool, which lives in OPFS too. */
-  constructor(private readonly rootName = 'quorvia-files') {}
+  /** `appFolder` is the folder `openAppFolder` gives for `rootName`, when it was asked already. */
+  constructor(
+    private readonly rootName = APP_FOLDER,
+    appFolder?: Promise<FileSystemDirectoryHandle>,
+  ) {
+    this.rootPromise = appFolder;
+  }
 
   private root(): Promise<FileSystemDirectoryHandle> {
-    this.rootPromise ??= navigator.storage
-      .getDirectory()
-      .then((opfs) => opfs.getDirectoryHandle(this.rootName, { create: true }));
+    this.rootPromise ??= openAppFolder(this.rootName);
     return this.rootPromise;
   }
 

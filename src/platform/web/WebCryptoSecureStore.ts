@@ -112,6 +112,7 @@ export class WebCryptoSecureStore implements SecureStore {
     return this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) => store.get(key));
   }
 
+  /** Every entry, from one read-only transaction: its requests are answered in order. */
   private async readAllItems(): Promise<Map<string, SealedItem>> {
     const database = await this.database();
     return new Promise((resolve, reject) => {
@@ -120,7 +121,7 @@ export class WebCryptoSecureStore implements SecureStore {
       const keys = store.getAllKeys();
       const values = store.getAll();
       transaction.commit();
-      transaction.oncomplete = () => {
+      values.onsuccess = () => {
         const items = new Map<string, SealedItem>();
         keys.result.forEach((key, index) => {
           if (typeof key === 'string') items.set(key, values.result[index] as SealedItem);
