@@ -10,6 +10,7 @@ import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
 import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
+import { manifestLinkLater } from './scripts/manifestLinkLater.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
@@ -82,6 +83,7 @@ const serviceWorker = VitePWA({
 export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
   appIcon(fileURLToPath(new URL('./src/images/logo.svg', import.meta.url)), 'logo.svg'),
   serviceWorker,
+  manifestLinkLater(),
 ];
 
 const packages = (names: readonly string[]) =>

@@ -3,6 +3,7 @@ import { AppRegistry } from 'react-native-web';
 
 import { APP_NAME } from '@/config/AppConstants';
 import { createWebPlatform } from '@/platform/web/createWebPlatform';
+import { linkWebAppManifest } from '@/platform/web/linkWebAppManifest';
 import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 
 import { AppBootstrapper } from './AppBootstrapper';
@@ -14,6 +15,7 @@ import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
 /** Written by the production build beside the page; a development server has none. */
 const SERVICE_WORKER_URL = `${import.meta.env.BASE_URL}sw.js`;
+const WEB_APP_MANIFEST_URL = `${import.meta.env.BASE_URL}manifest.webmanifest`;
 
 function showRoot(root: ComponentType) {
   const rootTag = document.getElementById('root');
@@ -36,9 +38,13 @@ async function start(): Promise<void> {
     laterSteps: [
       navigationBootStep(platform, showRoot),
       ...SESSION_BOOT_STEPS,
-      // Its registration fetches every file of the build: not while the first screen is drawn.
+      // Its registration fetches every file of the build, and the manifest's link has the
+      // browser draw the manifest's icon: not while the first screen is drawn.
       ...(import.meta.env.PROD
-        ? [afterFirstScreen(serviceWorkerBootStep(SERVICE_WORKER_URL))]
+        ? [
+            afterFirstScreen(serviceWorkerBootStep(SERVICE_WORKER_URL)),
+            afterFirstScreen(() => linkWebAppManifest(WEB_APP_MANIFEST_URL)),
+          ]
         : []),
     ],
   });
