@@ -8,8 +8,8 @@ import { OpenElsewhereRoot } from '@/ui/roots/OpenElsewhereRoot';
 
 import { AppBootstrapper } from './AppBootstrapper';
 import { afterFirstScreen } from './firstScreenSettled';
+import { pageStart } from './firstScript.web';
 import { navigationBootStep } from './navigationBootStep';
-import { pageStart } from './pageStart';
 import { serviceWorkerBootStep } from './serviceWorkerBootStep';
 import { SESSION_BOOT_STEPS } from './sessionBootSteps';
 
