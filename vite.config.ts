@@ -12,6 +12,7 @@ import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { manifestLinkLater } from './scripts/manifestLinkLater.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
+import { JSX_PACKAGES, PACKAGE_ALIASES } from './scripts/packageSources.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
 
@@ -24,17 +25,6 @@ const KIT_FOLDER = fileURLToPath(new URL('./src/ui/kit/', import.meta.url));
 const KIT_MODULES = readdirSync(KIT_FOLDER)
   .filter((name) => /\.tsx?$/.test(name))
   .map((name) => join(KIT_FOLDER, name));
-
-/**
- * Libraries that publish JSX in `.js` files. The popup menu is built from its ES sources (JSX in
- * `.js`): its published bundle loads `react-native` with `require`, which keeps every export of
- * react-native-web, and runs every one of its modules at start, in the first screen's chunk.
- */
-const JSX_PACKAGES = [
-  'react-native-calendars',
-  'react-native-swipe-gestures',
-  'react-native-popup-menu',
-];
 
 /**
  * Paths the servers answer, which a navigation must reach and never get the app's page for: the
@@ -150,16 +140,9 @@ export default defineConfig({
   },
   resolve: {
     alias: [
-      { find: /^react-native$/, replacement: 'react-native-web' },
-      {
-        find: /^react-native-popup-menu$/,
-        replacement: fileURLToPath(
-          new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url),
-        ),
-      },
+      ...PACKAGE_ALIASES,
       // MobX's production build has no spy, and the action spy must run in the shipped app too.
       { find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' },
-      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
     ],
     extensions: webFirstExtensions,
   },

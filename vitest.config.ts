@@ -1,34 +1,14 @@
-import { fileURLToPath } from 'node:url';
-
 import { defineConfig } from 'vitest/config';
 
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
-
-const alias = [
-  { find: /^react-native$/, replacement: 'react-native-web' },
-  {
-    find: /^react-native-popup-menu$/,
-    replacement: fileURLToPath(
-      new URL('./node_modules/react-native-popup-menu/src/index.js', import.meta.url),
-    ),
-  },
-  { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
-];
+import { JSX_PACKAGES, PACKAGE_ALIASES } from './scripts/packageSources.ts';
 
 // TZ is pinned so that date arithmetic does not depend on the machine; a test that needs another
 // zone sets the default zone itself.
 process.env.TZ = 'UTC';
 
-/** Libraries that publish JSX in `.js` files: the test runner transforms them like our own code. */
-const JSX_PACKAGES = ['react-native-calendars', 'react-native-swipe-gestures'];
-/**
- * The popup menu's published bundle loads `react-native` with Node's own `require`, past the alias;
- * its ES sources (JSX in `.js`) import it like our code does.
- */
-const JSX_INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-popup-menu'];
-
-/** Besides those, the tab view's modules import one another without file extensions. */
-const INLINE_PACKAGES = [...JSX_INLINE_PACKAGES, 'react-native-tab-view'];
+/** Besides the libraries that publish JSX, the tab view's modules import one another without file extensions. */
+const INLINE_PACKAGES = [...JSX_PACKAGES, 'react-native-tab-view'];
 
 /**
  * Tests whose point is an animation's timing. Under NODE_ENV "test" react-native-web swaps in
@@ -44,8 +24,8 @@ const SCREEN_ANIMATION_TESTS = ['tests/screens/pastInspections/copiedBanner.test
 const REAL_ANIMATIONS = { NODE_ENV: 'development' };
 
 export default defineConfig({
-  plugins: [jsxInPackages(JSX_INLINE_PACKAGES)],
-  resolve: { alias },
+  plugins: [jsxInPackages(JSX_PACKAGES)],
+  resolve: { alias: PACKAGE_ALIASES },
   define: { __DEV__: JSON.stringify(true) },
   test: {
     env: { TZ: 'UTC' },
