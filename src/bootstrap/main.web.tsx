@@ -38,12 +38,14 @@ async function start(): Promise<void> {
     laterSteps: [
       navigationBootStep(platform, showRoot),
       ...SESSION_BOOT_STEPS,
-      // Its registration fetches every file of the build, and the manifest's link has the
-      // browser draw the manifest's icon: not while the first screen is drawn.
+      // The service worker's registration fetches every file of the build, and on finding the
+      // manifest's link the browser draws its icon: not while the first screen is drawn.
       ...(import.meta.env.PROD
         ? [
-            afterFirstScreen(serviceWorkerBootStep(SERVICE_WORKER_URL)),
-            afterFirstScreen(() => linkWebAppManifest(WEB_APP_MANIFEST_URL)),
+            afterFirstScreen((context) => {
+              linkWebAppManifest(WEB_APP_MANIFEST_URL);
+              serviceWorkerBootStep(SERVICE_WORKER_URL)(context);
+            }),
           ]
         : []),
     ],
