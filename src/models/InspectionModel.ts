@@ -26,7 +26,7 @@ import { InspectionReviewModel } from './InspectionReviewModel';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
-import { ModelList } from './openedObservability';
+import { ModelList, ModelRef } from './openedObservability';
 import { PastInspectionModel } from './PastInspectionModel';
 import type {
   AreaItemReviewPhotoUploadBundle,
@@ -57,15 +57,15 @@ export class InspectionModel {
   startTime: string;
   endTime: string;
   notes: string;
-  property: PropertyModel;
-  managementAgreement: ManagementAgreementModel;
-  tenantAgreement: TenantAgreementModel | null;
+  private readonly propertyRef: ModelRef<PropertyModel>;
+  private readonly managementAgreementRef: ModelRef<ManagementAgreementModel>;
+  private readonly tenantAgreementRef: ModelRef<TenantAgreementModel | null>;
   private readonly areaReviewList: ModelList<AreaReviewModel>;
   private readonly areaItemReviewList: ModelList<AreaItemReviewModel>;
   uploadStatus: string | null;
   pastInspections: PastInspectionModel[];
   draftMaintenanceRequests: MaintenanceRequestModel[];
-  inspectionReview: InspectionReviewModel;
+  private readonly inspectionReviewRef: ModelRef<InspectionReviewModel>;
   readonly store: ModelStore;
   private statusBeforeMark: string | undefined = undefined;
 
@@ -77,15 +77,16 @@ export class InspectionModel {
     startTime: string,
     endTime: string,
     notes: string,
-    property: PropertyModel,
-    managementAgreement: ManagementAgreementModel,
-    tenantAgreement: TenantAgreementModel | null | undefined,
+    property: PropertyModel | ModelRef<PropertyModel>,
+    managementAgreement: ManagementAgreementModel | ModelRef<ManagementAgreementModel>,
+    tenantAgreement:
+      TenantAgreementModel | ModelRef<TenantAgreementModel | null> | null | undefined,
     areaReviews: AreaReviewModel[] | ModelList<AreaReviewModel>,
     areaItemReviews: AreaItemReviewModel[] | ModelList<AreaItemReviewModel>,
     uploadStatus?: string | null,
     pastInspections?: PastInspectionModel[],
     draftMaintenanceRequests?: MaintenanceRequestModel[],
-    inspectionReview?: InspectionReviewModel,
+    inspectionReview?: InspectionReviewModel | ModelRef<InspectionReviewModel>,
   ) {
     Guard.require(arguments, {
       store,
@@ -107,16 +108,16 @@ export class InspectionModel {
     this.startTime = startTime;
     this.endTime = endTime;
     this.notes = notes;
-    this.property = property;
-    this.managementAgreement = managementAgreement;
-    this.tenantAgreement = tenantAgreement ?? null;
+    this.propertyRef = ModelRef.of(property);
+    this.managementAgreementRef = ModelRef.of(managementAgreement);
+    this.tenantAgreementRef = ModelRef.of(tenantAgreement ?? null);
     this.areaReviewList = ModelList.of(areaReviews);
     this.areaItemReviewList = ModelList.of(areaItemReviews);
     this.uploadStatus =
       uploadStatus === undefined ? INSPECTION_UPLOAD_STATUS.synchronized : uploadStatus;
     this.pastInspections = pastInspections ?? [];
     this.draftMaintenanceRequests = draftMaintenanceRequests ?? [];
-    this.inspectionReview = inspectionReview ?? new InspectionReviewModel();
+    this.inspectionReviewRef = ModelRef.of(inspectionReview ?? new InspectionReviewModel());
     makeObservable(this, {
       inspectionId: observable,
       inspectionType: observable,
@@ -124,13 +125,9 @@ export class InspectionModel {
       startTime: observable,
       endTime: observable,
       notes: observable,
-      property: observable,
-      managementAgreement: observable,
-      tenantAgreement: observable,
       uploadStatus: observable,
       pastInspections: observable,
       draftMaintenanceRequests: observable,
-      inspectionReview: observable,
       areaReviews: computed,
       areaItemReviews: computed,
       hasAreaReviews: computed,
@@ -153,6 +150,42 @@ export class InspectionModel {
     });
   }
 
+  /** Observable: the property opens, and with it its models, when it is first read or written. */
+  get property(): PropertyModel {
+    return this.propertyRef.get();
+  }
+
+  set property(property: PropertyModel) {
+    this.propertyRef.set(property);
+  }
+
+  /** Observable, as `property` is. */
+  get managementAgreement(): ManagementAgreementModel {
+    return this.managementAgreementRef.get();
+  }
+
+  set managementAgreement(agreement: ManagementAgreementModel) {
+    this.managementAgreementRef.set(agreement);
+  }
+
+  /** Observable, as `property` is. */
+  get tenantAgreement(): TenantAgreementModel | null {
+    return this.tenantAgreementRef.get();
+  }
+
+  set tenantAgreement(agreement: TenantAgreementModel | null) {
+    this.tenantAgreementRef.set(agreement);
+  }
+
+  /** Observable, as `property` is. */
+  get inspectionReview(): InspectionReviewModel {
+    return this.inspectionReviewRef.get();
+  }
+
+  set inspectionReview(review: InspectionReviewModel) {
+    this.inspectionReviewRef.set(review);
+  }
+
   /** Observable: the list opens, and with it its models, when it is first read or written. */
   get areaReviewsObservable(): AreaReviewModel[] {
     return this.areaReviewList.get();
@@ -169,6 +202,21 @@ export class InspectionModel {
 
   set areaItemReviewsObservable(reviews: AreaItemReviewModel[]) {
     this.areaItemReviewList.set(reviews);
+  }
+
+  /** The property, agreements and review as they are, without opening them: for readers that copy. */
+  peekParts(): {
+    readonly property: PropertyModel;
+    readonly managementAgreement: ManagementAgreementModel;
+    readonly tenantAgreement: TenantAgreementModel | null;
+    readonly inspectionReview: InspectionReviewModel;
+  } {
+    return {
+      property: this.propertyRef.peek(),
+      managementAgreement: this.managementAgreementRef.peek(),
+      tenantAgreement: this.tenantAgreementRef.peek(),
+      inspectionReview: this.inspectionReviewRef.peek(),
+    };
   }
 
   /** The reviews as they are, without opening their lists: for readers that only copy values. */
@@ -533,11 +581,15 @@ export class InspectionModel {
       dto.startTime,
       dto.endTime,
       typeof dto.notes === 'string' ? dto.notes : '',
-      PropertyModel.fromDto(store, dto.property),
-      dto.managementAgreement
-        ? ManagementAgreementModel.fromDto(store, dto.managementAgreement)
-        : ManagementAgreementModel.empty(store),
-      dto.tenantAgreement ? TenantAgreementModel.fromDto(store, dto.tenantAgreement) : null,
+      new ModelRef(() => PropertyModel.fromDto(store, dto.property)),
+      new ModelRef(() =>
+        dto.managementAgreement
+          ? ManagementAgreementModel.fromDto(store, dto.managementAgreement)
+          : ManagementAgreementModel.empty(store),
+      ),
+      new ModelRef(() =>
+        dto.tenantAgreement ? TenantAgreementModel.fromDto(store, dto.tenantAgreement) : null,
+      ),
       new ModelList(() =>
         (dto.areaReviews ?? []).map((review) => AreaReviewModel.fromDto(store, review)),
       ),
@@ -549,7 +601,11 @@ export class InspectionModel {
       (dto.draftMaintenanceRequests ?? []).map((draft) =>
         MaintenanceRequestModel.fromDto(store, draft),
       ),
-      dto.inspectionReview ? InspectionReviewModel.fromDto(dto.inspectionReview) : undefined,
+      new ModelRef(() =>
+        dto.inspectionReview
+          ? InspectionReviewModel.fromDto(dto.inspectionReview)
+          : new InspectionReviewModel(),
+      ),
     );
   }
 }

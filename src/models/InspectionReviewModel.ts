@@ -1,6 +1,7 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import type { InspectionReviewDto } from './document/InspectionDto';
+import { makeModelObservable } from './openedObservability';
 
 /** The inspection's general comment; an inspection without a review holds one without a comment. */
 export class InspectionReviewModel {
@@ -8,7 +9,7 @@ export class InspectionReviewModel {
 
   constructor(comment?: string | null) {
     this.comment = comment;
-    makeObservable(this, { comment: observable });
+    makeModelObservable(this, { comment: observable });
   }
 
   static fromDto(dto: InspectionReviewDto): InspectionReviewModel {

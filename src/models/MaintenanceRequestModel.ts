@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
 import { CreateMaintenanceRequestCommand } from '@/commands/CreateMaintenanceRequestCommand';
 import { MAINTENANCE_REQUEST_CONTACT_TYPE } from '@/config/AppConstants';
@@ -7,6 +7,7 @@ import { Guard } from '@/config/Guard';
 import type { CapturedPhotoSource } from './CapturedPhotoModel';
 import type { MaintenanceRequestDto } from './document/InspectionDto';
 import type { ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
 import { PhotoModel } from './PhotoModel';
 
 /** What the maintenance-request form saves a draft with. */
@@ -81,7 +82,7 @@ export class MaintenanceRequestModel {
     this.inspectionId = inspectionId;
     this.contactId = contactId === undefined ? null : contactId;
     this.photosObservable = photos ?? [];
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       maintenanceRequestId: observable,
       subject: observable,

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
@@ -7,6 +7,7 @@ import type { AreaDto, PropertyDto } from './document/InspectionDto';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
 import type { ModelStore } from './ModelStore';
 import { ModelList } from './openedObservability';
+import { makeModelObservable } from './openedObservability';
 
 /**
  * Areas whose record carries an `index` entry (null included) keep it and come first, in their
@@ -49,7 +50,7 @@ export class PropertyModel {
     this.address = address;
     this.areaList = ModelList.of(areas);
     this.maintenanceRequestsObservable = maintenanceRequests;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       propertyId: observable,
       keyNumber: observable,

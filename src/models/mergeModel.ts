@@ -5,7 +5,7 @@ import { AreaItemReviewModel } from './AreaItemReviewModel';
 import { AreaModel } from './AreaModel';
 import { AreaReviewModel } from './AreaReviewModel';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
-import { ModelList } from './openedObservability';
+import { ModelList, ModelRef, openModels } from './openedObservability';
 import { PastInspectionModel } from './PastInspectionModel';
 import { PhotoModel } from './PhotoModel';
 
@@ -26,8 +26,8 @@ const ID_FIELDS = new Map<unknown, string>([
  * Gives `held` the values of `fresh`, a model of the same class read later, while keeping the
  * objects that screens may hold: nested models are merged in turn, and the elements of a list of
  * models are matched by id (those matched are merged, new ones added, missing ones removed). Only
- * observable fields are taken; a field whose value is unchanged is not written. A list not opened
- * yet takes the later copy's models as they are: no screen can hold one of them.
+ * observable fields are taken; a field whose value is unchanged is not written. A list or model
+ * not opened yet takes the later copy's models as they are: no screen can hold one of them.
  */
 export function mergeModel<T extends object>(held: T, fresh: T): void {
   const target = held as Fields;
@@ -38,9 +38,20 @@ export function mergeModel<T extends object>(held: T, fresh: T): void {
       (target[key] as ModelList<object>).takeFrom(list as ModelList<object>, mergeList);
       continue;
     }
+    const model = source[key];
+    if (model instanceof ModelRef && target[key] instanceof ModelRef) {
+      (target[key] as ModelRef<object | null>).takeFrom(
+        model as ModelRef<object | null>,
+        mergeValue,
+      );
+      continue;
+    }
     if (!isObservableProp(held, key) || isComputedProp(held, key)) continue;
     const merged = mergeValue(target[key], source[key]);
-    if (merged !== target[key]) target[key] = merged;
+    if (merged === target[key]) continue;
+    // Models new to an opened model open with it: nothing else would open them.
+    openModels(merged);
+    target[key] = merged;
   }
 }
 

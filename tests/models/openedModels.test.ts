@@ -56,6 +56,132 @@ describe('the lists of an inspection read from a reply', () => {
   });
 });
 
+/** A member of an inspection read through its property, agreements or review, and a change of it. */
+const PART_MEMBERS: readonly {
+  readonly member: string;
+  readonly read: (inspection: InspectionModel) => unknown;
+  readonly change: (inspection: InspectionModel) => void;
+}[] = [
+  {
+    member: 'the address',
+    read: (inspection) => inspection.property.address,
+    change: (inspection) => {
+      inspection.property.address = '9 Other Street';
+    },
+  },
+  {
+    member: "a maintenance request's subject",
+    read: (inspection) => inspection.property.maintenanceRequests.map((r) => r.subject),
+    change: (inspection) => {
+      const [request] = inspection.property.maintenanceRequestsObservable;
+      if (request) request.subject = 'Dripping tap';
+    },
+  },
+  {
+    member: 'the rent',
+    read: (inspection) => inspection.tenantAgreement?.rent?.amount,
+    change: (inspection) => {
+      const rent = inspection.tenantAgreement?.rent;
+      if (rent) rent.amount = 1;
+    },
+  },
+  {
+    member: "a tenant's name",
+    read: (inspection) => inspection.tenantAgreement?.tenants.map((t) => t.contact.displayName),
+    change: (inspection) => {
+      const [tenant] = inspection.tenantAgreement?.tenantsObservable ?? [];
+      if (tenant) tenant.contact.displayName = 'Renamed';
+    },
+  },
+  {
+    member: 'the landlords',
+    read: (inspection) => inspection.managementAgreement.landlords.length,
+    change: (inspection) => {
+      inspection.managementAgreement.landlordsObservable = [];
+    },
+  },
+  {
+    member: 'the general comment',
+    read: (inspection) => inspection.inspectionReview.comment,
+    change: (inspection) => inspection.setInspectionReviewComment(' Changed '),
+  },
+  {
+    member: 'the tenant agreement itself',
+    read: (inspection) => inspection.tenantAgreement?.tenantAgreementId ?? null,
+    change: (inspection) => {
+      inspection.tenantAgreement = null;
+    },
+  },
+];
+
+/** What a reaction on the member sees: its value first, then after the change. */
+function seenBy(
+  inspection: InspectionModel,
+  { read, change }: (typeof PART_MEMBERS)[number],
+): unknown[] {
+  const seen: unknown[] = [];
+  const stop = autorun(() => seen.push(read(inspection)));
+  runInAction(() => change(inspection));
+  stop();
+  return seen;
+}
+
+describe('the property, agreements and review of an inspection read from a reply', () => {
+  it('are not made observable by writing the document, and are once read', () => {
+    const inspection = InspectionModel.fromDto(store, richReply());
+    writeInspectionDocument(inspection);
+    const parts = inspection.peekParts();
+    expect(Object.values(parts).some((part) => isObservableObject(part))).toBe(false);
+
+    const { tenantAgreement } = inspection;
+    expect(tenantAgreement).toBe(parts.tenantAgreement);
+    expect(isObservableObject(tenantAgreement)).toBe(true);
+    expect(isObservableObject(tenantAgreement?.rent)).toBe(true);
+    expect(tenantAgreement?.tenants.every((tenant) => isObservableObject(tenant))).toBe(true);
+    expect(isObservableObject(parts.property)).toBe(false);
+    const [request] = inspection.property.maintenanceRequests;
+    expect(isObservableObject(request)).toBe(true);
+  });
+
+  it.each(PART_MEMBERS)(
+    'notify a reaction on $member as they do once opened before it',
+    (member) => {
+      const first = seenBy(InspectionModel.fromDto(store, richReply()), member);
+      const opened = InspectionModel.fromDto(store, richReply());
+      void [opened.property, opened.tenantAgreement, opened.managementAgreement];
+      void opened.inspectionReview;
+      expect(first).toHaveLength(2);
+      expect(first[1]).not.toEqual(first[0]);
+      expect(first).toEqual(seenBy(opened, member));
+    },
+  );
+
+  it('are taken from a later copy as they are until read, and merged into once read', () => {
+    const held = InspectionModel.fromDto(store, richReply());
+    const later = InspectionModel.fromDto(store, richReply());
+    mergeModel(held, later);
+    expect(held.peekParts().tenantAgreement).toBe(later.peekParts().tenantAgreement);
+
+    const reading = InspectionModel.fromDto(store, richReply());
+    const { property } = reading;
+    const addresses: string[] = [];
+    const stop = autorun(() => addresses.push(reading.property.address));
+    const changed = richReply();
+    changed.property.address = '9 Other Street';
+    changed.property.maintenanceRequests = [
+      ...(changed.property.maintenanceRequests ?? []),
+      { ...(changed.property.maintenanceRequests?.[0] as object), maintenanceRequestId: 'mr-new' },
+    ] as typeof changed.property.maintenanceRequests;
+    runInAction(() => mergeModel(reading, InspectionModel.fromDto(store, changed)));
+    stop();
+    expect(reading.property).toBe(property);
+    expect(addresses).toEqual(['2 High Street', '9 Other Street']);
+    const added = property.maintenanceRequestsObservable[1];
+    expect(added?.maintenanceRequestId).toBe('mr-new');
+    expect(isObservableObject(added)).toBe(true);
+  });
+});
+
 describe('the stored document of photos that change', () => {
   it('holds each photo as it is when written, after a change of the photo too', () => {
     const inspection = InspectionModel.fromDto(store, richReply());

@@ -1,10 +1,11 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { ContactRecord } from '../document/InspectionDocument';
 import type { AgreementPartyDto } from '../document/InspectionDto';
 import type { ModelStore } from '../ModelStore';
+import { makeModelObservable } from '../openedObservability';
 
 /** One tenant or landlord of an agreement. */
 export class AgreementPartyModel {
@@ -22,7 +23,7 @@ export class AgreementPartyModel {
       phoneNumber === undefined
         ? { contactId, displayName }
         : { contactId, displayName, phoneNumber };
-    makeObservable(this, { primary: observable, contact: observable });
+    makeModelObservable(this, { primary: observable, contact: observable });
   }
 
   static fromDto(store: ModelStore, dto: AgreementPartyDto): AgreementPartyModel {

@@ -1,8 +1,9 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { LeaseDto } from '../document/InspectionDto';
+import { makeModelObservable } from '../openedObservability';
 
 export class LeaseModel {
   startDate: string;
@@ -12,7 +13,7 @@ export class LeaseModel {
     Guard.require(arguments, { startDate });
     this.startDate = startDate;
     this.endDate = endDate;
-    makeObservable(this, { startDate: observable, endDate: observable });
+    makeModelObservable(this, { startDate: observable, endDate: observable });
   }
 
   static fromDto(dto: LeaseDto): LeaseModel {

@@ -1,9 +1,10 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { ManagementAgreementDto } from '../document/InspectionDto';
 import type { ModelStore } from '../ModelStore';
+import { makeModelObservable } from '../openedObservability';
 import { AgreementPartyModel } from './AgreementPartyModel';
 
 /**
@@ -24,7 +25,7 @@ export class ManagementAgreementModel {
     this.store = store;
     this.managementAgreementId = managementAgreementId;
     this.landlordsObservable = landlords;
-    makeObservable(this, {
+    makeModelObservable(this, {
       managementAgreementId: observable,
       landlordsObservable: observable,
       landlords: computed,

@@ -1,8 +1,9 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { RentDto } from '../document/InspectionDto';
+import { makeModelObservable } from '../openedObservability';
 
 /** The tenancy's rent; amounts are in cents. */
 export class RentModel {
@@ -53,7 +54,7 @@ export class RentModel {
     this.period = period;
     this.reference = reference;
     this.reviewDate = reviewDate;
-    makeObservable(this, {
+    makeModelObservable(this, {
       amount: observable,
       amountInArrears: observable,
       amountOwingTillVacateDate: observable,

@@ -1,9 +1,10 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { computed, observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { TenantAgreementDto } from '../document/InspectionDto';
 import type { ModelStore } from '../ModelStore';
+import { makeModelObservable } from '../openedObservability';
 import { AgreementPartyModel } from './AgreementPartyModel';
 import { LeaseModel } from './LeaseModel';
 import { RentModel } from './RentModel';
@@ -33,7 +34,7 @@ export class TenantAgreementModel {
     this.rent = rent ?? null;
     this.upcomingRent = upcomingRent ?? null;
     this.lease = lease ?? null;
-    makeObservable(this, {
+    makeModelObservable(this, {
       store: observable.ref,
       tenantAgreementId: observable,
       tenantsObservable: observable,

@@ -1,8 +1,9 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { UpcomingRentDto } from '../document/InspectionDto';
+import { makeModelObservable } from '../openedObservability';
 
 /** The next rent (in cents) and the day it starts. */
 export class UpcomingRentModel {
@@ -13,7 +14,7 @@ export class UpcomingRentModel {
     Guard.require(arguments, { amount, startDate });
     this.amount = amount;
     this.startDate = startDate;
-    makeObservable(this, { amount: observable, startDate: observable });
+    makeModelObservable(this, { amount: observable, startDate: observable });
   }
 
   static fromDto(dto: UpcomingRentDto): UpcomingRentModel {

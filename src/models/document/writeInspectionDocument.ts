@@ -307,6 +307,8 @@ export function writePastInspection(past: PastInspectionModel) {
 /** The stored document of an inspection as it is at this moment. */
 export function writeInspectionDocument(inspection: InspectionModel) {
   const reviews = inspection.peekReviews();
+  const { property, managementAgreement, tenantAgreement, inspectionReview } =
+    inspection.peekParts();
   return {
     inspectionId: inspection.inspectionId,
     inspectionType: inspection.inspectionType,
@@ -314,13 +316,13 @@ export function writeInspectionDocument(inspection: InspectionModel) {
     startTime: inspection.startTime,
     endTime: inspection.endTime,
     notes: inspection.notes,
-    property: writeProperty(inspection.property),
-    managementAgreement: writeManagementAgreement(inspection.managementAgreement),
-    tenantAgreement: inspection.tenantAgreement && writeTenantAgreement(inspection.tenantAgreement),
+    property: writeProperty(property),
+    managementAgreement: writeManagementAgreement(managementAgreement),
+    tenantAgreement: tenantAgreement && writeTenantAgreement(tenantAgreement),
     uploadStatus: inspection.uploadStatus,
     pastInspections: inspection.pastInspections.map(writePastInspection),
     draftMaintenanceRequests: inspection.draftMaintenanceRequests.map(writeMaintenanceRequest),
-    inspectionReview: writeInspectionReview(inspection.inspectionReview),
+    inspectionReview: writeInspectionReview(inspectionReview),
     areaReviews: reviews.areaReviews.map(writeAreaReview),
     areaItemReviews: reviews.areaItemReviews.map(writeAreaItemReview),
   };
