@@ -15,6 +15,21 @@ function lengthOf(value: unknown): number {
   return Array.isArray(value) ? value.length : 0;
 }
 
+function photoCountOf({ command }: Pick<QueueItemModel, 'command'>): number {
+  const { photos, variables } = command as { photos?: unknown; variables?: unknown };
+  if (Array.isArray(photos)) return photos.length;
+  return lengthOf(
+    (variables as { input?: { photos?: unknown } } | null | undefined)?.input?.photos,
+  );
+}
+
+/** The photos of the first `length` items of a pending list, as last counted. */
+interface PhotoTally {
+  readonly list: readonly QueueItemModel[];
+  readonly length: number;
+  readonly photos: number;
+}
+
 /** The upload queue's reports as the few numbers and the status that the summary banner shows. */
 export class InspectionsUploadSummaryStore {
   status: InspectionsUploadSummaryStatus = INSPECTIONS_UPLOAD_SUMMARY_STATUS.initial;
@@ -25,6 +40,7 @@ export class InspectionsUploadSummaryStore {
   listeners = 0;
   /** Outlives a logout: a banner after the next login with nothing queued reads "finished". */
   hasUploadedSomething = false;
+  private tally: PhotoTally | undefined;
 
   constructor(
     readonly queueService: Pick<QueueService, 'addQueueListener' | 'removeQueueListener'>,
@@ -60,9 +76,22 @@ export class InspectionsUploadSummaryStore {
     this.status = this.statusOf(event);
     this.queuedInspectionIds = [...event.queueInspectionIds];
     this.pendingQueueCount = event.pendingQueue.length;
-    this.queuedPhotoCount = InspectionsUploadSummaryStore.calculateQueuedPhotoCount(
-      event.pendingQueue,
-    );
+    this.queuedPhotoCount = this.countQueuedPhotos(event.pendingQueue);
+  }
+
+  /**
+   * `calculateQueuedPhotoCount` of the list, counting only the items added since the last report
+   * when the queue has only added items to the list it reported last (it gives a new list for
+   * every other change): every change reports, and a count of the whole list each time would cost
+   * more the longer the queue grows.
+   */
+  private countQueuedPhotos(list: readonly QueueItemModel[]): number {
+    const tally = this.tally;
+    const isGrown = tally?.list === list && list.length >= tally.length;
+    let photos = isGrown ? tally.photos : 0;
+    for (const item of list.slice(isGrown ? tally.length : 0)) photos += photoCountOf(item);
+    this.tally = { list, length: list.length, photos };
+    return photos;
   }
 
   private statusOf(event: QueueStatusEvent): InspectionsUploadSummaryStatus {
@@ -76,12 +105,6 @@ export class InspectionsUploadSummaryStore {
   }
 
   static calculateQueuedPhotoCount(items: readonly Pick<QueueItemModel, 'command'>[]): number {
-    return items.reduce((sum, item) => {
-      const command = item.command as { photos?: unknown; variables?: unknown };
-      if (Array.isArray(command.photos)) return sum + command.photos.length;
-      const input = (command.variables as { input?: { photos?: unknown } } | null | undefined)
-        ?.input;
-      return sum + lengthOf(input?.photos);
-    }, 0);
+    return items.reduce((sum, item) => sum + photoCountOf(item), 0);
   }
 }

@@ -5,10 +5,16 @@ import { documentText, keepRecord } from '@/models/document/documentText';
 import type { InspectionDocument } from '@/models/document/writeInspectionDocument';
 import {
   inspectionDocumentText,
+  writeArea,
   writeAreaItemReview,
+  writeAreaReview,
   writeInspectionDocument,
+  writeInspectionReview,
+  writeManagementAgreement,
+  writeProperty,
 } from '@/models/document/writeInspectionDocument';
 import { InspectionModel } from '@/models/InspectionModel';
+import { PhotoModel } from '@/models/PhotoModel';
 
 import { RecordingModelStore } from '../support/fakes/RecordingModelStore';
 import { areaReview, capture, type Fixture, itemReview, open } from './changeFixture';
@@ -85,6 +91,37 @@ describe('the text of an inspection document', () => {
     expect(new Set(texts)).toEqual(new Set([JSON.stringify(writeInspectionDocument(inspection))]));
   });
 
+  it('gives the record written last for a part that did not change, and a new one once it has', async () => {
+    const fixture = open();
+    const { inspection } = fixture;
+    void inspection.areaReviews;
+    const area = inspection.property.areas[1];
+    if (!area) throw new Error('the fixture has area B');
+    const parts = () => ({
+      area: writeArea(area),
+      property: writeProperty(inspection.property),
+      review: writeAreaReview(areaReview(fixture)),
+      item: writeAreaItemReview(itemReview(fixture)),
+      landlords: writeManagementAgreement(inspection.managementAgreement),
+      comment: writeInspectionReview(inspection.inspectionReview),
+    });
+    const first = parts();
+
+    const again = parts();
+    const renewed = (now: typeof first) =>
+      Object.keys(now).filter(
+        (name) => now[name as keyof typeof now] !== first[name as keyof typeof first],
+      );
+    expect(renewed(again)).toEqual([]);
+
+    await inspection.updateArea('B', 'Hall');
+    await areaReview(fixture).updateAreaReview('Worn', 'FAIR');
+    const changed = parts();
+    expect(renewed(changed)).toEqual(['area', 'property', 'review']);
+    expect(changed.area.name).toBe('Hall');
+    expect(changed.property.areas[1]).toBe(changed.area);
+  });
+
   it('changes only the part of the review that changed', async () => {
     const fixture = open();
     inspectionDocumentText(fixture.inspection);
@@ -134,6 +171,29 @@ describe('the text of an inspection document', () => {
       expect(lastText(fixture)).toBe(full());
     },
   );
+
+  it.each<[string, (photos: PhotoModel[], fresh: PhotoModel) => void]>([
+    ['a photo put in at the middle', (photos, fresh) => photos.splice(70, 0, fresh)],
+    ['a photo put in place of another', (photos, fresh) => (photos[3] = fresh)],
+    ['the last photo taken off', (photos) => photos.pop()],
+    ['the first photos taken off', (photos) => photos.splice(0, 65)],
+    ['every photo taken off', (photos) => photos.splice(0)],
+  ])('writes the photos a review holds after %s in place', async (_name, change) => {
+    const fixture = open();
+    const review = areaReview(fixture);
+    for (let step = 0; step < 130; step++) {
+      await review.updateAreaReview('Worn', 'FAIR', [capture(`long-${step}.jpg`)]);
+    }
+    const fresh = PhotoModel.fromBlob(capture('fresh.jpg'));
+
+    runInAction(() => change(review.photosObservable, fresh));
+    await review.updateAreaReview('Changed', 'FAIR');
+
+    const written = (JSON.parse(lastText(fixture)) as InspectionDocument).areaReviews[0];
+    expect(written?.photos.map((photo) => photo.fileName)).toEqual(
+      review.photos.map((photo) => photo.fileName),
+    );
+  });
 
   it.each([1, 7, 42, 2027])(
     'equals a full serialisation after every change of a random sequence (seed %i)',

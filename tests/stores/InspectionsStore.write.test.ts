@@ -578,6 +578,139 @@ describe('InspectionsStore and the upload summary on the real queue', () => {
     summary.removeQueueListeners();
   });
 
+  /** Two changes of area A's review with three photos: five commands, three photo uploads. */
+  async function addPhotos(inspection: InspectionModel | undefined, prefix: string) {
+    const review = inspection?.findAreaReviewByAreaId('A');
+    for (const name of ['1', '2', '3']) {
+      await h.pipeline.writePhoto(`${prefix}${name}.jpg`, Uint8Array.of(1, 2, 3));
+    }
+    await review?.updateAreaReview('Worn', 'POOR', [
+      capture(`${prefix}1.jpg`),
+      capture(`${prefix}2.jpg`),
+    ]);
+    await review?.updateAreaReview('Worn', 'FAIR', [capture(`${prefix}3.jpg`)]);
+  }
+
+  /** The upload banner's mounting and unmounting, with a check of the summary at each report. */
+  interface Banner {
+    mount(): void;
+    unmount(): void;
+  }
+
+  const drained = () => vi.waitFor(() => expect(t.queue.pendingQueue).toEqual([]));
+
+  /** Photos added offline, then online until the queue is empty; more added while it sends. */
+  async function sendAll(inspection: InspectionModel, addedWhileSending?: string) {
+    await addPhotos(inspection, 'a');
+    t.setOnline(true);
+    if (addedWhileSending !== undefined) await addPhotos(inspection, addedWhileSending);
+    await drained();
+  }
+
+  it.each<{
+    name: string;
+    served: 'all' | 'without area B' | 'nothing';
+    act: (inspection: InspectionModel, banner: Banner) => Promise<unknown>;
+    /** The summary's status, pending count and photo count at the end. */
+    expected: [number, number, number];
+  }>([
+    {
+      name: 'added offline',
+      served: 'nothing',
+      act: (inspection) => addPhotos(inspection, 'a'),
+      expected: [1, 5, 3],
+    },
+    {
+      name: 'sent, more being added meanwhile',
+      served: 'all',
+      act: (inspection) => sendAll(inspection, 'b'),
+      expected: [3, 0, 0],
+    },
+    {
+      name: 'dropped, as the server does not hold the inspection',
+      served: 'nothing',
+      act: (inspection) => sendAll(inspection),
+      expected: [3, 0, 0],
+    },
+    {
+      name: 'quarantined behind a refused command',
+      served: 'without area B',
+      act: async (inspection) => {
+        await inspection.updateArea('B', 'Study');
+        await addPhotos(inspection, 'a');
+        t.setOnline(true);
+        await vi.waitFor(() => expect(t.queue.getQuarantinedInspectionIds()).toEqual(['insp-1']));
+        await addPhotos(inspection, 'b');
+      },
+      expected: [2, 11, 6],
+    },
+    {
+      name: 'reset at a logout and read back at the next login',
+      served: 'nothing',
+      act: async (inspection, banner) => {
+        await addPhotos(inspection, 'a');
+        t.logOut();
+        banner.unmount();
+        await t.logIn();
+        banner.mount();
+        const stored = await t.store.loadInspectionsFromDB();
+        t.store.populateInspectionsAndUpdatedTime(stored, '');
+        await addPhotos(stored[0], 'b');
+      },
+      expected: [1, 10, 6],
+    },
+    {
+      name: 'sent and others added while no banner listened',
+      served: 'all',
+      act: async (inspection, banner) => {
+        await addPhotos(inspection, 'a');
+        banner.unmount();
+        t.setOnline(true);
+        await drained();
+        t.setOnline(false);
+        for (const name of ['1', '2', '3', '4', '5', '6']) await inspection.updateArea('C', name);
+        banner.mount();
+      },
+      expected: [1, 6, 0],
+    },
+  ])('counts what waits at every report when commands are $name', async (row) => {
+    const dto = inspectionDto();
+    if (row.served === 'all') await serveInspection(h.server, dto);
+    if (row.served === 'without area B') {
+      const areas = (dto.property.areas ?? []).filter((area) => area.areaId !== 'B');
+      await serveInspection(h.server, { ...dto, property: { ...dto.property, areas } });
+    }
+    const { inspection } = await fixture();
+    const summary = new InspectionsUploadSummaryStore(t.queue);
+    /** The summary's photo count at each report, and the count of the report's whole list. */
+    const reports: [number, number][] = [];
+    const banner: Banner = {
+      mount: () => {
+        summary.addQueueListeners();
+        t.queue.addQueueListener('CHECK', ({ pendingQueue }) =>
+          reports.push([
+            summary.queuedPhotoCount,
+            InspectionsUploadSummaryStore.calculateQueuedPhotoCount(pendingQueue),
+          ]),
+        );
+      },
+      unmount: () => {
+        summary.removeQueueListeners();
+        t.queue.removeQueueListener('CHECK');
+      },
+    };
+    banner.mount();
+
+    await row.act(inspection, banner);
+
+    expect([summary.status, summary.pendingQueueCount, summary.queuedPhotoCount]).toEqual(
+      row.expected,
+    );
+    expect(reports.length).toBeGreaterThanOrEqual(3);
+    expect(reports.filter(([held, counted]) => held !== counted)).toEqual([]);
+    summary.removeQueueListeners();
+  });
+
   it('a system-caused refusal quarantines the inspection until the retry', async () => {
     const { inspection } = await fixture();
     t.store.addQueueListener();

@@ -24,10 +24,14 @@ export function keepRecord<T extends object>(record: T): Readonly<T> {
  */
 export function reuseRecord<T extends object>(model: object, record: T): T {
   const last = lastRecords.get(model);
-  if (last !== undefined && sameJson(last, record)) return last as T;
+  // The last record is kept itself: its fields are compared, not its identity.
+  if (last !== undefined && sameFields(last, record)) return last as T;
   lastRecords.set(model, keepRecord(record));
   return record;
 }
+
+/** More than all keys of the writers' records. */
+const MAX_KEY_TEXTS = 256;
 
 /** Records per piece of a kept list's text: a list that grows at its end writes its last piece. */
 const LIST_PIECE = 64;
@@ -38,36 +42,68 @@ const keptPieces = new WeakMap<readonly object[], readonly string[]>();
  * A list of kept records as a kept list: the list last kept for `owner` when it holds the very
  * same records, else `list`, kept from now on for the owner. From an owner's second list on, the
  * list's text is kept in pieces, and the pieces of the last list before its first record that
- * differs are reused: a review with hundreds of photos that gains one writes the last piece, not
- * all of them. A list holding any record that is not kept is given back as it is, not kept.
+ * differs are reused: a review with hundreds of photos that gains one adds the new photo's text to
+ * its last piece, instead of writing all of them. `known` is how many records at the start the
+ * caller knows to be the very ones of the owner's last list, which are then not compared again.
+ * A list holding any record that is not kept is given back as it is, not kept.
  */
-export function keepList<T extends object>(owner: object, list: T[]): T[] {
+export function keepList<T extends object>(owner: object, list: T[], known = 0): T[] {
   const last = lastLists.get(owner) as T[] | undefined;
-  const shared = last === undefined ? 0 : sharedStart(last, list);
+  const shared = last === undefined ? 0 : sharedStart(last, list, known);
   if (shared === last?.length && shared === list.length) return last;
   for (let index = shared; index < list.length; index++) {
     if (!keptRecords.has(list[index] as object)) return list;
   }
   keepRecord(list);
   lastLists.set(owner, list);
-  if (last === undefined) return list;
-  const pieces = keptPieces.get(last)?.slice(0, Math.floor(shared / LIST_PIECE)) ?? [];
-  for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
-    const parts: string[] = [];
-    for (let index = start; index < Math.min(start + LIST_PIECE, list.length); index++) {
-      if (index > start) parts.push(',');
-      writeKept(list[index] as object, parts);
-    }
-    pieces.push(parts.join(''));
-  }
-  keptPieces.set(list, pieces);
+  if (last !== undefined) keptPieces.set(list, listPieces(list, last, shared));
   return list;
 }
 
-/** How many records at the start of both lists are the very same. */
-export function sharedStart(a: readonly object[], b: readonly object[]): number {
+/**
+ * The pieces of `list`'s text, taken from those of `last` as far as both share their records, and
+ * beyond that for each piece of the very same records at the same places (a photo changed among
+ * hundreds writes its own piece again, not all those after it).
+ */
+function listPieces(list: readonly object[], last: readonly object[], shared: number): string[] {
+  const lastPieces = keptPieces.get(last) ?? [];
+  const pieces = lastPieces.slice(0, Math.floor(shared / LIST_PIECE));
+  for (let start = pieces.length * LIST_PIECE; start < list.length; start += LIST_PIECE) {
+    const end = Math.min(start + LIST_PIECE, list.length);
+    const lastEnd = Math.min(start + LIST_PIECE, last.length);
+    const before = lastPieces[pieces.length];
+    if (before !== undefined && end === lastEnd && isSameRun(list, last, start, end)) {
+      pieces.push(before);
+      continue;
+    }
+    const texts: string[] = [];
+    let from = start;
+    // A piece whose records the list all still holds is extended by the records added after it.
+    if (before !== undefined && shared >= lastEnd) {
+      texts.push(before);
+      from = lastEnd;
+    }
+    for (const record of list.slice(from, start + LIST_PIECE)) texts.push(keptText(record));
+    pieces.push(texts.join(','));
+  }
+  return pieces;
+}
+
+/** Whether both lists hold the very same records from `start` to `end`. */
+function isSameRun(
+  a: readonly object[],
+  b: readonly object[],
+  start: number,
+  end: number,
+): boolean {
+  for (let index = start; index < end; index++) if (a[index] !== b[index]) return false;
+  return true;
+}
+
+/** How many records at the start of both lists are the very same; the first `from` are known. */
+function sharedStart(a: readonly object[], b: readonly object[], from = 0): number {
   const length = Math.min(a.length, b.length);
-  let index = 0;
+  let index = Math.min(from, length);
   while (index < length && a[index] === b[index]) index++;
   return index;
 }
@@ -122,7 +158,8 @@ function writeKept(record: object, parts: string[]): void {
   const pieces = keptPieces.get(record as readonly object[]);
   if (pieces !== undefined) {
     parts.push('[');
-    pieces.forEach((piece, index) => parts.push(index > 0 ? ',' + piece : piece));
+    // The comma apart: a piece joined to it would be a new text the database copies again.
+    pieces.forEach((piece, index) => (index > 0 ? parts.push(',', piece) : parts.push(piece)));
     parts.push(']');
     return;
   }
@@ -141,6 +178,18 @@ function writeKept(record: object, parts: string[]): void {
   }
 }
 
+/** A kept record's text, kept from now on: a record of a list's pieces is written in many. */
+function keptText(record: object): string {
+  let text = keptTexts.get(record);
+  if (text === undefined) {
+    const own: string[] = [];
+    writeOwn(record, own);
+    text = own.join('');
+    keptTexts.set(record, text);
+  }
+  return text;
+}
+
 function writeList(list: readonly unknown[], parts: string[]): void {
   parts.push('[');
   for (let index = 0; index < list.length; index++) {
@@ -157,13 +206,34 @@ function writeRecord(record: object, parts: string[]): void {
   }
   parts.push('{');
   let isFirst = true;
-  for (const [key, value] of Object.entries(record)) {
+  // Key by key, as JSON.stringify takes them, without a list of pairs made for each record.
+  for (const key in record) {
+    if (!Object.hasOwn(record, key)) continue;
+    const value: unknown = (record as Record<string, unknown>)[key];
     if (value === undefined || typeof value === 'function' || typeof value === 'symbol') continue;
-    parts.push(isFirst ? JSON.stringify(key) + ':' : ',' + JSON.stringify(key) + ':');
+    parts.push(keyText(key, isFirst));
     isFirst = false;
     writeJson(value, parts);
   }
   parts.push('}');
+}
+
+/**
+ * The texts of the keys written so far, without and with the comma before them: the writers'
+ * records have a few dozen keys in all, and a comma joined to a key anew would be a text that the
+ * database copies again before it can read it.
+ */
+const keyTexts = new Map<string, readonly [string, string]>();
+
+function keyText(key: string, isFirst: boolean): string {
+  let texts = keyTexts.get(key);
+  if (texts === undefined) {
+    const text = [JSON.stringify(key), ':'].join('');
+    texts = [text, [',', text].join('')];
+    // Bounded, as a record of other keys than the writers' could hold any number of them.
+    if (keyTexts.size < MAX_KEY_TEXTS) keyTexts.set(key, texts);
+  }
+  return isFirst ? texts[0] : texts[1];
 }
 
 function sameJson(a: unknown, b: unknown): boolean {
@@ -171,6 +241,11 @@ function sameJson(a: unknown, b: unknown): boolean {
   if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   // A kept record is reused as it is: another record, however equal, is another part.
   if (keptRecords.has(a) || keptRecords.has(b)) return false;
+  return sameFields(a, b);
+}
+
+/** Whether two lists or records hold the same values, compared as `sameJson` compares them. */
+function sameFields(a: object, b: object): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) && sameList(a, b);
   }

@@ -1,3 +1,5 @@
+import { isObservableArray, observe } from 'mobx';
+
 import type { AgreementPartyModel } from '../agreements/AgreementPartyModel';
 import type { LeaseModel } from '../agreements/LeaseModel';
 import type { ManagementAgreementModel } from '../agreements/ManagementAgreementModel';
@@ -17,7 +19,7 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentPieces, documentText, keepList, reuseRecord, sharedStart } from './documentText';
+import { documentPieces, documentText, keepList, reuseRecord } from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -38,7 +40,8 @@ export type Written<T> = {
 
 /** Drops the keys whose value is undefined, keeping the order of the others. */
 function present<T extends object>(record: T): Written<T> {
-  for (const key of Object.keys(record) as (keyof T)[]) {
+  // The writers' records are literals: their own keys are all they have.
+  for (const key in record) {
     if (record[key] === undefined) delete record[key];
   }
   return record;
@@ -83,40 +86,71 @@ export function writePhoto(photo: PhotoModel): PhotoRecord {
 }
 
 /**
- * A photo list's last written records and the photos they were written of, as plain lists: a
- * kept list is frozen, and the engine reads a frozen list several times slower.
+ * What a photo list wrote last. Its records are a plain list of its own, never handed out: a kept
+ * list is frozen, and the engine reads a frozen list several times slower.
  */
 interface WrittenPhotoList {
-  readonly photos: readonly PhotoModel[];
-  readonly records: readonly PhotoRecord[];
+  /** The record of each photo of the list, as written last. */
+  readonly records: PhotoRecord[];
+  /** The kept list given for those records. */
+  kept: PhotoRecord[] | undefined;
+  /** How many of the records at the start are still those of the photos at their places. */
+  unchanged: number;
   /** `writtenPhotos.changes` when they were written. */
-  readonly photoChanges: number;
+  photoChanges: number;
   /** Whether every one of the photos is watched, so that a change of one moves that count. */
-  readonly isWatched: boolean;
+  isWatched: boolean;
 }
 
 const writtenPhotoLists = new WeakMap<readonly PhotoModel[], WrittenPhotoList>();
 
 /**
+ * An observable list tells where it changes, so the records before its first change hold; the
+ * list of a model not yet observable cannot tell, and writes all its records again each time.
+ */
+function writtenPhotoList(list: readonly PhotoModel[]): WrittenPhotoList {
+  const known = writtenPhotoLists.get(list);
+  if (known !== undefined) return known;
+  const written: WrittenPhotoList = {
+    records: [],
+    kept: undefined,
+    unchanged: 0,
+    photoChanges: -1,
+    isWatched: false,
+  };
+  writtenPhotoLists.set(list, written);
+  if (isObservableArray(list)) {
+    observe(list, ({ index }) => {
+      written.unchanged = Math.min(written.unchanged, index);
+    });
+  }
+  return written;
+}
+
+/**
  * A list of photos, kept for the list that holds them: see `keepList`. While no watched photo has
- * changed, the photos the list still starts with keep the records written last, so a review that
- * gains a photo writes the new photo's record, instead of looking each of hundreds up again.
+ * changed, the photos before the list's first change keep the records written last, so a review
+ * that gains a photo writes the new photo's record, instead of looking each of hundreds up again,
+ * and a list that did not change gives the kept list it gave last.
  */
 function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
-  const photos = list.slice();
-  const last = writtenPhotoLists.get(list);
-  const isCurrent = last?.isWatched === true && last.photoChanges === writtenPhotos.changes;
-  const start = isCurrent ? sharedStart(last.photos, photos) : 0;
-  const records = last?.records.slice(0, start) ?? [];
+  const written = writtenPhotoList(list);
+  const { records, kept } = written;
+  const isCurrent = written.isWatched && written.photoChanges === writtenPhotos.changes;
+  const start = isCurrent ? Math.min(written.unchanged, list.length) : 0;
+  if (kept !== undefined && start === list.length && records.length === start) return kept;
+  records.length = start;
   // The photos taken over are all watched; a new one is once its record is written.
   let isWatched = true;
-  for (const photo of photos.slice(start)) {
+  for (const photo of list.slice(start)) {
     records.push(writePhoto(photo));
     isWatched &&= writtenPhotos.isWatched(photo);
   }
-  const written = { photos, records, photoChanges: writtenPhotos.changes, isWatched };
-  writtenPhotoLists.set(list, written);
-  return keepList(list, records.slice());
+  written.unchanged = isObservableArray(list) ? list.length : 0;
+  written.photoChanges = writtenPhotos.changes;
+  written.isWatched = isWatched;
+  written.kept = keepList(list, records.slice(), start);
+  return written.kept;
 }
 
 function photoRecord(photo: PhotoModel) {
@@ -161,32 +195,38 @@ export function writeArea(area: AreaModel) {
 }
 
 export function writeMaintenanceRequest(request: MaintenanceRequestModel) {
-  return present({
-    maintenanceRequestId: request.maintenanceRequestId,
-    subject: request.subject,
-    reportedDate: request.reportedDate,
-    status: request.status,
-    description: request.description,
-    accessContactType: request.accessContactType,
-    reportedByType: request.reportedByType,
-    collectKeysFromOffice: request.collectKeysFromOffice,
-    propertyId: request.propertyId,
-    // Left out for requests from the server.
-    inspectionId: request.inspectionId,
-    contactId: request.contactId,
-    photos: writePhotos(request.photosObservable),
-  });
+  return reuseRecord(
+    request,
+    present({
+      maintenanceRequestId: request.maintenanceRequestId,
+      subject: request.subject,
+      reportedDate: request.reportedDate,
+      status: request.status,
+      description: request.description,
+      accessContactType: request.accessContactType,
+      reportedByType: request.reportedByType,
+      collectKeysFromOffice: request.collectKeysFromOffice,
+      propertyId: request.propertyId,
+      // Left out for requests from the server.
+      inspectionId: request.inspectionId,
+      contactId: request.contactId,
+      photos: writePhotos(request.photosObservable),
+    }),
+  );
 }
 
 export function writeProperty(property: PropertyModel) {
-  return present({
-    propertyId: property.propertyId,
-    keyNumber: property.keyNumber,
-    accessDetails: property.accessDetails,
-    address: property.address,
-    areas: property.peekAreas().map(writeArea),
-    maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
-  });
+  return reuseRecord(
+    property,
+    present({
+      propertyId: property.propertyId,
+      keyNumber: property.keyNumber,
+      accessDetails: property.accessDetails,
+      address: property.address,
+      areas: property.peekAreas().map(writeArea),
+      maintenanceRequests: property.maintenanceRequestsObservable.map(writeMaintenanceRequest),
+    }),
+  );
 }
 
 export function writeAgreementParty(party: AgreementPartyModel) {
@@ -223,22 +263,25 @@ export function writeLease(lease: LeaseModel) {
 }
 
 export function writeTenantAgreement(agreement: TenantAgreementModel) {
-  return {
+  return reuseRecord(agreement, {
     tenantAgreementId: agreement.tenantAgreementId,
     rent: agreement.rent && writeRent(agreement.rent),
     upcomingRent: agreement.upcomingRent && writeUpcomingRent(agreement.upcomingRent),
     lease: agreement.lease && writeLease(agreement.lease),
     tenants: agreement.tenantsObservable.map(writeAgreementParty),
-  };
+  });
 }
 
 /** The empty agreement writes neither key, so that it reads back as the empty agreement. */
 export function writeManagementAgreement(agreement: ManagementAgreementModel) {
   const { isEmpty } = agreement;
-  return present({
-    managementAgreementId: isEmpty ? undefined : agreement.managementAgreementId,
-    landlords: isEmpty ? undefined : agreement.landlordsObservable.map(writeAgreementParty),
-  });
+  return reuseRecord(
+    agreement,
+    present({
+      managementAgreementId: isEmpty ? undefined : agreement.managementAgreementId,
+      landlords: isEmpty ? undefined : agreement.landlordsObservable.map(writeAgreementParty),
+    }),
+  );
 }
 
 export function writeInspectorUser(user: InspectorUserModel) {
@@ -246,7 +289,7 @@ export function writeInspectorUser(user: InspectorUserModel) {
 }
 
 export function writeInspectionReview(review: InspectionReviewModel) {
-  return present({ comment: review.comment });
+  return reuseRecord(review, present({ comment: review.comment }));
 }
 
 export function writeAreaReview(review: AreaReviewModel) {
@@ -291,7 +334,7 @@ export function writeAreaItemReview(review: AreaItemReviewModel) {
 }
 
 export function writePastInspection(past: PastInspectionModel) {
-  return {
+  return reuseRecord(past, {
     inspectionId: past.inspectionId,
     inspectionType: past.inspectionType,
     inspectionStatus: past.inspectionStatus,
@@ -301,7 +344,7 @@ export function writePastInspection(past: PastInspectionModel) {
     tenantAgreement: past.tenantAgreement && writeTenantAgreement(past.tenantAgreement),
     areaReviews: past.areaReviewsObservable.map(writeAreaReview),
     areaItemReviews: past.areaItemReviewsObservable.map(writeAreaItemReview),
-  };
+  });
 }
 
 /** The stored document of an inspection as it is at this moment. */

@@ -9,7 +9,10 @@ export interface QueueStatusEvent {
   queueInspectionIds: string[];
   /** Only at the end of a pass: the inspections found unrecoverable in it. */
   unrecoverableInspections?: Map<string, UnrecoverableInspection>;
-  /** The queue's own pending list, for reading only. */
+  /**
+   * The queue's own pending list, for reading only. The queue only ever adds items at its end in
+   * place; every other change of its pending items gives a new list.
+   */
   pendingQueue: readonly QueueItemModel[];
 }
 
