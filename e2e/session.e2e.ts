@@ -231,8 +231,21 @@ describe('a reload of the built app with a stored session', () => {
     const inspections = await logInThroughTerms(page);
 
     server.reset();
+    // The spinner stands in for the button while the stored login runs, and the list replaces
+    // the form when it ends: the button is never drawn on the way.
+    await page.evaluate(() => {
+      sessionStorage.setItem('loginButtonDrawn', 'no');
+    });
+    await page.addInitScript(() => {
+      new MutationObserver(() => {
+        if (document.querySelector('[aria-label="Login button"]')) {
+          sessionStorage.setItem('loginButtonDrawn', 'yes');
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await page.reload();
     await inspections.waitFor();
+    expect(await page.evaluate(() => sessionStorage.getItem('loginButtonDrawn'))).toBe('no');
     const grants = server
       .requests('/auth/realms/prod/protocol/openid-connect/token')
       .map((request) => new URLSearchParams(request.text).get('grant_type'));

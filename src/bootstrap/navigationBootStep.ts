@@ -4,6 +4,8 @@ import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
 import type { Platform } from '@/platform/Platform';
 import { preloadScreens } from '@/screens/registerScreens';
+import { AppRootTypes } from '@/screens/roots/AppRootTypes';
+import { preloadAppRoot } from '@/screens/roots/showAppRoot';
 import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 
@@ -46,6 +48,10 @@ export function navigationBootStep(
     const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
     whenFirstRootIsSet(navigation, () => {
       showRoot(withKit(withCameraRoot(root, platform), platform, logger));
+      // A stored login leads to the inspections as soon as it ends: their code comes once the
+      // first screen is painted, so that the list replaces the login screen at once then, and
+      // the login screen is not drawn again meanwhile with its button back.
+      afterNextPaint(() => preloadAppRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
       // Once the first screen is settled, the other screens' chunks come while the page is idle,
       // so that each opens without a network later, service worker or not.
       whenFirstScreenSettled(store, () => {
@@ -55,4 +61,9 @@ export function navigationBootStep(
       });
     });
   };
+}
+
+/** Runs `work` after the browser has painted the next frame. */
+function afterNextPaint(work: () => void): void {
+  requestAnimationFrame(() => setTimeout(work, 0));
 }

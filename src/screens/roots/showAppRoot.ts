@@ -40,6 +40,18 @@ function isAppRootKey(root: string): root is AppRootKey {
   return Object.prototype.hasOwnProperty.call(APP_ROOTS, root);
 }
 
+function screensOf(options: SingleScreenAppOptions): string[] {
+  return [options.screen.screen, ...(options.drawer ? [options.drawer.left.screen] : [])];
+}
+
+/**
+ * Begins loading the code of the root's screens, so that showing the root later draws it at once;
+ * what has come already is not asked for again.
+ */
+export function preloadAppRoot(root: AppRootKey): void {
+  void loadingOf(screensOf(APP_ROOTS[root]));
+}
+
 /** The root key each navigation shows or is about to, so that showing it again changes nothing. */
 const shownRoots = new WeakMap<Navigation, AppRootKey>();
 
@@ -58,10 +70,7 @@ export function showAppRoot(root: string | null | undefined, navigation: Navigat
   if (shownRoots.get(navigation) === root) return;
   shownRoots.set(navigation, root);
   const options = APP_ROOTS[root];
-  const loading = loadingOf([
-    options.screen.screen,
-    ...(options.drawer ? [options.drawer.left.screen] : []),
-  ]);
+  const loading = loadingOf(screensOf(options));
   if (!loading) {
     navigation.startSingleScreenApp(options);
     return;
