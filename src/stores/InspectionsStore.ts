@@ -1,4 +1,12 @@
-import { action, computed, makeObservable, observable, reaction, runInAction } from 'mobx';
+import {
+  action,
+  comparer,
+  computed,
+  makeObservable,
+  observable,
+  reaction,
+  runInAction,
+} from 'mobx';
 
 import type { QueuedCommand } from '@/commands/catalogue';
 import { InspectionsQuery } from '@/commands/InspectionsQuery';
@@ -181,7 +189,8 @@ export class InspectionsStore implements ModelStore {
       lastUpdatedDateTime: observable,
       inspectionMinDate: observable,
       inspectionMaxDate: observable,
-      quarantinedInspections: computed,
+      // A fetch replaces the list; the same quarantined inspections are no change to who shows them.
+      quarantinedInspections: computed({ equals: comparer.shallow }),
       loadInspections: action.bound,
       updateDateRange: action.bound,
       fetchInspectionsFromServer: action.bound,

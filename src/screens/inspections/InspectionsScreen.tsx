@@ -34,6 +34,7 @@ import { KitContext, type KitServices } from '@/ui/KitContext';
 import { ErrorBanner, MessageBanner } from '../FeatureComponents';
 import { InspectionsList, InspectionsUploadSummary } from '../FeatureContainers';
 import { SCREEN_IDS } from '../ScreenIds';
+import type { InspectionsListProps } from './InspectionsList';
 import type { InspectionsListEntry } from './InspectionsListItem';
 import type { UploadSummarySource } from './InspectionsUploadSummary';
 import { SIDE_MENU_BUTTON_ID, SideMenuProvider } from './SideMenuProvider';
@@ -94,6 +95,27 @@ function AfterChildrenMounted({ run }: { readonly run: () => void }) {
   }, []);
   return null;
 }
+
+type SelectedDayListProps = Pick<InspectionsScreenProps, 'inspectionList' | 'inspections'> &
+  Omit<InspectionsListProps, 'inspections' | 'lastUpdatedDateTime'>;
+
+/**
+ * The selected day's list under the time of the last fetch: what a load or a fetch changes, drawn
+ * again without the rest of the screen.
+ */
+const SelectedDayList = observer(function SelectedDayList({
+  inspectionList,
+  inspections,
+  ...list
+}: SelectedDayListProps) {
+  return (
+    <InspectionsList
+      {...list}
+      inspections={inspectionList.inspectionsOnSelectedDate.slice()}
+      lastUpdatedDateTime={inspections.lastUpdatedDateTime}
+    />
+  );
+});
 
 /**
  * The home screen: the inspections of one day with their upload state, the banners of the upload
@@ -268,12 +290,12 @@ export class InspectionsScreen extends Screen<InspectionsScreenProps, Inspection
           />
         ) : null}
         {this.renderDayHeader()}
-        <InspectionsList
-          inspections={inspectionList.inspectionsOnSelectedDate.slice()}
+        <SelectedDayList
+          inspectionList={inspectionList}
+          inspections={inspections}
           onPressListItem={this.openInspection}
           onRefresh={this.onRefresh}
           refreshing={refreshing}
-          lastUpdatedDateTime={inspections.lastUpdatedDateTime}
         />
         {refreshing ? <OverlaySpinner message="Refreshing..." showSpinner={false} /> : null}
         <AfterChildrenMounted run={this.startLoading} />

@@ -11,9 +11,12 @@ import { InspectionsUploadSummary } from '@/screens/inspections/InspectionsUploa
 import type { QueueService } from '@/services/queue/QueueService';
 import type { QueueStatusEvent } from '@/services/queue/QueueStatusEvent';
 import { InspectionsUploadSummaryStore } from '@/stores/InspectionsUploadSummaryStore';
+import { FEATURE_TOGGLES_PATH } from '@/stores/settings/FeatureToggleStore';
 import { RefreshControlTestHook } from '@/ui/kit/RefreshableFlatList';
 
+import { loadDemoSeed } from '../../../devserver/graphql/DemoData';
 import { failNextGraphQL, graphQLOperations } from '../../support/graphqlEndpoint';
+import { changeServedData } from '../../support/inspectionsStore';
 import { renderWithKit } from '../../support/kit';
 import { setUpDevServer } from '../../support/logging';
 import { acceptTermsOnScreen, logInOnScreen, press, settle, startApp } from '../../support/screens';
@@ -117,6 +120,27 @@ describe('InspectionsScreen', () => {
     expect(session.inspectionList.selectedInspectionDate).toBe(
       Clock.formatDateTime(Clock.now(), DateFormatTypes.yearMonthDay),
     );
+  });
+
+  it('draws only its list again when a fetch brings another inspection of the day', async () => {
+    // The screen reads its toggle at each of its draws.
+    const draws: string[] = [];
+    const { session } = await signedIn({
+      wrap: (s) => ({ featureToggle: recording(s.featureToggle, ['isEnabled'], draws) }),
+    });
+    expect(draws).not.toEqual([]);
+    const [template] = loadDemoSeed().inspections;
+    if (!template) throw new Error('The demo data has no inspection');
+    await changeServedData(server, {
+      putInspections: [{ ...structuredClone(template), inspectionId: 'insp-later-today' }],
+    });
+    // New toggles would be a change the whole screen shows.
+    server.failNext(FEATURE_TOGGLES_PATH, { status: 500 });
+    draws.length = 0;
+    await session.inspections.fetchInspectionsFromServer();
+    await screen.findByLabelText('InspectionId:insp-later-today');
+    expect(screen.getByLabelText(TODAY_ROW)).toBeTruthy();
+    expect(draws).toEqual([]);
   });
 
   it.each(['background', 'inactive'] as const)(
