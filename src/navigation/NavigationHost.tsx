@@ -4,6 +4,7 @@ import {
   type ReactNode,
   Suspense,
   useEffect,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -379,8 +380,33 @@ function BarButton({
   );
 }
 
+/**
+ * Whether a drawer's screen is drawn: from its first opening or the page's first idle moment on,
+ * whichever comes first, so that a closed drawer costs the root's first draw nothing.
+ */
+function useDrawnOnceNeeded(isOpen: boolean): boolean {
+  const [isDrawn, setDrawn] = useState(isOpen);
+  if (isOpen && !isDrawn) setDrawn(true);
+  useEffect(() => {
+    if (isDrawn) return undefined;
+    return whenIdle(() => setDrawn(true));
+  }, [isDrawn]);
+  return isDrawn || isOpen;
+}
+
+/** Runs `work` when the page is next idle; gives the function that calls it off. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(work, 0);
+  return () => clearTimeout(timer);
+}
+
 function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: DrawerState }) {
   const { isOpen, animated, options } = drawer;
+  const isDrawn = useDrawnOnceNeeded(isOpen);
   const colors = useNavigationColors();
   const transition = animated ? `${TRANSITION_MS}ms ease-out` : '0s';
   return (
@@ -415,7 +441,7 @@ function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: Dr
           style={{ display: 'contents' }}
           data-testid={`navigation.screen.${drawer.screen.screenId}`}
         >
-          <ScreenContent navigation={navigation} entry={drawer.screen} />
+          {isDrawn ? <ScreenContent navigation={navigation} entry={drawer.screen} /> : null}
         </div>
       </div>
     </>

@@ -280,6 +280,29 @@ describe('Navigation', () => {
       expect(screen.queryByTestId('navigation.drawer')).toBeNull();
     });
 
+    it('draws its screen once the page is idle, or at once when it opens first', () => {
+      vi.useFakeTimers();
+      try {
+        const { driver } = setUp();
+        const withDrawer = { screen: { screen: 'Home' }, drawer: { left: { screen: 'Drawer' } } };
+        driver.start(withDrawer);
+        expect(screen.queryByText('Drawer')).toBeNull();
+        driver.run(() => nav('Home').toggleDrawer({ to: 'open' }));
+        expect(screen.getByText('Drawer')).toBeTruthy();
+        driver.run(() => nav('Home').toggleDrawer({ to: 'closed' }));
+        expect(screen.getByText('Drawer')).toBeTruthy();
+
+        driver.start({ screen: { screen: 'Login' } });
+        driver.start(withDrawer);
+        expect(screen.queryByText('Drawer')).toBeNull();
+        act(() => vi.runOnlyPendingTimers());
+        expect(screen.getByText('Drawer')).toBeTruthy();
+        expect(driver.isDrawerOpen()).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
     it('closes on a tap beside it, and opens only when asked', () => {
       const { driver } = setUp();
       driver.start({
