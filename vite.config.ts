@@ -8,7 +8,9 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
+import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
+import { manifestLinkLater } from './scripts/manifestLinkLater.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { JSX_PACKAGES, PACKAGE_ALIASES } from './scripts/packageSources.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
@@ -71,6 +73,7 @@ const serviceWorker = VitePWA({
 export const OFFLINE_APP_PLUGINS: readonly PluginOption[] = [
   appIcon(fileURLToPath(new URL('./src/images/logo.svg', import.meta.url)), 'logo.svg'),
   serviceWorker,
+  manifestLinkLater(),
 ];
 
 const packages = (names: readonly string[]) =>
@@ -124,6 +127,10 @@ export default defineConfig({
     }),
     jsxInPackages(JSX_PACKAGES),
     sideEffectFreeModules(KIT_MODULES),
+    firstScript(
+      fileURLToPath(new URL('./index.html', import.meta.url)),
+      fileURLToPath(new URL('./src/bootstrap/firstScript.web.ts', import.meta.url)),
+    ),
     react(),
     ...OFFLINE_APP_PLUGINS,
   ],

@@ -98,6 +98,31 @@ describe('in Chromium', () => {
       expect(await call(page, 'dumpIndexedDb')).toContain('CryptoKey(AES-GCM, extractable=false)');
     });
 
+    describe('made after a value was kept, since it reads every entry as it is made', () => {
+      const get = { kind: 'get', key: 'refreshToken' } as const;
+      const setNew = { kind: 'set', key: 'refreshToken', value: 'new' } as const;
+      const remove = { kind: 'remove', key: 'refreshToken' } as const;
+      it.each([
+        { name: 'the kept value to every read', steps: [get, get], reads: ['kept', 'kept'] },
+        { name: 'a value written since', steps: [setNew, get], reads: ['new'] },
+        {
+          name: 'a value written after its first read',
+          steps: [get, setNew, get],
+          reads: ['kept', 'new'],
+        },
+        { name: 'null for a value removed since', steps: [remove, get], reads: [null] },
+        {
+          name: 'null for a key never kept',
+          steps: [{ kind: 'get', key: 'identityToken' }],
+          reads: [null],
+        },
+      ] as const)('gives $name', async ({ steps, reads }) => {
+        await call(page, 'secureStoreSet', 'refreshToken', 'kept');
+        await call(page, 'secureStoreRemove', 'identityToken');
+        expect(await call(page, 'secureStoreSteps', steps)).toEqual(reads);
+      });
+    });
+
     it('forgets a removed value and gives null for an absent one', async () => {
       await call(page, 'secureStoreSet', 'identityToken', 'id');
       await call(page, 'secureStoreRemove', 'identityToken');

@@ -81,6 +81,24 @@ async function tamperWithSecureItem(key: string): Promise<void> {
   );
 }
 
+/** One step of a keychain's caller. */
+export type SecureStoreStep =
+  | { readonly kind: 'get'; readonly key: string }
+  | { readonly kind: 'set'; readonly key: string; readonly value: string }
+  | { readonly kind: 'remove'; readonly key: string };
+
+/** One keychain, made first, through `steps` in turn: what each of its reads gave. */
+async function secureStoreSteps(steps: readonly SecureStoreStep[]): Promise<(string | null)[]> {
+  const store = new WebCryptoSecureStore();
+  const reads: (string | null)[] = [];
+  for (const step of steps) {
+    if (step.kind === 'get') reads.push(await store.getItem(step.key));
+    else if (step.kind === 'set') await store.setItem(step.key, step.value);
+    else await store.removeItem(step.key);
+  }
+  return reads;
+}
+
 async function failureOf(work: Promise<unknown>) {
   try {
     await work;
@@ -95,6 +113,7 @@ export const secureStoreHarness = {
   secureStoreSet: (key: string, value: string) => new WebCryptoSecureStore().setItem(key, value),
   secureStoreGet: (key: string) => new WebCryptoSecureStore().getItem(key),
   secureStoreRemove: (key: string) => new WebCryptoSecureStore().removeItem(key),
+  secureStoreSteps,
   tamperWithSecureItem,
   dropSecureStoreKey: () => alterSecureStore('keys', (keys) => keys.delete('sealing-key')),
   dumpIndexedDb,

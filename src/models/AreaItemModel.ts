@@ -1,10 +1,20 @@
-import { observable } from 'mobx';
+import { type AnnotationsMap, observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { AreaItemDto } from './document/InspectionDto';
 import type { ModelStore } from './ModelStore';
 import { makeModelObservable } from './openedObservability';
+
+/** The annotations of every area item, made once: a day's list builds thousands of them. */
+const ANNOTATIONS: AnnotationsMap<AreaItemModel, never> = {
+  store: observable.ref,
+  areaItemId: observable,
+  name: observable,
+  areaId: observable,
+  createdDateTime: observable,
+  lastUpdatedDateTime: observable,
+};
 
 /** One item of an area (a wall, a window, a tap…); it belongs to the property. */
 export class AreaItemModel {
@@ -37,14 +47,7 @@ export class AreaItemModel {
     this.areaId = areaId;
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
-    makeModelObservable(this, {
-      store: observable.ref,
-      areaItemId: observable,
-      name: observable,
-      areaId: observable,
-      createdDateTime: observable,
-      lastUpdatedDateTime: observable,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   static fromDto(store: ModelStore, dto: AreaItemDto): AreaItemModel {

@@ -1,4 +1,4 @@
-import { action, computed, observable } from 'mobx';
+import { action, type AnnotationsMap, computed, observable } from 'mobx';
 
 import type { AreaItemReviewRatings } from '@/commands/AreaItemReviewRatings';
 import { DeleteAreaItemReviewPhotosCommand } from '@/commands/DeleteAreaItemReviewPhotosCommand';
@@ -18,6 +18,31 @@ import { makeModelObservable } from './openedObservability';
 import { PhotoModel } from './PhotoModel';
 import type { AreaItemReviewPhotoUploadBundle } from './PhotoUploadBundle';
 import { reportFailure } from './reportFailure';
+
+/** The annotations of every area item review, made once: a day's list builds thousands of them. */
+const ANNOTATIONS: AnnotationsMap<AreaItemReviewModel, never> = {
+  store: observable.ref,
+  areaItemId: observable,
+  areaItemIndex: observable,
+  areaItemName: observable,
+  areaItemReviewId: observable,
+  comment: observable,
+  clean: observable,
+  undamaged: observable,
+  working: observable,
+  inspectionId: observable,
+  createdDateTime: observable,
+  lastUpdatedDateTime: observable,
+  reviewedDateTime: observable,
+  photosObservable: observable,
+  photos: computed,
+  numberOfPhotos: computed,
+  ratings: computed,
+  updateComment: action.bound,
+  updateRating: action.bound,
+  updatePhotos: action.bound,
+  deletePhotos: action.bound,
+};
 
 /** The review of one area item in an entry or exit inspection: three yes/no ratings and photos. */
 export class AreaItemReviewModel {
@@ -79,29 +104,7 @@ export class AreaItemReviewModel {
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.reviewedDateTime = reviewedDateTime;
     this.photosObservable = photos;
-    makeModelObservable(this, {
-      store: observable.ref,
-      areaItemId: observable,
-      areaItemIndex: observable,
-      areaItemName: observable,
-      areaItemReviewId: observable,
-      comment: observable,
-      clean: observable,
-      undamaged: observable,
-      working: observable,
-      inspectionId: observable,
-      createdDateTime: observable,
-      lastUpdatedDateTime: observable,
-      reviewedDateTime: observable,
-      photosObservable: observable,
-      photos: computed,
-      numberOfPhotos: computed,
-      ratings: computed,
-      updateComment: action.bound,
-      updateRating: action.bound,
-      updatePhotos: action.bound,
-      deletePhotos: action.bound,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   get photos(): PhotoModel[] {

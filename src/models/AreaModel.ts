@@ -1,4 +1,4 @@
-import { action, computed, observable } from 'mobx';
+import { action, type AnnotationsMap, computed, observable } from 'mobx';
 
 import { DeleteAreaItemCommand } from '@/commands/DeleteAreaItemCommand';
 import { Guard } from '@/config/Guard';
@@ -10,6 +10,21 @@ import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
 import { makeModelObservable } from './openedObservability';
 import { reportFailure } from './reportFailure';
+
+/** The annotations of every area, made once: a day's list builds thousands of them. */
+const ANNOTATIONS: AnnotationsMap<AreaModel, never> = {
+  store: observable.ref,
+  areaId: observable,
+  areaTypeId: observable,
+  name: observable,
+  propertyId: observable,
+  areaItemsObservable: observable,
+  createdDateTime: observable,
+  lastUpdatedDateTime: observable,
+  index: observable,
+  areaItems: computed,
+  deleteAreaItem: action.bound,
+};
 
 /** One area (room) of the property with its items; `index` is its display position. */
 export class AreaModel {
@@ -54,19 +69,7 @@ export class AreaModel {
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.index = index;
-    makeModelObservable(this, {
-      store: observable.ref,
-      areaId: observable,
-      areaTypeId: observable,
-      name: observable,
-      propertyId: observable,
-      areaItemsObservable: observable,
-      createdDateTime: observable,
-      lastUpdatedDateTime: observable,
-      index: observable,
-      areaItems: computed,
-      deleteAreaItem: action.bound,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   get areaItems(): AreaItemModel[] {

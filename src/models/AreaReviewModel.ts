@@ -1,4 +1,4 @@
-import { action, computed, observable } from 'mobx';
+import { action, type AnnotationsMap, computed, observable } from 'mobx';
 
 import { DeleteAreaReviewPhotosCommand } from '@/commands/DeleteAreaReviewPhotosCommand';
 import { UpdateAreaReviewCommand } from '@/commands/UpdateAreaReviewCommand';
@@ -15,6 +15,25 @@ import type { ModelStore } from './ModelStore';
 import { makeModelObservable } from './openedObservability';
 import { PhotoModel } from './PhotoModel';
 import { reportFailure } from './reportFailure';
+
+/** The annotations of every area review, made once: a day's list builds thousands of them. */
+const ANNOTATIONS: AnnotationsMap<AreaReviewModel, never> = {
+  store: observable.ref,
+  areaReviewId: observable,
+  areaId: observable,
+  inspectionId: observable,
+  comment: observable,
+  rating: observable,
+  areaName: observable,
+  reviewedDateTime: observable,
+  createdDateTime: observable,
+  lastUpdatedDateTime: observable,
+  photosObservable: observable,
+  photos: computed,
+  numberOfPhotos: computed,
+  updateAreaReview: action.bound,
+  deletePhotos: action.bound,
+};
 
 /** The review of a whole area in a routine inspection: a rating, a comment and photos. */
 export class AreaReviewModel {
@@ -64,23 +83,7 @@ export class AreaReviewModel {
     this.createdDateTime = createdDateTime;
     this.lastUpdatedDateTime = lastUpdatedDateTime;
     this.photosObservable = photos;
-    makeModelObservable(this, {
-      store: observable.ref,
-      areaReviewId: observable,
-      areaId: observable,
-      inspectionId: observable,
-      comment: observable,
-      rating: observable,
-      areaName: observable,
-      reviewedDateTime: observable,
-      createdDateTime: observable,
-      lastUpdatedDateTime: observable,
-      photosObservable: observable,
-      photos: computed,
-      numberOfPhotos: computed,
-      updateAreaReview: action.bound,
-      deletePhotos: action.bound,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   get photos(): PhotoModel[] {

@@ -1,4 +1,4 @@
-import { computed, observable } from 'mobx';
+import { type AnnotationsMap, computed, observable } from 'mobx';
 
 import { createUuid } from '@/common/createUuid';
 import { Guard } from '@/config/Guard';
@@ -7,6 +7,21 @@ import type { CapturedPhotoModel } from './CapturedPhotoModel';
 import type { CapturedPhotoRecord } from './document/InspectionDocument';
 import type { PhotoDto } from './document/InspectionDto';
 import { makeModelObservable } from './openedObservability';
+
+/** The annotations of every photo, made once: a day's list builds thousands of them. */
+const ANNOTATIONS: AnnotationsMap<PhotoModel, never> = {
+  photoId: observable,
+  fileId: observable,
+  fileName: observable,
+  capturedDateTime: observable,
+  fileStatus: observable,
+  linkUrl: observable,
+  linkType: observable,
+  linkMethod: observable,
+  originalPhoto: observable,
+  uri: computed,
+  name: computed,
+};
 
 /**
  * A photo of a review or a maintenance request: a server file (with `fileId` and a link to it) or a
@@ -45,19 +60,7 @@ export class PhotoModel {
     this.linkType = linkType;
     this.linkMethod = linkMethod;
     this.originalPhoto = originalPhoto ? copyCapture(originalPhoto) : undefined;
-    makeModelObservable(this, {
-      photoId: observable,
-      fileId: observable,
-      fileName: observable,
-      capturedDateTime: observable,
-      fileStatus: observable,
-      linkUrl: observable,
-      linkType: observable,
-      linkMethod: observable,
-      originalPhoto: observable,
-      uri: computed,
-      name: computed,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   get uri(): string | null | undefined {

@@ -12,14 +12,23 @@ import { type AnnotationsMap, type IObservableValue, makeObservable, observable 
  */
 
 let buildingUnopened = 0;
-const unopened = new WeakMap<object, AnnotationsMap<object, never>>();
+
+/*
+ * An unopened model carries its annotations itself, and drops them (the field stays, undefined)
+ * once it is opened: a weak map of the tens of thousands of models of a day's list costs a third
+ * of their building, and more again at every garbage collection.
+ */
+const UNOPENED: unique symbol = Symbol('unopened annotations');
+interface Unopened {
+  [UNOPENED]?: AnnotationsMap<object, never> | undefined;
+}
 
 /** `makeObservable` of a model, or later, when the list it is built for is opened. */
 export function makeModelObservable<T extends object>(
   model: T,
   annotations: AnnotationsMap<T, never>,
 ): void {
-  if (buildingUnopened > 0) unopened.set(model, annotations);
+  if (buildingUnopened > 0) (model as Unopened)[UNOPENED] = annotations;
   else makeObservable(model, annotations);
 }
 
@@ -30,9 +39,9 @@ export function openModels(value: unknown): void {
     return;
   }
   if (typeof value !== 'object' || value === null) return;
-  const annotations = unopened.get(value);
+  const annotations = (value as Unopened)[UNOPENED];
   if (!annotations) return;
-  unopened.delete(value);
+  (value as Unopened)[UNOPENED] = undefined;
   for (const field of Object.values(value)) openModels(field);
   makeObservable(value, annotations);
 }

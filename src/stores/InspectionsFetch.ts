@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
 import type { InspectionUploadStatus } from '@/config/AppConstants';
-import { writeInspectionDocument } from '@/models/document/writeInspectionDocument';
+import { writeInspectionDocumentOnce } from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
 import { mergeModel } from '@/models/mergeModel';
 import type { Logger } from '@/services/logging/Logger';
@@ -39,7 +39,10 @@ export interface InspectionsFetchParts {
   readonly logger: Logger;
   readonly persistence: Pick<
     InspectionPersistence,
-    'findAllInspectionIds' | 'saveInspections' | 'handleDeletedInspections'
+    | 'findAllInspectionIds'
+    | 'findReadableInspectionIds'
+    | 'saveInspections'
+    | 'handleDeletedInspections'
   >;
   readonly localStorage: Pick<LocalStorage, 'getUserId' | 'setInspectionsUpdatedTime'>;
   readonly imageManager: Pick<ImageManager, 'deleteInspectionImages' | 'downloadInspectionImages'>;
@@ -183,7 +186,7 @@ export class InspectionsFetch {
     const saved = toSave.filter((inspection) => !isHeldBack(inspection.inspectionId));
     logger.info('Saving ' + saved.length + ' inspection(s) fetched from server to DB');
     await this.store.persistence.saveInspections(
-      saved.map((inspection) => writeInspectionDocument(inspection)),
+      saved.map((inspection) => writeInspectionDocumentOnce(inspection)),
       userId,
     );
     await deletions;
@@ -208,12 +211,15 @@ export class InspectionsFetch {
     sends: SendWatch,
     checkLogin: () => void,
   ): Promise<InspectionModel[]> {
-    const storedIds = await this.store.persistence.findAllInspectionIds();
+    const { persistence } = this.store;
+    const storedIds = await persistence.findAllInspectionIds();
     checkLogin();
     const savedById = byId(saved);
     const loaded = byId(this.store.inspections);
     const unread = storedIds.filter((id) => !savedById.has(id) && !loaded.has(id));
-    const read = byId(await this.store.loadInspectionsByIdFromDB(unread));
+    // A row that cannot be read stays out of the list, as it does at loading.
+    const readable = await persistence.findReadableInspectionIds(unread);
+    const read = byId(await this.store.loadInspectionsByIdFromDB(readable));
     checkLogin();
     const isHeldBack = this.heldBackNow(sends);
     return runInAction(() =>
@@ -260,9 +266,12 @@ export class InspectionsFetch {
   ): Promise<{ deletions: Promise<void> }> {
     const { persistence, queueService, logger } = this.store;
     const storedIds = await persistence.findAllInspectionIds();
-    checkLogin();
     const fetchedIds = new Set(fetched.map((inspection) => inspection.inspectionId));
-    const missing = storedIds.filter((id) => !fetchedIds.has(id));
+    // A row that cannot be read is never deleted: it stays as it is.
+    const missing = await persistence.findReadableInspectionIds(
+      storedIds.filter((id) => !fetchedIds.has(id)),
+    );
+    checkLogin();
     const queued = new Set(queueService.queryQueuesByInspectionId(missing));
     const ids = missing.filter(
       (id) =>

@@ -9,6 +9,7 @@ import {
   writeAreaItemReview,
   writeAreaReview,
   writeInspectionDocument,
+  writeInspectionDocumentOnce,
   writeInspectionReview,
   writeManagementAgreement,
   writeProperty,
@@ -90,6 +91,37 @@ describe('the text of an inspection document', () => {
     const texts = [1, 2, 3].map(() => inspectionDocumentText(inspection));
     expect(new Set(texts)).toEqual(new Set([JSON.stringify(writeInspectionDocument(inspection))]));
   });
+
+  it.each([
+    ['built', false],
+    ['opened', true],
+  ])(
+    'is the same record when written once from %s models, with none of its parts kept, and leaves the kept parts current',
+    async (_name, isOpened) => {
+      const fixture = open();
+      if (isOpened) void fixture.inspection.areaReviews;
+      const kept = inspectionDocumentText(fixture.inspection);
+      const once = writeInspectionDocumentOnce(fixture.inspection);
+      expect(JSON.stringify(once)).toBe(kept);
+      const [review] = once.areaReviews;
+      const parts = [
+        once.property,
+        once.property.areas[0],
+        once.inspectionReview,
+        review,
+        review?.photos,
+        once.areaItemReviews[0],
+      ];
+      expect(parts.filter((part) => part === undefined || Object.isFrozen(part))).toEqual([]);
+
+      await itemReview(fixture).updateComment('Chipped');
+      await areaReview(fixture).updateAreaReview('Worn', 'FAIR', [capture('once.jpg')]);
+      expect(JSON.stringify(writeInspectionDocumentOnce(fixture.inspection))).toBe(
+        lastText(fixture),
+      );
+      expect(inspectionDocumentText(fixture.inspection)).toBe(lastText(fixture));
+    },
+  );
 
   it('gives the record written last for a part that did not change, and a new one once it has', async () => {
     const fixture = open();

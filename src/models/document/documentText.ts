@@ -12,6 +12,28 @@ const lastRecords = new WeakMap<object, object>();
 /** The list last kept for each model's list, whose text a longer list of the same start extends. */
 const lastLists = new WeakMap<object, readonly object[]>();
 
+/** Above 0 while a document is written that is written only once: nothing of it is kept. */
+let writingOnce = 0;
+
+/**
+ * `write`'s result, with no record or list of it kept: for a fetch's copies, which are stored
+ * once and are then mostly merged into the inspections held and dropped; the others start, as an
+ * inspection read from its row does, with nothing kept.
+ */
+export function keepingNothing<T>(write: () => T): T {
+  writingOnce += 1;
+  try {
+    return write();
+  } finally {
+    writingOnce -= 1;
+  }
+}
+
+/** Whether the records written now are kept (see `keepingNothing`). */
+export function isKeeping(): boolean {
+  return writingOnce === 0;
+}
+
 /** Freezes the record, so that its text can be kept. */
 export function keepRecord<T extends object>(record: T): Readonly<T> {
   keptRecords.add(Object.freeze(record));
@@ -23,6 +45,7 @@ export function keepRecord<T extends object>(record: T): Readonly<T> {
  * values, the very same kept records inside), else `record`, kept from now on for the model.
  */
 export function reuseRecord<T extends object>(model: object, record: T): T {
+  if (!isKeeping()) return record;
   const last = lastRecords.get(model);
   // The last record is kept itself: its fields are compared, not its identity.
   if (last !== undefined && sameFields(last, record)) return last as T;
@@ -48,6 +71,7 @@ const keptPieces = new WeakMap<readonly object[], readonly string[]>();
  * A list holding any record that is not kept is given back as it is, not kept.
  */
 export function keepList<T extends object>(owner: object, list: T[], known = 0): T[] {
+  if (!isKeeping()) return list;
   const last = lastLists.get(owner) as T[] | undefined;
   const shared = last === undefined ? 0 : sharedStart(last, list, known);
   if (shared === last?.length && shared === list.length) return last;

@@ -19,7 +19,14 @@ import type { MaintenanceRequestModel } from '../MaintenanceRequestModel';
 import type { PastInspectionModel } from '../PastInspectionModel';
 import type { PhotoModel } from '../PhotoModel';
 import type { PropertyModel } from '../PropertyModel';
-import { documentPieces, documentText, keepList, reuseRecord } from './documentText';
+import {
+  documentPieces,
+  documentText,
+  isKeeping,
+  keepingNothing,
+  keepList,
+  reuseRecord,
+} from './documentText';
 import type { CapturedPhotoRecord } from './InspectionDocument';
 
 /*
@@ -134,6 +141,7 @@ function writtenPhotoList(list: readonly PhotoModel[]): WrittenPhotoList {
  * and a list that did not change gives the kept list it gave last.
  */
 function writePhotos(list: readonly PhotoModel[]): PhotoRecord[] {
+  if (!isKeeping()) return list.map(photoRecord);
   const written = writtenPhotoList(list);
   const { records, kept } = written;
   const isCurrent = written.isWatched && written.photoChanges === writtenPhotos.changes;
@@ -369,6 +377,14 @@ export function writeInspectionDocument(inspection: InspectionModel) {
     areaReviews: reviews.areaReviews.map(writeAreaReview),
     areaItemReviews: reviews.areaItemReviews.map(writeAreaItemReview),
   };
+}
+
+/**
+ * The stored document of an inspection written once, as a fetch writes its copies: the same
+ * record, with none of its parts kept for a later write (see `keepingNothing`).
+ */
+export function writeInspectionDocumentOnce(inspection: InspectionModel): InspectionDocument {
+  return keepingNothing(() => writeInspectionDocument(inspection));
 }
 
 /**

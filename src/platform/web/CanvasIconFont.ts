@@ -13,17 +13,24 @@ export function loadIconFont(): Promise<void> {
   return fontReady;
 }
 
-/** Draws the glyph on a canvas at the screen's pixel ratio and hands it out as a PNG data URL. */
+/**
+ * Draws the glyph on a canvas at the screen's pixel ratio and hands it out as a PNG data URL. One
+ * canvas serves every glyph: a drawing context costs more to make than a glyph to draw.
+ */
 export class CanvasIconFont implements IconFont {
+  private context: CanvasRenderingContext2D | null | undefined;
+
   async getImageSource(glyphName: string, size: number, color: string): Promise<IconImageSource> {
     const character = materialIconCharacter(glyphName);
     await loadIconFont();
     const scale = Math.max(1, Math.round(window.devicePixelRatio || 1));
-    const canvas = document.createElement('canvas');
+    this.context ??= document.createElement('canvas').getContext('2d');
+    const { context } = this;
+    if (!context) throw new Error('This browser cannot draw icons');
+    const { canvas } = context;
+    // Sizing the canvas clears it and resets the context's settings.
     canvas.width = size * scale;
     canvas.height = size * scale;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('This browser cannot draw icons');
     context.scale(scale, scale);
     context.fillStyle = color;
     context.font = `${size}px ${MATERIAL_ICONS_FONT_FAMILY}`;

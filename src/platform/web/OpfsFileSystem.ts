@@ -5,18 +5,36 @@ function isNotFound(error: unknown): boolean {
   return name === 'NotFoundError' || name === 'TypeMismatchError';
 }
 
+const APP_FOLDER = 'quorvia-files';
+
+/**
+ * The folder of the app's files in the origin's private file system, made when missing; it is
+ * named apart from the SQLite pool, which lives there too. The first ask of a page has the
+ * browser set up the origin's storage, which takes a new profile tens of milliseconds: the page's
+ * first script asks, while the app's code is still loading, and hands the folder on. Nothing in
+ * it is read or written.
+ */
+export function openAppFolder(rootName = APP_FOLDER): Promise<FileSystemDirectoryHandle> {
+  return navigator.storage
+    .getDirectory()
+    .then((opfs) => opfs.getDirectoryHandle(rootName, { create: true }));
+}
+
 /** The file system in the browser: the Origin Private File System, through its async API. */
 export class OpfsFileSystem implements FileSystem {
   readonly documentsFolder = DOCUMENTS_FOLDER;
   private rootPromise: Promise<FileSystemDirectoryHandle> | undefined;
 
-  /** `rootName` keeps the app's files apart from the SQLite pool, which lives in OPFS too. */
-  constructor(private readonly rootName = 'quorvia-files') {}
+  /** `appFolder` is the folder `openAppFolder` gives for `rootName`, when it was asked already. */
+  constructor(
+    private readonly rootName = APP_FOLDER,
+    appFolder?: Promise<FileSystemDirectoryHandle>,
+  ) {
+    this.rootPromise = appFolder;
+  }
 
   private root(): Promise<FileSystemDirectoryHandle> {
-    this.rootPromise ??= navigator.storage
-      .getDirectory()
-      .then((opfs) => opfs.getDirectoryHandle(this.rootName, { create: true }));
+    this.rootPromise ??= openAppFolder(this.rootName);
     return this.rootPromise;
   }
 

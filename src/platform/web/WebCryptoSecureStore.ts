@@ -1,5 +1,3 @@
-import { noop } from '@/common/noop';
-
 import type { SecureStore } from '../SecureStore';
 
 const DATABASE_NAME = 'quorvia-secure-store';
@@ -19,6 +17,33 @@ function isConstraintError(error: unknown): boolean {
   return (error as DOMException | null)?.name === 'ConstraintError';
 }
 
+const openings = new Map<string, Promise<IDBDatabase>>();
+
+/**
+ * The keychain's database, opened once per page: the first open in a new profile has the browser
+ * set the database up, tens of milliseconds that the page's first script lets pass while the
+ * app's code is still loading. Opening reads no entry. A failed open is tried again by the next.
+ */
+export function openSecureStoreDatabase(name = DATABASE_NAME): Promise<IDBDatabase> {
+  let opening = openings.get(name);
+  if (!opening) {
+    opening = new Promise<IDBDatabase>((resolve, reject) => {
+      const request = indexedDB.open(name, 1);
+      request.onupgradeneeded = () => {
+        request.result.createObjectStore(KEYS_STORE);
+        request.result.createObjectStore(ITEMS_STORE);
+      };
+      request.onsuccess = () => resolve(request.result);
+      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
+    }).catch((error: unknown) => {
+      openings.delete(name);
+      throw error;
+    });
+    openings.set(name, opening);
+  }
+  return opening;
+}
+
 /**
  * The keychain in the browser. Each text is sealed with AES-GCM under a key that Web Crypto
  * created as non-extractable: IndexedDB keeps the key object, but neither the page nor anyone
@@ -26,20 +51,21 @@ function isConstraintError(error: unknown): boolean {
  * is bound in as additional data, so a ciphertext moved to another name does not open.
  */
 export class WebCryptoSecureStore implements SecureStore {
-  private databasePromise: Promise<IDBDatabase> | undefined;
   private keyPromise: Promise<CryptoKey> | undefined;
+  /** Every entry as it was when the store was made; none when that read failed. */
+  private readonly itemsAhead: Promise<Map<string, SealedItem> | undefined>;
+  /** Keys whose entry in `itemsAhead` no longer counts: read once already, written or removed. */
+  private readonly keysPastReadAhead = new Set<string>();
 
   constructor(private readonly databaseName = DATABASE_NAME) {
-    // Opened from the start, beside the rest of the start-up: the first read (is a login stored?)
-    // comes while the first screen waits. A failed open is tried again by that read, which
-    // reports it.
-    this.database().catch(noop);
+    // Opened and read from the start, beside the rest of the start-up: the first read (is a login
+    // stored?) then has its answer before the first screen is drawn, instead of a reply that
+    // waits behind that drawing. A failed read is tried again by that read, which reports it.
+    this.itemsAhead = this.readAllItems().catch(() => undefined);
   }
 
   async getItem(key: string): Promise<string | null> {
-    const sealed = await this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) =>
-      store.get(key),
-    );
+    const sealed = await this.sealedItem(key);
     if (!sealed) return null;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -56,6 +82,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async setItem(key: string, value: string): Promise<void> {
+    this.keysPastReadAhead.add(key);
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const ciphertext = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
@@ -67,7 +94,44 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   async removeItem(key: string): Promise<void> {
+    this.keysPastReadAhead.add(key);
     await this.run(ITEMS_STORE, 'readwrite', (store) => store.delete(key));
+  }
+
+  /** The entry of `key`, from the read made at start when it is the key's first read. */
+  private async sealedItem(key: string): Promise<SealedItem | undefined> {
+    if (!this.keysPastReadAhead.has(key)) {
+      this.keysPastReadAhead.add(key);
+      const items = await this.itemsAhead;
+      if (items) {
+        const sealed = items.get(key);
+        items.delete(key);
+        return sealed;
+      }
+    }
+    return this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) => store.get(key));
+  }
+
+  /** Every entry, from one read-only transaction: its requests are answered in order. */
+  private async readAllItems(): Promise<Map<string, SealedItem>> {
+    const database = await this.database();
+    return new Promise((resolve, reject) => {
+      const transaction = database.transaction(ITEMS_STORE, 'readonly');
+      const store = transaction.objectStore(ITEMS_STORE);
+      const keys = store.getAllKeys();
+      const values = store.getAll();
+      transaction.commit();
+      values.onsuccess = () => {
+        const items = new Map<string, SealedItem>();
+        keys.result.forEach((key, index) => {
+          if (typeof key === 'string') items.set(key, values.result[index] as SealedItem);
+        });
+        resolve(items);
+      };
+      const fail = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
+      transaction.onabort = fail;
+      transaction.onerror = fail;
+    });
   }
 
   private key(): Promise<CryptoKey> {
@@ -104,19 +168,7 @@ export class WebCryptoSecureStore implements SecureStore {
   }
 
   private database(): Promise<IDBDatabase> {
-    this.databasePromise ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const request = indexedDB.open(this.databaseName, 1);
-      request.onupgradeneeded = () => {
-        request.result.createObjectStore(KEYS_STORE);
-        request.result.createObjectStore(ITEMS_STORE);
-      };
-      request.onsuccess = () => resolve(request.result);
-      request.onerror = () => reject(request.error ?? new Error('IndexedDB could not be opened'));
-    }).catch((error: unknown) => {
-      this.databasePromise = undefined;
-      throw error;
-    });
-    return this.databasePromise;
+    return openSecureStoreDatabase(this.databaseName);
   }
 
   /**

@@ -17,9 +17,12 @@ import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
-/** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
-export function createWebPlatform(): Platform {
-  const fileSystem = new OpfsFileSystem();
+/**
+ * The browser's implementations of the platform ports, chosen once by the bootstrapper;
+ * `appFolder` is the files' folder when the page has asked for it already (`openAppFolder`).
+ */
+export function createWebPlatform(appFolder?: Promise<FileSystemDirectoryHandle>): Platform {
+  const fileSystem = new OpfsFileSystem(undefined, appFolder);
   const photoGallery = new FileGallery(fileSystem);
   // The worker and its engine load beside the app's own start, ahead of the first statement.
   const sqlDriver = new WorkerSqlDriver();

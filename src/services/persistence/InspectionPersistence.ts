@@ -67,15 +67,32 @@ export class InspectionPersistence {
   }
 
   /**
-   * The ids of the stored user's inspections whose documents are JSON, without reading them: a
-   * row that cannot be read stays out of every list, as it does when the documents are read.
+   * The ids of the stored user's inspections, in the database's order, without reading their
+   * documents: whether one can be read is `findReadableInspectionIds`'s question.
    */
   async findAllInspectionIds(): Promise<string[]> {
     const userId = await this.localStorage.getUserId();
     if (userId === undefined) return [];
     const rows = await this.databaseClient.executeSql<{ inspectionId: string }>(
-      `SELECT inspectionId FROM ${this.TABLE_INSPECTIONS} WHERE userId = ? AND json_valid(data)`,
+      `SELECT inspectionId FROM ${this.TABLE_INSPECTIONS} WHERE userId = ?`,
       [userId],
+    );
+    return rows.map((row) => String(row.inspectionId));
+  }
+
+  /**
+   * The given ids whose stored documents are JSON, in the database's order: a row that cannot be
+   * read is left out. Only these documents are read, so that a caller asks of the few ids whose
+   * rows it has not written or read itself.
+   */
+  async findReadableInspectionIds(ids: readonly Id[]): Promise<string[]> {
+    // SQLite refuses an empty "IN ()".
+    if (ids.length === 0) return [];
+    const placeholders = ids.map(() => '?').join(', ');
+    const rows = await this.databaseClient.executeSql<{ inspectionId: string }>(
+      `SELECT inspectionId FROM ${this.TABLE_INSPECTIONS}` +
+        ` WHERE inspectionId IN (${placeholders}) AND json_valid(data)`,
+      ids.map(String),
     );
     return rows.map((row) => String(row.inspectionId));
   }

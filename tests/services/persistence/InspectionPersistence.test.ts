@@ -89,9 +89,27 @@ describe('InspectionPersistence', () => {
       expect(found.map((row) => row.inspectionId).sort()).toEqual(['i-3', tricky]);
     });
 
+    it("lists the user's ids with an unreadable row among them, and leaves it out of the readable ones", async () => {
+      const tricky = "o'brien";
+      await db.persistence.insertInspection(doc(tricky), 42);
+      await db.persistence.insertInspection(doc('theirs'), 7);
+      await db.databaseClient.executeSql(
+        'INSERT INTO inspections (inspectionId, data, userId) VALUES (?, ?, ?)',
+        ['broken', '{"inspectionId": "broken"', 42],
+      );
+
+      expect(await db.persistence.findAllInspectionIds()).toEqual([tricky, 'broken']);
+      expect(
+        await db.persistence.findReadableInspectionIds(['broken', 'theirs', tricky, 'missing']),
+      ).toEqual([tricky, 'theirs']);
+      await db.localStorage.setUserId(null);
+      expect(await db.persistence.findAllInspectionIds()).toEqual([]);
+    });
+
     it('finds nothing for an empty list of ids without running any SQL', async () => {
       await db.databaseClient.closeDatabase();
       expect(await db.persistence.findInspectionsById([])).toEqual([]);
+      expect(await db.persistence.findReadableInspectionIds([])).toEqual([]);
       await expect(db.persistence.findAllInspections()).rejects.toThrow('not open');
     });
 
