@@ -19,7 +19,12 @@
  *   them differ from run to run, their lengths do not), or the benchmark fails.
  * - Each round runs on a fresh store and a fresh database; the figure is the median of the
  *   rounds, printed with their spread.
- * Prints both medians and their ratio; asserts nothing else. Every temporary folder is removed.
+ * - The same is measured a second time with the inspections screen's view of the store: the day's
+ *   200 inspections loaded and the listener that keeps their upload statuses attached, so that a
+ *   cost of each queue report that grows with the inspections held shows beside its own floor,
+ *   the rows that this run writes (the listener's status is part of the document written).
+ * Prints both medians and their ratio for each; asserts nothing else. Every temporary folder is
+ * removed.
  */
 import { bench, describe } from 'vitest';
 
@@ -34,10 +39,24 @@ import { createTestDatabase } from '../tests/support/db';
 import { type DevServerHarness, startDevServer } from '../tests/support/devserver';
 import { createInspectionsHarness } from '../tests/support/inspectionsStore';
 import { createUploadPipeline, loginAsDemoUser } from '../tests/support/uploadPipeline';
-import { median, printFigures } from './figures';
+import { type Figure, median, printFigures } from './figures';
 
 const CHANGES = 1_000;
 const ROUNDS = 5;
+
+/** What the store holds besides the changed inspection while the changes run. */
+interface Setting {
+  readonly name: string;
+  /** Inspections loaded, the changed one included. */
+  readonly loaded: number;
+  /** Whether the inspections screen's queue listener is attached. */
+  readonly isListening: boolean;
+}
+
+const SETTINGS: readonly Setting[] = [
+  { name: 'one inspection loaded', loaded: 1, isListening: false },
+  { name: '200 inspections loaded, their upload statuses kept', loaded: 200, isListening: true },
+];
 
 type Persistence = Awaited<ReturnType<typeof createUploadPipeline>>['persistence'];
 type Write = Parameters<Persistence['updateInspectionAndQueueMutation']>;
@@ -102,6 +121,7 @@ function sizesOf(transaction: readonly TransactionEntry[]): Sizes {
 async function runStore(
   server: DevServerHarness,
   stack: AuthStack,
+  setting: Setting,
   mode: 'catch' | 'sizes',
 ): Promise<{ ms: number; rows: Rows; sizes: Sizes[] }> {
   const pipeline = await createUploadPipeline(stack);
@@ -112,7 +132,8 @@ async function runStore(
     const userId = (await stack.localStorage.getUserId()) ?? '';
     const inspection = InspectionModel.fromDto(t.store, inspectionDto());
     await pipeline.persistence.insertInspection(writeInspectionDocument(inspection), userId);
-    t.store.populateInspectionsAndUpdatedTime([inspection], '');
+    t.store.populateInspectionsAndUpdatedTime([inspection, ...others(t.store, setting)], '');
+    if (setting.isListening) t.store.addQueueListener();
     const review = inspection.findAreaReviewByAreaId('A');
     if (!review) throw new Error('the fixture has a review of area A');
 
@@ -171,6 +192,16 @@ async function sizesFromStoredCommands(
   });
 }
 
+/**
+ * The other inspections of the day, in memory only: no change writes them, so their rows would
+ * only cost the untimed set-up.
+ */
+function others(store: InspectionModel['store'], setting: Setting): InspectionModel[] {
+  return Array.from({ length: setting.loaded - 1 }, (_, index) =>
+    InspectionModel.fromDto(store, inspectionDto({ inspectionId: `other-${index}` })),
+  );
+}
+
 /** The floor: the rows replayed on a fresh database, each transaction let go once it has run. */
 async function replay(rows: Rows): Promise<number> {
   const database = await createTestDatabase();
@@ -199,44 +230,58 @@ function assertSameSizes(timed: readonly Sizes[], caught: readonly Sizes[]): voi
 }
 
 /** The floor's rows caught from an untimed run of the store, then replayed, timed. */
-async function timeFloor(server: DevServerHarness, stack: AuthStack, caught: { sizes?: Sizes[] }) {
-  const { rows, sizes } = await runStore(server, stack, 'catch');
+async function timeFloor(
+  server: DevServerHarness,
+  stack: AuthStack,
+  setting: Setting,
+  caught: { sizes?: Sizes[] },
+) {
+  const { rows, sizes } = await runStore(server, stack, setting, 'catch');
   caught.sizes = sizes;
   return replay(rows);
+}
+
+/** The store's and the floor's times of each round, both sides warmed first. */
+async function measureSetting(server: DevServerHarness, stack: AuthStack, setting: Setting) {
+  // The warm-up: once through each side, untimed.
+  await timeFloor(server, stack, setting, {});
+
+  const storeTimes: number[] = [];
+  const floorTimes: number[] = [];
+  for (let round = 0; round < ROUNDS; round++) {
+    const caught: { sizes?: Sizes[] } = {};
+    // In turns, so that neither side always runs on the heap the other left.
+    if (round % 2 === 0) floorTimes.push(await timeFloor(server, stack, setting, caught));
+    const store = await runStore(server, stack, setting, 'sizes');
+    storeTimes.push(store.ms);
+    if (round % 2 === 1) floorTimes.push(await timeFloor(server, stack, setting, caught));
+    assertSameSizes(store.sizes, caught.sizes ?? []);
+  }
+  return { storeTimes, floorTimes };
 }
 
 async function measure(): Promise<void> {
   const server = await startDevServer();
   const stack = await loginAsDemoUser(server);
   try {
-    // The warm-up: once through each side, untimed.
-    await timeFloor(server, stack, {});
-
-    const storeTimes: number[] = [];
-    const floorTimes: number[] = [];
-    for (let round = 0; round < ROUNDS; round++) {
-      const caught: { sizes?: Sizes[] } = {};
-      // In turns, so that neither side always runs on the heap the other left.
-      if (round % 2 === 0) floorTimes.push(await timeFloor(server, stack, caught));
-      const store = await runStore(server, stack, 'sizes');
-      storeTimes.push(store.ms);
-      if (round % 2 === 1) floorTimes.push(await timeFloor(server, stack, caught));
-      assertSameSizes(store.sizes, caught.sizes ?? []);
-    }
-
     const spread = (times: number[]) =>
       `${Math.round(Math.min(...times))}–${Math.round(Math.max(...times))} ms`;
+    const spreads: string[] = [];
+    const figures: Figure[] = [];
+    for (const setting of SETTINGS) {
+      const { storeTimes, floorTimes } = await measureSetting(server, stack, setting);
+      spreads.push(`${setting.name}: store ${spread(storeTimes)}, floor ${spread(floorTimes)}`);
+      figures.push({
+        figure: `${CHANGES} changes through the store, ${setting.name}`,
+        app: median(storeTimes),
+        floor: median(floorTimes),
+        floorIs: `the same rows as ${CHANGES} transactions on the driver`,
+      });
+    }
     printFigures(
       `${CHANGES} area review changes with a photo, median of ${ROUNDS} rounds after a warm-up ` +
-        `(store ${spread(storeTimes)}, floor ${spread(floorTimes)})`,
-      [
-        {
-          figure: `${CHANGES} changes through the store`,
-          app: median(storeTimes),
-          floor: median(floorTimes),
-          floorIs: `the same rows as ${CHANGES} transactions on the driver`,
-        },
-      ],
+        `(${spreads.join('; ')})`,
+      figures,
     );
   } finally {
     await stack.dispose();

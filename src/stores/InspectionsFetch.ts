@@ -2,6 +2,7 @@ import { runInAction } from 'mobx';
 
 import { Clock } from '@/common/Clock';
 import { DateFormatTypes } from '@/common/DateFormatTypes';
+import type { InspectionUploadStatus } from '@/config/AppConstants';
 import { writeInspectionDocumentOnce } from '@/models/document/writeInspectionDocument';
 import type { InspectionModel } from '@/models/InspectionModel';
 import { mergeModel } from '@/models/mergeModel';
@@ -65,6 +66,8 @@ export interface InspectionsFetchHooks {
   readonly queueLoaded: () => Promise<void>;
   /** The ids that the filter holds back, as it logs them. */
   readonly heldBackIds: () => string[];
+  /** The upload status that the loaded inspection holds now, by the store's rule. */
+  readonly uploadStatusOf: (inspectionId: string) => InspectionUploadStatus;
 }
 
 /** The inspections by their id. */
@@ -227,7 +230,11 @@ export class InspectionsFetch {
           const fresh = copy ?? read.get(id);
           return fresh ? [fresh] : [];
         }
-        if (copy && !isHeldBack(id)) mergeModel(held, copy);
+        if (copy && !isHeldBack(id)) {
+          mergeModel(held, copy);
+          // The server gives no upload status: it stays the store's, which queue reports keep.
+          held.setUploadStatus(this.hooks.uploadStatusOf(id));
+        }
         return [held];
       }),
     );

@@ -20,7 +20,6 @@ import { distinct } from '@/common/distinct';
 import { errorMessage } from '@/common/errorMessage';
 import { ignoreReported } from '@/common/reportedFailure';
 import { parseStoredJson } from '@/common/storedJson';
-import { INSPECTION_UPLOAD_STATUS } from '@/config/AppConstants';
 import { Guard } from '@/config/Guard';
 import { AreaItemModel } from '@/models/AreaItemModel';
 import type { AreaModel } from '@/models/AreaModel';
@@ -57,6 +56,7 @@ import type { AreaTypesStore } from './AreaTypesStore';
 import { InspectionJournal } from './InspectionJournal';
 import { byId, InspectionsFetch } from './InspectionsFetch';
 import type { FeatureToggleRefresher, LoginState, StoredLoginStart, UiState } from './sessionPorts';
+import { UploadStatuses, type UploadStatusInputs } from './UploadStatuses';
 
 const WINDOW_DAYS = 7;
 const INSPECTION_TYPES = ['ROUTINE', 'ENTRY', 'EXIT'] as const;
@@ -138,6 +138,7 @@ export class InspectionsStore implements ModelStore {
   private readonly readAhead: ReadAhead<StoredList>;
   private readonly journal: InspectionJournal;
   private readonly fetch: InspectionsFetch;
+  private readonly uploadStatuses = new UploadStatuses();
 
   constructor(
     readonly graphqlClient: Pick<GraphQLClient, 'graphQLExecute'>,
@@ -182,6 +183,7 @@ export class InspectionsStore implements ModelStore {
       currentLogin,
       queueLoaded: () => this.queueLoad,
       heldBackIds: () => this.heldBackIds(),
+      uploadStatusOf: (inspectionId) => this.uploadStatuses.statusOf(inspectionId),
     });
     makeObservable(this, {
       inspections: observable,
@@ -565,6 +567,10 @@ export class InspectionsStore implements ModelStore {
     this.queueService.removeQueueListener(UPLOAD_INDICATOR);
   }
 
+  /**
+   * A report sets only the statuses it can change: every loaded inspection holds the status of
+   * the rule's inputs applied last, also across a fetch, whose merge keeps that status.
+   */
   private onQueueEvent(event: QueueStatusEvent): void {
     this.isProcessingQueues = event.isProcessing;
     this.pendingInspectionIds = [...event.queueInspectionIds];
@@ -576,30 +582,35 @@ export class InspectionsStore implements ModelStore {
           errorCategory === 'userCaused' ? this.userUnrecoverableInspectionIds : quarantined;
         if (!list.includes(id)) list.push(id);
       }
-      runInAction(() => {
-        this.quarantinedInspectionIds = quarantined;
-      });
+      this.replaceQuarantinedIds(quarantined);
       this.notifyUserUnrecoverableErrors();
     }
-    this.inflateUploadStatus();
+    this.uploadStatuses.applyChange(this.inspections, this.uploadStatusInputs());
+    this.replaceQuarantinedIds(this.queueService.getQuarantinedInspectionIds());
+  }
+
+  /**
+   * The list is replaced only when its ids change, so that a report that quarantines nothing new
+   * does not make the quarantined inspections be looked up again among all those held.
+   */
+  private replaceQuarantinedIds(ids: string[]): void {
+    const held = this.quarantinedInspectionIds;
+    if (ids.length === held.length && ids.every((id, index) => id === held[index])) return;
     runInAction(() => {
-      this.quarantinedInspectionIds = this.queueService.getQuarantinedInspectionIds();
+      this.quarantinedInspectionIds = ids;
     });
   }
 
   inflateUploadStatus(): void {
-    const quarantined = new Set(this.quarantinedInspectionIds);
-    const pending = new Set(this.pendingInspectionIds);
-    runInAction(() => {
-      for (const inspection of this.inspections) {
-        const id = inspection.inspectionId;
-        if (quarantined.has(id)) inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.quarantined);
-        else if (pending.has(id) && this.isProcessingQueues)
-          inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.uploading);
-        else if (pending.has(id)) inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.offline);
-        else inspection.setUploadStatus(INSPECTION_UPLOAD_STATUS.synchronized);
-      }
-    });
+    this.uploadStatuses.applyAll(this.inspections, this.uploadStatusInputs());
+  }
+
+  private uploadStatusInputs(): UploadStatusInputs {
+    return {
+      quarantinedIds: this.quarantinedInspectionIds,
+      pendingIds: this.pendingInspectionIds,
+      isProcessing: this.isProcessingQueues,
+    };
   }
 
   notifyUserUnrecoverableErrors(): void {
