@@ -295,7 +295,9 @@ describe('Navigation', () => {
         driver.start({ screen: { screen: 'Login' } });
         driver.start(withDrawer);
         expect(screen.queryByText('Drawer')).toBeNull();
-        act(() => vi.runOnlyPendingTimers());
+        act(() => {
+          vi.runOnlyPendingTimers();
+        });
         expect(screen.getByText('Drawer')).toBeTruthy();
         expect(driver.isDrawerOpen()).toBe(false);
       } finally {
