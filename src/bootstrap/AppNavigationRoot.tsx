@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import type { Navigation } from '@/navigation/Navigation';
 import { NavigationHost } from '@/navigation/NavigationHost';
@@ -13,6 +13,8 @@ export interface AppNavigationRootOptions {
   readonly resources: ScreenResources;
   /** The browser's back button acts as the hardware back button. */
   readonly handleBrowserBack?: boolean;
+  /** Called once the first root is drawn. */
+  readonly onFirstDraw?: () => void;
 }
 
 /** The app's screens: the navigation's roots, modals and drawer, with what the screens draw. */
@@ -21,8 +23,12 @@ export function appNavigationRoot({
   imageCache,
   resources,
   handleBrowserBack = true,
+  onFirstDraw,
 }: AppNavigationRootOptions): ComponentType {
   function AppNavigationRoot() {
+    useEffect(() => {
+      onFirstDraw?.();
+    }, []);
     return (
       <ScreenResourcesContext.Provider value={resources}>
         <ImageCacheProvider imageCache={imageCache}>

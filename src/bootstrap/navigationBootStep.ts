@@ -45,13 +45,17 @@ export function navigationBootStep(
           },
         ),
     };
-    const root = appNavigationRoot({ navigation, imageCache: platform.imageCache, resources });
-    whenFirstRootIsSet(navigation, () => {
-      showRoot(withKit(withCameraRoot(root, platform), platform, logger));
+    const root = appNavigationRoot({
+      navigation,
+      imageCache: platform.imageCache,
+      resources,
       // A stored login leads to the inspections as soon as it ends: their code comes once the
       // first screen is painted, so that the list replaces the login screen at once then, and
       // the login screen is not drawn again meanwhile with its button back.
-      afterNextPaint(() => preloadAppRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY));
+      onFirstDraw: () => afterNextPaint(() => preloadAppRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY)),
+    });
+    whenFirstRootIsSet(navigation, () => {
+      showRoot(withKit(withCameraRoot(root, platform), platform, logger));
       // Once the first screen is settled, the other screens' chunks come while the page is idle,
       // so that each opens without a network later, service worker or not.
       whenFirstScreenSettled(store, () => {
