@@ -86,13 +86,13 @@ function toTextInDeviceZone(date: Date): string {
  * every line it writes.
  */
 function nowInZone(zone: Zone): string {
-  const millis = Clock.nowJsDate().getTime();
+  const millis = new Date().getTime();
   const offset = zone.offset(millis);
   // The fields in the zone are the UTC fields of the instant moved by the zone's offset.
   const shifted = new Date(millis + offset * 60_000);
   const year = shifted.getUTCFullYear();
   if (!zone.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
-    return toText(DateTime.now());
+    return toText(DateTime.fromMillis(millis, { zone }));
   }
   return isoText({
     year,
