@@ -1,4 +1,4 @@
-import { DateTime, IANAZone, Settings, SystemZone } from 'luxon';
+import { DateTime, IANAZone, Settings, SystemZone, type Zone } from 'luxon';
 
 import { type DateFormatId, DateFormatTypes } from './DateFormatTypes';
 
@@ -81,6 +81,32 @@ function toTextInDeviceZone(date: Date): string {
 }
 
 /**
+ * The current time as `toText` writes it, from the zone's offset alone: the date library's own
+ * `now` also builds a locale and a date-time for every call, and the logger takes the time of
+ * every line it writes.
+ */
+function nowInZone(zone: Zone): string {
+  const millis = new Date().getTime();
+  const offset = zone.offset(millis);
+  // The fields in the zone are the UTC fields of the instant moved by the zone's offset.
+  const shifted = new Date(millis + offset * 60_000);
+  const year = shifted.getUTCFullYear();
+  if (!zone.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
+    return toText(DateTime.fromMillis(millis, { zone }));
+  }
+  return isoText({
+    year,
+    month: shifted.getUTCMonth() + 1,
+    day: shifted.getUTCDate(),
+    hour: shifted.getUTCHours(),
+    minute: shifted.getUTCMinutes(),
+    second: shifted.getUTCSeconds(),
+    millisecond: shifted.getUTCMilliseconds(),
+    offset,
+  });
+}
+
+/**
  * The day of a text that `now` wrote in the device's zone, which it begins with; none for any
  * other text, or once an office zone is set. The stores made at start take today this way.
  */
@@ -91,11 +117,34 @@ function dayOfDeviceZoneText(text: string): string | undefined {
   return text.slice(0, 10);
 }
 
+/**
+ * Texts already written, by zone, format and date-time text: a list draws the times of the same
+ * inspections at every render, and each would parse its text and ask the zone for the offset
+ * again. Only the office zone's (the device's zone is read from the platform each time), and
+ * started over when full.
+ */
+const formattedTexts = new Map<string, string>();
+const FORMATTED_TEXTS_LIMIT = 5000;
+
+function formatText(value: string, formatId: DateFormatId): string {
+  const zone = Settings.defaultZone;
+  if (zone.type === 'system') return DateTime.fromISO(value).toFormat(FORMATS[formatId]);
+  const key = `${zone.name}\u0000${formatId}\u0000${value}`;
+  let text = formattedTexts.get(key);
+  if (text === undefined) {
+    text = DateTime.fromISO(value, { zone }).toFormat(FORMATS[formatId]);
+    if (formattedTexts.size >= FORMATTED_TEXTS_LIMIT) formattedTexts.clear();
+    formattedTexts.set(key, text);
+  }
+  return text;
+}
+
 /** All date-time steps of the app. Operations are class-level; the default zone is the office's. */
 export class Clock {
   static now(): string {
-    if (Settings.defaultZone.type === 'system') return toTextInDeviceZone(new Date());
-    return toText(DateTime.now());
+    const zone = Settings.defaultZone;
+    if (zone.type === 'system') return toTextInDeviceZone(new Date());
+    return nowInZone(zone);
   }
 
   static nowJsDate(): Date {
@@ -107,6 +156,7 @@ export class Clock {
       const day = dayOfDeviceZoneText(value);
       if (day) return day;
     }
+    if (typeof value === 'string') return formatText(value, formatId);
     return toDateTime(value).toFormat(FORMATS[formatId]);
   }
 

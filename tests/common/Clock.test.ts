@@ -157,6 +157,16 @@ describe('Clock', () => {
       expect(Clock.formatDateTime(instant, formatId)).toBe(expected);
     });
 
+    it('writes the same text anew in each zone it is formatted in', () => {
+      const times = ['Australia/Sydney', 'UTC', 'Asia/Kathmandu', 'Australia/Sydney'].map(
+        (zone) => {
+          Clock.setDefaultTimezone(zone);
+          return Clock.formatDateTime(instant, DateFormatTypes.timeOfDay);
+        },
+      );
+      expect(times).toEqual(['8:30 PM', '9:30 AM', '3:15 PM', '8:30 PM']);
+    });
+
     it('reads a yearMonthDay text as that day in the office zone', () => {
       expect(Clock.isSameDate('2026-12-26', instant)).toBe(true);
       expect(Clock.isSameDate('2026-12-26', '2026-12-26T13:30:00.000+00:00')).toBe(false);

@@ -34,6 +34,9 @@ interface Call {
   error?: unknown;
 }
 
+const TEMPLATE_CACHE_LIMIT = 500;
+const CACHEABLE_TEMPLATE_LENGTH = 500;
+
 /** Values beyond the holes, kept under this property. */
 export const EXTRA_VALUES_PROPERTY = 'extraValues';
 
@@ -79,6 +82,7 @@ function storedToken({ raw, name }: ParsedToken): MessageTemplateToken {
  */
 export class StructuredLogger implements Logger {
   private isWriting = false;
+  private readonly safeTemplates = new Map<string, string>();
 
   constructor(private readonly options: StructuredLoggerOptions) {}
 
@@ -107,6 +111,20 @@ export class StructuredLogger implements Logger {
     );
   }
 
+  /** Most lines repeat a template of the code: each is cleared of secrets once. */
+  private safeTemplate(template: string): string {
+    const cached = this.safeTemplates.get(template);
+    if (cached !== undefined) return cached;
+    const safe = this.options.redactor.text(template);
+    if (
+      template.length <= CACHEABLE_TEMPLATE_LENGTH &&
+      this.safeTemplates.size < TEMPLATE_CACHE_LIMIT
+    ) {
+      this.safeTemplates.set(template, safe);
+    }
+    return safe;
+  }
+
   private write(level: number, first: unknown, rest: unknown[]): void {
     if (level > this.options.minimumLevel || this.isWriting) return;
     this.isWriting = true;
@@ -123,7 +141,9 @@ export class StructuredLogger implements Logger {
 
   private makeEvent(level: number, call: Call): LogEvent {
     const { redactor } = this.options;
-    const template = redactor.text(call.template);
+    const template = call.isTemplate
+      ? this.safeTemplate(call.template)
+      : redactor.text(call.template);
     const tokens: readonly ParsedToken[] = call.isTemplate
       ? parseMessageTemplate(template)
       : [{ raw: template }];

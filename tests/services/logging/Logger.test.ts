@@ -335,6 +335,19 @@ describe('Logger safety', () => {
     expect(JSON.stringify(event)).not.toMatch(/hunter2|opaque/);
   });
 
+  it('clears a template of a credential at every line, also when the template repeats', async () => {
+    const template = 'Sent with Authorization: Bearer abc.def-123 as {caller}';
+    const events = await eventsOf((logger) => {
+      for (const caller of ['first', 'second', 'third']) logger.info(template, caller);
+    });
+    expect(events.map((event) => [event.messageTemplate.raw, event.properties.caller])).toEqual(
+      ['first', 'second', 'third'].map((caller) => [
+        'Sent with Authorization: Bearer REDACTED as {caller}',
+        caller,
+      ]),
+    );
+  });
+
   it('drops a line logged from inside the making of another instead of recursing', async () => {
     const logger = rig.logger;
     const reentrant = {
