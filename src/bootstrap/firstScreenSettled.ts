@@ -1,8 +1,12 @@
 import { when } from 'mobx';
 
+import { whenIdle } from '@/common/whenIdle';
 import type { Store } from '@/stores/Store';
 
 import type { BootStep } from './AppBootstrapper';
+
+/** The longest a settled screen's work waits for an idle moment of a busy page. */
+const SETTLED_WAIT_MS = 2000;
 
 /**
  * Runs `work` once the first screen has settled (its stored-login attempt over, the form or the
@@ -11,8 +15,8 @@ import type { BootStep } from './AppBootstrapper';
  */
 export function whenFirstScreenSettled(store: Store, work: () => void): void {
   whenIdle(() => {
-    void when(() => !store.login.isLoading).then(() => whenIdle(work));
-  });
+    void when(() => !store.login.isLoading).then(() => whenIdle(work, SETTLED_WAIT_MS));
+  }, SETTLED_WAIT_MS);
 }
 
 /** A boot step that does its work once the first screen has settled; the chain goes on at once. */
@@ -20,10 +24,4 @@ export function afterFirstScreen(step: BootStep): BootStep {
   return (context) => {
     whenFirstScreenSettled(context.store, () => void step(context));
   };
-}
-
-/** Runs `work` when the page is next idle (after the current frames are drawn). */
-function whenIdle(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 0);
 }

@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { whenIdle } from '@/common/whenIdle';
+
 import { isScreenLoaded } from './lazyScreen';
 import type { DrawerState, LeavingState, Navigation, StackState } from './Navigation';
 import {
@@ -392,16 +394,6 @@ function useDrawnOnceNeeded(isOpen: boolean): boolean {
     return whenIdle(() => setDrawn(true));
   }, [isDrawn]);
   return isDrawn || isOpen;
-}
-
-/** Runs `work` when the page is next idle; gives the function that calls it off. */
-function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(work, 0);
-  return () => clearTimeout(timer);
 }
 
 function DrawerView({ navigation, drawer }: { navigation: Navigation; drawer: DrawerState }) {
