@@ -5,7 +5,8 @@
  *   minimal react-native-web page that draws the same form (`bench/floors/loginForm.tsx`);
  * - start-up with a stored session and 200 of today's inspections in the database, to the list
  *   shown (the inspections are served by the devserver and stored by the app's own first fetch),
- *   beside the same database worker reading 200 rows into a list (`bench/floors/storedList.tsx`);
+ *   beside the same database worker reading 200 rows into a list (`bench/floors/storedList.tsx`),
+ *   the app's starts and the floor's by turns (median of 10 each);
  * - the JavaScript of `dist/` and the JavaScript the first screen loads, raw and gzipped, beside
  *   a build of the same libraries' bindings without app code (`bench/librariesEntry.ts`);
  * - a scroll through the list of 200 inspections: the frames drawn and those over 16 ms.
@@ -35,7 +36,7 @@ import { type Figure, median, printFigures } from './figures';
 import { writeLibrariesEntry } from './librariesEntry';
 
 const COLD_STARTS = 10;
-const WARM_STARTS = 5;
+const WARM_STARTS = 10;
 const INSPECTIONS = 200;
 const FRAME_BUDGET_MS = 16;
 
@@ -232,40 +233,54 @@ async function logInThroughTerms(page: Page): Promise<void> {
 const rowsShown = () =>
   document.querySelectorAll('[data-testid^="InspectionId:insp-bench-"]').length;
 
-/**
- * One profile: a login stores the session and the app's first fetch stores the 200 inspections;
- * then each start is a fresh page of that profile, timed to the first rows of the list.
- */
-/** Fresh pages of one profile, each timed from navigation start to the first match of `selector`. */
-async function warmStarts(
+/** A profile whose starts are timed one at a time, each a fresh page of it. */
+interface WarmProfile {
+  /** Opens a fresh page, timed from navigation start to the first match of the selector. */
+  start(): Promise<number>;
+  /** The page of the last start. */
+  readonly page: Page;
+  close(): Promise<void>;
+}
+
+function warmProfile(
   browser: BrowserSession,
   first: Page,
   url: string,
   selector: string,
-): Promise<{ starts: number[]; page: Page }> {
-  const starts: number[] = [];
-  // One tab owns the database: each start's page is closed before the next opens.
+  settled: (page: Page) => Promise<void> = () => Promise.resolve(),
+): WarmProfile {
   let page = first;
-  for (let run = 0; run < WARM_STARTS; run++) {
-    await page.close();
-    ({ page } = await browser.newPage());
-    await page.goto(url, { waitUntil: 'commit' });
-    const shown = await page.waitForFunction(
-      (wanted) => (document.querySelector(wanted) ? performance.now() : 0),
-      selector,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    starts.push(Number(await shown.jsonValue()));
-  }
-  return { starts, page };
+  return {
+    get page() {
+      return page;
+    },
+    async start() {
+      // One tab owns the database: each start's page is closed before the next opens.
+      await page.close();
+      ({ page } = await browser.newPage());
+      await page.goto(url, { waitUntil: 'commit' });
+      const shown = await page.waitForFunction(
+        (wanted) => (document.querySelector(wanted) ? performance.now() : 0),
+        selector,
+        { polling: 'raf', timeout: 30_000 },
+      );
+      const time = Number(await shown.jsonValue());
+      // What the start goes on doing must not run beside the other profile's next start.
+      await settled(page);
+      return time;
+    },
+    close: () => browser.close(),
+  };
 }
 
+const STORED_ROW = '[data-testid^="InspectionId:insp-bench-"]';
+
 /**
- * One profile: a login stores the session and the app's first fetch stores the 200 inspections;
- * then each start is a fresh page of that profile, timed to the first rows of the list. Then the
- * list's scroll, as a figure of its own.
+ * The app's profile: a login stores the session and the app's first fetch stores the 200
+ * inspections; then each start is a fresh page of that profile, timed to the first rows of the
+ * list, and waited on until its fetch is over.
  */
-async function storedSessionStarts(server: DevServerHarness): Promise<number[]> {
+async function storedSessionProfile(server: DevServerHarness): Promise<WarmProfile> {
   const seed = loadDemoSeed();
   const template = seed.inspections[0];
   if (!template) throw new Error('The demo data has no inspection');
@@ -275,36 +290,50 @@ async function storedSessionStarts(server: DevServerHarness): Promise<number[]> 
     putInspections: Array.from({ length: INSPECTIONS }, (_, i) => benchInspection(i, template)),
   });
   const browser = await openBrowser();
-  try {
-    const { page: first } = await browser.newPage();
-    await first.goto(server.url + '/');
-    await logInThroughTerms(first);
-    await first.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
-    const { starts, page } = await warmStarts(
-      browser,
-      first,
-      server.url + '/',
-      '[data-testid^="InspectionId:insp-bench-"]',
-    );
-    await page.getByText('Refreshing...').waitFor({ state: 'detached' });
-    await listScroll(page);
-    return starts;
-  } finally {
-    await browser.close();
-  }
+  const { page: first } = await browser.newPage();
+  await first.goto(server.url + '/');
+  await logInThroughTerms(first);
+  await first.waitForFunction(rowsShown, undefined, { timeout: 30_000 });
+  return warmProfile(browser, first, server.url + '/', STORED_ROW, (page) =>
+    page.getByText('Refreshing...').waitFor({ state: 'detached' }),
+  );
 }
 
 /** The floor's profile: a first visit stores its 200 rows, then fresh pages time the list. */
-async function storedListFloorStarts(floorServer: DevServerHarness): Promise<number[]> {
+async function storedListFloorProfile(floorServer: DevServerHarness): Promise<WarmProfile> {
   const url = floorServer.url + '/bench/floors/storedList.html';
   const browser = await openBrowser();
+  const { page: first } = await browser.newPage();
+  await first.goto(url);
+  await first.waitForSelector(`body[data-rows="${INSPECTIONS}"]`, { state: 'attached' });
+  return warmProfile(browser, first, url, '[data-testid^="floor-row-"]');
+}
+
+/**
+ * The app's and the floor's starts by turns, so that both meet the same moments of a machine
+ * whose speed comes and goes; which of the two goes first alternates. Then the list's scroll.
+ */
+async function storedStarts(
+  server: DevServerHarness,
+  floorServer: DevServerHarness,
+): Promise<{ app: number[]; floor: number[] }> {
+  const app = await storedSessionProfile(server);
   try {
-    const { page: first } = await browser.newPage();
-    await first.goto(url);
-    await first.waitForSelector(`body[data-rows="${INSPECTIONS}"]`, { state: 'attached' });
-    return (await warmStarts(browser, first, url, '[data-testid^="floor-row-"]')).starts;
+    const floor = await storedListFloorProfile(floorServer);
+    const times = { app: [] as number[], floor: [] as number[] };
+    try {
+      for (let run = 0; run < WARM_STARTS; run++) {
+        if (run % 2 === 0) times.app.push(await app.start());
+        times.floor.push(await floor.start());
+        if (run % 2 === 1) times.app.push(await app.start());
+      }
+    } finally {
+      await floor.close();
+    }
+    await listScroll(app.page);
+    return times;
   } finally {
-    await browser.close();
+    await app.close();
   }
 }
 
@@ -374,8 +403,10 @@ async function measure(): Promise<void> {
       PAGES_FLOOR_DIST,
     );
     const firstScreenJs = await sizesOf(app.firstScreenFiles);
-    const sessionStarts = await storedSessionStarts(server);
-    const floorSessionStarts = await storedListFloorStarts(floorServer);
+    const { app: sessionStarts, floor: floorSessionStarts } = await storedStarts(
+      server,
+      floorServer,
+    );
     printFigures('The production build in Chromium at phone size (medians)', [
       {
         figure: `cold start to the login form (${COLD_STARTS} fresh profiles)`,

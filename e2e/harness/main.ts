@@ -18,6 +18,7 @@ import { sqlDriverContract } from '../../tests/contract/sqlDriverContract';
 import { appStorage } from './appStorage';
 import { cameraHarness } from './cameraHarness';
 import { cameraScreensHarness } from './cameraScreens';
+import { clockHarness } from './clockHarness';
 import { loggingHarness } from './logging';
 import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
@@ -115,6 +116,7 @@ const harness = {
   ...cameraHarness,
   ...cameraScreensHarness,
   ...navigationHarness,
+  clock: clockHarness,
 };
 
 export type Harness = typeof harness;

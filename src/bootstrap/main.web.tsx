@@ -27,12 +27,12 @@ function showRoot(root: ComponentType) {
 async function start(): Promise<void> {
   // Begun by the page's first script; the boot chain waits for the icons and hands them to the
   // steps after it.
-  const { isAppInstance, navigationIcons, appFolder } = pageStart();
+  const { isAppInstance, navigationIcons, appFolder, sqlDriver } = pageStart();
   if (!(await isAppInstance)) {
     showRoot(OpenElsewhereRoot);
     return;
   }
-  const platform = createWebPlatform(appFolder);
+  const platform = createWebPlatform({ appFolder, sqlDriver });
   new AppBootstrapper(platform, {
     icons: navigationIcons,
     laterSteps: [

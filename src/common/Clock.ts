@@ -1,6 +1,14 @@
 import { DateTime, IANAZone, Settings, SystemZone, type Zone } from 'luxon';
 
 import { type DateFormatId, DateFormatTypes } from './DateFormatTypes';
+import { temporalZone } from './temporalZone';
+
+/**
+ * The app's texts are English, and so are its dates on every device. The library otherwise asks
+ * the platform for its locale at its first date, which loads the locale's data: about ten
+ * milliseconds of a start, spent before the first inspection is shown.
+ */
+Settings.defaultLocale = 'en-US';
 
 /** A date-time as the app passes it around: a text from `now` or the server, or a native date. */
 export type DateInput = string | Date | DateTime;
@@ -233,7 +241,13 @@ export class Clock {
    * empty or unknown zone keeps the current one: it must never make dates invalid.
    */
   static setDefaultTimezone(zone: string | null | undefined): boolean {
-    if (!zone || !IANAZone.isValidZone(zone)) return false;
+    if (!zone) return false;
+    const named = temporalZone(zone);
+    if (named) {
+      Settings.defaultZone = named;
+      return true;
+    }
+    if (!IANAZone.isValidZone(zone)) return false;
     Settings.defaultZone = zone;
     return true;
   }

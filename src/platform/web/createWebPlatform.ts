@@ -17,16 +17,19 @@ import { WebLinkOpener } from './WebLinkOpener';
 import { WindowGlobalErrorHook } from './WindowGlobalErrorHook';
 import { WorkerSqlDriver } from './WorkerSqlDriver';
 
-/**
- * The browser's implementations of the platform ports, chosen once by the bootstrapper;
- * `appFolder` is the files' folder when the page has asked for it already (`openAppFolder`).
- */
-export function createWebPlatform(appFolder?: Promise<FileSystemDirectoryHandle>): Platform {
-  const fileSystem = new OpfsFileSystem(undefined, appFolder);
+/** What the page has begun before the platform is made: each is made here when not given. */
+export interface WebPlatformStart {
+  /** The files' folder, asked for already (`openAppFolder`). */
+  readonly appFolder?: Promise<FileSystemDirectoryHandle>;
+  /** The database driver, its worker started already. */
+  readonly sqlDriver?: WorkerSqlDriver;
+}
+
+/** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
+export function createWebPlatform(begun: WebPlatformStart = {}): Platform {
+  const fileSystem = new OpfsFileSystem(undefined, begun.appFolder);
   const photoGallery = new FileGallery(fileSystem);
-  // The worker and its engine load beside the app's own start, ahead of the first statement.
-  const sqlDriver = new WorkerSqlDriver();
-  sqlDriver.start();
+  const sqlDriver = begun.sqlDriver ?? startedSqlDriver();
   return {
     fileSystem,
     keyValueStore: new FileKeyValueStore(fileSystem),
@@ -46,4 +49,11 @@ export function createWebPlatform(appFolder?: Promise<FileSystemDirectoryHandle>
     deviceNotch: new WebDeviceNotch(),
     networkDetector: new BrowserNetworkDetector(),
   };
+}
+
+/** The worker and its engine load beside the app's own start, ahead of the first statement. */
+function startedSqlDriver(): WorkerSqlDriver {
+  const sqlDriver = new WorkerSqlDriver();
+  sqlDriver.start();
+  return sqlDriver;
 }
