@@ -12,6 +12,7 @@ import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { manifestLinkLater } from './scripts/manifestLinkLater.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
+import { mobxWithActionSpy } from './scripts/mobxWithActionSpy.ts';
 import { JSX_PACKAGES, PACKAGE_ALIASES } from './scripts/packageSources.ts';
 import { sideEffectFreeModules } from './scripts/sideEffectFreeModules.ts';
 import { MATERIAL_ICON_GLYPHS } from './src/platform/materialIconGlyphNames.ts';
@@ -126,6 +127,8 @@ export default defineConfig({
       cacheDir: fileURLToPath(new URL('./.tmp/icon-font/', import.meta.url)),
     }),
     jsxInPackages(JSX_PACKAGES),
+    // MobX's production build has no spy, and the action spy must run in the shipped app too.
+    mobxWithActionSpy(),
     sideEffectFreeModules(KIT_MODULES),
     firstScript(
       fileURLToPath(new URL('./index.html', import.meta.url)),
@@ -139,11 +142,7 @@ export default defineConfig({
     global: 'globalThis',
   },
   resolve: {
-    alias: [
-      ...PACKAGE_ALIASES,
-      // MobX's production build has no spy, and the action spy must run in the shipped app too.
-      { find: /^mobx$/, replacement: 'mobx/dist/mobx.esm.development.js' },
-    ],
+    alias: PACKAGE_ALIASES,
     extensions: webFirstExtensions,
   },
   optimizeDeps: {

@@ -15,13 +15,18 @@ describe('Logging in the production web bundle', () => {
     tracked = await openReadyPage(served, '/index.html');
   });
 
-  it('posts a line per store action to the log endpoint, each with its own correlation id', async () => {
+  it("posts a line per store action and `when`'s effect to the log endpoint, each with its own correlation id, none for a reaction's", async () => {
     served.server.reset();
     const outcome = await tracked.page.evaluate(
       (folder) => window.quorviaHarness.runActionSpy(folder),
       `logging-${Date.now()}`,
     );
-    expect(outcome).toEqual({ isProduction: true, count: 15 });
+    // The shipped MobX names no observable one by one, as its development build does.
+    expect(outcome).toEqual({
+      isProduction: true,
+      count: 15,
+      observableName: expect.not.stringMatching(/@\d+/) as unknown,
+    });
 
     const events = served.server
       .requests('/log')
@@ -37,8 +42,9 @@ describe('Logging in the production web bundle', () => {
       ['increment', '[3]'],
       ['increment', '[4]'],
       ['increment', '[5]'],
+      [expect.stringMatching(/^When@\d+-effect$/), '[]'],
     ]);
-    expect(new Set(actionLines.map((event) => event.properties.correlationId)).size).toBe(5);
+    expect(new Set(actionLines.map((event) => event.properties.correlationId)).size).toBe(6);
     expect(actionLines[0]?.properties['device.systemName']).toBe('Linux');
     expect(actionLines[0]?.properties['device.name']).toMatch(/^Chrome \d+$/);
   });

@@ -1,5 +1,5 @@
 /** Logging and diagnostics as they run in the production web bundle. */
-import { action, makeObservable, observable } from 'mobx';
+import { action, getDebugName, makeObservable, observable, reaction, when } from 'mobx';
 
 import { readBuildSettings } from '@/config/buildSettings';
 import { Configuration } from '@/config/Configuration';
@@ -27,7 +27,10 @@ class CounterStore {
 }
 
 export const loggingHarness = {
-  /** A store action called five times: one full batch of action lines for the log endpoint. */
+  /**
+   * A store action called five times, with a reaction and a `when` on its store: one full batch of
+   * action lines for the log endpoint, and the line of the `when`'s effect.
+   */
   async runActionSpy(folderName: string) {
     const correlationIdProvider = new CorrelationIdProvider();
     const logger = new LoggerFactory(
@@ -41,10 +44,20 @@ export const loggingHarness = {
     ).create();
     const stopSpying = installActionSpy(correlationIdProvider, logger);
     const store = new CounterStore();
+    const stopReacting = reaction(
+      () => store.count,
+      () => undefined,
+    );
+    void when(() => store.count === 15);
     for (let by = 1; by <= 5; by += 1) store.increment(by);
     await logger.flush();
+    stopReacting();
     stopSpying();
-    return { isProduction: import.meta.env.PROD, count: store.count };
+    return {
+      isProduction: import.meta.env.PROD,
+      count: store.count,
+      observableName: getDebugName(store, 'count'),
+    };
   },
 
   /** Raises an uncaught error and an unhandled rejection, and gives what the handler received. */
