@@ -23,6 +23,10 @@ function photoCountOf({ command }: Pick<QueueItemModel, 'command'>): number {
   );
 }
 
+function isSameList(held: readonly string[], ids: readonly string[]): boolean {
+  return held.length === ids.length && held.every((id, index) => id === ids[index]);
+}
+
 /** The photos of the first `length` items of a pending list, as last counted. */
 interface PhotoTally {
   readonly list: readonly QueueItemModel[];
@@ -74,7 +78,9 @@ export class InspectionsUploadSummaryStore {
 
   handleQueueChange(event: QueueStatusEvent): void {
     this.status = this.statusOf(event);
-    this.queuedInspectionIds = [...event.queueInspectionIds];
+    // The same inspections again are no change: the banner is drawn again only when it would differ.
+    const ids = event.queueInspectionIds;
+    if (!isSameList(this.queuedInspectionIds, ids)) this.queuedInspectionIds = [...ids];
     this.pendingQueueCount = event.pendingQueue.length;
     this.queuedPhotoCount = this.countQueuedPhotos(event.pendingQueue);
   }

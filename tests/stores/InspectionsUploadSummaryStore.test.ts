@@ -1,3 +1,4 @@
+import { autorun } from 'mobx';
 import { describe, expect, it } from 'vitest';
 
 import { NewAreaItemCommand } from '@/commands/NewAreaItemCommand';
@@ -55,6 +56,25 @@ describe('InspectionsUploadSummaryStore', () => {
     expect(summary.pendingQueueCount).toBe(items.length);
     expect(summary.queuedPhotoCount).toBe(photos);
     expect(summary.queuedInspectionIds).toEqual(event(processing, pending).queueInspectionIds);
+  });
+
+  it('notifies its observers of a report only when what the banner reads has changed', () => {
+    const summary = new InspectionsUploadSummaryStore(new ListeningQueue(event(false, [])));
+    summary.addQueueListeners();
+    const seen: unknown[] = [];
+    const stop = autorun(() => {
+      seen.push([summary.status, [...summary.queuedInspectionIds], summary.pendingQueueCount]);
+    });
+    const queued = [item('insp-1', command)];
+    for (const report of [event(false, []), event(false, queued), event(false, queued)])
+      summary.handleQueueChange(report);
+    summary.handleQueueChange(event(false, [item('insp-2', command)]));
+    stop();
+    expect(seen).toEqual([
+      [0, [], 0],
+      [1, ['insp-1'], 1],
+      [1, ['insp-2'], 1],
+    ]);
   });
 
   it('reads finished once the queue is empty after uploading, also after a logout', () => {
