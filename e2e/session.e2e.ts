@@ -231,21 +231,37 @@ describe('a reload of the built app with a stored session', () => {
     const inspections = await logInThroughTerms(page);
 
     server.reset();
-    // The spinner stands in for the button while the stored login runs, and the list replaces
-    // the form when it ends: the button is never drawn on the way.
+    // The login screen is drawn once, with the spinner in place of the button while the stored
+    // login runs, and nothing in it changes until the list replaces it: the button is never drawn
+    // on the way, and no measurement draws it again.
     await page.evaluate(() => {
-      sessionStorage.setItem('loginButtonDrawn', 'no');
+      sessionStorage.setItem('loginScreen', '');
     });
     await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.querySelector('[aria-label="Login button"]')) {
-          sessionStorage.setItem('loginButtonDrawn', 'yes');
+      const seen: string[] = [];
+      let screen: Element | null = null;
+      new MutationObserver((records) => {
+        if (document.querySelector('[aria-label="Login button"]')) seen.push('button drawn');
+        if (!screen) {
+          screen = document.querySelector('[data-testid="navigation.screen.app.Login"]');
+          if (!screen) return;
+          const spinner = screen.querySelector('[role="progressbar"]');
+          seen.push(spinner ? 'drawn with its spinner' : 'drawn without a spinner');
+        } else {
+          for (const record of records) {
+            if (record.target !== screen && screen.contains(record.target)) {
+              seen.push(`then ${record.type} ${record.attributeName ?? ''}`.trim());
+            }
+          }
         }
-      }).observe(document, { childList: true, subtree: true });
+        sessionStorage.setItem('loginScreen', seen.join(', '));
+      }).observe(document, { childList: true, subtree: true, attributes: true });
     });
     await page.reload();
     await inspections.waitFor();
-    expect(await page.evaluate(() => sessionStorage.getItem('loginButtonDrawn'))).toBe('no');
+    expect(await page.evaluate(() => sessionStorage.getItem('loginScreen'))).toBe(
+      'drawn with its spinner',
+    );
     const grants = server
       .requests('/auth/realms/prod/protocol/openid-connect/token')
       .map((request) => new URLSearchParams(request.text).get('grant_type'));

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { type ImageSourcePropType, PixelRatio } from 'react-native';
 
 import { StoreProvider } from '@/framework/StoreProvider';
 import { Navigation } from '@/navigation/Navigation';
@@ -10,7 +11,9 @@ import { startAppNavigation } from '@/screens/roots/startAppNavigation';
 import type { ScreenResources } from '@/screens/ScreenResources';
 
 import eulaDocument from '../assets/eula.html?url';
-import logo from '../images/logo.svg';
+import logo1x from '../images/logo.png?inline';
+import logo2x from '../images/logo@2x.png?inline';
+import logo3x from '../images/logo@3x.png?inline';
 import type { BootStep } from './AppBootstrapper';
 import { appNavigationRoot, whenFirstRootIsSet } from './AppNavigationRoot';
 import { withCameraRoot } from './CameraRoot';
@@ -19,6 +22,18 @@ import { withKit } from './KitRoot';
 
 /** The documents served with the app, by the asset names the configuration gives them. */
 export const BUNDLED_DOCUMENTS: Readonly<Record<string, string>> = { 'eula.html': eulaDocument };
+
+const LOGO_SIDE = 96;
+const LOGO_BY_SCALE: Readonly<Record<1 | 2 | 3, string>> = { 1: logo1x, 2: logo2x, 3: logo3x };
+
+/**
+ * The logo's PNG at the scale closest to the screen's, as a phone app's packaged image is chosen:
+ * a raster image is drawn without the SVG document the browser would build on the main thread.
+ */
+function logoForScreen(pixelRatio: number): ImageSourcePropType {
+  const scale = pixelRatio < 1.5 ? 1 : pixelRatio < 2.5 ? 2 : 3;
+  return { uri: LOGO_BY_SCALE[scale], scale, width: LOGO_SIDE, height: LOGO_SIDE };
+}
 
 /**
  * Registers the screens and follows the app root; the page keeps its splash until the first root
@@ -32,7 +47,7 @@ export function navigationBootStep(
     const navigation = new Navigation();
     startAppNavigation(store, StoreProvider, navigation);
     const resources: ScreenResources = {
-      logo: { uri: logo, width: 96, height: 96 },
+      logo: logoForScreen(PixelRatio.get()),
       bundledDocuments: BUNDLED_DOCUMENTS,
       iconsMap: icons.iconsMap,
       // A chunk of its own: some 150 KB that only the acknowledgements screen reads.

@@ -1,6 +1,6 @@
 import { TouchableOpacity, type ViewStyle } from 'react-native';
 
-import type { IconColorName } from '../icons/iconStyles';
+import { type IconColorName, iconSize, type IconSizeName } from '../icons/iconStyles';
 import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
@@ -31,6 +31,8 @@ const BOX_SIZES: Readonly<Record<IconButtonSize, number>> = {
   small: 56,
 };
 
+const GLYPH_SIZE = 'small' satisfies IconSizeName;
+
 const GLYPH_COLORS: Readonly<Record<IconButtonType, IconColorName>> = {
   primary: 'white',
   secondary: 'primary',
@@ -46,11 +48,14 @@ const CIRCLE: ViewStyle = {
   borderRadius: 50,
 };
 
-function boxOf(type: IconButtonType, size: IconButtonSize | undefined): ViewStyle {
+/** A named size's box, or none: then the box is the glyph's own. */
+function boxSideOf(type: IconButtonType, size: IconButtonSize | undefined): number | undefined {
   const named = size ?? (type === 'primary' || type === 'secondary' ? type : undefined);
-  if (!named) return {};
-  const side = BOX_SIZES[named];
-  return { width: side, height: side };
+  return named ? BOX_SIZES[named] : undefined;
+}
+
+function boxOf(side: number | undefined): ViewStyle {
+  return side === undefined ? {} : { width: side, height: side };
 }
 
 function lookOf(theme: ThemeName, type: IconButtonType, disabled: boolean): ViewStyle {
@@ -90,7 +95,10 @@ export function IconButton({
   size,
 }: IconButtonProps) {
   const theme = useTheme();
-  const hitArea = useHitArea();
+  const boxSide = boxSideOf(type, size);
+  // Without a box of its own, the glyph's text is laid out as a square of the glyph's size.
+  const drawnSide = boxSide ?? iconSize(GLYPH_SIZE);
+  const hitArea = useHitArea({ width: drawnSide, height: drawnSide });
   const press = useSingleShot(onPress);
   return (
     <TouchableOpacity
@@ -103,10 +111,14 @@ export function IconButton({
       onPress={press}
     >
       <StandardView
-        style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}
+        style={[CIRCLE, boxOf(boxSide), lookOf(theme, type, disabled)]}
         onLayout={hitArea.onLayout}
       >
-        <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />
+        <IconWrapper
+          name={iconName}
+          size={GLYPH_SIZE}
+          color={disabled ? 'grey' : GLYPH_COLORS[type]}
+        />
       </StandardView>
     </TouchableOpacity>
   );

@@ -23,14 +23,24 @@ const NO_SLOP: ViewStyle = {};
 
 const slopOf = (side: number) => Math.max(0, (MIN_TARGET_SIDE - side) / 2);
 
+/** The drawing's width and height as the layout is expected to give them. */
+export interface DrawingSize {
+  readonly width: number;
+  readonly height: number;
+}
+
 /**
  * A hit area of at least `MIN_TARGET_SIDE` on each side around a small drawing. The touchable
  * takes the touch on its padding too, and its negative margin keeps the drawing, and everything
  * laid out around it, exactly where it was; the platform's own hit slop is not there on the web.
- * The drawing is measured inside the touchable, so the padding never feeds back into it.
+ * The drawing is measured inside the touchable, so the padding never feeds back into it. Given
+ * the size the drawing is expected to have, the first draw has its hit area already, and the
+ * measurement draws again only where the layout gave another size.
  */
-export function useHitArea(): HitArea {
-  const [slop, setSlop] = useState({ x: 0, y: 0 });
+export function useHitArea(expected?: DrawingSize): HitArea {
+  const [slop, setSlop] = useState(() =>
+    expected ? { x: slopOf(expected.width), y: slopOf(expected.height) } : { x: 0, y: 0 },
+  );
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
     const next = { x: slopOf(width), y: slopOf(height) };
