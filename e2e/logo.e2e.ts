@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 
 import {
@@ -14,24 +14,7 @@ import { type DevServerHarness, startDevServer } from '../tests/support/devserve
 import { LoginPage } from './pages/LoginPage';
 import { PHONE_VIEWPORT } from './support/browser';
 import { APP_DIST } from './support/paths';
-
-const asDataUrl = (png: Buffer) => `data:image/png;base64,${png.toString('base64')}`;
-
-/** The RGBA pixels of a PNG, as the browser decodes it. */
-async function pixelsOf(page: Page, png: Buffer): Promise<number[]> {
-  return page.evaluate(async (source) => {
-    const image = new Image();
-    image.src = source;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('This browser cannot draw on a canvas');
-    context.drawImage(image, 0, 0);
-    return Array.from(context.getImageData(0, 0, canvas.width, canvas.height).data);
-  }, asDataUrl(png));
-}
+import { decodedPixels } from './support/pixels';
 
 describe('the login screen logo', () => {
   let browser: Browser;
@@ -48,8 +31,8 @@ describe('the login screen logo', () => {
 
   it.each(LOGO_SCALES)('ships at %ix the pixels its SVG renders to', async (scale) => {
     const page = await browser.newPage();
-    const shipped = await pixelsOf(page, await readFile(logoRasterPath(scale)));
-    const rendered = await pixelsOf(page, await renderLogo(browser, scale));
+    const shipped = await decodedPixels(page, await readFile(logoRasterPath(scale)));
+    const rendered = await decodedPixels(page, await renderLogo(browser, scale));
     await page.close();
     expect(shipped).toHaveLength((LOGO_SIDE * scale) ** 2 * 4);
     // Run `npx tsx scripts/logoRaster.ts` when the SVG changes.

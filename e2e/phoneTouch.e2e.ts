@@ -16,6 +16,7 @@ import { FAKE_CAMERA_ARGS, type TrackedPage } from './support/browser';
 import { ENTRY_INSPECTION_ID, entryInspectionToday } from './support/devserverOperations';
 import { Finger } from './support/finger';
 import { APP_DIST } from './support/paths';
+import { decodedPixels } from './support/pixels';
 import { serveToBrowser } from './support/servedBrowser';
 
 const ROUTINE_ID = 'insp-1001';
@@ -49,30 +50,13 @@ const underlineOf = (input: Locator) =>
 
 /** How many pixels of an element's screenshot are near the colour `rgb` ([r, g, b]). */
 async function pixelsOfColour(page: Page, target: Locator, rgb: readonly number[]) {
-  const png = (await target.screenshot()).toString('base64');
-  return page.evaluate(
-    async ({ png, rgb }) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${png}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) throw new Error('No canvas');
-      context.drawImage(image, 0, 0);
-      const { data } = context.getImageData(0, 0, image.width, image.height);
-      let count = 0;
-      for (let index = 0; index < data.length; index += 4) {
-        const near = rgb.every(
-          (value, channel) => Math.abs((data[index + channel] ?? 0) - value) < 40,
-        );
-        if (near) count += 1;
-      }
-      return count;
-    },
-    { png, rgb: [...rgb] },
-  );
+  const data = await decodedPixels(page, await target.screenshot());
+  let count = 0;
+  for (let index = 0; index < data.length; index += 4) {
+    const near = rgb.every((value, channel) => Math.abs((data[index + channel] ?? 0) - value) < 40);
+    if (near) count += 1;
+  }
+  return count;
 }
 
 describe('the built app under a finger, at phone size', () => {
