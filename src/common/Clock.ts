@@ -3,6 +3,7 @@ import { DateTime, IANAZone, Settings, SystemZone, type Zone } from 'luxon';
 import { type DateFormatId, DateFormatTypes } from './DateFormatTypes';
 import { temporalZone } from './temporalZone';
 import {
+  addCalendarDays,
   instantOfText,
   startOfDay,
   type ZonedDateTime,
@@ -141,23 +142,8 @@ function toTextInDeviceZone(date: Date): string {
  */
 function nowInZone(zone: Zone): string {
   const millis = new Date().getTime();
-  const offset = zone.offset(millis);
-  // The fields in the zone are the UTC fields of the instant moved by the zone's offset.
-  const shifted = new Date(millis + offset * 60_000);
-  const year = shifted.getUTCFullYear();
-  if (!zone.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
-    return toText(DateTime.fromMillis(millis, { zone }));
-  }
-  return isoText({
-    year,
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
-    millisecond: shifted.getUTCMilliseconds(),
-    offset,
-  });
+  const at = zone.isValid ? zonedDateTime(millis, zone) : undefined;
+  return at ? isoText(at) : toText(DateTime.fromMillis(millis, { zone }));
 }
 
 /**
@@ -216,6 +202,10 @@ export class Clock {
 
   /** Calendar days: across a daylight-saving change a day is 23 or 25 hours. */
   static addDaysToDate(days: number, value: DateInput): string {
+    const at = Number.isSafeInteger(days) ? zonedText(value) : undefined;
+    const millis = at && addCalendarDays(at, days, Settings.defaultZone);
+    const moved = millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
+    if (moved) return isoText(moved);
     return toText(toDateTime(value).plus({ days }));
   }
 

@@ -24,7 +24,7 @@ const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const MILLIS_PER_MINUTE = 60_000;
 const MILLIS_PER_DAY = 86_400_000;
-/** Four hundred years of the calendar are a whole number of days, and weeks. */
+/** Four hundred years of the calendar are a whole number of days. */
 const MILLIS_PER_400_YEARS = 146_097 * MILLIS_PER_DAY;
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
@@ -96,6 +96,20 @@ function startOfDayText(match: RegExpExecArray, zone: Zone): number | undefined 
   const [year, month, day] = match.slice(1, 4).map(Number);
   if (year === undefined || month === undefined || day === undefined) return undefined;
   return isCalendarDay(year, month, day) ? startOfDay(year, month, day, zone) : undefined;
+}
+
+/**
+ * The same time of day some calendar days later, as the date library finds it: the time with the
+ * offset it had, else with the zone's offset there. None where a change of offset skips that time.
+ */
+export function addCalendarDays(at: ZonedFields, days: number, zone: Zone): number | undefined {
+  const { year, month, day, hour, minute, second, millisecond, offset } = at;
+  const local = utcMillis(year, month, day + days, hour, minute, second, millisecond);
+  const sameOffset = local - offset * MILLIS_PER_MINUTE;
+  const offsetThere = zone.offset(sameOffset);
+  if (offsetThere === offset) return sameOffset;
+  const moved = local - offsetThere * MILLIS_PER_MINUTE;
+  return zone.offset(moved) === offsetThere ? moved : undefined;
 }
 
 /**

@@ -19,7 +19,9 @@ const PATTERNS: Record<DateFormatId, string> = {
 const ISO = PATTERNS[DateFormatTypes.isoDateTimeWithZone];
 const FORMAT_IDS = Object.keys(PATTERNS) as DateFormatId[];
 const SECONDS = [0, -1, 5_400, 86_400];
+const DAYS = [1, -1, 7];
 const DAY = 86_400_000;
+const HALF_AN_HOUR = 1_800_000;
 
 /** Every change of the zone's offset in the year (months apart): the first instant of each new offset. */
 function offsetChanges(zone: Zone, year: number): number[] {
@@ -43,7 +45,14 @@ function instantsIn(zone: Zone): number[] {
   const random = createSeededRandom(20_260_104);
   const [from, to] = [Date.UTC(1900, 0, 1), Date.UTC(2100, 11, 31)];
   const spread = Array.from({ length: 200 }, () => from + Math.floor(random.next() * (to - from)));
-  const edges = offsetChanges(zone, 2026).flatMap((at) => [at - 1, at, at + 1]);
+  // A day from a change, the same time of day falls where the change skips or repeats it.
+  const edges = offsetChanges(zone, 2026).flatMap((at) => [
+    at - 1,
+    at,
+    at + 1,
+    at - DAY,
+    at + DAY - HALF_AN_HOUR,
+  ]);
   return [...spread, ...edges];
 }
 
@@ -105,15 +114,19 @@ function differences(texts: readonly string[]): [string, unknown, unknown][] {
   texts.forEach((text, index) => {
     // The next form of the same instant, and the same form of the next instant.
     const others = [1, FORMS].map((step) => texts[(index + step) % texts.length] ?? text);
+    const a = read(text);
     for (const formatId of FORMAT_IDS) {
-      const expected = read(text).toFormat(PATTERNS[formatId]);
+      const expected = a.toFormat(PATTERNS[formatId]);
       check(`${formatId} ${text}`, Clock.formatDateTime(text, formatId), expected);
     }
     for (const seconds of SECONDS) {
-      const expected = read(text).plus({ seconds }).toFormat(ISO);
+      const expected = a.plus({ seconds }).toFormat(ISO);
       check(`+${seconds}s ${text}`, Clock.addSecondsToDate(seconds, text), expected);
     }
-    const a = read(text);
+    for (const days of DAYS) {
+      const expected = a.plus({ days }).toFormat(ISO);
+      check(`+${days}d ${text}`, Clock.addDaysToDate(days, text), expected);
+    }
     check(`epoch ${text}`, Clock.toEpochMillis(text), a.toMillis());
     for (const other of others) {
       const b = read(other);
