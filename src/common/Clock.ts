@@ -101,6 +101,12 @@ function zonedText(value: DateInput): ZonedDateTime | undefined {
   return millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
 }
 
+/** `ISO_WITH_ZONE` of an instant in the default zone, where the fixed format writes it. */
+function isoTextAt(millis: number | undefined): string | undefined {
+  const at = millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
+  return at && isoText(at);
+}
+
 function toMillis(value: DateInput): number {
   return instantOf(value) ?? toDateTime(value).toMillis();
 }
@@ -203,20 +209,14 @@ export class Clock {
   /** Calendar days: across a daylight-saving change a day is 23 or 25 hours. */
   static addDaysToDate(days: number, value: DateInput): string {
     const at = Number.isSafeInteger(days) ? zonedText(value) : undefined;
-    const millis = at && addCalendarDays(at, days, Settings.defaultZone);
-    const moved = millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
-    if (moved) return isoText(moved);
-    return toText(toDateTime(value).plus({ days }));
+    const text = at && isoTextAt(addCalendarDays(at, days, Settings.defaultZone));
+    return text ?? toText(toDateTime(value).plus({ days }));
   }
 
   static addSecondsToDate(seconds: number, value: DateInput): string {
-    const millis = instantOf(value);
-    const at =
-      millis === undefined || !Number.isSafeInteger(seconds)
-        ? undefined
-        : zonedDateTime(millis + seconds * 1000, Settings.defaultZone);
-    if (at) return isoText(at);
-    return toText(toDateTime(value).plus({ seconds }));
+    const millis = Number.isSafeInteger(seconds) ? instantOf(value) : undefined;
+    const text = millis === undefined ? undefined : isoTextAt(millis + seconds * 1000);
+    return text ?? toText(toDateTime(value).plus({ seconds }));
   }
 
   /** Milliseconds since 1970-01-01T00:00:00Z, as timers count them. */
