@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
 import {
   type TextAlignName,
   type TextColorName,
@@ -25,6 +26,10 @@ export interface TruncatedTextProps {
   readonly weight?: TextWeightName;
 }
 
+const minHeightStyle = oncePerValue((minHeight: number) => registeredStyle({ minHeight }));
+
+const styles = StyleSheet.create({ shrinking: { flexShrink: 1 } });
+
 /** A text that cuts itself short and narrows before its neighbours in a row. */
 export function TruncatedText({
   children,
@@ -42,8 +47,8 @@ export function TruncatedText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       style={[
-        { minHeight },
-        { flexShrink: 1 },
+        minHeightStyle(minHeight),
+        styles.shrinking,
         TextStyles.baseStyles,
         TextStyles.typeStyles[type],
         TextStyles.alignStyles[align],

@@ -1,7 +1,8 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { paletteColor, type ThemeName } from './BASECOLORS';
 import { ColorPalette } from './ColorPalette';
+import { oncePerValue } from './registeredStyles';
 
 export type BackgroundColorName =
   | 'base'
@@ -24,28 +25,28 @@ export type BackgroundColorChoice = Exclude<BackgroundColorName, 'base'>;
 export type ShadowChoice = 'none' | 'deep' | 'shallow';
 export type BorderChoice = 'none' | 'solid';
 
-export function backgroundColorStyles(
-  theme: ThemeName,
-): Readonly<Record<BackgroundColorName, ViewStyle>> {
-  return {
-    base: {},
-    transparent: { backgroundColor: ColorPalette.TRANSPARENT },
-    default: { backgroundColor: paletteColor(theme, 'BACKGROUND_DEFAULT') },
-    white: { backgroundColor: ColorPalette.WHITE },
-    primary: { backgroundColor: paletteColor(theme, 'PRIMARY') },
-    green: { backgroundColor: ColorPalette.GREEN },
-    red: { backgroundColor: ColorPalette.RED },
-    pink: { backgroundColor: ColorPalette.PINK },
-    midDarkGrey: { backgroundColor: ColorPalette.MIDDARKGREY },
-    lightGrey: { backgroundColor: ColorPalette.LIGHTGREY },
-    midLightGrey: { backgroundColor: ColorPalette.MIDLIGHTGREY },
-    darkBackgroundGrey: { backgroundColor: ColorPalette.DARKBACKGROUNDGREY },
-    blue: { backgroundColor: ColorPalette.BLUE },
-    neutral: { backgroundColor: ColorPalette.NEUTRAL },
-  };
-}
+/** Built once per theme: nothing in a palette changes while the app runs. */
+export const backgroundColorStyles = oncePerValue(
+  (theme: ThemeName): Readonly<Record<BackgroundColorName, ViewStyle>> =>
+    StyleSheet.create({
+      base: {},
+      transparent: { backgroundColor: ColorPalette.TRANSPARENT },
+      default: { backgroundColor: paletteColor(theme, 'BACKGROUND_DEFAULT') },
+      white: { backgroundColor: ColorPalette.WHITE },
+      primary: { backgroundColor: paletteColor(theme, 'PRIMARY') },
+      green: { backgroundColor: ColorPalette.GREEN },
+      red: { backgroundColor: ColorPalette.RED },
+      pink: { backgroundColor: ColorPalette.PINK },
+      midDarkGrey: { backgroundColor: ColorPalette.MIDDARKGREY },
+      lightGrey: { backgroundColor: ColorPalette.LIGHTGREY },
+      midLightGrey: { backgroundColor: ColorPalette.MIDLIGHTGREY },
+      darkBackgroundGrey: { backgroundColor: ColorPalette.DARKBACKGROUNDGREY },
+      blue: { backgroundColor: ColorPalette.BLUE },
+      neutral: { backgroundColor: ColorPalette.NEUTRAL },
+    }),
+);
 
-export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = {
+export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = StyleSheet.create({
   none: {},
   deep: {
     shadowColor: ColorPalette.BLACK,
@@ -59,9 +60,9 @@ export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = {
     shadowOpacity: 0.25,
     shadowRadius: 3,
   },
-};
+});
 
-export const borderStyles: Readonly<Record<BorderChoice, ViewStyle>> = {
+export const borderStyles: Readonly<Record<BorderChoice, ViewStyle>> = StyleSheet.create({
   none: {},
   solid: { borderStyle: 'solid', borderBottomWidth: 1, borderBottomColor: ColorPalette.GREY },
-};
+});
