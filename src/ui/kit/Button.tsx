@@ -1,17 +1,22 @@
-import type { ViewStyle } from 'react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { CompactButton, type CompactButtonProps } from './CompactButton';
 import { StandardView } from './StandardView';
 
 export type ButtonProps = CompactButtonProps;
 
+const margins = StyleSheet.create({
+  wide: { marginTop: 20, marginBottom: 20 },
+  narrow: { marginTop: 10, marginBottom: 10 },
+});
+
 function marginOf(type: string): ViewStyle {
   switch (type) {
     case 'textAction':
-      return { marginTop: 20, marginBottom: 20 };
+      return margins.wide;
     case 'primary':
     case 'secondary':
-      return { marginTop: 10, marginBottom: 10 };
+      return margins.narrow;
     default:
       throw new Error('Unsupported buttonType ' + type);
   }

@@ -1,9 +1,10 @@
-import { TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import type { IconColorName } from '../icons/iconStyles';
 import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
+import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
@@ -24,12 +25,12 @@ export interface IconButtonProps {
   readonly size?: IconButtonSize;
 }
 
-const BOX_SIZES: Readonly<Record<IconButtonSize, number>> = {
-  primary: 80,
-  secondary: 72,
-  medium: 64,
-  small: 56,
-};
+const BOX_SIZES: Readonly<Record<IconButtonSize, ViewStyle>> = StyleSheet.create({
+  primary: { width: 80, height: 80 },
+  secondary: { width: 72, height: 72 },
+  medium: { width: 64, height: 64 },
+  small: { width: 56, height: 56 },
+});
 
 const GLYPH_COLORS: Readonly<Record<IconButtonType, IconColorName>> = {
   primary: 'white',
@@ -39,22 +40,18 @@ const GLYPH_COLORS: Readonly<Record<IconButtonType, IconColorName>> = {
   textActionGrey: 'grey',
 };
 
-const CIRCLE: ViewStyle = {
-  margin: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 50,
-};
+const styles = StyleSheet.create({
+  circle: { margin: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 50 },
+  fitsGlyph: {},
+  disabled: { backgroundColor: ColorPalette.GREY, borderColor: ColorPalette.GREY },
+});
 
 function boxOf(type: IconButtonType, size: IconButtonSize | undefined): ViewStyle {
   const named = size ?? (type === 'primary' || type === 'secondary' ? type : undefined);
-  if (!named) return {};
-  const side = BOX_SIZES[named];
-  return { width: side, height: side };
+  return named ? BOX_SIZES[named] : styles.fitsGlyph;
 }
 
-function lookOf(theme: ThemeName, type: IconButtonType, disabled: boolean): ViewStyle {
-  if (disabled) return { backgroundColor: ColorPalette.GREY, borderColor: ColorPalette.GREY };
+function enabledLookOf(theme: ThemeName, type: IconButtonType): ViewStyle {
   switch (type) {
     case 'primary': {
       const primary = paletteColor(theme, 'PRIMARY');
@@ -78,6 +75,11 @@ function lookOf(theme: ThemeName, type: IconButtonType, disabled: boolean): View
       };
   }
 }
+
+/** Built once per theme and type: nothing in a palette changes while the app runs. */
+const looks = oncePerValue((theme: ThemeName) =>
+  oncePerValue((type: IconButtonType) => registeredStyle(enabledLookOf(theme, type))),
+);
 
 /** A circular button showing one glyph. */
 export function IconButton({
@@ -103,7 +105,7 @@ export function IconButton({
       onPress={press}
     >
       <StandardView
-        style={[CIRCLE, boxOf(type, size), lookOf(theme, type, disabled)]}
+        style={[styles.circle, boxOf(type, size), disabled ? styles.disabled : looks(theme)(type)]}
         onLayout={hitArea.onLayout}
       >
         <IconWrapper name={iconName} size="small" color={disabled ? 'grey' : GLYPH_COLORS[type]} />

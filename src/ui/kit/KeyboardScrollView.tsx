@@ -1,5 +1,5 @@
 import { type ComponentRef, type ReactNode, useRef } from 'react';
-import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
@@ -13,6 +13,8 @@ export interface KeyboardScrollViewProps {
   readonly resetOnKeyboardHide?: boolean;
 }
 
+const NO_STYLE = StyleSheet.create({ none: {} }).none;
+
 const isTextInput = (target: unknown) =>
   target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
 
@@ -24,7 +26,7 @@ const isTextInput = (target: unknown) =>
  */
 export function KeyboardScrollView({
   children,
-  style = {},
+  style = NO_STYLE,
   bgColor = 'transparent',
   scrollEnabled = false,
   resetOnKeyboardHide = true,

@@ -1,5 +1,11 @@
 import type { ReactNode } from 'react';
-import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  type LayoutChangeEvent,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
@@ -10,7 +16,7 @@ export interface StandardViewProps extends NamedLooksProps {
   readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const NO_STYLE: readonly ViewStyle[] = [{}];
+const NO_STYLE: readonly ViewStyle[] = [StyleSheet.create({ none: {} }).none];
 
 /** The basic view: the caller's style comes last and wins over the named looks. */
 export function StandardView({

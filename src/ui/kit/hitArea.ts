@@ -1,5 +1,7 @@
 import { useCallback, useState } from 'react';
-import type { LayoutChangeEvent, ViewStyle } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
+
+import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
 
 /** The smallest side of a target that a finger hits reliably. */
 export const MIN_TARGET_SIDE = 44;
@@ -10,7 +12,7 @@ export const MIN_TARGET_SIDE = 44;
  * reach into the target's padding is raised the same way (`ABOVE_LATER_SIBLINGS`).
  */
 const TOUCH_TARGET_Z_INDEX = 1;
-export const ABOVE_LATER_SIBLINGS = { zIndex: TOUCH_TARGET_Z_INDEX } as const;
+export const ABOVE_LATER_SIBLINGS: ViewStyle = registeredStyle({ zIndex: TOUCH_TARGET_Z_INDEX });
 
 export interface HitArea {
   /** For the touchable: padding that grows it to `MIN_TARGET_SIDE` and a margin that cancels it. */
@@ -19,7 +21,24 @@ export interface HitArea {
   readonly onLayout: (event: LayoutChangeEvent) => void;
 }
 
-const NO_SLOP: ViewStyle = {};
+const NO_SLOP: ViewStyle = StyleSheet.create({ none: {} }).none;
+
+/** One style per slop: there are only as many as there are sizes of small drawings. */
+const slopStyles = oncePerValue((x: number) =>
+  oncePerValue((y: number) =>
+    registeredStyle({
+      paddingLeft: x,
+      paddingRight: x,
+      marginLeft: -x,
+      marginRight: -x,
+      paddingTop: y,
+      paddingBottom: y,
+      marginTop: -y,
+      marginBottom: -y,
+      zIndex: TOUCH_TARGET_Z_INDEX,
+    }),
+  ),
+);
 
 const slopOf = (side: number) => Math.max(0, (MIN_TARGET_SIDE - side) / 2);
 
@@ -36,19 +55,6 @@ export function useHitArea(): HitArea {
     const next = { x: slopOf(width), y: slopOf(height) };
     setSlop((now) => (now.x === next.x && now.y === next.y ? now : next));
   }, []);
-  const style: ViewStyle =
-    slop.x === 0 && slop.y === 0
-      ? NO_SLOP
-      : {
-          paddingLeft: slop.x,
-          paddingRight: slop.x,
-          marginLeft: -slop.x,
-          marginRight: -slop.x,
-          paddingTop: slop.y,
-          paddingBottom: slop.y,
-          marginTop: -slop.y,
-          marginBottom: -slop.y,
-          zIndex: TOUCH_TARGET_Z_INDEX,
-        };
+  const style = slop.x === 0 && slop.y === 0 ? NO_SLOP : slopStyles(slop.x)(slop.y);
   return { style, onLayout };
 }
