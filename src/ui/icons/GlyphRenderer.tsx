@@ -7,7 +7,7 @@ import {
   materialIconText,
 } from '@/platform/materialIconGlyphs';
 
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 
 export interface GlyphProps {
   readonly name: string;
@@ -21,7 +21,7 @@ const fontStyles = StyleSheet.create({
 
 /** The few sizes and colours glyphs are drawn in, one registered style for each pair. */
 const sizeAndColorStyles = oncePerValue((size: number) =>
-  oncePerValue((color: string) => registeredStyle({ fontSize: size, color })),
+  oncePerValue((color: string) => registered({ fontSize: size, color })),
 );
 
 const glyphStyle = (size: number, color: string) => sizeAndColorStyles(size)(color);

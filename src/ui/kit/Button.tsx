@@ -1,22 +1,23 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { CompactButton, type CompactButtonProps } from './CompactButton';
 import { StandardView } from './StandardView';
 
 export type ButtonProps = CompactButtonProps;
 
-const margins = StyleSheet.create({
+const MARGINS = {
   wide: { marginTop: 20, marginBottom: 20 },
   narrow: { marginTop: 10, marginBottom: 10 },
-});
+} as const satisfies Record<string, ViewStyle>;
 
 function marginOf(type: string): ViewStyle {
   switch (type) {
     case 'textAction':
-      return margins.wide;
+      return registered(MARGINS.wide);
     case 'primary':
     case 'secondary':
-      return margins.narrow;
+      return registered(MARGINS.narrow);
     default:
       throw new Error('Unsupported buttonType ' + type);
   }

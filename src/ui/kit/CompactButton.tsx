@@ -9,7 +9,7 @@ import {
 
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
-import { oncePerValue } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
@@ -47,11 +47,11 @@ function registeredLook(
   titleColor: string | undefined,
   spinnerColor: string | undefined,
 ): TypeLook {
-  const registered = StyleSheet.create({
+  const look = StyleSheet.create({
     body,
     title: { fontFamily: 'Roboto-Medium', color: titleColor },
   });
-  return { body: registered.body, title: registered.title, spinnerColor };
+  return { body: look.body, title: look.title, spinnerColor };
 }
 
 function lookOf(theme: ThemeName, type: CompactButtonType): TypeLook {
@@ -143,10 +143,10 @@ export function CompactButton({
         ) : (
           <Text
             style={[
-              TextStyles.baseStyles,
-              TextStyles.typeStyles.small,
-              TextStyles.alignStyles.textAlignCenter,
-              TextStyles.weightStyles.medium,
+              registered(TextStyles.baseStyles),
+              registered(TextStyles.typeStyles.small),
+              registered(TextStyles.alignStyles.textAlignCenter),
+              registered(TextStyles.weightStyles.medium),
               look.title,
             ]}
           >

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { HORIZONTAL_MARGIN_DEFAULT } from './spacing';
 
 const widthOf = oncePerValue((multiplier: number) =>
-  registeredStyle({ width: HORIZONTAL_MARGIN_DEFAULT * multiplier }),
+  registered({ width: HORIZONTAL_MARGIN_DEFAULT * multiplier }),
 );
 
 export function HorizontalSpacer({ multiplier = 1 }: { readonly multiplier?: number }) {

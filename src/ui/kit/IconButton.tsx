@@ -4,7 +4,7 @@ import type { IconColorName } from '../icons/iconStyles';
 import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
@@ -25,12 +25,12 @@ export interface IconButtonProps {
   readonly size?: IconButtonSize;
 }
 
-const BOX_SIZES: Readonly<Record<IconButtonSize, ViewStyle>> = StyleSheet.create({
+const BOX_SIZES: Readonly<Record<IconButtonSize, ViewStyle>> = {
   primary: { width: 80, height: 80 },
   secondary: { width: 72, height: 72 },
   medium: { width: 64, height: 64 },
   small: { width: 56, height: 56 },
-});
+};
 
 const GLYPH_COLORS: Readonly<Record<IconButtonType, IconColorName>> = {
   primary: 'white',
@@ -48,7 +48,7 @@ const styles = StyleSheet.create({
 
 function boxOf(type: IconButtonType, size: IconButtonSize | undefined): ViewStyle {
   const named = size ?? (type === 'primary' || type === 'secondary' ? type : undefined);
-  return named ? BOX_SIZES[named] : styles.fitsGlyph;
+  return named ? registered(BOX_SIZES[named]) : styles.fitsGlyph;
 }
 
 function enabledLookOf(theme: ThemeName, type: IconButtonType): ViewStyle {
@@ -78,7 +78,7 @@ function enabledLookOf(theme: ThemeName, type: IconButtonType): ViewStyle {
 
 /** Built once per theme and type: nothing in a palette changes while the app runs. */
 const looks = oncePerValue((theme: ThemeName) =>
-  oncePerValue((type: IconButtonType) => registeredStyle(enabledLookOf(theme, type))),
+  oncePerValue((type: IconButtonType) => registered(enabledLookOf(theme, type))),
 );
 
 /** A circular button showing one glyph. */

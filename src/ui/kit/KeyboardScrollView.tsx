@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
 
@@ -42,7 +43,7 @@ export function KeyboardScrollView({
     <ScrollView
       ref={scrollView}
       scrollEnabled={scrollEnabled}
-      contentContainerStyle={[style, backgroundColorStyles(theme)[bgColor]]}
+      contentContainerStyle={[style, registered(backgroundColorStyles(theme)[bgColor])]}
       {...{ onBlur }}
     >
       {children}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { SafeAreaView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
 
@@ -23,7 +24,10 @@ export function ScreenContainer({
 }: ScreenContainerProps) {
   const theme = useTheme();
   return (
-    <SafeAreaView accessible={accessible} style={[backgroundColorStyles(theme)[bgColor], style]}>
+    <SafeAreaView
+      accessible={accessible}
+      style={[registered(backgroundColorStyles(theme)[bgColor]), style]}
+    >
       {children}
     </SafeAreaView>
   );

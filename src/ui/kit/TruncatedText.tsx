@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import {
   type TextAlignName,
   type TextColorName,
@@ -26,7 +26,7 @@ export interface TruncatedTextProps {
   readonly weight?: TextWeightName;
 }
 
-const minHeightStyle = oncePerValue((minHeight: number) => registeredStyle({ minHeight }));
+const minHeightStyle = oncePerValue((minHeight: number) => registered({ minHeight }));
 
 const styles = StyleSheet.create({ shrinking: { flexShrink: 1 } });
 
@@ -49,11 +49,11 @@ export function TruncatedText({
       style={[
         minHeightStyle(minHeight),
         styles.shrinking,
-        TextStyles.baseStyles,
-        TextStyles.typeStyles[type],
-        TextStyles.alignStyles[align],
-        TextStyles.colorStyles(theme)[color],
-        TextStyles.weightStyles[weight],
+        registered(TextStyles.baseStyles),
+        registered(TextStyles.typeStyles[type]),
+        registered(TextStyles.alignStyles[align]),
+        registered(TextStyles.colorStyles(theme)[color]),
+        registered(TextStyles.weightStyles[weight]),
       ]}
     >
       {children}

@@ -12,7 +12,7 @@ import {
 
 import { ColorPalette } from '../theme/ColorPalette';
 import { FontConstants } from '../theme/FontConstants';
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import type { TextColorName } from '../theme/TextStyles';
 import { ABOVE_LATER_SIBLINGS } from './hitArea';
 import { IconButton } from './IconButton';
@@ -44,14 +44,14 @@ export interface PlatformInputSettings {
   readonly onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
 }
 
-const HEIGHTS: Readonly<Record<InputHeight, ViewStyle>> = StyleSheet.create({
+const HEIGHTS: Readonly<Record<InputHeight, ViewStyle>> = {
   standardHeight: { height: 42 },
   multilineHeight: { height: 84 },
-});
+};
 
 /** One style per underline colour: the few colours of an input's states. */
 const underlineStyle = oncePerValue((color: string) =>
-  registeredStyle({ borderBottomWidth: 2, borderBottomColor: color }),
+  registered({ borderBottomWidth: 2, borderBottomColor: color }),
 );
 
 const styles = StyleSheet.create({
@@ -144,7 +144,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
     (event: TextInputContentSizeChangeEvent) => measure(event.nativeEvent.contentSize.height),
     [measure],
   );
-  const fixedHeight = HEIGHTS[height];
+  const fixedHeight = registered(HEIGHTS[height]);
   const grown = growingHeight === undefined ? undefined : { height: growingHeight };
   const { blurOnSubmit, ...passed } = settings;
   return (

@@ -1,10 +1,10 @@
 import { View } from 'react-native';
 
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { VERTICAL_MARGIN_DEFAULT } from './spacing';
 
 const heightOf = oncePerValue((multiplier: number) =>
-  registeredStyle({ height: VERTICAL_MARGIN_DEFAULT * multiplier }),
+  registered({ height: VERTICAL_MARGIN_DEFAULT * multiplier }),
 );
 
 export function VerticalSpacer({ multiplier = 1 }: { readonly multiplier?: number }) {

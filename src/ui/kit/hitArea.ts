@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
 
-import { oncePerValue, registeredStyle } from '../theme/registeredStyles';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 
 /** The smallest side of a target that a finger hits reliably. */
 export const MIN_TARGET_SIDE = 44;
@@ -12,7 +12,7 @@ export const MIN_TARGET_SIDE = 44;
  * reach into the target's padding is raised the same way (`ABOVE_LATER_SIBLINGS`).
  */
 const TOUCH_TARGET_Z_INDEX = 1;
-export const ABOVE_LATER_SIBLINGS: ViewStyle = registeredStyle({ zIndex: TOUCH_TARGET_Z_INDEX });
+export const ABOVE_LATER_SIBLINGS: ViewStyle = registered({ zIndex: TOUCH_TARGET_Z_INDEX });
 
 export interface HitArea {
   /** For the touchable: padding that grows it to `MIN_TARGET_SIDE` and a margin that cancels it. */
@@ -26,7 +26,7 @@ const NO_SLOP: ViewStyle = StyleSheet.create({ none: {} }).none;
 /** One style per slop: there are only as many as there are sizes of small drawings. */
 const slopStyles = oncePerValue((x: number) =>
   oncePerValue((y: number) =>
-    registeredStyle({
+    registered({
       paddingLeft: x,
       paddingRight: x,
       marginLeft: -x,

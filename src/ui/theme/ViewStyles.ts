@@ -1,4 +1,4 @@
-import { StyleSheet, type ViewStyle } from 'react-native';
+import type { ViewStyle } from 'react-native';
 
 import { paletteColor, type ThemeName } from './BASECOLORS';
 import { ColorPalette } from './ColorPalette';
@@ -27,26 +27,25 @@ export type BorderChoice = 'none' | 'solid';
 
 /** Built once per theme: nothing in a palette changes while the app runs. */
 export const backgroundColorStyles = oncePerValue(
-  (theme: ThemeName): Readonly<Record<BackgroundColorName, ViewStyle>> =>
-    StyleSheet.create({
-      base: {},
-      transparent: { backgroundColor: ColorPalette.TRANSPARENT },
-      default: { backgroundColor: paletteColor(theme, 'BACKGROUND_DEFAULT') },
-      white: { backgroundColor: ColorPalette.WHITE },
-      primary: { backgroundColor: paletteColor(theme, 'PRIMARY') },
-      green: { backgroundColor: ColorPalette.GREEN },
-      red: { backgroundColor: ColorPalette.RED },
-      pink: { backgroundColor: ColorPalette.PINK },
-      midDarkGrey: { backgroundColor: ColorPalette.MIDDARKGREY },
-      lightGrey: { backgroundColor: ColorPalette.LIGHTGREY },
-      midLightGrey: { backgroundColor: ColorPalette.MIDLIGHTGREY },
-      darkBackgroundGrey: { backgroundColor: ColorPalette.DARKBACKGROUNDGREY },
-      blue: { backgroundColor: ColorPalette.BLUE },
-      neutral: { backgroundColor: ColorPalette.NEUTRAL },
-    }),
+  (theme: ThemeName): Readonly<Record<BackgroundColorName, ViewStyle>> => ({
+    base: {},
+    transparent: { backgroundColor: ColorPalette.TRANSPARENT },
+    default: { backgroundColor: paletteColor(theme, 'BACKGROUND_DEFAULT') },
+    white: { backgroundColor: ColorPalette.WHITE },
+    primary: { backgroundColor: paletteColor(theme, 'PRIMARY') },
+    green: { backgroundColor: ColorPalette.GREEN },
+    red: { backgroundColor: ColorPalette.RED },
+    pink: { backgroundColor: ColorPalette.PINK },
+    midDarkGrey: { backgroundColor: ColorPalette.MIDDARKGREY },
+    lightGrey: { backgroundColor: ColorPalette.LIGHTGREY },
+    midLightGrey: { backgroundColor: ColorPalette.MIDLIGHTGREY },
+    darkBackgroundGrey: { backgroundColor: ColorPalette.DARKBACKGROUNDGREY },
+    blue: { backgroundColor: ColorPalette.BLUE },
+    neutral: { backgroundColor: ColorPalette.NEUTRAL },
+  }),
 );
 
-export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = StyleSheet.create({
+export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = {
   none: {},
   deep: {
     shadowColor: ColorPalette.BLACK,
@@ -60,9 +59,9 @@ export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = StyleShee
     shadowOpacity: 0.25,
     shadowRadius: 3,
   },
-});
+};
 
-export const borderStyles: Readonly<Record<BorderChoice, ViewStyle>> = StyleSheet.create({
+export const borderStyles: Readonly<Record<BorderChoice, ViewStyle>> = {
   none: {},
   solid: { borderStyle: 'solid', borderBottomWidth: 1, borderBottomColor: ColorPalette.GREY },
-});
+};
