@@ -1,5 +1,5 @@
 import { type ComponentRef, type ReactNode, useRef } from 'react';
-import { ScrollView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
 import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
@@ -14,7 +14,7 @@ export interface KeyboardScrollViewProps {
   readonly resetOnKeyboardHide?: boolean;
 }
 
-const NO_STYLE = StyleSheet.create({ none: {} }).none;
+const NO_STYLE = registered({});
 
 const isTextInput = (target: unknown) =>
   target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');

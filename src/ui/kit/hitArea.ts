@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, type ViewStyle } from 'react-native';
+import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
 import { oncePerValue, registered } from '../theme/registeredStyles';
 
@@ -21,7 +21,7 @@ export interface HitArea {
   readonly onLayout: (event: LayoutChangeEvent) => void;
 }
 
-const NO_SLOP: ViewStyle = StyleSheet.create({ none: {} }).none;
+const NO_SLOP: ViewStyle = registered({});
 
 /** One style per slop: there are only as many as there are sizes of small drawings. */
 const slopStyles = oncePerValue((x: number) =>
