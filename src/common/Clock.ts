@@ -2,6 +2,14 @@ import { DateTime, IANAZone, Settings, SystemZone, type Zone } from 'luxon';
 
 import { type DateFormatId, DateFormatTypes } from './DateFormatTypes';
 import { temporalZone } from './temporalZone';
+import {
+  addCalendarDays,
+  instantOfText,
+  startOfDay,
+  type ZonedDateTime,
+  zonedDateTime,
+  type ZonedFields,
+} from './zonedFields';
 
 /**
  * The app's texts are English, and so are its dates on every device. The library otherwise asks
@@ -37,18 +45,6 @@ function toDateTime(value: DateInput): DateTime {
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** A date-time's fields in its zone, and that zone's offset from UTC in minutes. */
-interface ZonedFields {
-  readonly year: number;
-  readonly month: number;
-  readonly day: number;
-  readonly hour: number;
-  readonly minute: number;
-  readonly second: number;
-  readonly millisecond: number;
-  readonly offset: number;
-}
-
 /** `ISO_WITH_ZONE` written out, for a year of four digits and an offset of whole minutes. */
 function isoText(fields: ZonedFields): string {
   const { offset } = fields;
@@ -56,6 +52,63 @@ function isoText(fields: ZonedFields): string {
   const time = `${pad(fields.hour)}:${pad(fields.minute)}:${pad(fields.second)}`;
   const zone = `${offset < 0 ? '-' : '+'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
   return `${day}T${time}.${pad(fields.millisecond, 3)}${zone}`;
+}
+
+const MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+const slashedDay = (at: ZonedDateTime) => `${pad(at.day)}/${pad(at.month)}/${pad(at.year, 4)}`;
+const clockTime = (at: ZonedDateTime) =>
+  `${at.hour % 12 || 12}:${pad(at.minute)} ${at.hour < 12 ? 'AM' : 'PM'}`;
+
+/**
+ * Each of `FORMATS` written out as the date library writes it in English, for a year of four
+ * digits: its generic formatting reads the pattern again and makes a date-time for every text.
+ */
+const WRITERS: Record<DateFormatId, (at: ZonedDateTime) => string> = {
+  [DateFormatTypes.yearMonthDay]: (at) => `${pad(at.year, 4)}-${pad(at.month)}-${pad(at.day)}`,
+  [DateFormatTypes.isoDateTimeWithZone]: isoText,
+  [DateFormatTypes.dateTime]: (at) => `${slashedDay(at)} ${clockTime(at)}`,
+  [DateFormatTypes.date]: slashedDay,
+  [DateFormatTypes.dayMonthYear]: (at) =>
+    `${at.day} ${MONTHS[at.month - 1]?.slice(0, 3)} ${pad(at.year, 4)}`,
+  [DateFormatTypes.timeOfDay]: clockTime,
+  [DateFormatTypes.weekdayDayMonth]: (at) =>
+    `${WEEKDAYS[at.weekday]} ${at.day} ${MONTHS[at.month - 1]}`,
+};
+
+/** The instant of a text the app handles itself, in milliseconds since 1970; none for any other. */
+function instantOf(value: DateInput): number | undefined {
+  return typeof value === 'string' ? instantOfText(value, Settings.defaultZone) : undefined;
+}
+
+/** The date-time of a text the app handles itself, in the default zone; none for any other. */
+function zonedText(value: DateInput): ZonedDateTime | undefined {
+  const millis = instantOf(value);
+  return millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
+}
+
+/** `ISO_WITH_ZONE` of an instant in the default zone, where the fixed format writes it. */
+function isoTextAt(millis: number | undefined): string | undefined {
+  const at = millis === undefined ? undefined : zonedDateTime(millis, Settings.defaultZone);
+  return at && isoText(at);
+}
+
+function toMillis(value: DateInput): number {
+  return instantOf(value) ?? toDateTime(value).toMillis();
 }
 
 /**
@@ -95,34 +148,8 @@ function toTextInDeviceZone(date: Date): string {
  */
 function nowInZone(zone: Zone): string {
   const millis = new Date().getTime();
-  const offset = zone.offset(millis);
-  // The fields in the zone are the UTC fields of the instant moved by the zone's offset.
-  const shifted = new Date(millis + offset * 60_000);
-  const year = shifted.getUTCFullYear();
-  if (!zone.isValid || year < 0 || year > 9999 || !Number.isInteger(offset)) {
-    return toText(DateTime.fromMillis(millis, { zone }));
-  }
-  return isoText({
-    year,
-    month: shifted.getUTCMonth() + 1,
-    day: shifted.getUTCDate(),
-    hour: shifted.getUTCHours(),
-    minute: shifted.getUTCMinutes(),
-    second: shifted.getUTCSeconds(),
-    millisecond: shifted.getUTCMilliseconds(),
-    offset,
-  });
-}
-
-/**
- * The day of a text that `now` wrote in the device's zone, which it begins with; none for any
- * other text, or once an office zone is set. The stores made at start take today this way.
- */
-function dayOfDeviceZoneText(text: string): string | undefined {
-  if (Settings.defaultZone.type !== 'system') return undefined;
-  const date = new Date(text);
-  if (Number.isNaN(date.getTime()) || toTextInDeviceZone(date) !== text) return undefined;
-  return text.slice(0, 10);
+  const at = zone.isValid ? zonedDateTime(millis, zone) : undefined;
+  return at ? isoText(at) : toText(DateTime.fromMillis(millis, { zone }));
 }
 
 /**
@@ -134,13 +161,19 @@ function dayOfDeviceZoneText(text: string): string | undefined {
 const formattedTexts = new Map<string, string>();
 const FORMATTED_TEXTS_LIMIT = 5000;
 
+function writeText(value: string, formatId: DateFormatId): string {
+  const at = zonedText(value);
+  if (at) return WRITERS[formatId](at);
+  return DateTime.fromISO(value).toFormat(FORMATS[formatId]);
+}
+
 function formatText(value: string, formatId: DateFormatId): string {
   const zone = Settings.defaultZone;
-  if (zone.type === 'system') return DateTime.fromISO(value).toFormat(FORMATS[formatId]);
+  if (zone.type === 'system') return writeText(value, formatId);
   const key = `${zone.name}\u0000${formatId}\u0000${value}`;
   let text = formattedTexts.get(key);
   if (text === undefined) {
-    text = DateTime.fromISO(value, { zone }).toFormat(FORMATS[formatId]);
+    text = writeText(value, formatId);
     if (formattedTexts.size >= FORMATTED_TEXTS_LIMIT) formattedTexts.clear();
     formattedTexts.set(key, text);
   }
@@ -160,10 +193,6 @@ export class Clock {
   }
 
   static formatDateTime(value: DateInput, formatId: DateFormatId): string {
-    if (formatId === DateFormatTypes.yearMonthDay && typeof value === 'string') {
-      const day = dayOfDeviceZoneText(value);
-      if (day) return day;
-    }
     if (typeof value === 'string') return formatText(value, formatId);
     return toDateTime(value).toFormat(FORMATS[formatId]);
   }
@@ -179,31 +208,41 @@ export class Clock {
 
   /** Calendar days: across a daylight-saving change a day is 23 or 25 hours. */
   static addDaysToDate(days: number, value: DateInput): string {
-    return toText(toDateTime(value).plus({ days }));
+    const at = Number.isSafeInteger(days) ? zonedText(value) : undefined;
+    const text = at && isoTextAt(addCalendarDays(at, days, Settings.defaultZone));
+    return text ?? toText(toDateTime(value).plus({ days }));
   }
 
   static addSecondsToDate(seconds: number, value: DateInput): string {
-    return toText(toDateTime(value).plus({ seconds }));
+    const millis = Number.isSafeInteger(seconds) ? instantOf(value) : undefined;
+    const text = millis === undefined ? undefined : isoTextAt(millis + seconds * 1000);
+    return text ?? toText(toDateTime(value).plus({ seconds }));
   }
 
   /** Milliseconds since 1970-01-01T00:00:00Z, as timers count them. */
   static toEpochMillis(value: DateInput): number {
-    return toDateTime(value).toMillis();
+    return toMillis(value);
   }
 
   /** Milliseconds from b to a. */
   static diffDates(a: DateInput, b: DateInput): number {
-    return toDateTime(a).toMillis() - toDateTime(b).toMillis();
+    return toMillis(a) - toMillis(b);
   }
 
   /** a is at or after b, comparing whole seconds: the milliseconds are ignored on both sides. */
   static isSameOrAfterInSeconds(a: DateInput, b: DateInput): boolean {
-    return (
-      Math.floor(toDateTime(a).toMillis() / 1000) >= Math.floor(toDateTime(b).toMillis() / 1000)
-    );
+    return Math.floor(toMillis(a) / 1000) >= Math.floor(toMillis(b) / 1000);
   }
 
   static isSameDate(a: DateInput, b: DateInput): boolean {
+    const [at, other] = [zonedText(a), instantOf(b)];
+    if (at && other !== undefined) {
+      // The day runs from its start to the next day's, wherever daylight-saving time moves them.
+      const zone = Settings.defaultZone;
+      const start = startOfDay(at.year, at.month, at.day, zone);
+      const end = startOfDay(at.year, at.month, at.day + 1, zone);
+      if (start !== undefined && end !== undefined) return start <= other && other < end;
+    }
     return toDateTime(a).hasSame(toDateTime(b), 'day');
   }
 
