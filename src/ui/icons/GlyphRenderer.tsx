@@ -7,6 +7,8 @@ import {
   materialIconText,
 } from '@/platform/materialIconGlyphs';
 
+import { oncePerValue, registered } from '../theme/registeredStyles';
+
 export interface GlyphProps {
   readonly name: string;
   readonly size: number;
@@ -17,6 +19,13 @@ const fontStyles = StyleSheet.create({
   glyph: { fontFamily: MATERIAL_ICONS_FONT_FAMILY, fontWeight: 'normal', fontStyle: 'normal' },
 });
 
+/** The few sizes and colours glyphs are drawn in, one registered style for each pair. */
+const sizeAndColorStyles = oncePerValue((size: number) =>
+  oncePerValue((color: string) => registered({ fontSize: size, color })),
+);
+
+const glyphStyle = (size: number, color: string) => sizeAndColorStyles(size)(color);
+
 /**
  * A glyph of the Material Icons font, drawn with the font the page registered: the text that the
  * font package's icon component draws, without that package's code, whose look-up of the native
@@ -24,11 +33,7 @@ const fontStyles = StyleSheet.create({
  */
 export function FontGlyph({ name, size, color }: GlyphProps) {
   return (
-    <Text
-      style={[{ fontSize: size, color }, fontStyles.glyph]}
-      accessible={false}
-      selectable={false}
-    >
+    <Text style={[glyphStyle(size, color), fontStyles.glyph]} accessible={false} selectable={false}>
       {materialIconText(name)}
     </Text>
   );
@@ -41,7 +46,7 @@ export function FontGlyph({ name, size, color }: GlyphProps) {
 export function NamedGlyph({ name, size, color }: GlyphProps) {
   materialIconCharacter(name);
   return (
-    <Text style={{ fontSize: size, color }} accessible={false} selectable={false}>
+    <Text style={glyphStyle(size, color)} accessible={false} selectable={false}>
       {name}
     </Text>
   );

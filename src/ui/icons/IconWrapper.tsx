@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeContext';
 import { Glyph } from './GlyphRenderer';
@@ -14,8 +14,12 @@ export interface IconWrapperProps {
 export function IconWrapper({ name, color = 'primary', size = 'small' }: IconWrapperProps) {
   const theme = useTheme();
   return (
-    <View style={{ alignItems: 'center', justifyContent: 'center' }}>
+    <View style={styles.centred}>
       <Glyph name={name} size={iconSize(size)} color={iconColor(theme, color) ?? 'transparent'} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

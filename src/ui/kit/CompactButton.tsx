@@ -1,7 +1,15 @@
-import { ActivityIndicator, Text, TouchableOpacity, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  TouchableOpacity,
+  type ViewStyle,
+} from 'react-native';
 
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { TextStyles } from '../theme/TextStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
@@ -23,7 +31,7 @@ export interface CompactButtonProps {
 
 interface TypeLook {
   readonly body: ViewStyle;
-  readonly titleColor: string | undefined;
+  readonly title: TextStyle;
   readonly spinnerColor: string | undefined;
 }
 
@@ -34,51 +42,66 @@ const BUTTON_SHADOW: ViewStyle = {
   shadowRadius: 2,
 };
 
+function registeredLook(
+  body: ViewStyle,
+  titleColor: string | undefined,
+  spinnerColor: string | undefined,
+): TypeLook {
+  const look = StyleSheet.create({
+    body,
+    title: { fontFamily: 'Roboto-Medium', color: titleColor },
+  });
+  return { body: look.body, title: look.title, spinnerColor };
+}
+
 function lookOf(theme: ThemeName, type: CompactButtonType): TypeLook {
   const primary = paletteColor(theme, 'PRIMARY');
   const textDark = paletteColor(theme, 'TEXT_DARK');
   switch (type) {
     case 'primary':
-      return {
-        body: { backgroundColor: primary, borderColor: primary, ...BUTTON_SHADOW },
-        titleColor: ColorPalette.WHITE,
-        spinnerColor: ColorPalette.WHITE,
-      };
+      return registeredLook(
+        { backgroundColor: primary, borderColor: primary, ...BUTTON_SHADOW },
+        ColorPalette.WHITE,
+        ColorPalette.WHITE,
+      );
     case 'secondary':
-      return {
-        body: {
-          backgroundColor: ColorPalette.WHITE,
-          borderColor: ColorPalette.WHITE,
-          ...BUTTON_SHADOW,
-        },
-        titleColor: primary,
-        spinnerColor: textDark,
-      };
+      return registeredLook(
+        { backgroundColor: ColorPalette.WHITE, borderColor: ColorPalette.WHITE, ...BUTTON_SHADOW },
+        primary,
+        textDark,
+      );
     case 'textAction':
-      return {
-        body: { backgroundColor: ColorPalette.TRANSPARENT, borderColor: ColorPalette.TRANSPARENT },
-        titleColor: primary,
-        spinnerColor: textDark,
-      };
+      return registeredLook(
+        { backgroundColor: ColorPalette.TRANSPARENT, borderColor: ColorPalette.TRANSPARENT },
+        primary,
+        textDark,
+      );
     case 'error':
-      return {
-        body: { backgroundColor: ColorPalette.RED, borderColor: ColorPalette.WHITE },
-        titleColor: ColorPalette.WHITE,
-        spinnerColor: textDark,
-      };
+      return registeredLook(
+        { backgroundColor: ColorPalette.RED, borderColor: ColorPalette.WHITE },
+        ColorPalette.WHITE,
+        textDark,
+      );
   }
 }
 
-const BODY: ViewStyle = {
-  paddingTop: 10,
-  paddingBottom: 10,
-  paddingLeft: 15,
-  paddingRight: 15,
-  borderRadius: 30,
-  borderWidth: 2,
-};
-const DIMMED: ViewStyle = { opacity: 0.3 };
-const NO_PADDING: ViewStyle = { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 };
+/** Built once per theme and type: nothing in a palette changes while the app runs. */
+const looks = oncePerValue((theme: ThemeName) =>
+  oncePerValue((type: CompactButtonType) => lookOf(theme, type)),
+);
+
+const styles = StyleSheet.create({
+  body: {
+    paddingTop: 10,
+    paddingBottom: 10,
+    paddingLeft: 15,
+    paddingRight: 15,
+    borderRadius: 30,
+    borderWidth: 2,
+  },
+  dimmed: { opacity: 0.3 },
+  noPadding: { paddingTop: 0, paddingBottom: 0, paddingLeft: 0, paddingRight: 0 },
+});
 
 /** A pill-shaped button with an upper-case title. */
 export function CompactButton({
@@ -91,7 +114,7 @@ export function CompactButton({
   replaceTextWithSpinner = false,
 }: CompactButtonProps) {
   const theme = useTheme();
-  const look = lookOf(theme, type);
+  const look = looks(theme)(type);
   const inactive = disabled || replaceTextWithSpinner;
   const hitArea = useHitArea();
   const press = useSingleShot(onPress);
@@ -108,10 +131,10 @@ export function CompactButton({
     >
       <StandardView
         style={[
-          BODY,
+          styles.body,
           look.body,
-          inactive ? DIMMED : undefined,
-          type === 'textAction' ? NO_PADDING : undefined,
+          inactive ? styles.dimmed : undefined,
+          type === 'textAction' ? styles.noPadding : undefined,
         ]}
         onLayout={hitArea.onLayout}
       >
@@ -120,11 +143,11 @@ export function CompactButton({
         ) : (
           <Text
             style={[
-              TextStyles.baseStyles,
-              TextStyles.typeStyles.small,
-              TextStyles.alignStyles.textAlignCenter,
-              TextStyles.weightStyles.medium,
-              { fontFamily: 'Roboto-Medium', color: look.titleColor },
+              registered(TextStyles.baseStyles),
+              registered(TextStyles.typeStyles.small),
+              registered(TextStyles.alignStyles.textAlignCenter),
+              registered(TextStyles.weightStyles.medium),
+              look.title,
             ]}
           >
             {title.toUpperCase()}

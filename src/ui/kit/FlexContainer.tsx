@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewProps, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
 import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
@@ -9,15 +9,13 @@ export interface FlexContainerProps extends NamedLooksProps {
   readonly pointerEvents?: ViewProps['pointerEvents'];
 }
 
-const COLUMN: ViewStyle = { flex: 1, flexDirection: 'column' };
-
 /**
  * A column that takes the free space of its parent. The named background comes last, so a
  * background colour in the caller's style never shows.
  */
 export function FlexContainer({
   children,
-  style = {},
+  style = styles.none,
   pointerEvents = 'auto',
   ...looks
 }: FlexContainerProps) {
@@ -25,9 +23,14 @@ export function FlexContainer({
   return (
     <View
       pointerEvents={pointerEvents}
-      style={[COLUMN, style, named.shadow, named.border, named.background]}
+      style={[styles.column, style, named.shadow, named.border, named.background]}
     >
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  column: { flex: 1, flexDirection: 'column' },
+  none: {},
+});

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { type StyleProp, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
@@ -8,10 +8,17 @@ export interface FlexRowProps extends NamedLooksProps {
   readonly style?: StyleProp<ViewStyle>;
 }
 
-const ROW: ViewStyle = { flexDirection: 'row' };
-
 /** Children left to right; the named background comes last, as in `FlexContainer`. */
-export function FlexRow({ children, style = {}, ...looks }: FlexRowProps) {
+export function FlexRow({ children, style = styles.none, ...looks }: FlexRowProps) {
   const named = useNamedLooks(looks);
-  return <View style={[ROW, style, named.shadow, named.border, named.background]}>{children}</View>;
+  return (
+    <View style={[styles.row, style, named.shadow, named.border, named.background]}>
+      {children}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  none: {},
+});

@@ -1,9 +1,10 @@
-import { TouchableOpacity, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, type ViewStyle } from 'react-native';
 
 import { type IconColorName, iconSize, type IconSizeName } from '../icons/iconStyles';
 import { IconWrapper } from '../icons/IconWrapper';
 import { paletteColor, type ThemeName } from '../theme/BASECOLORS';
 import { ColorPalette } from '../theme/ColorPalette';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { useHitArea } from './hitArea';
 import { StandardView } from './StandardView';
@@ -41,25 +42,25 @@ const GLYPH_COLORS: Readonly<Record<IconButtonType, IconColorName>> = {
   textActionGrey: 'grey',
 };
 
-const CIRCLE: ViewStyle = {
-  margin: 1,
-  alignItems: 'center',
-  justifyContent: 'center',
-  borderRadius: 50,
-};
+const styles = StyleSheet.create({
+  circle: { margin: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 50 },
+  fitsGlyph: {},
+  disabled: { backgroundColor: ColorPalette.GREY, borderColor: ColorPalette.GREY },
+});
 
-/** A named size's box, or none: then the box is the glyph's own. */
+/** The side of a named size's box, or none: then the box is the glyph's own. */
 function boxSideOf(type: IconButtonType, size: IconButtonSize | undefined): number | undefined {
   const named = size ?? (type === 'primary' || type === 'secondary' ? type : undefined);
   return named ? BOX_SIZES[named] : undefined;
 }
 
+const boxStyles = oncePerValue((side: number) => registered({ width: side, height: side }));
+
 function boxOf(side: number | undefined): ViewStyle {
-  return side === undefined ? {} : { width: side, height: side };
+  return side === undefined ? styles.fitsGlyph : boxStyles(side);
 }
 
-function lookOf(theme: ThemeName, type: IconButtonType, disabled: boolean): ViewStyle {
-  if (disabled) return { backgroundColor: ColorPalette.GREY, borderColor: ColorPalette.GREY };
+function enabledLookOf(theme: ThemeName, type: IconButtonType): ViewStyle {
   switch (type) {
     case 'primary': {
       const primary = paletteColor(theme, 'PRIMARY');
@@ -83,6 +84,11 @@ function lookOf(theme: ThemeName, type: IconButtonType, disabled: boolean): View
       };
   }
 }
+
+/** Built once per theme and type: nothing in a palette changes while the app runs. */
+const looks = oncePerValue((theme: ThemeName) =>
+  oncePerValue((type: IconButtonType) => registered(enabledLookOf(theme, type))),
+);
 
 /** A circular button showing one glyph. */
 export function IconButton({
@@ -111,7 +117,7 @@ export function IconButton({
       onPress={press}
     >
       <StandardView
-        style={[CIRCLE, boxOf(boxSide), lookOf(theme, type, disabled)]}
+        style={[styles.circle, boxOf(boxSide), disabled ? styles.disabled : looks(theme)(type)]}
         onLayout={hitArea.onLayout}
       >
         <IconWrapper

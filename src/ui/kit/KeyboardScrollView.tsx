@@ -1,6 +1,7 @@
 import { type ComponentRef, type ReactNode, useRef } from 'react';
 import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
 
@@ -13,6 +14,8 @@ export interface KeyboardScrollViewProps {
   readonly resetOnKeyboardHide?: boolean;
 }
 
+const NO_STYLE = registered({});
+
 const isTextInput = (target: unknown) =>
   target instanceof HTMLElement && (target.tagName === 'INPUT' || target.tagName === 'TEXTAREA');
 
@@ -24,7 +27,7 @@ const isTextInput = (target: unknown) =>
  */
 export function KeyboardScrollView({
   children,
-  style = {},
+  style = NO_STYLE,
   bgColor = 'transparent',
   scrollEnabled = false,
   resetOnKeyboardHide = true,
@@ -40,7 +43,7 @@ export function KeyboardScrollView({
     <ScrollView
       ref={scrollView}
       scrollEnabled={scrollEnabled}
-      contentContainerStyle={[style, backgroundColorStyles(theme)[bgColor]]}
+      contentContainerStyle={[style, registered(backgroundColorStyles(theme)[bgColor])]}
       {...{ onBlur }}
     >
       {children}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { SafeAreaView, type StyleProp, type ViewStyle } from 'react-native';
+import { SafeAreaView, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import { type BackgroundColorChoice, backgroundColorStyles } from '../theme/ViewStyles';
 
@@ -12,7 +13,7 @@ export interface ScreenContainerProps {
 }
 
 /** A caller's style replaces this default entirely, flex 1 included. */
-const FILL: readonly ViewStyle[] = [{ flex: 1 }];
+const FILL: readonly ViewStyle[] = [StyleSheet.create({ fill: { flex: 1 } }).fill];
 
 /** The root view of a screen, inside the safe area (clear of notch and system bars). */
 export function ScreenContainer({
@@ -23,7 +24,10 @@ export function ScreenContainer({
 }: ScreenContainerProps) {
   const theme = useTheme();
   return (
-    <SafeAreaView accessible={accessible} style={[backgroundColorStyles(theme)[bgColor], style]}>
+    <SafeAreaView
+      accessible={accessible}
+      style={[registered(backgroundColorStyles(theme)[bgColor]), style]}
+    >
       {children}
     </SafeAreaView>
   );

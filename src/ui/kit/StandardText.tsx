@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import {
   type TextAlignName,
   type TextColorName,
@@ -46,12 +47,12 @@ export function StandardText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       style={[
-        TextStyles.baseStyles,
-        TextStyles.alignStyles[align],
-        TextStyles.colorStyles(theme)[color],
-        TextStyles.textDecorationStyles[textDecoration],
-        TextStyles.typeStyles[type],
-        TextStyles.weightStyles[weight],
+        registered(TextStyles.baseStyles),
+        registered(TextStyles.alignStyles[align]),
+        registered(TextStyles.colorStyles(theme)[color]),
+        registered(TextStyles.textDecorationStyles[textDecoration]),
+        registered(TextStyles.typeStyles[type]),
+        registered(TextStyles.weightStyles[weight]),
       ]}
     >
       {children}

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { type LayoutChangeEvent, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { type NamedLooksProps, useNamedLooks } from './namedLooks';
 
 export interface StandardViewProps extends NamedLooksProps {
@@ -10,7 +11,7 @@ export interface StandardViewProps extends NamedLooksProps {
   readonly onLayout?: (event: LayoutChangeEvent) => void;
 }
 
-const NO_STYLE: readonly ViewStyle[] = [{}];
+const NO_STYLE: readonly ViewStyle[] = [registered({})];
 
 /** The basic view: the caller's style comes last and wins over the named looks. */
 export function StandardView({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import {
   type TextAlignName,
   type TextColorName,
@@ -25,6 +26,10 @@ export interface TruncatedTextProps {
   readonly weight?: TextWeightName;
 }
 
+const minHeightStyle = oncePerValue((minHeight: number) => registered({ minHeight }));
+
+const styles = StyleSheet.create({ shrinking: { flexShrink: 1 } });
+
 /** A text that cuts itself short and narrows before its neighbours in a row. */
 export function TruncatedText({
   children,
@@ -42,13 +47,13 @@ export function TruncatedText({
       numberOfLines={numberOfLines}
       ellipsizeMode={ellipsizeMode}
       style={[
-        { minHeight },
-        { flexShrink: 1 },
-        TextStyles.baseStyles,
-        TextStyles.typeStyles[type],
-        TextStyles.alignStyles[align],
-        TextStyles.colorStyles(theme)[color],
-        TextStyles.weightStyles[weight],
+        minHeightStyle(minHeight),
+        styles.shrinking,
+        registered(TextStyles.baseStyles),
+        registered(TextStyles.typeStyles[type]),
+        registered(TextStyles.alignStyles[align]),
+        registered(TextStyles.colorStyles(theme)[color]),
+        registered(TextStyles.weightStyles[weight]),
       ]}
     >
       {children}

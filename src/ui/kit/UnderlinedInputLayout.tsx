@@ -1,15 +1,18 @@
 import { type ReactNode, useCallback, useRef } from 'react';
 import {
+  StyleSheet,
   TextInput,
   type TextInputChangeEvent,
   type TextInputContentSizeChangeEvent,
   type TextInputProps,
   type TextInputSubmitEditingEvent,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { ColorPalette } from '../theme/ColorPalette';
 import { FontConstants } from '../theme/FontConstants';
+import { oncePerValue, registered } from '../theme/registeredStyles';
 import type { TextColorName } from '../theme/TextStyles';
 import { ABOVE_LATER_SIBLINGS } from './hitArea';
 import { IconButton } from './IconButton';
@@ -41,10 +44,26 @@ export interface PlatformInputSettings {
   readonly onSubmitEditing?: (event: TextInputSubmitEditingEvent) => void;
 }
 
-const HEIGHTS: Readonly<Record<InputHeight, number>> = {
-  standardHeight: 42,
-  multilineHeight: 84,
+const HEIGHTS: Readonly<Record<InputHeight, ViewStyle>> = {
+  standardHeight: { height: 42 },
+  multilineHeight: { height: 84 },
 };
+
+/** One style per underline colour: the few colours of an input's states. */
+const underlineStyle = oncePerValue((color: string) =>
+  registered({ borderBottomWidth: 2, borderBottomColor: color }),
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+  text: {
+    color: ColorPalette.BLACK,
+    fontSize: FontConstants.FONT_SIZE_MEDIUM,
+    paddingLeft: 5,
+    paddingRight: 5,
+  },
+  filling: { flex: 1 },
+});
 
 /** The return key: ends editing and submits, or (without blurOnSubmit) submits or breaks a line. */
 export function submitBehaviorOf(blurOnSubmit: boolean, multiline: boolean) {
@@ -125,7 +144,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
     (event: TextInputContentSizeChangeEvent) => measure(event.nativeEvent.contentSize.height),
     [measure],
   );
-  const fixedHeight = { height: HEIGHTS[height] };
+  const fixedHeight = registered(HEIGHTS[height]);
   const grown = growingHeight === undefined ? undefined : { height: growingHeight };
   const { blurOnSubmit, ...passed } = settings;
   return (
@@ -135,10 +154,10 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
       </StandardText>
       <View
         style={[
-          { borderBottomWidth: 2, borderBottomColor: underline },
+          underlineStyle(underline),
           fixedHeight,
           grown,
-          { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
+          styles.row,
           // The eye button's hit area reaches below the underline.
           props.showEye ? ABOVE_LATER_SIBLINGS : null,
         ]}
@@ -160,17 +179,7 @@ export function UnderlinedInputLayout(props: UnderlinedInputLayoutProps) {
           onFocus={props.onFocus}
           onBlur={props.onBlur}
           onContentSizeChange={onContentSizeChange}
-          style={[
-            {
-              color: ColorPalette.BLACK,
-              fontSize: FontConstants.FONT_SIZE_MEDIUM,
-              paddingLeft: 5,
-              paddingRight: 5,
-            },
-            fixedHeight,
-            grown,
-            { flex: 1 },
-          ]}
+          style={[styles.text, fixedHeight, grown, styles.filling]}
         />
         {props.showEye ? (
           <IconButton

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import type { LayoutChangeEvent, ViewStyle } from 'react-native';
 
+import { oncePerValue, registered } from '../theme/registeredStyles';
+
 /** The smallest side of a target that a finger hits reliably. */
 export const MIN_TARGET_SIDE = 44;
 
@@ -10,7 +12,7 @@ export const MIN_TARGET_SIDE = 44;
  * reach into the target's padding is raised the same way (`ABOVE_LATER_SIBLINGS`).
  */
 const TOUCH_TARGET_Z_INDEX = 1;
-export const ABOVE_LATER_SIBLINGS = { zIndex: TOUCH_TARGET_Z_INDEX } as const;
+export const ABOVE_LATER_SIBLINGS: ViewStyle = registered({ zIndex: TOUCH_TARGET_Z_INDEX });
 
 export interface HitArea {
   /** For the touchable: padding that grows it to `MIN_TARGET_SIDE` and a margin that cancels it. */
@@ -19,7 +21,24 @@ export interface HitArea {
   readonly onLayout: (event: LayoutChangeEvent) => void;
 }
 
-const NO_SLOP: ViewStyle = {};
+const NO_SLOP: ViewStyle = registered({});
+
+/** One style per slop: there are only as many as there are sizes of small drawings. */
+const slopStyles = oncePerValue((x: number) =>
+  oncePerValue((y: number) =>
+    registered({
+      paddingLeft: x,
+      paddingRight: x,
+      marginLeft: -x,
+      marginRight: -x,
+      paddingTop: y,
+      paddingBottom: y,
+      marginTop: -y,
+      marginBottom: -y,
+      zIndex: TOUCH_TARGET_Z_INDEX,
+    }),
+  ),
+);
 
 const slopOf = (side: number) => Math.max(0, (MIN_TARGET_SIDE - side) / 2);
 
@@ -46,19 +65,6 @@ export function useHitArea(expected?: DrawingSize): HitArea {
     const next = { x: slopOf(width), y: slopOf(height) };
     setSlop((now) => (now.x === next.x && now.y === next.y ? now : next));
   }, []);
-  const style: ViewStyle =
-    slop.x === 0 && slop.y === 0
-      ? NO_SLOP
-      : {
-          paddingLeft: slop.x,
-          paddingRight: slop.x,
-          marginLeft: -slop.x,
-          marginRight: -slop.x,
-          paddingTop: slop.y,
-          paddingBottom: slop.y,
-          marginTop: -slop.y,
-          marginBottom: -slop.y,
-          zIndex: TOUCH_TARGET_Z_INDEX,
-        };
+  const style = slop.x === 0 && slop.y === 0 ? NO_SLOP : slopStyles(slop.x)(slop.y);
   return { style, onLayout };
 }

@@ -1,5 +1,6 @@
 import type { ViewStyle } from 'react-native';
 
+import { registered } from '../theme/registeredStyles';
 import { useTheme } from '../theme/ThemeContext';
 import {
   type BackgroundColorChoice,
@@ -31,8 +32,8 @@ export function useNamedLooks({
 }: NamedLooksProps): NamedLookStyles {
   const theme = useTheme();
   return {
-    background: backgroundColorStyles(theme)[bgColor],
-    shadow: shadowStyles[shadow],
-    border: borderStyles[border],
+    background: registered(backgroundColorStyles(theme)[bgColor]),
+    shadow: registered(shadowStyles[shadow]),
+    border: registered(borderStyles[border]),
   };
 }

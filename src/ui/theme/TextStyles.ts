@@ -3,6 +3,7 @@ import type { TextStyle } from 'react-native';
 import { paletteColor, type ThemeName } from './BASECOLORS';
 import { ColorPalette } from './ColorPalette';
 import { FontConstants } from './FontConstants';
+import { oncePerValue } from './registeredStyles';
 
 export type TextSizeName = 'extraLarge' | 'large' | 'medium' | 'small' | 'extraSmall' | 'tiny';
 export type TextWeightName = 'bold' | 'medium' | 'regular';
@@ -39,8 +40,9 @@ const alignStyles: Readonly<Record<TextAlignName, TextStyle>> = {
   textAlignRight: { textAlign: 'right' },
 };
 
-function colorStyles(theme: ThemeName): Readonly<Record<TextColorName, TextStyle>> {
-  return {
+/** Built once per theme: nothing in a palette changes while the app runs. */
+const colorStyles = oncePerValue(
+  (theme: ThemeName): Readonly<Record<TextColorName, TextStyle>> => ({
     dark: { color: paletteColor(theme, 'TEXT_DARK') },
     white: { color: paletteColor(theme, 'TEXT_WHITE') },
     medium: { color: paletteColor(theme, 'TEXT_MEDIUM') },
@@ -49,8 +51,8 @@ function colorStyles(theme: ThemeName): Readonly<Record<TextColorName, TextStyle
     red: { color: ColorPalette.RED },
     orange: { color: ColorPalette.ORANGE },
     transparent: { color: ColorPalette.TRANSPARENT },
-  };
-}
+  }),
+);
 
 const textDecorationStyles: Readonly<Record<TextDecorationName, TextStyle>> = {
   none: { textDecorationLine: 'none' },

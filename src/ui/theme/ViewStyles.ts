@@ -2,6 +2,7 @@ import type { ViewStyle } from 'react-native';
 
 import { paletteColor, type ThemeName } from './BASECOLORS';
 import { ColorPalette } from './ColorPalette';
+import { oncePerValue } from './registeredStyles';
 
 export type BackgroundColorName =
   | 'base'
@@ -24,10 +25,9 @@ export type BackgroundColorChoice = Exclude<BackgroundColorName, 'base'>;
 export type ShadowChoice = 'none' | 'deep' | 'shallow';
 export type BorderChoice = 'none' | 'solid';
 
-export function backgroundColorStyles(
-  theme: ThemeName,
-): Readonly<Record<BackgroundColorName, ViewStyle>> {
-  return {
+/** Built once per theme: nothing in a palette changes while the app runs. */
+export const backgroundColorStyles = oncePerValue(
+  (theme: ThemeName): Readonly<Record<BackgroundColorName, ViewStyle>> => ({
     base: {},
     transparent: { backgroundColor: ColorPalette.TRANSPARENT },
     default: { backgroundColor: paletteColor(theme, 'BACKGROUND_DEFAULT') },
@@ -42,8 +42,8 @@ export function backgroundColorStyles(
     darkBackgroundGrey: { backgroundColor: ColorPalette.DARKBACKGROUNDGREY },
     blue: { backgroundColor: ColorPalette.BLUE },
     neutral: { backgroundColor: ColorPalette.NEUTRAL },
-  };
-}
+  }),
+);
 
 export const shadowStyles: Readonly<Record<ShadowChoice, ViewStyle>> = {
   none: {},
