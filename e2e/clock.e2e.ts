@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 
+import { OFFICE_ZONES_UNDER_TEST } from '../tests/support/officeZones';
 import type { Harness } from './harness/main';
 import { HARNESS_DIST } from './support/paths';
 import { openReadyPage, serveToBrowser } from './support/servedBrowser';
-
-const ZONES = [
-  'Australia/Sydney',
-  'Australia/Lord_Howe',
-  'America/St_Johns',
-  'Asia/Kathmandu',
-  'Pacific/Chatham',
-  'Europe/Dublin',
-  'UTC',
-];
 
 const INSTANTS = [
   '2026-10-03T15:59:59.999Z', // the last moment of standard time in Sydney
@@ -37,7 +28,7 @@ describe('the clock in Chromium, with the office zone read through Temporal', ()
     expect(
       await page.evaluate(() => (window as unknown as Scope).quorviaHarness.clock.hasTemporal()),
     ).toBe(true);
-    for (const zone of ZONES) {
+    for (const zone of OFFICE_ZONES_UNDER_TEST) {
       const { temporal, library, isSameZone } = await page.evaluate(
         ([name, instants]) =>
           (window as unknown as Scope).quorviaHarness.clock.compareZone(name, instants),

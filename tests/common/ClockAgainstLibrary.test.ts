@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Clock } from '@/common/Clock';
 import { type DateFormatId, DateFormatTypes } from '@/common/DateFormatTypes';
 
+import { OFFICE_ZONES_UNDER_TEST } from '../support/officeZones';
 import { createSeededRandom } from '../support/soak/seededRandom';
 
 /** The display forms as the date library writes them, the one reference for every text below. */
@@ -152,13 +153,7 @@ describe('Clock, against the date library', () => {
   });
 
   it.each([
-    'Australia/Sydney',
-    'Australia/Lord_Howe',
-    'America/St_Johns',
-    'Asia/Kathmandu',
-    'Pacific/Chatham',
-    'Europe/Dublin',
-    'UTC',
+    ...OFFICE_ZONES_UNDER_TEST,
     // Their offset changes at midnight: a day's start there is skipped or comes twice.
     'America/Santiago',
     'America/Havana',

@@ -88,10 +88,9 @@ export class InspectionPersistence {
   async findReadableInspectionIds(ids: readonly Id[]): Promise<string[]> {
     // SQLite refuses an empty "IN ()".
     if (ids.length === 0) return [];
-    const placeholders = ids.map(() => '?').join(', ');
     const rows = await this.databaseClient.executeSql<{ inspectionId: string }>(
       `SELECT inspectionId FROM ${this.TABLE_INSPECTIONS}` +
-        ` WHERE inspectionId IN (${placeholders}) AND json_valid(data)`,
+        ` WHERE inspectionId IN (${boundList(ids)}) AND json_valid(data)`,
       ids.map(String),
     );
     return rows.map((row) => String(row.inspectionId));
@@ -101,9 +100,8 @@ export class InspectionPersistence {
   async findInspectionsById(ids: readonly Id[]): Promise<InspectionRow[]> {
     // SQLite refuses an empty "IN ()".
     if (ids.length === 0) return [];
-    const placeholders = ids.map(() => '?').join(', ');
     return this.databaseClient.executeSql<InspectionRow>(
-      `SELECT * FROM ${this.TABLE_INSPECTIONS} WHERE inspectionId IN (${placeholders})`,
+      `SELECT * FROM ${this.TABLE_INSPECTIONS} WHERE inspectionId IN (${boundList(ids)})`,
       ids.map(String),
     );
   }
@@ -344,4 +342,9 @@ export class InspectionPersistence {
 
 function documentTextParameter({ text }: InspectionDocumentText): SqlParameter {
   return typeof text === 'string' ? text : { textPieces: text };
+}
+
+/** One `?` for each value of an `IN` list; each value is bound as a parameter, never written in. */
+function boundList(values: readonly unknown[]): string {
+  return values.map(() => '?').join(', ');
 }
