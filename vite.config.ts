@@ -10,6 +10,7 @@ import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
 import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
+import { lazyStyleSheets } from './scripts/lazyStyleSheets.ts';
 import { manifestLinkLater } from './scripts/manifestLinkLater.ts';
 import { materialIconsSubset } from './scripts/materialIconsSubset.ts';
 import { mobxWithActionSpy } from './scripts/mobxWithActionSpy.ts';
@@ -129,6 +130,8 @@ export default defineConfig({
     jsxInPackages(JSX_PACKAGES),
     // MobX's production build has no spy, and the action spy must run in the shipped app too.
     mobxWithActionSpy(),
+    // Styles compile when first drawn: the modules of screens not yet shown make theirs too.
+    lazyStyleSheets(),
     sideEffectFreeModules(KIT_MODULES),
     firstScript(
       fileURLToPath(new URL('./index.html', import.meta.url)),

@@ -10,7 +10,7 @@ const APP_ENTRY = /\/assets\/index-[\w-]+\.js$/;
 describe("the built page's first script", () => {
   const served = serveToBrowser(APP_DIST, { blockServiceWorkers: true });
 
-  it("claims the app's instance while the app's own code is still on its way", async () => {
+  it("claims the app's instance, and then the database, while the app's own code is still on its way", async () => {
     const { page, pageErrors } = await served.browser.newPage();
     let releaseEntry = () => undefined as void;
     const entryHeld = new Promise<void>((resolve) => (releaseEntry = resolve));
@@ -23,10 +23,10 @@ describe("the built page's first script", () => {
     await expect
       .poll(() =>
         page.evaluate(async () =>
-          ((await navigator.locks.query()).held ?? []).map((lock) => lock.name),
+          ((await navigator.locks.query()).held ?? []).map((lock) => lock.name).sort(),
         ),
       )
-      .toEqual(['quorvia-app']);
+      .toEqual(['quorvia-app', 'quorvia-database']);
     expect(await page.locator('#boot-splash').count()).toBe(1);
 
     releaseEntry();

@@ -135,20 +135,24 @@ async function workOffline({ server, browser }: Journey): Promise<{
   expect(await executedCommands(server)).toEqual([]);
   expect(server.requests().filter((request) => request.method === 'PUT')).toEqual([]);
 
-  // Closed, and opened again with no network at all.
+  // Closed, and opened again with no network at all. The queue keeps trying while offline, and
+  // a request it sends as the page closes gets through Chromium's offline emulation: the servers
+  // are out of reach for the closing page too.
   expect(pageErrors).toEqual([]);
+  await serveAppOnly(page, server);
   await page.close();
   ({ page, pageErrors } = await browser.newPage());
   await serveAppOnly(page, server);
   await page.goto(server.url + '/');
   inspections = await new InspectionsPage(page).waitFor();
   // Chromium reports itself online while requests are intercepted: once the app has started
-  // with nothing but its own files, the browser is offline again, and says so.
-  // The answers under way finish first: the screens' chunks may still be coming, and an answer
+  // with nothing but its own files, the browser is offline again, and says so. The network goes
+  // first, so that no request the app makes meanwhile reaches the servers; the answers under way
+  // finish before the interception ends: the screens' chunks may still be coming, and an answer
   // to a request the browser has let go fails.
-  await page.unrouteAll({ behavior: 'wait' });
   const network = await browser.context.newCDPSession(page);
   await network.send('Network.emulateNetworkConditions', OFFLINE);
+  await page.unrouteAll({ behavior: 'wait' });
   expect(await page.evaluate(() => navigator.onLine)).toBe(false);
   await inspections.offlineNotice().waitFor();
   await expect

@@ -149,6 +149,13 @@ describe('in Chromium', () => {
       expect(failure.code).toBe('ETIMEDOUT');
     });
 
+    it('sends a request at the call, while the page is busy, and echoes no cookie', async () => {
+      server.failNext('/api/busy', { status: 200, body: {} });
+      const { sentAfterMs } = await call(page, 'httpSendWhileBusy', server.url + '/api/busy', 60);
+      expect(sentAfterMs).toBeLessThan(30);
+      expect(server.requests('/api/busy')[0]?.headers['x-xsrf-token']).toBeUndefined();
+    });
+
     it('sends exactly the bytes of a view on part of a larger buffer', async () => {
       server.failNext('/upload/photo', { status: 200, body: {} });
       const meant = await call(page, 'httpPutPartOfBuffer', server.url + '/upload/photo');

@@ -22,6 +22,7 @@ import { clockHarness } from './clockHarness';
 import { loggingHarness } from './logging';
 import { navigationHarness } from './navigation';
 import { secureStoreHarness } from './secureStoreHarness';
+import { styleSheetHarness } from './styleSheetHarness';
 
 let counter = 0;
 const uniqueName = (prefix: string) => `${prefix}-${Date.now()}-${++counter}`;
@@ -116,6 +117,7 @@ const harness = {
   ...cameraHarness,
   ...cameraScreensHarness,
   ...navigationHarness,
+  ...styleSheetHarness,
   clock: clockHarness,
 };
 

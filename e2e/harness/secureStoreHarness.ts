@@ -120,6 +120,29 @@ export const secureStoreHarness = {
   storeInClear,
   httpFailure: (url: string, timeout?: number) =>
     failureOf(createHttpClient().post(url, { a: 1 }, timeout ? { timeout } : {})),
+  /**
+   * Starts a same-origin POST while the page holds its thread for `busyMs`, with an XSRF cookie
+   * set: how long after the call the request went out, and whether it echoed the cookie.
+   */
+  httpSendWhileBusy: async (url: string, busyMs: number) => {
+    document.cookie = 'XSRF-TOKEN=from-a-cookie; path=/';
+    try {
+      const called = performance.now();
+      const reply = createHttpClient().post(url, { a: 1 });
+      const until = called + busyMs;
+      while (performance.now() < until) {
+        // The page's thread is held, as a first drawing holds it.
+      }
+      await reply;
+      const sent = performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name === url)
+        .at(-1);
+      return { sentAfterMs: (sent?.startTime ?? Infinity) - called };
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; path=/; max-age=0';
+    }
+  },
   /** PUTs bytes 20..275 of a 300-byte buffer and gives what was meant to go out. */
   httpPutPartOfBuffer: async (url: string) => {
     const whole = Uint8Array.from({ length: 300 }, (_, index) => (index * 7 + 255) % 256);

@@ -27,12 +27,13 @@ function showRoot(root: ComponentType) {
 async function start(): Promise<void> {
   // Begun by the page's first script; the boot chain waits for the icons and hands them to the
   // steps after it.
-  const { isAppInstance, navigationIcons, appFolder, sqlDriver } = pageStart();
-  if (!(await isAppInstance)) {
+  const { storage, navigationIcons, sqlDriver } = pageStart();
+  const stores = await storage;
+  if (!stores) {
     showRoot(OpenElsewhereRoot);
     return;
   }
-  const platform = createWebPlatform({ appFolder, sqlDriver });
+  const platform = createWebPlatform({ ...stores, sqlDriver });
   new AppBootstrapper(platform, {
     icons: navigationIcons,
     laterSteps: [

@@ -64,10 +64,16 @@ export function navigationBootStep(
       navigation,
       imageCache: platform.imageCache,
       resources,
-      // A stored login leads to the inspections as soon as it ends: their code comes once the
-      // first screen is painted, so that the list replaces the login screen at once then, and
-      // the login screen is not drawn again meanwhile with its button back.
-      onFirstDraw: () => afterNextPaint(() => preloadAppRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY)),
+      // A login leads to the inspections as soon as it ends, and their code must be there by
+      // then: the login screen stays until it is, and would be drawn again meanwhile with its
+      // button back. A stored login still running at the first draw can end within a few round
+      // trips, so their code comes at once; otherwise once the first screen is painted, which it
+      // would hold back.
+      onFirstDraw: () => {
+        const preload = () => preloadAppRoot(AppRootTypes.AFTER_LOGIN_ROOT_KEY);
+        if (store.login.isLoading) preload();
+        else afterNextPaint(preload);
+      },
     });
     whenFirstRootIsSet(navigation, () => {
       showRoot(withKit(withCameraRoot(root, platform), platform, logger));

@@ -1,12 +1,25 @@
 import { noop } from '@/common/noop';
+import { FileKeyValueStore } from '@/platform/FileKeyValueStore';
 import { CanvasIconFont } from '@/platform/web/CanvasIconFont';
 import { claimAppInstance } from '@/platform/web/claimAppInstance';
-import { openAppFolder } from '@/platform/web/OpfsFileSystem';
-import { openSecureStoreDatabase } from '@/platform/web/WebCryptoSecureStore';
+import { openAppFolder, OpfsFileSystem } from '@/platform/web/OpfsFileSystem';
+import { openSecureStoreDatabase, WebCryptoSecureStore } from '@/platform/web/WebCryptoSecureStore';
+import { WebDeviceInfo } from '@/platform/web/WebDeviceInfo';
 import { WorkerSqlDriver } from '@/platform/web/WorkerSqlDriver';
 import { NAVIGATION_ICONS, NavigationIcons } from '@/ui/navigationIcons';
 
 const INSTANCE_WAIT_MS = 2000;
+
+/** The storage a start reads first, made once this page is the app's instance. */
+export interface StartStorage {
+  readonly fileSystem: OpfsFileSystem;
+  /** Reading its manifest from when it is made. */
+  readonly keyValueStore: FileKeyValueStore;
+  /** Reading and opening its entries from when it is made. */
+  readonly secureStore: WebCryptoSecureStore;
+  /** Read already: the browser's web storage loads at its first use, on the page's thread. */
+  readonly deviceInfo: WebDeviceInfo;
+}
 
 /** What the start of the app begins before its own code has loaded. */
 export interface PageStart {
@@ -18,6 +31,8 @@ export interface PageStart {
   readonly appFolder: Promise<FileSystemDirectoryHandle>;
   /** The app's database driver, its worker loading the engine; nothing is opened yet. */
   readonly sqlDriver: WorkerSqlDriver;
+  /** The first storage the app reads, once the claim is granted; none for a second tab. */
+  readonly storage: Promise<StartStorage | undefined>;
 }
 
 let begun: PageStart | undefined;
@@ -28,9 +43,14 @@ let begun: PageStart | undefined;
  * rows more than for anything else), the claim of this page as the app's one instance (a round
  * trip to the browser), the icon font behind the navigation-bar icons, and the opening of the
  * storage the start reads first (the app's folder and the keychain's database, each set up by the
- * browser at its first use). Nothing stored is read before the claim is granted. The page's first
- * script calls it while the app's code is still on its way; the app's entry takes the same once
- * that code has run.
+ * browser at its first use). The page's first script calls it while the app's code is still on
+ * its way; the app's entry takes the same once that code has run.
+ *
+ * Nothing stored is read before the claim is granted. Once it is, the reads that the stored login
+ * waits for begin (the keychain's entries, opened off the page's thread, and the key-value store's
+ * manifest), and the worker readies the database's files: each is a chain of round trips to the
+ * browser that would otherwise wait, step by step, behind the app's code and its first drawing.
+ * The device's id is read then too, while the page's thread is still waiting for the app's code.
  */
 export function pageStart(): PageStart {
   if (!begun) {
@@ -42,12 +62,21 @@ export function pageStart(): PageStart {
     openSecureStoreDatabase().catch(noop);
     const navigationIcons = new NavigationIcons();
     void navigationIcons.load(NAVIGATION_ICONS, new CanvasIconFont());
-    begun = {
-      isAppInstance: claimAppInstance(INSTANCE_WAIT_MS),
-      navigationIcons,
-      appFolder,
-      sqlDriver,
-    };
+    const isAppInstance = claimAppInstance(INSTANCE_WAIT_MS);
+    const storage = isAppInstance.then((isApp): StartStorage | undefined => {
+      if (!isApp) return undefined;
+      void sqlDriver.prepareFiles();
+      const fileSystem = new OpfsFileSystem(undefined, appFolder);
+      const deviceInfo = new WebDeviceInfo();
+      deviceInfo.read();
+      return {
+        fileSystem,
+        keyValueStore: new FileKeyValueStore(fileSystem),
+        secureStore: new WebCryptoSecureStore(),
+        deviceInfo,
+      };
+    });
+    begun = { isAppInstance, navigationIcons, appFolder, sqlDriver, storage };
   }
   return begun;
 }

@@ -84,6 +84,18 @@ export class SqliteWasmDriver implements SqlDriver {
     this.namespace = options.namespace ?? `db${++namespaceCounter}`;
   }
 
+  /**
+   * Readies the engine and the storage of the database files (in OPFS, the pool of files this
+   * thread then holds) without opening or reading a database, so that the first open is quick.
+   * A failure is met again, and given, by that open.
+   */
+  prepareFiles(): Promise<void> {
+    return this.queue.run(async () => {
+      const sqlite3 = await loadEngine();
+      if (this.storage === 'opfs-sahpool') await sqlite3.installOpfsSAHPoolVfs(SAH_POOL_OPTIONS);
+    });
+  }
+
   open(fileName: string): Promise<void> {
     return this.queue.run(async () => {
       if (this.database) throw new Error(`A database is already open: ${this.database.filename}`);
@@ -93,6 +105,7 @@ export class SqliteWasmDriver implements SqlDriver {
         this.database = new sqlite3.oo1.DB(`/${this.namespace}-${fileName}`, 'c');
         return;
       }
+      // Installed once per thread: a second install gives the pool of the first.
       const pool = await sqlite3.installOpfsSAHPoolVfs(SAH_POOL_OPTIONS);
       this.database = new pool.OpfsSAHPoolDb(`/${fileName}`);
     });

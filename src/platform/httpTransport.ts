@@ -75,5 +75,9 @@ export function httpTransportDefaults(): CreateAxiosDefaults {
     transformRequest: [exactBinaryBody, ...defaultTransforms()],
     // Time-outs get ETIMEDOUT, so that a browser's "Request aborted" (ECONNABORTED) is not one.
     transitional: { clarifyTimeoutError: true },
+    // The app's requests carry bearer tokens, never a cookie. Left on, axios reads its XSRF
+    // cookie from the browser's cookie store before each same-origin request, a round trip that
+    // waits behind whatever the page is doing, and only then sends it.
+    withXSRFToken: false,
   };
 }

@@ -46,6 +46,32 @@ describe('WorkerSqlDriver', () => {
     expect(workers).toHaveLength(1);
   });
 
+  it('readies the files ahead of the open with the claim made once, and a refused claim is met again by the open', async () => {
+    let claims = 0;
+    let isOwnedElsewhere = true;
+    const { driver, current } = driverWithWorkers({
+      claimOwnership: () => {
+        claims += 1;
+        return isOwnedElsewhere ? Promise.reject(new DatabaseInUseError()) : Promise.resolve();
+      },
+    });
+    await expect(driver.prepareFiles()).resolves.toBeUndefined();
+    await expect(driver.open('inspections.db')).rejects.toBeInstanceOf(DatabaseInUseError);
+
+    isOwnedElsewhere = false;
+    await driver.prepareFiles();
+    await driver.open('inspections.db');
+    expect(await driver.execute('SELECT 1 AS one')).toEqual([{ one: 1 }]);
+    expect(claims).toBe(3);
+    expect(current().received.map((request) => request.kind)).toEqual([
+      'prepareFiles',
+      'open',
+      'prepareFiles',
+      'open',
+      'execute',
+    ]);
+  });
+
   describe('when the worker fails', () => {
     it('fails the waiting transaction and every call behind it, and opens the database again in a new worker', async () => {
       const { driver, workers, current } = driverWithWorkers();

@@ -12,6 +12,7 @@ interface SealedItem {
 }
 
 const encoder = new TextEncoder();
+const NONE: Promise<null> = Promise.resolve(null);
 
 function isConstraintError(error: unknown): boolean {
   return (error as DOMException | null)?.name === 'ConstraintError';
@@ -52,25 +53,90 @@ export function openSecureStoreDatabase(name = DATABASE_NAME): Promise<IDBDataba
  */
 export class WebCryptoSecureStore implements SecureStore {
   private keyPromise: Promise<CryptoKey> | undefined;
-  /** Every entry as it was when the store was made; none when that read failed. */
-  private readonly itemsAhead: Promise<Map<string, SealedItem> | undefined>;
+  /**
+   * Every entry as it was when the store was made, being opened under the key read with it; none
+   * when that read failed.
+   */
+  private readonly itemsAhead: Promise<Map<string, Promise<string | null>> | undefined>;
   /** Keys whose entry in `itemsAhead` no longer counts: read once already, written or removed. */
   private readonly keysPastReadAhead = new Set<string>();
+  /**
+   * What this store last wrote or removed per key (null), for the reads after it: a login writes
+   * its tokens and reads them back at once, and each read of the database waits for the write's
+   * commit and then for its own reply and opening, round trips that queue behind the page's work.
+   * A failed write drops its entry, so that the next read asks the database.
+   */
+  private readonly written = new Map<string, { readonly value: string | null }>();
 
   constructor(private readonly databaseName = DATABASE_NAME) {
-    // Opened and read from the start, beside the rest of the start-up: the first read (is a login
-    // stored?) then has its answer before the first screen is drawn, instead of a reply that
-    // waits behind that drawing. A failed read is tried again by that read, which reports it.
-    this.itemsAhead = this.readAllItems().catch(() => undefined);
+    // Read and opened from the start, beside the rest of the start-up: the first reads (is a
+    // login stored? the token that renews it) then have their answers before the first screen is
+    // drawn, instead of replies that wait behind that drawing. A failed read is tried again by
+    // that read, which reports it.
+    this.itemsAhead = this.readAhead().catch(() => undefined);
   }
 
   async getItem(key: string): Promise<string | null> {
-    const sealed = await this.sealedItem(key);
-    if (!sealed) return null;
+    const written = this.written.get(key);
+    if (written) return written.value;
+    if (!this.keysPastReadAhead.has(key)) {
+      this.keysPastReadAhead.add(key);
+      const opened = await this.itemsAhead;
+      if (opened) {
+        const plain = opened.get(key) ?? null;
+        opened.delete(key);
+        return plain;
+      }
+    }
+    const sealed = await this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) =>
+      store.get(key),
+    );
+    return sealed ? this.unseal(key, sealed, this.key()) : null;
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    return this.writing(key, value, async () => {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const ciphertext = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
+        await this.key(),
+        encoder.encode(value),
+      );
+      const sealed: SealedItem = { iv, ciphertext };
+      await this.run(ITEMS_STORE, 'readwrite', (store) => store.put(sealed, key));
+    });
+  }
+
+  removeItem(key: string): Promise<void> {
+    return this.writing(key, null, () =>
+      this.run(ITEMS_STORE, 'readwrite', (store) => store.delete(key)),
+    );
+  }
+
+  /** Runs the write of `value` to `key`, which the reads after it are given. */
+  private async writing(key: string, value: string | null, write: () => Promise<unknown>) {
+    this.keysPastReadAhead.add(key);
+    const entry = { value };
+    this.written.set(key, entry);
+    try {
+      await write();
+    } catch (error) {
+      // Only this write's entry: a later one's stands.
+      if (this.written.get(key) === entry) this.written.delete(key);
+      throw error;
+    }
+  }
+
+  /** The text sealed in `sealed`, or null when it does not open under the key. */
+  private async unseal(
+    key: string,
+    sealed: SealedItem,
+    sealingKey: Promise<CryptoKey>,
+  ): Promise<string | null> {
     try {
       const plain = await crypto.subtle.decrypt(
         { name: 'AES-GCM', iv: sealed.iv, additionalData: encoder.encode(key) },
-        await this.key(),
+        await sealingKey,
         sealed.ciphertext,
       );
       return new TextDecoder().decode(plain);
@@ -81,42 +147,30 @@ export class WebCryptoSecureStore implements SecureStore {
     }
   }
 
-  async setItem(key: string, value: string): Promise<void> {
-    this.keysPastReadAhead.add(key);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const ciphertext = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encoder.encode(key) },
-      await this.key(),
-      encoder.encode(value),
-    );
-    const sealed: SealedItem = { iv, ciphertext };
-    await this.run(ITEMS_STORE, 'readwrite', (store) => store.put(sealed, key));
-  }
-
-  async removeItem(key: string): Promise<void> {
-    this.keysPastReadAhead.add(key);
-    await this.run(ITEMS_STORE, 'readwrite', (store) => store.delete(key));
-  }
-
-  /** The entry of `key`, from the read made at start when it is the key's first read. */
-  private async sealedItem(key: string): Promise<SealedItem | undefined> {
-    if (!this.keysPastReadAhead.has(key)) {
-      this.keysPastReadAhead.add(key);
-      const items = await this.itemsAhead;
-      if (items) {
-        const sealed = items.get(key);
-        items.delete(key);
-        return sealed;
-      }
+  /**
+   * Every entry with the sealing key, from one read-only transaction, and each entry's opening
+   * begun at once: Web Crypto opens them off the page's thread. Without a stored key no entry
+   * opens (the key made later is another).
+   */
+  private async readAhead(): Promise<Map<string, Promise<string | null>>> {
+    const { sealingKey, items } = await this.readKeyAndItems();
+    if (sealingKey) this.keyPromise ??= Promise.resolve(sealingKey);
+    const opened = new Map<string, Promise<string | null>>();
+    for (const [key, sealed] of items) {
+      opened.set(key, sealingKey ? this.unseal(key, sealed, Promise.resolve(sealingKey)) : NONE);
     }
-    return this.run<SealedItem | undefined>(ITEMS_STORE, 'readonly', (store) => store.get(key));
+    return opened;
   }
 
-  /** Every entry, from one read-only transaction: its requests are answered in order. */
-  private async readAllItems(): Promise<Map<string, SealedItem>> {
+  /** The stored key and every entry; the transaction's requests are answered in order. */
+  private async readKeyAndItems(): Promise<{
+    sealingKey: CryptoKey | undefined;
+    items: Map<string, SealedItem>;
+  }> {
     const database = await this.database();
     return new Promise((resolve, reject) => {
-      const transaction = database.transaction(ITEMS_STORE, 'readonly');
+      const transaction = database.transaction([KEYS_STORE, ITEMS_STORE], 'readonly');
+      const sealingKey = transaction.objectStore(KEYS_STORE).get(SEALING_KEY);
       const store = transaction.objectStore(ITEMS_STORE);
       const keys = store.getAllKeys();
       const values = store.getAll();
@@ -126,7 +180,7 @@ export class WebCryptoSecureStore implements SecureStore {
         keys.result.forEach((key, index) => {
           if (typeof key === 'string') items.set(key, values.result[index] as SealedItem);
         });
-        resolve(items);
+        resolve({ sealingKey: sealingKey.result as CryptoKey | undefined, items });
       };
       const fail = () => reject(transaction.error ?? new Error('IndexedDB transaction failed'));
       transaction.onabort = fail;

@@ -1,3 +1,5 @@
+import { noop } from '@/common/noop';
+
 import {
   DatabaseInUseError,
   NoRowChangedError,
@@ -54,6 +56,15 @@ export class WorkerSqlDriver implements SqlDriver {
   /** Starts the worker ahead of the first call, so that it loads while the app starts. */
   start(): void {
     this.startedWorker(false);
+  }
+
+  /**
+   * Has the worker claim the database and ready its files without opening one, so that the first
+   * open is quick. Only a page that is the app's one instance may ask: another tab's worker would
+   * wait for the claim. A failure is met again, and given, by the open.
+   */
+  prepareFiles(): Promise<void> {
+    return this.send({ kind: 'prepareFiles' }).then(noop, noop);
   }
 
   async open(fileName: string): Promise<void> {

@@ -4,13 +4,18 @@ import type { SqlWorkerReply, SqlWorkerRequest, SqlWorkerResult } from './sqlWor
 
 const NOTHING: SqlWorkerResult = { rows: [], changes: [] };
 
+/** A driver that can ready its engine and storage ahead of the first open. */
+export interface PreparableSqlDriver extends SqlDriver {
+  prepareFiles(): Promise<void>;
+}
+
 /**
  * What the database worker does with each request: it runs them one at a time in the order they
  * arrive and posts one reply per request, a failure included. The database is touched only once
  * `claimOwnership` has succeeded, so a worker that another tab keeps out never opens the pool.
  */
 export function createSqlWorkerHandler(
-  driver: SqlDriver,
+  driver: PreparableSqlDriver,
   claimOwnership: () => Promise<void>,
   post: (reply: SqlWorkerReply) => void,
 ): (request: SqlWorkerRequest) => void {
@@ -27,6 +32,10 @@ export function createSqlWorkerHandler(
 
   const perform = async (request: SqlWorkerRequest): Promise<SqlWorkerResult> => {
     switch (request.kind) {
+      case 'prepareFiles':
+        await claimOnce();
+        await driver.prepareFiles();
+        return NOTHING;
       case 'open':
         await claimOnce();
         await driver.open(request.fileName);

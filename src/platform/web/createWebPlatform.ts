@@ -19,25 +19,30 @@ import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** What the page has begun before the platform is made: each is made here when not given. */
 export interface WebPlatformStart {
-  /** The files' folder, asked for already (`openAppFolder`). */
+  /** The files' folder, asked for already (`openAppFolder`); not used with `fileSystem`. */
   readonly appFolder?: Promise<FileSystemDirectoryHandle>;
+  /** The file system, and the stores on it and beside it, reading already. */
+  readonly fileSystem?: OpfsFileSystem;
+  readonly keyValueStore?: FileKeyValueStore;
+  readonly secureStore?: WebCryptoSecureStore;
+  readonly deviceInfo?: WebDeviceInfo;
   /** The database driver, its worker started already. */
   readonly sqlDriver?: WorkerSqlDriver;
 }
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(begun: WebPlatformStart = {}): Platform {
-  const fileSystem = new OpfsFileSystem(undefined, begun.appFolder);
+  const fileSystem = begun.fileSystem ?? new OpfsFileSystem(undefined, begun.appFolder);
   const photoGallery = new FileGallery(fileSystem);
   const sqlDriver = begun.sqlDriver ?? startedSqlDriver();
   return {
     fileSystem,
-    keyValueStore: new FileKeyValueStore(fileSystem),
-    secureStore: new WebCryptoSecureStore(),
+    keyValueStore: begun.keyValueStore ?? new FileKeyValueStore(fileSystem),
+    secureStore: begun.secureStore ?? new WebCryptoSecureStore(),
     imageCache: new FileImageCache(fileSystem),
     sqlDriver: () => sqlDriver,
     webRequest: new FetchWebRequest(),
-    deviceInfo: new WebDeviceInfo(),
+    deviceInfo: begun.deviceInfo ?? new WebDeviceInfo(),
     globalErrorHook: new WindowGlobalErrorHook(),
     camera: new WebCamera(photoGallery),
     photoGallery,

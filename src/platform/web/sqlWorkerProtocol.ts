@@ -2,6 +2,7 @@ import type { SqlRow, SqlStatement, SqlValue } from '../SqlDriver';
 
 /** What the main thread asks of the database worker. */
 export type SqlWorkerCommand =
+  | { kind: 'prepareFiles' }
   | { kind: 'open'; fileName: string }
   | { kind: 'close' }
   | { kind: 'execute'; sql: string; params: readonly SqlValue[] }

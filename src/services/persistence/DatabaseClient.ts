@@ -1,3 +1,4 @@
+import { noop } from '@/common/noop';
 import { Guard } from '@/config/Guard';
 import type { SqlDriver, SqlParameter, SqlRow, SqlStatement, SqlValue } from '@/platform/SqlDriver';
 
@@ -55,15 +56,21 @@ export class DatabaseClient {
 
   /**
    * Runs the migration on the database as it is; statements issued meanwhile run after it, also
-   * when it fails. Completes as the migration does.
+   * when it fails. Completes as the migration does. A migration that has issued its last call of
+   * the driver may say so (`issuedAll`): the driver runs calls in the order it gets them, so the
+   * statements waiting go to it then, behind that call, instead of a round trip later.
    */
-  runMigration(migrate: (database: MigratingDatabase) => Promise<void>): Promise<void> {
-    const migration = this.afterMigration(() => migrate(this.direct));
-    const ended: Promise<void> = migration
-      .catch(() => undefined)
-      .then(() => {
-        if (this.migration === ended) this.migration = undefined;
-      });
+  runMigration(
+    migrate: (database: MigratingDatabase, issuedAll: () => void) => Promise<void>,
+  ): Promise<void> {
+    let issuedAll: () => void = noop;
+    const issued = new Promise<void>((resolve) => {
+      issuedAll = resolve;
+    });
+    const migration = this.afterMigration(() => migrate(this.direct, issuedAll));
+    const ended: Promise<void> = Promise.race([migration.catch(noop), issued]).then(() => {
+      if (this.migration === ended) this.migration = undefined;
+    });
     this.migration = ended;
     return migration;
   }

@@ -15,17 +15,23 @@ async function hasInspectionsTable(databaseClient: MigratingDatabase): Promise<b
   return (await databaseClient.executeSql('PRAGMA table_info(inspections)')).length > 0;
 }
 
-/** Opens the database where it lives and gives the version its schema is at. */
+/**
+ * Opens the database where it lives and gives the version its schema is at. `opening` learns that
+ * version as soon as the open of the new location is asked for, before it has completed.
+ */
 async function openDatabase(
   databaseClient: MigratingDatabase,
   localStorage: LocalStorage,
+  opening: (version: number) => void,
 ): Promise<number> {
   const [storedVersion, isInNewLocation] = await Promise.all([
     localStorage.getDBVersion(),
     localStorage.getDBInNewLocation(),
   ]);
   if (storedVersion === undefined || storedVersion === '' || isInNewLocation) {
-    await databaseClient.openDatabaseInNewLocation();
+    const opened = databaseClient.openDatabaseInNewLocation();
+    opening(parseVersion(storedVersion));
+    await opened;
     await localStorage.setDBInNewLocation(true);
     return parseVersion(storedVersion);
   }
@@ -53,8 +59,8 @@ export async function migrateDatabase(
   migrations: readonly (readonly string[])[] = DatabaseMigrations,
 ): Promise<void> {
   Guard.require(arguments, { databaseClient, localStorage, logger });
-  await databaseClient.runMigration((database) =>
-    migrate(database, localStorage, logger, migrations),
+  await databaseClient.runMigration((database, issuedAll) =>
+    migrate(database, localStorage, logger, migrations, issuedAll),
   );
 }
 
@@ -63,12 +69,18 @@ async function migrate(
   localStorage: LocalStorage,
   logger: Logger,
   migrations: readonly (readonly string[])[],
+  issuedAll: () => void,
 ): Promise<void> {
-  const currentVersion = await openDatabase(databaseClient, localStorage);
+  const missing = (version: number) => migrations.slice(version).flat();
+  // A schema at the latest version has nothing to run after the open: the app's statements may
+  // follow it at once (a failed open fails them as it would after the migration).
+  const currentVersion = await openDatabase(databaseClient, localStorage, (version) => {
+    if (missing(version).length === 0) issuedAll();
+  });
   logger.info('Database current migration - {currentVersion} ', currentVersion);
 
   const targetVersion = migrations.length;
-  const statements = migrations.slice(currentVersion).flat();
+  const statements = missing(currentVersion);
   if (statements.length === 0) return;
 
   logger.info(

@@ -1,10 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { InvalidArgumentError } from '@/config/InvalidArgumentError';
+import type { SqlDriver } from '@/platform/SqlDriver';
+import { DatabaseClient } from '@/services/persistence/DatabaseClient';
 import { DatabaseMigrations } from '@/services/persistence/DatabaseMigrations';
 import { migrateDatabase } from '@/services/persistence/migrateDatabase';
 
 import { createTestDatabase, type TestDatabase } from '../../support/db';
+import { createDeferred } from '../../support/deferred';
 
 const CURRENT = 'Database current migration - {currentVersion} ';
 const START = 'Database start migration - from {currentVersion} to {targetVersion}';
@@ -242,6 +245,57 @@ describe('migrateDatabase', () => {
 
     await db.databaseClient.openDatabaseInNewLocation();
     await expect(migrate()).rejects.toThrow('already open');
+  });
+
+  describe('a statement issued while the database opens', () => {
+    /** A client whose driver answers the open when released, and the driver calls in order. */
+    function heldOpen() {
+      const open = createDeferred();
+      const calls: string[] = [];
+      const driver: SqlDriver = {
+        // The driver runs calls in the order it gets them; only the open's answer is late.
+        open: async (name) => {
+          calls.push('open');
+          const opened = db.driver.open(name);
+          await open.promise;
+          await opened;
+        },
+        close: () => db.driver.close(),
+        execute: (sql, params) => {
+          calls.push(sql);
+          return db.driver.execute(sql, params);
+        },
+        executeInTransaction: (statements) => {
+          calls.push('migration');
+          return db.driver.executeInTransaction(statements);
+        },
+      };
+      return { open, calls, client: new DatabaseClient('inspections', db.logger, driver) };
+    }
+
+    it.each([
+      {
+        name: 'goes to the driver behind the open when the schema is at the latest version',
+        version: 6,
+        before: ['open', 'SELECT COUNT(*) AS n FROM areaTypes'],
+      },
+      { name: 'waits for the migration when versions are missing', version: 3, before: ['open'] },
+    ])('$name', async ({ version, before }) => {
+      await prepareFile('new', version);
+      await storeFlags(String(version), '1');
+      const { open, calls, client } = heldOpen();
+
+      const migration = migrateDatabase(client, db.localStorage, db.logger);
+      await vi.waitFor(() => expect(calls).toContain('open'));
+      const counted = client.executeSql('SELECT COUNT(*) AS n FROM areaTypes');
+      await Promise.resolve();
+      expect(calls).toEqual(before);
+
+      open.release();
+      await migration;
+      expect(await counted).toEqual([{ n: 0 }]);
+      expect(calls.at(-1)).toBe('SELECT COUNT(*) AS n FROM areaTypes');
+    });
   });
 
   it('requires the client, the storage and the logger', async () => {
