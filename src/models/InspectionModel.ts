@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { type AnnotationsMap, makeObservable, observable, runInAction } from 'mobx';
 
 import type { QueuedCommand } from '@/commands/catalogue';
 import { DeleteAreaCommand } from '@/commands/DeleteAreaCommand';
@@ -23,6 +23,7 @@ import type { CapturedPhotoModel } from './CapturedPhotoModel';
 import { addCapturedPhotos, toUploadEntry } from './capturedPhotos';
 import type { InspectionDto } from './document/InspectionDto';
 import { InspectionReviewModel } from './InspectionReviewModel';
+import { bindActionsOnFirstRead, makeComputedsOnFirstRead } from './madeOnFirstRead';
 import { MaintenanceRequestModel } from './MaintenanceRequestModel';
 import { ModelNotLoadedError } from './ModelNotLoadedError';
 import type { ModelStore } from './ModelStore';
@@ -41,6 +42,21 @@ const CLOSED = 'CLOSED';
 
 const moveArea = reorderer('areaId');
 const removeArea = reordererForRemove('areaId');
+
+/*
+ * The observable fields of every inspection, made once: a start builds hundreds of inspections.
+ * Its computeds and bound actions are made on an inspection when first read there (see below).
+ */
+const ANNOTATIONS: AnnotationsMap<InspectionModel, never> = {
+  inspectionId: observable,
+  inspectionType: observable,
+  inspectionStatus: observable,
+  startTime: observable,
+  endTime: observable,
+  notes: observable,
+  uploadStatus: observable,
+  draftMaintenanceRequests: observable,
+};
 
 function isoNow(): string {
   return Clock.formatDateTime(Clock.now(), DateFormatTypes.isoDateTimeWithZone);
@@ -63,7 +79,7 @@ export class InspectionModel {
   private readonly areaReviewList: ModelList<AreaReviewModel>;
   private readonly areaItemReviewList: ModelList<AreaItemReviewModel>;
   uploadStatus: string | null;
-  pastInspections: PastInspectionModel[];
+  private readonly pastInspectionList: ModelList<PastInspectionModel>;
   draftMaintenanceRequests: MaintenanceRequestModel[];
   private readonly inspectionReviewRef: ModelRef<InspectionReviewModel>;
   readonly store: ModelStore;
@@ -84,7 +100,7 @@ export class InspectionModel {
     areaReviews: AreaReviewModel[] | ModelList<AreaReviewModel>,
     areaItemReviews: AreaItemReviewModel[] | ModelList<AreaItemReviewModel>,
     uploadStatus?: string | null,
-    pastInspections?: PastInspectionModel[],
+    pastInspections?: PastInspectionModel[] | ModelList<PastInspectionModel>,
     draftMaintenanceRequests?: MaintenanceRequestModel[],
     inspectionReview?: InspectionReviewModel | ModelRef<InspectionReviewModel>,
   ) {
@@ -115,39 +131,10 @@ export class InspectionModel {
     this.areaItemReviewList = ModelList.of(areaItemReviews);
     this.uploadStatus =
       uploadStatus === undefined ? INSPECTION_UPLOAD_STATUS.synchronized : uploadStatus;
-    this.pastInspections = pastInspections ?? [];
+    this.pastInspectionList = ModelList.of(pastInspections ?? []);
     this.draftMaintenanceRequests = draftMaintenanceRequests ?? [];
     this.inspectionReviewRef = ModelRef.of(inspectionReview ?? new InspectionReviewModel());
-    makeObservable(this, {
-      inspectionId: observable,
-      inspectionType: observable,
-      inspectionStatus: observable,
-      startTime: observable,
-      endTime: observable,
-      notes: observable,
-      uploadStatus: observable,
-      pastInspections: observable,
-      draftMaintenanceRequests: observable,
-      areaReviews: computed,
-      areaItemReviews: computed,
-      hasAreaReviews: computed,
-      hasAreaItemReviews: computed,
-      hasPastInspections: computed,
-      isInspected: computed,
-      isEntry: computed,
-      isExit: computed,
-      markInspected: action.bound,
-      createMaintenanceRequests: action.bound,
-      createNewAreaReview: action.bound,
-      createNewAreaItemReview: action.bound,
-      deleteAreaAndAreaItems: action.bound,
-      deleteAreaAndAreaReview: action.bound,
-      cleanupOnDeleteAreaItem: action.bound,
-      updateArea: action.bound,
-      moveArea: action.bound,
-      setInspectionReviewComment: action.bound,
-      createNewArea: action.bound,
-    });
+    makeObservable(this, ANNOTATIONS);
   }
 
   /** Observable: the property opens, and with it its models, when it is first read or written. */
@@ -186,6 +173,15 @@ export class InspectionModel {
     this.inspectionReviewRef.set(review);
   }
 
+  /** Observable, as `areaReviewsObservable` is: the list of a day's inspections reads none. */
+  get pastInspections(): PastInspectionModel[] {
+    return this.pastInspectionList.get();
+  }
+
+  set pastInspections(inspections: PastInspectionModel[]) {
+    this.pastInspectionList.set(inspections);
+  }
+
   /** Observable: the list opens, and with it its models, when it is first read or written. */
   get areaReviewsObservable(): AreaReviewModel[] {
     return this.areaReviewList.get();
@@ -204,18 +200,23 @@ export class InspectionModel {
     this.areaItemReviewList.set(reviews);
   }
 
-  /** The property, agreements and review as they are, without opening them: for readers that copy. */
+  /**
+   * The property, agreements, review and past inspections as they are, without opening them: for
+   * readers that copy.
+   */
   peekParts(): {
     readonly property: PropertyModel;
     readonly managementAgreement: ManagementAgreementModel;
     readonly tenantAgreement: TenantAgreementModel | null;
     readonly inspectionReview: InspectionReviewModel;
+    readonly pastInspections: readonly PastInspectionModel[];
   } {
     return {
       property: this.propertyRef.peek(),
       managementAgreement: this.managementAgreementRef.peek(),
       tenantAgreement: this.tenantAgreementRef.peek(),
       inspectionReview: this.inspectionReviewRef.peek(),
+      pastInspections: this.pastInspectionList.peek(),
     };
   }
 
@@ -597,7 +598,9 @@ export class InspectionModel {
         (dto.areaItemReviews ?? []).map((review) => AreaItemReviewModel.fromDto(store, review)),
       ),
       dto.uploadStatus,
-      (dto.pastInspections ?? []).map((past) => PastInspectionModel.fromDto(store, past)),
+      new ModelList(() =>
+        (dto.pastInspections ?? []).map((past) => PastInspectionModel.fromDto(store, past)),
+      ),
       (dto.draftMaintenanceRequests ?? []).map((draft) =>
         MaintenanceRequestModel.fromDto(store, draft),
       ),
@@ -609,6 +612,31 @@ export class InspectionModel {
     );
   }
 }
+
+makeComputedsOnFirstRead(InspectionModel.prototype, [
+  'areaReviews',
+  'areaItemReviews',
+  'hasAreaReviews',
+  'hasAreaItemReviews',
+  'hasPastInspections',
+  'isInspected',
+  'isEntry',
+  'isExit',
+]);
+
+bindActionsOnFirstRead(InspectionModel.prototype, [
+  'markInspected',
+  'createMaintenanceRequests',
+  'createNewAreaReview',
+  'createNewAreaItemReview',
+  'deleteAreaAndAreaItems',
+  'deleteAreaAndAreaReview',
+  'cleanupOnDeleteAreaItem',
+  'updateArea',
+  'moveArea',
+  'setInspectionReviewComment',
+  'createNewArea',
+]);
 
 function partition<T>(list: readonly T[], test: (element: T) => boolean): [T[], T[]] {
   const matching: T[] = [];

@@ -1,8 +1,9 @@
-import { makeObservable, observable } from 'mobx';
+import { observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
 import type { InspectorUserDto } from './document/InspectionDto';
+import { makeModelObservable } from './openedObservability';
 
 /** Who carried out a past inspection. */
 export class InspectorUserModel {
@@ -13,7 +14,7 @@ export class InspectorUserModel {
     Guard.require(arguments, { firstName, lastName });
     this.firstName = firstName;
     this.lastName = lastName;
-    makeObservable(this, { firstName: observable, lastName: observable });
+    makeModelObservable(this, { firstName: observable, lastName: observable });
   }
 
   static fromDto(dto: InspectorUserDto): InspectorUserModel {

@@ -1,4 +1,4 @@
-import { computed, makeObservable, observable } from 'mobx';
+import { type AnnotationsMap, computed, observable } from 'mobx';
 
 import { Guard } from '@/config/Guard';
 
@@ -8,6 +8,22 @@ import { AreaReviewModel } from './AreaReviewModel';
 import type { PastInspectionDto } from './document/InspectionDto';
 import { InspectorUserModel } from './InspectorUserModel';
 import type { ModelStore } from './ModelStore';
+import { makeModelObservable } from './openedObservability';
+
+/** The annotations of every past inspection, made once: a day's list may build hundreds. */
+const ANNOTATIONS: AnnotationsMap<PastInspectionModel, never> = {
+  inspectionId: observable,
+  inspectionType: observable,
+  inspectionStatus: observable,
+  startTime: observable,
+  endTime: observable,
+  inspectorUser: observable,
+  tenantAgreement: observable,
+  areaReviewsObservable: observable,
+  areaItemReviewsObservable: observable,
+  areaReviews: computed,
+  areaItemReviews: computed,
+};
 
 /** An earlier inspection of the same property, read-only: its reviews are never changed. */
 export class PastInspectionModel {
@@ -52,19 +68,7 @@ export class PastInspectionModel {
     this.areaReviewsObservable = areaReviews;
     this.areaItemReviewsObservable = areaItemReviews;
     this.store = store;
-    makeObservable(this, {
-      inspectionId: observable,
-      inspectionType: observable,
-      inspectionStatus: observable,
-      startTime: observable,
-      endTime: observable,
-      inspectorUser: observable,
-      tenantAgreement: observable,
-      areaReviewsObservable: observable,
-      areaItemReviewsObservable: observable,
-      areaReviews: computed,
-      areaItemReviews: computed,
-    });
+    makeModelObservable(this, ANNOTATIONS);
   }
 
   get areaReviews(): AreaReviewModel[] {

@@ -56,7 +56,10 @@ describe('the lists of an inspection read from a reply', () => {
   });
 });
 
-/** A member of an inspection read through its property, agreements or review, and a change of it. */
+/**
+ * A member of an inspection read through its property, agreements, review or past inspections, and
+ * a change of it.
+ */
 const PART_MEMBERS: readonly {
   readonly member: string;
   readonly read: (inspection: InspectionModel) => unknown;
@@ -106,6 +109,17 @@ const PART_MEMBERS: readonly {
     change: (inspection) => inspection.setInspectionReviewComment(' Changed '),
   },
   {
+    member: "a past inspection's tenant",
+    read: (inspection) =>
+      inspection.pastInspections.map((past) =>
+        past.tenantAgreement?.tenants.map((tenant) => tenant.contact.displayName),
+      ),
+    change: (inspection) => {
+      const [tenant] = inspection.pastInspections[0]?.tenantAgreement?.tenantsObservable ?? [];
+      if (tenant) tenant.contact.displayName = 'Renamed';
+    },
+  },
+  {
     member: 'the tenant agreement itself',
     read: (inspection) => inspection.tenantAgreement?.tenantAgreementId ?? null,
     change: (inspection) => {
@@ -126,12 +140,16 @@ function seenBy(
   return seen;
 }
 
-describe('the property, agreements and review of an inspection read from a reply', () => {
+describe('the property, agreements, review and past inspections of an inspection read from a reply', () => {
   it('are not made observable by writing the document, and are once read', () => {
     const inspection = InspectionModel.fromDto(store, richReply());
     writeInspectionDocument(inspection);
     const parts = inspection.peekParts();
-    expect(Object.values(parts).some((part) => isObservableObject(part))).toBe(false);
+    expect(
+      Object.values(parts)
+        .flat()
+        .some((part) => isObservableObject(part)),
+    ).toBe(false);
 
     const { tenantAgreement } = inspection;
     expect(tenantAgreement).toBe(parts.tenantAgreement);
@@ -149,7 +167,7 @@ describe('the property, agreements and review of an inspection read from a reply
       const first = seenBy(InspectionModel.fromDto(store, richReply()), member);
       const opened = InspectionModel.fromDto(store, richReply());
       void [opened.property, opened.tenantAgreement, opened.managementAgreement];
-      void opened.inspectionReview;
+      void [opened.inspectionReview, opened.pastInspections];
       expect(first).toHaveLength(2);
       expect(first[1]).not.toEqual(first[0]);
       expect(first).toEqual(seenBy(opened, member));

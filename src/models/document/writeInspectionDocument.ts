@@ -358,7 +358,7 @@ export function writePastInspection(past: PastInspectionModel) {
 /** The stored document of an inspection as it is at this moment. */
 export function writeInspectionDocument(inspection: InspectionModel) {
   const reviews = inspection.peekReviews();
-  const { property, managementAgreement, tenantAgreement, inspectionReview } =
+  const { property, managementAgreement, tenantAgreement, inspectionReview, pastInspections } =
     inspection.peekParts();
   return {
     inspectionId: inspection.inspectionId,
@@ -371,7 +371,7 @@ export function writeInspectionDocument(inspection: InspectionModel) {
     managementAgreement: writeManagementAgreement(managementAgreement),
     tenantAgreement: tenantAgreement && writeTenantAgreement(tenantAgreement),
     uploadStatus: inspection.uploadStatus,
-    pastInspections: inspection.pastInspections.map(writePastInspection),
+    pastInspections: pastInspections.map(writePastInspection),
     draftMaintenanceRequests: inspection.draftMaintenanceRequests.map(writeMaintenanceRequest),
     inspectionReview: writeInspectionReview(inspectionReview),
     areaReviews: reviews.areaReviews.map(writeAreaReview),
