@@ -8,6 +8,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 
 import { acknowledgementsData } from './scripts/acknowledgements.ts';
 import { appIcon } from './scripts/appIcon.ts';
+import { compileHints } from './scripts/compileHints.ts';
 import { firstScript } from './scripts/firstScript.ts';
 import { jsxInPackages } from './scripts/jsxInPackages.ts';
 import { lazyStyleSheets } from './scripts/lazyStyleSheets.ts';
@@ -139,6 +140,7 @@ export default defineConfig({
     ),
     react(),
     ...OFFLINE_APP_PLUGINS,
+    compileHints(),
   ],
   define: {
     __DEV__: JSON.stringify(false),
