@@ -23,15 +23,14 @@ export interface StartStorage {
 
 /** What the start of the app begins before its own code has loaded. */
 export interface PageStart {
-  /** Whether this page is the app's one running instance (false: another tab is). */
-  readonly isAppInstance: Promise<boolean>;
   /** The app's one set of navigation-bar icons, loading. */
   readonly navigationIcons: NavigationIcons;
-  /** The folder of the app's files, asked for. */
-  readonly appFolder: Promise<FileSystemDirectoryHandle>;
   /** The app's database driver, its worker loading the engine; nothing is opened yet. */
   readonly sqlDriver: WorkerSqlDriver;
-  /** The first storage the app reads, once the claim is granted; none for a second tab. */
+  /**
+   * The first storage the app reads, once this page's claim as the app's one running instance is
+   * granted; none when another tab is the app.
+   */
   readonly storage: Promise<StartStorage | undefined>;
 }
 
@@ -76,7 +75,7 @@ export function pageStart(): PageStart {
         deviceInfo,
       };
     });
-    begun = { isAppInstance, navigationIcons, appFolder, sqlDriver, storage };
+    begun = { navigationIcons, sqlDriver, storage };
   }
   return begun;
 }

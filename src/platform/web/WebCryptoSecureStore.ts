@@ -12,7 +12,6 @@ interface SealedItem {
 }
 
 const encoder = new TextEncoder();
-const NONE: Promise<null> = Promise.resolve(null);
 
 function isConstraintError(error: unknown): boolean {
   return (error as DOMException | null)?.name === 'ConstraintError';
@@ -131,7 +130,7 @@ export class WebCryptoSecureStore implements SecureStore {
   private async unseal(
     key: string,
     sealed: SealedItem,
-    sealingKey: Promise<CryptoKey>,
+    sealingKey: CryptoKey | Promise<CryptoKey>,
   ): Promise<string | null> {
     try {
       const plain = await crypto.subtle.decrypt(
@@ -157,7 +156,7 @@ export class WebCryptoSecureStore implements SecureStore {
     if (sealingKey) this.keyPromise ??= Promise.resolve(sealingKey);
     const opened = new Map<string, Promise<string | null>>();
     for (const [key, sealed] of items) {
-      opened.set(key, sealingKey ? this.unseal(key, sealed, Promise.resolve(sealingKey)) : NONE);
+      opened.set(key, sealingKey ? this.unseal(key, sealed, sealingKey) : Promise.resolve(null));
     }
     return opened;
   }

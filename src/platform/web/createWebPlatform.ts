@@ -19,8 +19,6 @@ import { WorkerSqlDriver } from './WorkerSqlDriver';
 
 /** What the page has begun before the platform is made: each is made here when not given. */
 export interface WebPlatformStart {
-  /** The files' folder, asked for already (`openAppFolder`); not used with `fileSystem`. */
-  readonly appFolder?: Promise<FileSystemDirectoryHandle>;
   /** The file system, and the stores on it and beside it, reading already. */
   readonly fileSystem?: OpfsFileSystem;
   readonly keyValueStore?: FileKeyValueStore;
@@ -32,7 +30,7 @@ export interface WebPlatformStart {
 
 /** The browser's implementations of the platform ports, chosen once by the bootstrapper. */
 export function createWebPlatform(begun: WebPlatformStart = {}): Platform {
-  const fileSystem = begun.fileSystem ?? new OpfsFileSystem(undefined, begun.appFolder);
+  const fileSystem = begun.fileSystem ?? new OpfsFileSystem();
   const photoGallery = new FileGallery(fileSystem);
   const sqlDriver = begun.sqlDriver ?? startedSqlDriver();
   return {
