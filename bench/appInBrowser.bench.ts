@@ -2,7 +2,8 @@
  * The production build in Chromium at phone size, against the devserver on 127.0.0.1, each
  * figure beside its floor built here and measured in the same run:
  * - cold start to the login form (median of 10 fresh profiles: no cache, no database), beside a
- *   minimal react-native-web page that draws the same form (`bench/floors/loginForm.tsx`);
+ *   minimal react-native-web page that draws the same form (`bench/floors/loginForm.tsx`), the
+ *   app's starts and the floor's by turns;
  * - start-up with a stored session and 200 of today's inspections in the database, to the list
  *   shown (the inspections are served by the devserver and stored by the app's own first fetch),
  *   beside the same database worker reading 200 rows into a list (`bench/floors/storedList.tsx`),
@@ -164,33 +165,54 @@ interface ColdStarts {
   readonly firstScreenFiles: string[];
 }
 
-/** Fresh profile each time: First Contentful Paint and the login form, from navigation start. */
-async function coldStarts(url: string, folder: string): Promise<ColdStarts> {
-  const paints: number[] = [];
-  const forms: number[] = [];
-  let firstScreenFiles: string[] = [];
-  for (let run = 0; run < COLD_STARTS; run++) {
-    const browser = await openBrowser();
-    try {
-      const { page } = await browser.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      const form = await page.waitForFunction(
-        () => (document.querySelector('[aria-label="Login button"]') ? performance.now() : 0),
-        undefined,
-        { polling: 'raf', timeout: 30_000 },
-      );
-      forms.push(Number(await form.jsonValue()));
-      if (run === 0) firstScreenFiles = await loadedJavaScript(page, folder);
-      paints.push(
-        await page.evaluate(
-          () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
-        ),
-      );
-    } finally {
-      await browser.close();
-    }
+/** One start in a fresh profile: First Contentful Paint and the login form, from navigation. */
+async function coldStart(
+  url: string,
+  folder: string | undefined,
+): Promise<{ paint: number; form: number; files: string[] }> {
+  const browser = await openBrowser();
+  try {
+    const { page } = await browser.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const form = await page.waitForFunction(
+      () => (document.querySelector('[aria-label="Login button"]') ? performance.now() : 0),
+      undefined,
+      { polling: 'raf', timeout: 30_000 },
+    );
+    const files = folder ? await loadedJavaScript(page, folder) : [];
+    const paint = await page.evaluate(
+      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    );
+    return { paint, form: Number(await form.jsonValue()), files };
+  } finally {
+    await browser.close();
   }
-  return { paints, forms, firstScreenFiles };
+}
+
+/**
+ * The app's cold starts and the floor's by turns, as the stored starts are, so that both meet
+ * the same moments of a machine whose speed comes and goes; which goes first alternates.
+ */
+async function coldStarts(
+  appUrl: string,
+  floorUrl: string,
+): Promise<{ app: ColdStarts; floor: ColdStarts }> {
+  const app = { paints: [] as number[], forms: [] as number[], firstScreenFiles: [] as string[] };
+  const floor = { paints: [] as number[], forms: [] as number[], firstScreenFiles: [] };
+  const appStart = async (run: number) => {
+    const start = await coldStart(appUrl, run === 0 ? APP_DIST : undefined);
+    app.paints.push(start.paint);
+    app.forms.push(start.form);
+    if (run === 0) app.firstScreenFiles = start.files;
+  };
+  for (let run = 0; run < COLD_STARTS; run++) {
+    if (run % 2 === 0) await appStart(run);
+    const start = await coldStart(floorUrl, undefined);
+    floor.paints.push(start.paint);
+    floor.forms.push(start.form);
+    if (run % 2 === 1) await appStart(run);
+  }
+  return { app, floor };
 }
 
 function benchProperty(index: number): PropertyRecord {
@@ -397,10 +419,9 @@ async function measure(): Promise<void> {
   const server = await startDevServer({ staticRoot: APP_DIST });
   const floorServer = await startDevServer({ staticRoot: PAGES_FLOOR_DIST });
   try {
-    const app = await coldStarts(server.url + '/', APP_DIST);
-    const floor = await coldStarts(
+    const { app, floor } = await coldStarts(
+      server.url + '/',
       floorServer.url + '/bench/floors/loginForm.html',
-      PAGES_FLOOR_DIST,
     );
     const firstScreenJs = await sizesOf(app.firstScreenFiles);
     const { app: sessionStarts, floor: floorSessionStarts } = await storedStarts(

@@ -83,7 +83,12 @@ export type InspectionsQueue = Pick<
   | 'prepareLoginLoad'
 >;
 
-const NOBODY_LOGGED_IN = AbortSignal.abort();
+/**
+ * Made at its first use, never as the module loads: an aborted signal holds an exception, and an
+ * exception made while the app's code is first run can cost the start a re-read of that code for
+ * its stack's positions (a debugger or a test driver attached asks for them).
+ */
+let nobodyLoggedIn: AbortSignal | undefined;
 
 /** The stored list as loading reads it: the user's inspections and the time of the last fetch. */
 interface StoredList {
@@ -216,7 +221,9 @@ export class InspectionsStore implements ModelStore {
    * while nobody is logged in).
    */
   private currentLogin(): AbortSignal {
-    return this.login.isLoggedIn ? this.login.session.signal : NOBODY_LOGGED_IN;
+    return this.login.isLoggedIn
+      ? this.login.session.signal
+      : (nobodyLoggedIn ??= AbortSignal.abort());
   }
 
   private setUpReactions(): void {
