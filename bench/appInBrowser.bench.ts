@@ -197,20 +197,20 @@ async function coldStarts(
   appUrl: string,
   floorUrl: string,
 ): Promise<{ app: ColdStarts; floor: ColdStarts }> {
-  const app = { paints: [] as number[], forms: [] as number[], firstScreenFiles: [] as string[] };
-  const floor = { paints: [] as number[], forms: [] as number[], firstScreenFiles: [] };
-  const appStart = async (run: number) => {
-    const start = await coldStart(appUrl, run === 0 ? APP_DIST : undefined);
-    app.paints.push(start.paint);
-    app.forms.push(start.form);
-    if (run === 0) app.firstScreenFiles = start.files;
+  const app: ColdStarts = { paints: [], forms: [], firstScreenFiles: [] };
+  const floor: ColdStarts = { paints: [], forms: [], firstScreenFiles: [] };
+  /** With `folder`, the start also lists the JavaScript files it loaded from there. */
+  const startInto = async (into: ColdStarts, url: string, folder?: string) => {
+    const start = await coldStart(url, folder);
+    into.paints.push(start.paint);
+    into.forms.push(start.form);
+    into.firstScreenFiles.push(...start.files);
   };
   for (let run = 0; run < COLD_STARTS; run++) {
-    if (run % 2 === 0) await appStart(run);
-    const start = await coldStart(floorUrl, undefined);
-    floor.paints.push(start.paint);
-    floor.forms.push(start.form);
-    if (run % 2 === 1) await appStart(run);
+    const appFolder = run === 0 ? APP_DIST : undefined;
+    if (run % 2 === 0) await startInto(app, appUrl, appFolder);
+    await startInto(floor, floorUrl);
+    if (run % 2 === 1) await startInto(app, appUrl, appFolder);
   }
   return { app, floor };
 }
